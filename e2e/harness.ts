@@ -1,0 +1,91 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import path from 'node:path';
+import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+import { buildFakeBackend, FakeBackend } from '../fake-backend/app';
+import { serveWebBuild } from '../scripts/serve_web';
+
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+const DIST = path.join(__dirname, '..', 'dist');
+/** The backend address baked into the web build; requests to it are sent to this run's backend. */
+const BUILT_API = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787';
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export interface Stack {
+  backend: FakeBackend;
+  backendUrl: string;
+  webUrl: string;
+  browser: Browser;
+  /** A new phone-sized page (375 × 667) whose backend requests reach this run's fake backend. */
+  newPage(options?: { geolocation?: { latitude: number; longitude: number } }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  close(): Promise<void>;
+}
+
+/** Starts the fake backend and the web build on free ports, and Chromium. */
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('No web build: run `npm run build:web` first');
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const backend = await buildFakeBackend();
+  await backend.app.listen({ host: '127.0.0.1', port: 0 });
+  const backendUrl = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}`;
+  const web: Server = await serveWebBuild(DIST, 0);
+  const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    backend,
+    backendUrl,
+    webUrl,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        geolocation: options.geolocation,
+        permissions: options.geolocation ? ['geolocation'] : [],
+      });
+      await context.route(`${BUILT_API}/**`, (route) =>
+        route.continue({ url: backendUrl + route.request().url().slice(BUILT_API.length) }),
+      );
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      return { page, context, errors };
+    },
+    async close() {
+      await browser.close();
+      await new Promise((r) => web.close(r));
+      await backend.app.close();
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

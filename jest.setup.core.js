@@ -1,0 +1,18 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+const { setPlatformServices } = require('./src/platform');
+const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder } = require('./src/platform/memory');
+
+beforeEach(() => {
+  setPlatformServices({
+    keyValue: new MemoryKeyValue(),
+    secrets: new MemorySecrets(),
+    exit: new ExitRecorder(),
+    links: new LinkRecorder(),
+  });
+  require('./src/services/storage').Storage._resetForTests();
+});
+
+// Console lines are read through recentLogs(); keep the test output readable.
+jest.spyOn(console, 'log').mockImplementation(() => {});

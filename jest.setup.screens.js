@@ -1,0 +1,20 @@
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+require('react-native-gesture-handler/jestSetup');
+const { setPlatformServices } = require('./src/platform');
+const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder } = require('./src/platform/memory');
+
+beforeEach(() => {
+  setPlatformServices({
+    keyValue: new MemoryKeyValue(),
+    secrets: new MemorySecrets(),
+    exit: new ExitRecorder(),
+    links: new LinkRecorder(),
+  });
+  require('./src/services/storage').Storage._resetForTests();
+});
+
+jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,0 +1,80 @@
+import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { NavigationBar } from 'expo-navigation-bar';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { AllControllerBinding } from '@/binding/binding';
+import { AppPage } from '@/routers/routers';
+import { DIRECT_SCREEN, flushPendingNavigation, initialRoute, navigationRef, RouteHost, setRouteResolver } from '@/routers/navigation';
+import { Storage } from '@/services/storage';
+import { ScreenAdapter } from '@/utils/screen_adapter';
+import { OverlayHost } from '@/widget/overlay';
+
+const Stack = createNativeStackNavigator();
+
+/** The first route: "/" on a device; on the web build, the route named by the address path. */
+function firstRouteName(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
+    return window.location.pathname;
+  }
+  return '/';
+}
+
+/** The app itself: route table, first route, right-to-left transition, overlays. */
+export function OrvelleApp({ initial = '/' }: { initial?: string }) {
+  const [first] = useState(() => {
+    setRouteResolver((name) => AppPage.resolve(name));
+    AllControllerBinding.dependencies();
+    return initialRoute(initial);
+  });
+  const names = [...new Set(AppPage.routes.map((r) => r.name))];
+  return (
+    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation} documentTitle={{ enabled: false }}>
+      <Stack.Navigator
+        initialRouteName={first.routeName}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: '#fff' } }}
+      >
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteHost} initialParams={name === first.routeName ? first.params : undefined} />
+        ))}
+        <Stack.Screen name={DIRECT_SCREEN} component={RouteHost} />
+      </Stack.Navigator>
+      <OverlayHost />
+    </NavigationContainer>
+  );
+}
+
+/** The system bars, the screen adapter and the app. Tests render this with fixed insets. */
+export function AppShell({ initial = '/', safeAreaMetrics }: { initial?: string; safeAreaMetrics?: Metrics }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <StatusBar style="dark" />
+        {Platform.OS === 'android' && <NavigationBar style="dark" />}
+        <ScreenAdapter>
+          <OrvelleApp initial={initial} />
+        </ScreenAdapter>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Opens the store before anything is shown; a store that fails to open shows nothing. */
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    Storage.init().then(
+      () => setReady(true),
+      () => undefined,
+    );
+  }, []);
+  return ready ? <AppShell initial={firstRouteName()} /> : null;
+}
+
+export async function main(): Promise<void> {
+  registerRootComponent(Root);
+}

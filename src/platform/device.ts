@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { BackHandler, Linking, Platform } from 'react-native';
+import type { AppExit, KeyValueBackend, LinkLauncher, SecretBackend } from './types';
+
+/** The device preference store (localStorage on the web build). */
+export const asyncStorageBackend: KeyValueBackend = {
+  async getAll() {
+    const keys = await AsyncStorage.getAllKeys();
+    const pairs = await AsyncStorage.multiGet(keys);
+    const out: Record<string, string> = {};
+    for (const [k, v] of pairs) if (v !== null) out[k] = v;
+    return out;
+  },
+  set: (key, value) => AsyncStorage.setItem(key, value),
+  remove: (key) => AsyncStorage.removeItem(key),
+};
+
+/** The Android keystore-backed secure store. */
+export const secureStoreBackend: SecretBackend = {
+  async get(key) {
+    return (await SecureStore.getItemAsync(key)) ?? undefined;
+  },
+  set: (key, value) => SecureStore.setItemAsync(key, value),
+  remove: (key) => SecureStore.deleteItemAsync(key),
+};
+
+/** The web build has no secure store: secrets sit with the other keys in the preference store. */
+export const webSecretsBackend: SecretBackend = {
+  async get(key) {
+    return (await AsyncStorage.getItem(key)) ?? undefined;
+  },
+  set: (key, value) => AsyncStorage.setItem(key, value),
+  remove: (key) => AsyncStorage.removeItem(key),
+};
+
+export const deviceExit: AppExit = {
+  exit() {
+    if (Platform.OS === 'android') {
+      BackHandler.exitApp();
+      return;
+    }
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      // A browser tab cannot end the process; record the exit and blank the page as a closed app would.
+      (window as unknown as { __appExited?: number }).__appExited =
+        ((window as unknown as { __appExited?: number }).__appExited ?? 0) + 1;
+      window.close();
+      document.body.innerHTML = '';
+    }
+  },
+};
+
+export const deviceLinks: LinkLauncher = {
+  canOpen: (url) => Linking.canOpenURL(url),
+  async open(url) {
+    await Linking.openURL(url);
+    return true;
+  },
+};

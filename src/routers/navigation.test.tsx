@@ -1,0 +1,38 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderApp } from '@/test-support/render_app';
+import { Nav } from './navigation';
+
+function Probe({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+describe('the navigation layer', () => {
+  it('starts on "/" and opens a screen directly, answering the value it closes with', async () => {
+    await renderApp();
+    expect(await screen.findByText('应用已启动')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/');
+
+    let result: unknown = 'pending';
+    await act(async () => {
+      void Nav.to(<Probe label="直接打开" />, '/probe').then((r) => (result = r));
+    });
+    expect(await screen.findByText('直接打开')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/probe');
+    await act(async () => Nav.back('选好了'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(result).toBe('选好了');
+    expect(Nav.currentRoute).toBe('/');
+  });
+
+  it('opens home for a name outside the table and replaces the stack with it', async () => {
+    await renderApp();
+    await screen.findByText('应用已启动');
+    await act(async () => Nav.offAllNamed('/no-such-screen'));
+    expect(Nav.currentRoute).toBe('/no-such-screen');
+    expect(screen.getByText('应用已启动')).toBeTruthy();
+  });
+});

@@ -1,0 +1,187 @@
+import React, { useEffect, useState } from 'react';
+import { createNavigationContainerRef, StackActions, CommonActions, useRoute } from '@react-navigation/native';
+import { Overlay, SnackbarOptions } from '@/widget/overlay';
+import { routePath } from './route_resolver';
+
+// The navigation layer: named routes with one argument value, screens opened directly with their
+// values, replacing the whole stack, going back with a result, and the overlay shortcuts.
+// Argument values (ids, maps, model objects) stay in memory here; the navigator carries only a key.
+
+export const navigationRef = createNavigationContainerRef<Record<string, { key: string } | undefined>>();
+
+/** A route of the table as the navigation layer sees it. */
+export interface RouteEntry {
+  name: string;
+  /** Builds the screen from the route's argument value. */
+  build: (args: unknown) => React.ReactElement;
+  /** Runs before the screen is built. */
+  bindings?: () => void;
+}
+
+interface Shown {
+  /** The name the route was opened with, as `currentRoute` reports it. */
+  name: string;
+  args: unknown;
+  entry?: RouteEntry;
+  element?: React.ReactElement;
+  result?: unknown;
+  settle: (result: unknown) => void;
+}
+
+export const DIRECT_SCREEN = '__direct';
+
+const shown = new Map<string, Shown>();
+let seq = 0;
+let resolver: ((name: string) => RouteEntry) | undefined;
+let pendingActions: Array<() => void> = [];
+
+/** Wires the route table in; called once by start-up. */
+export function setRouteResolver(resolve: (name: string) => RouteEntry): void {
+  resolver = resolve;
+}
+
+function register(name: string, args: unknown, extra: Partial<Shown> = {}): { key: string; done: Promise<unknown> } {
+  const key = `r${++seq}`;
+  let settle!: (v: unknown) => void;
+  const done = new Promise<unknown>((resolve) => {
+    settle = resolve;
+  });
+  shown.set(key, { name, args, settle, ...extra });
+  return { key, done };
+}
+
+function dispatch(action: () => void) {
+  if (navigationRef.isReady()) action();
+  else pendingActions.push(action);
+}
+
+/** Runs what was asked before the navigator was ready. */
+export function flushPendingNavigation(): void {
+  const actions = pendingActions;
+  pendingActions = [];
+  for (const a of actions) a();
+}
+
+function currentKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const params = navigationRef.getCurrentRoute()?.params as { key?: string } | undefined;
+  return params?.key;
+}
+
+/** Prepares the first route of the app; answers what the stack navigator starts with. */
+export function initialRoute(name: string): { routeName: string; params: { key: string } } {
+  const entry = resolver!(name);
+  const { key } = register(routePath(name), undefined, { entry });
+  return { routeName: entry.name, params: { key } };
+}
+
+export const Nav = {
+  /** Opens a named route with one argument value; answers the value the screen closes with. */
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const entry = resolver!(name);
+    const { key, done } = register(routePath(name), args, { entry });
+    dispatch(() => navigationRef.dispatch(StackActions.push(entry.name, { key })));
+    return done as Promise<T | undefined>;
+  },
+
+  /** Opens a screen directly with its values (no route name). */
+  to<T = unknown>(element: React.ReactElement, name = DIRECT_SCREEN): Promise<T | undefined> {
+    const { key, done } = register(name, undefined, { element });
+    dispatch(() => navigationRef.dispatch(StackActions.push(DIRECT_SCREEN, { key })));
+    return done as Promise<T | undefined>;
+  },
+
+  /** Replaces the current screen with a named route. */
+  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const entry = resolver!(name);
+    const { key, done } = register(routePath(name), args, { entry });
+    dispatch(() => navigationRef.dispatch(StackActions.replace(entry.name, { key })));
+    return done as Promise<T | undefined>;
+  },
+
+  /** Replaces the whole stack with a named route. */
+  offAllNamed(name: string, args?: unknown): void {
+    const entry = resolver!(name);
+    const { key } = register(routePath(name), args, { entry });
+    dispatch(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: entry.name, params: { key } }] })),
+    );
+  },
+
+  /**
+   * Goes back with a result. A titled snackbar that is showing or waiting is closed first, and the
+   * screen stays; an open dialog or sheet is closed with the result instead of the screen.
+   */
+  back(result?: unknown): void {
+    if (Overlay.hasTitledSnackbar()) {
+      Overlay.closeTitledSnackbars();
+      return;
+    }
+    if (Overlay.closeTop(result)) return;
+    Nav.close(result);
+  },
+
+  /** Closes the current route with a result, whatever overlays show. */
+  close(result?: unknown): void {
+    const key = currentKey();
+    if (key) {
+      const s = shown.get(key);
+      if (s) s.result = result;
+    }
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  /** The name the current route was opened with ("/" before the navigator is up). */
+  get currentRoute(): string {
+    const key = currentKey();
+    return (key && shown.get(key)?.name) || '/';
+  },
+
+  /** The current route's argument value. */
+  get arguments(): unknown {
+    const key = currentKey();
+    return key ? shown.get(key)?.args : undefined;
+  },
+
+  snackbar(title: string, message: string, options?: SnackbarOptions): void {
+    Overlay.snackbar(title, message, options);
+  },
+
+  /** The untitled form toast: the text alone, at the bottom, for two seconds. */
+  rawSnackbar(message: string): void {
+    Overlay.snackbar(undefined, message, { position: 'bottom', durationMs: 2000 });
+  },
+
+  dialog: Overlay.dialog,
+  bottomSheet: Overlay.bottomSheet,
+  toast: Overlay.toast,
+};
+
+/** The stack navigator's one screen component: builds the screen of the route it is given. */
+export function RouteHost() {
+  const route = useRoute();
+  const key = (route.params as { key?: string } | undefined)?.key ?? '';
+  const [element] = useState(() => {
+    const s = shown.get(key);
+    if (!s) return null;
+    if (s.element) return s.element;
+    s.entry?.bindings?.();
+    return s.entry ? s.entry.build(s.args) : null;
+  });
+  useEffect(
+    () => () => {
+      const s = shown.get(key);
+      shown.delete(key);
+      s?.settle(s.result);
+    },
+    [key],
+  );
+  return element;
+}
+
+/** The argument value of the route that shows this screen. */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  const route = useRoute();
+  const key = (route.params as { key?: string } | undefined)?.key ?? '';
+  return shown.get(key)?.args as T | undefined;
+}

@@ -1,0 +1,41 @@
+import { isJsonMap, lenientInt } from '@/services/api/json_fields';
+
+// How the route builders read their one argument value.
+
+function asMap(args: unknown): Record<string, unknown> {
+  return isJsonMap(args) ? args : {};
+}
+
+/** "/orderDetail": a map with "orderId" and "orderStatus" (or "status"), or the bare order id. */
+export function orderDetailArgs(args: unknown): { orderId: number; orderStatus: number } {
+  const map = asMap(args);
+  const id = 'orderId' in map && map.orderId !== undefined && map.orderId !== null ? map.orderId : isJsonMap(args) ? undefined : args;
+  const status = map.orderStatus ?? map.status;
+  return { orderId: lenientInt(id) ?? 0, orderStatus: lenientInt(status) ?? 0 };
+}
+
+/** "/allorders": an optional map with a whole-number "statusId". */
+export function allOrdersArgs(args: unknown): { statusId?: number } {
+  const v = asMap(args).statusId;
+  return { statusId: typeof v === 'number' && Number.isInteger(v) ? v : undefined };
+}
+
+/** "/webView": a map with "url", "title" and "showAppBar"; absent keys take their defaults. */
+export function webViewArgs(args: unknown): { url: string; title: string; showAppBar: boolean } {
+  const map = asMap(args);
+  return {
+    url: typeof map.url === 'string' ? map.url : '',
+    title: typeof map.title === 'string' ? map.title : '网页',
+    showAppBar: typeof map.showAppBar === 'boolean' ? map.showAppBar : true,
+  };
+}
+
+/** "/golddetails": the coin-mall product id, 0 when absent. */
+export function goldDetailsArgs(args: unknown): { productId: number } {
+  return { productId: typeof args === 'number' && Number.isInteger(args) ? args : 0 };
+}
+
+/** "/productdetails": the product id, read by the screen; absent or not a whole number gives none. */
+export function productDetailsArgs(args: unknown): { productId?: number } {
+  return { productId: typeof args === 'number' && Number.isInteger(args) ? args : undefined };
+}

@@ -1,0 +1,49 @@
+import React from 'react';
+import type { RouteEntry } from './navigation';
+import { resolveRoute } from './route_resolver';
+import { Home } from '@/pages/Home';
+
+// Every route name of the app, in table order ("/search" is listed twice; the first answers).
+// A name joins the table once its screen is built (see `screens`); until then it resolves by the
+// resolving rules, which open home for a name that matches nothing.
+export const ROUTE_NAMES = [
+  '/', '/home', '/location', '/goods', '/mySet', '/login', '/logining1', '/logining2', '/logining3',
+  '/lifecircle', '/addresslist', '/insertaddress', '/consumption', '/message', '/notification',
+  '/systemmessage', '/storeinformation', '/productdetails', '/productreviews', '/golddetails',
+  '/freshfood', '/merchantSearch', '/shoppingcart', '/cartorderconfirm', '/confirmorder', '/cancelorder',
+  '/completedorders', '/receivedorders', '/awaitingpayment', '/orderDetail', '/goldcoin', '/pointings',
+  '/subsidycoupon', '/allorders', '/evaluate', '/settings', '/consump', '/cardsempty', '/beevaluated',
+  '/collection', '/feedback', '/transfergift', '/aboutus', '/paymentcard', '/promotion1', '/promotion2',
+  '/promotion3', '/search', '/goodSearch', '/search', '/changepasswords', '/setPassword',
+  '/firstSetPasswordPage', '/vouchers', '/marketperformance', '/merchantsalesperformance',
+  '/useragreement', '/privacypolicy', '/webView', '/consumerzone', '/consumerzone1', '/consumerzone4',
+  '/consumerzone3', '/consumerzone5', '/consumerzone2', '/announcementlist', '/paymentAgreement',
+  '/personalInfo',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+type Screen = Omit<RouteEntry, 'name'>;
+
+/** The built screens by route name. */
+const screens: Partial<Record<RouteName, Screen>> = {
+  '/': { build: () => <Home /> },
+  '/home': { build: () => <Home /> },
+};
+
+let table: RouteEntry[] | undefined;
+
+export const AppPage = {
+  /** The route table, built once on first use. */
+  get routes(): RouteEntry[] {
+    if (!table) {
+      table = ROUTE_NAMES.filter((n) => screens[n] !== undefined).map((name) => ({ name, ...screens[name]! }));
+    }
+    return table;
+  },
+
+  /** The entry that opens for a route name. */
+  resolve(name: string): RouteEntry {
+    return resolveRoute(AppPage.routes, name)!;
+  },
+};

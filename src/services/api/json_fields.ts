@@ -1,0 +1,141 @@
+// The one place where backend JSON is read into model fields. Every model's fromJson goes through
+// these readers so that strict and lenient fields behave the same everywhere:
+// - strict readers throw a FieldTypeError when the key holds another JSON type; the service turns
+//   that into a failure envelope for the whole answer;
+// - lenient readers (lenient decimal, any value as text) never throw.
+// An absent key and JSON null both read as `undefined`.
+
+export type JsonMap = Record<string, unknown>;
+
+export class FieldTypeError extends Error {
+  constructor(key: string, expected: string, actual: unknown) {
+    super(`字段 ${key} 应为${expected}，实际为 ${jsonTypeOf(actual)}`);
+    this.name = 'FormatException';
+  }
+}
+
+export function jsonTypeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  return typeof value;
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value itself must be a JSON object (a decoded body, a list element, a "data" payload). */
+export function asJsonMap(value: unknown, what = 'data'): JsonMap {
+  if (!isJsonMap(value)) throw new FieldTypeError(what, '对象', value);
+  return value;
+}
+
+function present(json: JsonMap, key: string): unknown {
+  const v = json[key];
+  return v === null ? undefined : v;
+}
+
+/** Whole number: any JSON number whose value is integral (2.0 reads as 2). */
+export function readInt(json: JsonMap, key: string): number | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new FieldTypeError(key, '整数', v);
+  return v;
+}
+
+/** Decimal number: any JSON number. */
+export function readDouble(json: JsonMap, key: string): number | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new FieldTypeError(key, '数字', v);
+  return v;
+}
+
+export function readString(json: JsonMap, key: string): string | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') throw new FieldTypeError(key, '字符串', v);
+  return v;
+}
+
+export function readBool(json: JsonMap, key: string): boolean | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'boolean') throw new FieldTypeError(key, '布尔值', v);
+  return v;
+}
+
+export function readMap(json: JsonMap, key: string): JsonMap | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (!isJsonMap(v)) throw new FieldTypeError(key, '对象', v);
+  return v;
+}
+
+/** One JSON object read with a model reader; absent stays absent. */
+export function readObject<T>(json: JsonMap, key: string, fromJson: (m: JsonMap) => T): T | undefined {
+  const m = readMap(json, key);
+  return m === undefined ? undefined : fromJson(m);
+}
+
+/** List of X: a JSON array of JSON objects, each read with `fromJson`. */
+export function readList<T>(json: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw new FieldTypeError(key, '数组', v);
+  return v.map((e, i) => fromJson(asJsonMap(e, `${key}[${i}]`)));
+}
+
+/** A JSON array of texts (picture addresses and the like). */
+export function readStringList(json: JsonMap, key: string): string[] | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw new FieldTypeError(key, '数组', v);
+  return v.map((e, i) => {
+    if (typeof e !== 'string') throw new FieldTypeError(`${key}[${i}]`, '字符串', e);
+    return e;
+  });
+}
+
+/** Any value as text: texts unchanged, numbers as their digits, lists and maps as JSON text. */
+export function readAnyText(json: JsonMap, key: string): string | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  return anyValueAsText(v);
+}
+
+export function anyValueAsText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+// An optional sign, digits with an optional fraction (or a point and digits), an optional exponent.
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Reads a decimal from a text by the one strict rule; `undefined` when it does not read. */
+export function parseDecimalText(text: string): number | undefined {
+  const t = text.trim();
+  if (!DECIMAL_TEXT.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Lenient decimal: a JSON number, or a text that reads as a decimal; anything else is absent. */
+export function lenientDecimal(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string') return parseDecimalText(v);
+  return undefined;
+}
+
+export function readLenientDouble(json: JsonMap, key: string): number | undefined {
+  return lenientDecimal(json[key]);
+}
+
+/** Lenient whole number, as route builders read ids: numbers cut to their whole part, digit texts. */
+export function lenientInt(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : undefined;
+  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
+  return undefined;
+}

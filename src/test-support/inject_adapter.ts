@@ -1,0 +1,48 @@
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError } from 'axios';
+import { buildFakeBackend, FakeBackend } from '../../fake-backend/app';
+import { HttpsClient } from '@/services/httpsClient';
+
+/**
+ * Screen tests run under the React Native preset, where axios cannot reach a socket. This adapter
+ * hands each request to the fake backend in-process (Fastify's inject), so screens still talk to the
+ * real fake API: same routes, same JSON, same faults.
+ */
+export async function useInProcessBackend(): Promise<FakeBackend> {
+  const backend = await buildFakeBackend();
+  await backend.app.ready();
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const url = new URL(config.url ?? '', 'http://fake.local');
+    const params = config.params as Record<string, unknown> | undefined;
+    if (params) for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) url.searchParams.append(k, String(v));
+    const headers: Record<string, string> = {};
+    config.headers?.forEach?.((value: unknown, key: string) => {
+      if (value !== undefined && value !== null && value !== false) headers[key] = String(value);
+    });
+    let res;
+    try {
+      res = await backend.app.inject({
+        method: (config.method ?? 'get').toUpperCase() as 'GET',
+        url: url.pathname + url.search,
+        headers,
+        payload: config.data as string | undefined,
+      });
+    } catch (error) {
+      throw new AxiosError(String(error), AxiosError.ERR_NETWORK, config);
+    }
+    let data: unknown = res.payload;
+    if ((res.headers['content-type'] ?? '').toString().includes('json')) {
+      try {
+        data = JSON.parse(res.payload);
+      } catch {
+        data = res.payload;
+      }
+    }
+    const response: AxiosResponse = { data, status: res.statusCode, statusText: res.statusMessage, headers: res.headers as never, config, request: {} };
+    if (!config.validateStatus || config.validateStatus(res.statusCode)) return response;
+    throw new AxiosError(`Request failed with status code ${res.statusCode}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+  };
+  HttpsClient.dio.defaults.adapter = adapter;
+  HttpsClient.dio.defaults.baseURL = 'http://fake.local';
+  return backend;
+}
