@@ -7,8 +7,9 @@ import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 import { buildFakeBackend, FakeBackend } from '../fake-backend/app';
 import { serveWebBuild } from '../scripts/serve_web';
 
-export const ARTIFACTS = path.join(__dirname, 'artifacts');
-const DIST = path.join(__dirname, '..', 'dist');
+export const ARTIFACTS = process.env.E2E_ARTIFACTS ? path.resolve(process.env.E2E_ARTIFACTS) : path.join(__dirname, 'artifacts');
+// E2E_DIST lets several people build and test in one tree without sharing dist/.
+const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(__dirname, '..', 'dist');
 /** The backend address baked into the web build; requests to it are sent to this run's backend. */
 const BUILT_API = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787';
 
