@@ -1,0 +1,65 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Nav } from '@/routers/navigation';
+import { renderApp } from '@/test-support/render_app';
+import { Overlay } from './overlay';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Overlay.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('app-wide overlays', () => {
+  it('shows one snackbar at a time; the next waits until the first has gone', async () => {
+    await renderApp();
+    act(() => {
+      Nav.rawSnackbar('请输入手机号');
+      Nav.rawSnackbar('验证码已发送');
+    });
+    expect(screen.getByText('请输入手机号')).toBeTruthy();
+    expect(screen.queryByText('验证码已发送')).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText('请输入手机号')).toBeNull();
+    expect(screen.getByText('验证码已发送')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText('验证码已发送')).toBeNull();
+  });
+
+  it('closes a titled snackbar on go-back before leaving the screen', async () => {
+    await renderApp();
+    act(() => Nav.snackbar('提示', '已加入购物车'));
+    act(() => Nav.back());
+    expect(screen.queryByText('已加入购物车')).toBeNull();
+    expect(screen.getByText('应用已启动')).toBeTruthy();
+  });
+
+  it('answers a dialog with what it closed with, and nothing when dismissed', async () => {
+    await renderApp();
+    let answer: unknown = 'pending';
+    act(() => {
+      void Nav.dialog((close) => (
+        <View>
+          <Text>确定删除吗？</Text>
+          <Pressable onPress={() => close(true)}>
+            <Text>确定</Text>
+          </Pressable>
+        </View>
+      )).then((r) => (answer = r));
+    });
+    fireEvent.press(screen.getByText('确定'));
+    await act(async () => {});
+    expect(answer).toBe(true);
+    expect(screen.queryByText('确定删除吗？')).toBeNull();
+
+    act(() => {
+      void Nav.bottomSheet(() => <Text>规格</Text>).then((r) => (answer = r));
+    });
+    fireEvent.press(screen.getByLabelText('关闭'));
+    await act(async () => {});
+    expect(answer).toBeUndefined();
+  });
+});
