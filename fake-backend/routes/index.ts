@@ -1,5 +1,10 @@
 import type { Area } from '../area';
 import { policyArea } from './policy';
+import { contentArea } from './content';
+import { merchantsArea } from './merchants';
+import { cartArea } from './cart';
+import { catalogueArea } from './catalogue';
+import { favoritesArea } from './favorites';
 
 /** Every area of the fake API. A new service adds its file here. */
-export const areas: Area[] = [policyArea];
+export const areas: Area[] = [policyArea, cartArea, catalogueArea, favoritesArea, contentArea, merchantsArea];

@@ -98,6 +98,14 @@ export function readStringList(json: JsonMap, key: string): string[] | undefined
   });
 }
 
+/** A JSON array whose elements are kept as their plain text (texts unchanged, the number 5 as "5"). */
+export function readTextList(json: JsonMap, key: string): string[] | undefined {
+  const v = present(json, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) throw new FieldTypeError(key, '数组', v);
+  return v.map(anyValueAsText);
+}
+
 /** Any value as text: texts unchanged, numbers as their digits, lists and maps as JSON text. */
 export function readAnyText(json: JsonMap, key: string): string | undefined {
   const v = present(json, key);
