@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import * as ExpoLocation from 'expo-location';
 import { BackHandler, Linking, Platform } from 'react-native';
-import type { AppExit, KeyValueBackend, LinkLauncher, SecretBackend } from './types';
+import type { AppExit, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, SecretBackend } from './types';
 
 /** The device preference store (localStorage on the web build). */
 export const asyncStorageBackend: KeyValueBackend = {
@@ -55,5 +56,40 @@ export const deviceLinks: LinkLauncher = {
   async open(url) {
     await Linking.openURL(url);
     return true;
+  },
+};
+
+function toPermission(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
+  if (response.granted) return 'whileInUse';
+  // Not granted yet but still askable (never asked, or asked and declined once) reads as "denied",
+  // so the caller asks once; only a refusal the system will not ask again is "denied forever".
+  return response.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+/** expo-location: the device's location service on Android, the browser's geolocation on the web build. */
+export const deviceLocation: LocationProvider = {
+  isServiceEnabled: () => ExpoLocation.hasServicesEnabledAsync(),
+  async checkPermission() {
+    return toPermission(await ExpoLocation.getForegroundPermissionsAsync());
+  },
+  async requestPermission() {
+    return toPermission(await ExpoLocation.requestForegroundPermissionsAsync());
+  },
+  currentPosition({ highAccuracy, timeLimitMs }) {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`定位超时（${timeLimitMs} ms）`)), timeLimitMs);
+      ExpoLocation.getCurrentPositionAsync({
+        accuracy: highAccuracy ? ExpoLocation.Accuracy.High : ExpoLocation.Accuracy.Balanced,
+      }).then(
+        (fix) => {
+          clearTimeout(timer);
+          resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   },
 };

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { asyncStorageBackend, deviceExit, deviceLinks, secureStoreBackend, webSecretsBackend } from './device';
+import { asyncStorageBackend, deviceExit, deviceLinks, deviceLocation, secureStoreBackend, webSecretsBackend } from './device';
 import type { PlatformServices } from './types';
 
 export type * from './types';
@@ -11,6 +11,7 @@ let services: PlatformServices = {
   secrets: Platform.OS === 'web' ? webSecretsBackend : secureStoreBackend,
   exit: deviceExit,
   links: deviceLinks,
+  location: deviceLocation,
 };
 
 export function platform(): PlatformServices {

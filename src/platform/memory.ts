@@ -1,4 +1,4 @@
-import type { AppExit, KeyValueBackend, LinkLauncher, SecretBackend } from './types';
+import type { AppExit, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, RawPosition, SecretBackend } from './types';
 
 /** In-memory stand-ins, used by tests and as a last resort. */
 export class MemoryKeyValue implements KeyValueBackend {
@@ -46,5 +46,37 @@ export class LinkRecorder implements LinkLauncher {
     if (!this.openable(url)) return false;
     this.opened.push(url);
     return true;
+  }
+}
+
+/**
+ * A scripted location service: set whether it is on, the permission (and what a request answers)
+ * and the fix (or the error a fix fails with); every call is recorded in `calls`.
+ */
+export class FakeLocation implements LocationProvider {
+  enabled = true;
+  permission: LocationPermission = 'whileInUse';
+  /** What a permission request answers; unchanged permission when absent. */
+  requestAnswer?: LocationPermission;
+  fix: RawPosition | Error = { latitude: 39.9, longitude: 116.4 };
+  readonly calls: string[] = [];
+
+  async isServiceEnabled() {
+    this.calls.push('isServiceEnabled');
+    return this.enabled;
+  }
+  async checkPermission() {
+    this.calls.push('checkPermission');
+    return this.permission;
+  }
+  async requestPermission() {
+    this.calls.push('requestPermission');
+    if (this.requestAnswer !== undefined) this.permission = this.requestAnswer;
+    return this.permission;
+  }
+  async currentPosition(options: { highAccuracy: boolean; timeLimitMs: number }) {
+    this.calls.push(`currentPosition:${options.highAccuracy ? 'high' : 'low'}:${options.timeLimitMs}`);
+    if (this.fix instanceof Error) throw this.fix;
+    return { ...this.fix };
   }
 }

@@ -25,9 +25,28 @@ export interface LinkLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/** The device's permission to read its position, in the app's own terms. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
+
+/** A raw fix from the device, in the WGS-84 datum. */
+export interface RawPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device's location service: on/off, permission, one fix. */
+export interface LocationProvider {
+  isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** One current fix; rejects when none comes within `timeLimitMs`. */
+  currentPosition(options: { highAccuracy: boolean; timeLimitMs: number }): Promise<RawPosition>;
+}
+
 export interface PlatformServices {
   keyValue: KeyValueBackend;
   secrets: SecretBackend;
   exit: AppExit;
   links: LinkLauncher;
+  location: LocationProvider;
 }

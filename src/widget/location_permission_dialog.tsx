@@ -1,0 +1,75 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Overlay } from '@/widget/overlay';
+import { sp, w } from '@/utils/screen_adapter';
+
+const APP_BLUE = '#2F6BFF';
+
+const EXPLANATION = '为了帮你自动获取附近门店 / 配送地址，\n需要获取你的位置信息，\n仅在使用该功能时收集。\n不授权不影响您使用APP';
+
+/**
+ * The app's own question before the platform's location prompt. A tap outside does not close it;
+ * closing it any other way (the back key) counts as a refusal.
+ */
+export async function showLocationPermissionDialog(): Promise<boolean> {
+  const answer = await Overlay.dialog((close) => <LocationPermissionDialog onAnswer={close} />, { barrierDismissible: false });
+  return answer === true;
+}
+
+function LocationPermissionDialog({ onAnswer }: { onAnswer: (allowed: boolean) => void }) {
+  const styles = makeStyles();
+  return (
+    <View style={styles.card}>
+      <View style={styles.badge}>
+        <MaterialIcons name="location-on" size={w(56)} color={APP_BLUE} />
+      </View>
+      <Text style={styles.title}>获取设备的定位信息</Text>
+      <Text style={styles.text}>{EXPLANATION}</Text>
+      <Pressable accessibilityRole="button" style={[styles.button, styles.filled]} onPress={() => onAnswer(true)}>
+        <Text style={[styles.buttonText, { color: '#fff' }]}>允许使用</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={[styles.button, styles.outlined]} onPress={() => onAnswer(true)}>
+        <Text style={[styles.buttonText, { color: APP_BLUE }]}>仅在使用中允许</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={() => onAnswer(false)}>
+        <Text style={[styles.buttonText, { color: '#999' }]}>拒绝</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// Built at draw time: design units scale with the frame the adapter measured.
+const makeStyles = () =>
+  StyleSheet.create({
+  card: {
+    width: w(600),
+    backgroundColor: '#fff',
+    borderRadius: w(24),
+    paddingHorizontal: w(40),
+    paddingTop: w(48),
+    paddingBottom: w(24),
+    alignItems: 'center',
+  },
+  badge: {
+    width: w(112),
+    height: w(112),
+    borderRadius: w(56),
+    backgroundColor: '#E6EEFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: w(28), fontSize: sp(34), fontWeight: '600', color: '#222' },
+  text: { marginTop: w(20), marginBottom: w(28), fontSize: sp(26), lineHeight: sp(40), color: '#666', textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    height: w(84),
+    borderRadius: w(42),
+    marginTop: w(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: APP_BLUE },
+  outlined: { borderWidth: 1, borderColor: APP_BLUE },
+  buttonText: { fontSize: sp(30), fontWeight: '500' },
+  });
