@@ -365,7 +365,7 @@ function zoneRow([id, name, cat, price, memberPrice, sales, picture, level]: Zon
   };
 }
 
-const LEVEL_NAMES: Record<number, string> = { 10: '普通会员', 20: '白银会员', 30: '黄金会员', 40: '铂金会员', 50: '钻石会员' };
+const LEVEL_NAMES: Record<number, string> = { 10: '银卡', 20: '金卡', 30: '钻卡', 40: '星耀卡', 50: '至尊卡' };
 
 function seedProducts(): SeedProduct[] {
   return [...PRODUCT_ROWS, ...ZONE_ROWS.map(zoneRow)].map(product);
@@ -433,11 +433,11 @@ const BANNERS: SeedBanner[] = [
 ];
 
 const MEMBER_LEVELS: SeedMemberLevel[] = [
-  [10, '普通会员', 0, { discount: 1, freeShipping: false, description: '注册即享会员专区' }, 0],
-  [20, '白银会员', 1000, { discount: 0.98, freeShipping: false, description: '累计消费满1000元' }, 0.01],
-  [30, '黄金会员', 5000, { discount: 0.95, freeShipping: true, description: '累计消费满5000元' }, 0.02],
-  [40, '铂金会员', 20000, { discount: 0.92, freeShipping: true, birthdayGift: true, description: '累计消费满20000元' }, 0.03],
-  [50, '钻石会员', 50000, { discount: 0.88, freeShipping: true, birthdayGift: true, exclusiveService: true, description: '累计消费满50000元' }, 0.05],
+  [10, '银卡会员', 1000, { discount: 0.98, freeShipping: false, description: '累计消费满1000元' }, 0.01],
+  [20, '金卡会员', 5000, { discount: 0.95, freeShipping: true, description: '累计消费满5000元' }, 0.02],
+  [30, '钻卡会员', 20000, { discount: 0.92, freeShipping: true, birthdayGift: true, description: '累计消费满20000元' }, 0.03],
+  [40, '星耀卡会员', 50000, { discount: 0.9, freeShipping: true, birthdayGift: true, description: '累计消费满50000元' }, 0.04],
+  [50, '至尊卡会员', 100000, { discount: 0.88, freeShipping: true, birthdayGift: true, exclusiveService: true, description: '累计消费满100000元' }, 0.05],
 ].map(([code, name, condition, rights, ratio], i) => ({
   id: i + 1,
   levelCode: code as number,

@@ -81,11 +81,11 @@ describe('the seeded answers', () => {
   it('lists the five member levels with their rights', async () => {
     const res = await levels.getAllLevelConfigs();
     expect(res.data!.map((l) => [l.levelCode, l.name, l.upgradeCondition])).toEqual([
-      [10, '普通会员', 0],
-      [20, '白银会员', 1000],
-      [30, '黄金会员', 5000],
-      [40, '铂金会员', 20000],
-      [50, '钻石会员', 50000],
+      [10, '银卡会员', 1000],
+      [20, '金卡会员', 5000],
+      [30, '钻卡会员', 20000],
+      [40, '星耀卡会员', 50000],
+      [50, '至尊卡会员', 100000],
     ]);
     expect(res.data![0]).toBeInstanceOf(MemberLevel);
     expect(res.data![2].rightsJson).toMatchObject({ freeShipping: true });
