@@ -5,6 +5,8 @@ import { merchantsArea } from './merchants';
 import { cartArea } from './cart';
 import { catalogueArea } from './catalogue';
 import { favoritesArea } from './favorites';
+import { authArea } from './auth';
+import { usersArea } from './users';
 
 /** Every area of the fake API. A new service adds its file here. */
-export const areas: Area[] = [policyArea, cartArea, catalogueArea, favoritesArea, contentArea, merchantsArea];
+export const areas: Area[] = [policyArea, cartArea, catalogueArea, favoritesArea, contentArea, merchantsArea, authArea, usersArea];
