@@ -110,6 +110,21 @@ const pictures: Picture[] = [
     ],
   },
   {
+    // A bed.
+    file: 'shop_hotel.png',
+    width: S,
+    height: S,
+    top: '#FFD36B',
+    bottom: '#E0A21F',
+    layers: [
+      [rect(48, 84, 60, 176, 4), WHITE],
+      [rect(180, 128, 192, 176, 4), WHITE],
+      [rect(48, 136, 192, 160, 6), WHITE],
+      [rect(68, 112, 104, 134, 10), WHITE],
+      [rect(108, 114, 188, 134, 8), [255, 255, 255, 200]],
+    ],
+  },
+  {
     // A house.
     file: 'shop_service.png',
     width: S,

@@ -62,8 +62,8 @@ it('notifications carry readable dates; a user without any gets a welcome messag
 it('pages the shops and sorts by distance from the given position', async () => {
   const page = (n: number) => call('POST', '/api/v1/merchant-shop/page', { pageNo: n, pageSize: 8, userLongitude: 120.34, userLatitude: 30.31, orderBy: 'distance', sortOrder: 'asc' });
   const [one, three] = [(await page(1)).body.data, (await page(3)).body.data];
-  expect(one).toMatchObject({ total: 20, page: 1, pageSize: 8, totalPages: 3 });
-  expect(three.items).toHaveLength(4);
+  expect(one).toMatchObject({ total: 22, page: 1, pageSize: 8, totalPages: 3 });
+  expect(three.items).toHaveLength(6);
   // Next to the Xiasha shops, they come first.
   expect(one.items.slice(0, 2).map((s: { id: number }) => s.id).sort()).toEqual([2010, 2018]);
   const all = [...one.items, ...(await page(2)).body.data.items, ...three.items].map((s: { distanceValue: number }) => s.distanceValue);
@@ -72,7 +72,7 @@ it('pages the shops and sorts by distance from the given position', async () => 
 
 it('without a position no distance is answered and a distance order keeps the seed order', async () => {
   const items = (await call('POST', '/api/v1/merchant-shop/page', { pageNo: 1, pageSize: 50, orderBy: 'distance', sortOrder: 'asc' })).body.data.items;
-  expect(items.map((s: { id: number }) => s.id)).toEqual(Array.from({ length: 20 }, (_, i) => 2001 + i));
+  expect(items.map((s: { id: number }) => s.id)).toEqual(Array.from({ length: 22 }, (_, i) => 2001 + i));
   expect(items.every((s: { distanceToUser: unknown; distanceValue: unknown }) => s.distanceToUser === null && s.distanceValue === null)).toBe(true);
 });
 

@@ -1,4 +1,4 @@
-// Seed of the merchant shops: twenty shops around Hangzhou in six categories, with GCJ-02
+// Seed of the merchant shops: twenty-two shops around Hangzhou in seven categories, with GCJ-02
 // coordinates (the datum the app sends its position in). Phone numbers are made up.
 
 export interface SeedShop {
@@ -24,7 +24,8 @@ export interface SeedShop {
 }
 
 /** The merchant categories, in the order the category list answers them. */
-export const SHOP_CATEGORIES = ['美食', '生鲜果蔬', '超市便利', '休闲娱乐', '丽人美发', '生活服务'] as const;
+// Named like the life circle's own categories, so that a category tap finds its shops.
+export const SHOP_CATEGORIES = ['美食', '生鲜果蔬', '超市便利', '休闲娱乐', '丽人', '酒店住宿', '生活服务'] as const;
 
 /** The picture of each category, drawn by scripts/make_shop_images.ts. */
 export const CATEGORY_PICTURES: Record<(typeof SHOP_CATEGORIES)[number], string> = {
@@ -32,7 +33,8 @@ export const CATEGORY_PICTURES: Record<(typeof SHOP_CATEGORIES)[number], string>
   生鲜果蔬: 'shop_fresh.png',
   超市便利: 'shop_market.png',
   休闲娱乐: 'shop_leisure.png',
-  丽人美发: 'shop_beauty.png',
+  丽人: 'shop_beauty.png',
+  酒店住宿: 'shop_hotel.png',
   生活服务: 'shop_service.png',
 };
 
@@ -64,12 +66,14 @@ const ROWS: Row[] = [
   [2012, '星空KTV', '休闲娱乐', '拱墅区', '延安路530号', 120.164019, 30.277048, 25, 1, '13:00-次日03:00'],
   [2013, '乐动羽毛球馆', '休闲娱乐', '滨江区', '滨盛路1509号', 120.206042, 30.211035, 22, 1, '09:00-22:00'],
   [2014, '悦读书吧', '休闲娱乐', '西湖区', '北山街32号', 120.147016, 30.260027, 14, 0, '09:30-21:30'],
-  [2015, '简·造型沙龙', '丽人美发', '上城区', '庆春路118号', 120.173021, 30.263019, 30, 1, '10:00-22:00'],
-  [2016, '花漾美甲', '丽人美发', '拱墅区', '湖墅南路365号', 120.154833, 30.293012, 28, 1, '10:00-21:00'],
-  [2017, '清颜SPA', '丽人美发', '余杭区', '五常大道168号', 120.056024, 30.288041, 16, 0, '11:00-23:00'],
+  [2015, '简·造型沙龙', '丽人', '上城区', '庆春路118号', 120.173021, 30.263019, 30, 1, '10:00-22:00'],
+  [2016, '花漾美甲', '丽人', '拱墅区', '湖墅南路365号', 120.154833, 30.293012, 28, 1, '10:00-21:00'],
+  [2017, '清颜SPA', '丽人', '余杭区', '五常大道168号', 120.056024, 30.288041, 16, 0, '11:00-23:00'],
   [2018, '快修家电维修', '生活服务', '钱塘区', '6号大街452号', 120.335018, 30.305026, 10, 1, '08:30-18:30'],
   [2019, '洁净洗衣坊', '生活服务', '滨江区', '长河路590号', 120.200031, 30.200014, 12, 1, '08:00-20:00'],
   [2020, '宠物时光', '生活服务', '西湖区', '古墩路702号', 120.108027, 30.300036, 11, 1, '09:00-21:00'],
+  [2021, '湖畔精品酒店', '酒店住宿', '西湖区', '南山路147号', 120.158036, 30.245021, 13, 1, '全天'],
+  [2022, '钱江新城商务酒店', '酒店住宿', '上城区', '富春路290号', 120.212018, 30.247045, 9, 1, '全天'],
 ];
 
 /** Shop 2006 belongs to the seeded merchant user 10002. */
@@ -92,7 +96,7 @@ export function seedShops(): SeedShop[] {
     longitude: lng,
     latitude: lat,
     enabled,
-    remark: `营业时间 ${hours}`,
+    remark: hours === '全天' ? '全天营业' : `营业时间 ${hours}`,
     createTime: `2025-${String(3 + (i % 9)).padStart(2, '0')}-${String(5 + i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`,
     voiceBoxNum: i % 3 === 0 ? `VB2025${String(id).padStart(6, '0')}` : null,
   }));

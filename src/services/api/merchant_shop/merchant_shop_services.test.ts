@@ -78,7 +78,7 @@ describe('the seeded shops through the page service', () => {
 
   it('"距离优先" lists the nearest shop first, with the distance as text and number', async () => {
     const shops = await names({ ...LAKE, orderBy: 'distance', sortOrder: 'asc' });
-    expect(shops).toHaveLength(20);
+    expect(shops).toHaveLength(22);
     const values = shops.map((s) => s.distanceValue!);
     expect(values).toEqual([...values].sort((a, b) => a - b));
     expect(shops[0].merchantName).toBe('星空KTV');
@@ -129,7 +129,7 @@ describe('the seeded shops through the page service', () => {
   it('the category names in the backend order', async () => {
     const res = await categories.getCategoryList();
     expect(res.data).toBeInstanceOf(CategoryListResponse);
-    expect(res.data!.categories).toEqual(['美食', '生鲜果蔬', '超市便利', '休闲娱乐', '丽人美发', '生活服务']);
+    expect(res.data!.categories).toEqual(['美食', '生鲜果蔬', '超市便利', '休闲娱乐', '丽人', '酒店住宿', '生活服务']);
   });
 });
 
