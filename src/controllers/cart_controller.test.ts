@@ -1,0 +1,258 @@
+import { CartController } from './cart_controller';
+import { Get } from '@/binding/get';
+import { AllControllerBinding, cartControllerFactory } from '@/binding/binding';
+import { CartApiService } from '@/services/api/cart/cart_api_service';
+import { AddToCartRequest } from '@/services/api/cart/cart_models';
+import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
+import { buyableSkus, recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+
+let backend: RunningBackend;
+const service = new CartApiService();
+let rec: { sent: SentRequest[]; stop: () => void };
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.state.reset();
+  backend.faults.clear();
+  Get.reset();
+  await signInDirectly(backend.state);
+  rec = recordRequests();
+});
+afterEach(() => rec.stop());
+
+/** What was sent since the last call, as "METHOD path body". */
+function drain(): string[] {
+  const out = rec.sent.map((r) => `${r.method} ${r.url}${r.body === undefined ? '' : ` ${JSON.stringify(r.body)}`}`);
+  rec.sent.length = 0;
+  return out;
+}
+
+async function seedCart(lines: [skuId: number, quantity: number][]) {
+  for (const [skuId, quantity] of lines) expect((await service.addToCart(new AddToCartRequest(skuId, quantity))).code).toBe(0);
+  rec.sent.length = 0;
+}
+
+/** The controller's totals agree with its own lines, and the badge with the unit sum. */
+function expectTotalsInvariant(c: CartController) {
+  const items = c.items;
+  const selected = items.filter((l) => l.selected === 1);
+  const amount = selected.reduce((s, l) => s + (l.price ?? 0) * (l.quantity ?? 0), 0);
+  expect(c.cart.value!.totalCount).toBe(items.reduce((s, l) => s + (l.quantity ?? 0), 0));
+  expect(c.cart.value!.selectedCount).toBe(selected.length);
+  expect(c.totalAmount).toBeCloseTo(amount, 9);
+  expect(c.cartCount.value).toBe(c.cart.value!.totalCount);
+}
+
+/** The lines as "sku×quantity" with "✓" for selected. */
+const shown = (c: CartController) => c.items.map((l) => `${l.skuId}×${l.quantity}${l.selected === 1 ? '✓' : ''}`);
+
+async function backendLines(): Promise<string[]> {
+  const cart = (await service.getCartList()).data!;
+  rec.sent.length = 0;
+  return cart.items.map((l) => `${l.skuId}×${l.quantity}`);
+}
+
+describe('the cart controller over real HTTP', () => {
+  it('keeps its totals right after every step of a visit, sending exactly the changes', async () => {
+    const [a, b, c3] = buyableSkus(backend.state);
+    await seedCart([[a.skuId, 2], [b.skuId, 1], [c3.skuId, 1]]);
+    const c = new CartController();
+
+    await c.fetchCartList({ resetSelection: true });
+    expect(drain()).toEqual(['GET /api/v1/cart']);
+    expect(shown(c)).toEqual([`${a.skuId}×2`, `${b.skuId}×1`, `${c3.skuId}×1`]);
+    expect(c.totalAmount).toBe(0);
+    expectTotalsInvariant(c);
+
+    await c.toggleItemSelected(c.items[0]);
+    expect(drain()).toEqual([`PUT /api/v1/cart/${a.skuId} {"quantity":2,"selected":1}`]);
+    expect(c.totalAmount).toBeCloseTo(2 * a.price, 9);
+    expectTotalsInvariant(c);
+
+    await c.increaseQuantity(c.items[0]);
+    expect(drain()).toEqual([`PUT /api/v1/cart/${a.skuId} {"quantity":3}`, 'GET /api/v1/cart/count']);
+    expect(c.totalAmount).toBeCloseTo(3 * a.price, 9);
+    expectTotalsInvariant(c);
+
+    await c.decreaseQuantity(c.items[1]);
+    expect(drain()).toEqual([]);
+
+    await c.toggleSelectAll(true);
+    expect(drain()).toEqual(['POST /api/v1/cart/select-all {"selected":1}']);
+    expect(c.isAllSelected).toBe(true);
+    expect(c.hasValidSelectedItems).toBe(true);
+    expectTotalsInvariant(c);
+
+    await c.removeItem(c3.skuId);
+    expect(drain()).toEqual([`DELETE /api/v1/cart/${c3.skuId}`, 'GET /api/v1/cart/count']);
+    expect(shown(c)).toEqual([`${a.skuId}×3✓`, `${b.skuId}×1✓`]);
+    expectTotalsInvariant(c);
+
+    await c.removeSelectedItems();
+    expect(drain()).toEqual([`DELETE /api/v1/cart/${a.skuId}`, `DELETE /api/v1/cart/${b.skuId}`, 'GET /api/v1/cart/count']);
+    expect(c.isEmpty).toBe(true);
+    expect(c.cartCount.value).toBe(0);
+    expect(await backendLines()).toEqual([]);
+  });
+
+  it('sums amounts as decimals and counts a selected line without a price', async () => {
+    backend.faults.set('/api/v1/cart', {
+      body: JSON.stringify({
+        code: 0,
+        data: {
+          items: [
+            { skuId: 1, price: 9.9, quantity: 2, selected: 1, available: true },
+            { skuId: 2, price: 5, quantity: 1, selected: 0, available: true },
+            { skuId: 3, price: 0.1, quantity: 3, selected: 1, available: true },
+            { skuId: 4, quantity: 1, selected: 1 },
+          ],
+          totalCount: 99,
+          selectedCount: 99,
+          totalAmount: 999,
+        },
+      }),
+    });
+    const c = new CartController();
+    await c.fetchCartList();
+    expect(c.cartCount.value).toBe(7);
+    expect(c.cart.value!.totalCount).toBe(7);
+    expect(c.selectedCount).toBe(3);
+    expect(c.totalAmount).toBe(20.1);
+    // The line without a price is selected but not available.
+    expect(c.hasValidSelectedItems).toBe(false);
+  });
+
+  it('without a stored cart reads as empty and select-all and delete-selected send nothing', async () => {
+    const c = new CartController();
+    expect([c.items, c.totalAmount, c.selectedCount, c.isAllSelected, c.hasValidSelectedItems, c.isEmpty]).toEqual([[], 0, 0, false, false, true]);
+    await c.toggleSelectAll(true);
+    await c.removeSelectedItems();
+    expect(drain()).toEqual([]);
+  });
+
+  it('a quantity change the backend refuses shows the backend\'s quantity again, keeping this visit\'s selection', async () => {
+    const [a, b] = buyableSkus(backend.state);
+    await seedCart([[a.skuId, a.stock], [b.skuId, 1]]);
+    const c = new CartController();
+    await c.fetchCartList({ resetSelection: true }); // the backend holds both lines as selected
+    await c.toggleItemSelected(c.items[1]);
+    drain();
+
+    await c.increaseQuantity(c.items[0]); // above the stock: refused
+    expect(drain()).toEqual([`PUT /api/v1/cart/${a.skuId} {"quantity":${a.stock + 1}}`, 'GET /api/v1/cart', 'GET /api/v1/cart/count']);
+    expect(shown(c)).toEqual([`${a.skuId}×${a.stock}`, `${b.skuId}×1✓`]);
+    expect(c.cartCount.value).toBe(a.stock + 1);
+    expectTotalsInvariant(c);
+  });
+
+  it('a refused selection change shows the line as it was', async () => {
+    const [a] = buyableSkus(backend.state);
+    await seedCart([[a.skuId, 1]]);
+    const c = new CartController();
+    await c.fetchCartList({ resetSelection: true });
+    backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
+    await c.toggleItemSelected(c.items[0]);
+    expect(shown(c)).toEqual([`${a.skuId}×1`]);
+    expect(c.totalAmount).toBe(0);
+  });
+
+  it('a refused removal brings the line back; offline, it comes back in its old place', async () => {
+    const [a, b, c3] = buyableSkus(backend.state);
+    await seedCart([[a.skuId, 1], [b.skuId, 2], [c3.skuId, 1]]);
+    const c = new CartController();
+    await c.fetchCartList();
+    drain();
+
+    backend.faults.set(`/api/v1/cart/${b.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
+    await c.removeItem(b.skuId);
+    expect(drain()).toEqual([`DELETE /api/v1/cart/${b.skuId}`, 'GET /api/v1/cart']);
+    expect(shown(c)).toEqual([`${a.skuId}×1✓`, `${b.skuId}×2✓`, `${c3.skuId}×1✓`]);
+    expectTotalsInvariant(c);
+
+    backend.faults.set('*', { drop: true });
+    await c.removeItem(b.skuId);
+    expect(shown(c)).toEqual([`${a.skuId}×1✓`, `${b.skuId}×2✓`, `${c3.skuId}×1✓`]);
+    expectTotalsInvariant(c);
+  });
+
+  it('removing the selected lines sends every removal in turn; one refused: the backend\'s cart shows, no count request', async () => {
+    const [a, b, c3] = buyableSkus(backend.state);
+    await seedCart([[a.skuId, 1], [b.skuId, 1], [c3.skuId, 4]]);
+    const c = new CartController();
+    await c.fetchCartList();
+    await c.toggleItemSelected(c.items[2]);
+    drain();
+
+    backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
+    await c.removeSelectedItems();
+    expect(drain()).toEqual([`DELETE /api/v1/cart/${a.skuId}`, `DELETE /api/v1/cart/${b.skuId}`, 'GET /api/v1/cart']);
+    expect(shown(c)).toEqual([`${a.skuId}×1✓`, `${c3.skuId}×4`]);
+    expect(await backendLines()).toEqual([`${a.skuId}×1`, `${c3.skuId}×4`]);
+    expectTotalsInvariant(c);
+  });
+
+  it('a quantity change for a line it does not hold still goes out, and the cart stays as it was', async () => {
+    const [a, b] = buyableSkus(backend.state);
+    await seedCart([[a.skuId, 1]]);
+    const c = new CartController();
+    await c.fetchCartList();
+    const before = c.cart.value;
+    await service.addToCart(new AddToCartRequest(b.skuId, 1));
+    drain();
+    await c.updateQuantity(5, b.skuId);
+    expect(drain()).toEqual([`PUT /api/v1/cart/${b.skuId} {"quantity":5}`, 'GET /api/v1/cart/count']);
+    expect(c.cart.value!.items).toEqual(before!.items);
+    expect(c.cartCount.value).toBe(6);
+  });
+
+  it('the badge: the backend\'s count; a failed count request keeps what was shown', async () => {
+    const [a] = buyableSkus(backend.state);
+    await seedCart([[a.skuId, 3]]);
+    const c = new CartController();
+    await c.refreshCartCount();
+    expect(c.cartCount.value).toBe(3);
+    for (const fault of [{ drop: true }, { status: 500 }, { body: '{"code":4001,"message":"x"}' }, { body: '{"code":0,"data":"3"}' }]) {
+      backend.faults.set('/api/v1/cart/count', { ...fault, times: 1 });
+      await c.refreshCartCount();
+      expect(c.cartCount.value).toBe(3);
+    }
+    backend.faults.set('/api/v1/cart/count', { body: '{"code":0,"data":null}', times: 1 });
+    await c.refreshCartCount();
+    expect(c.cartCount.value).toBe(0);
+  });
+
+  it('a failed read keeps the stored cart and says so; the loading flag ends either way', async () => {
+    const [a] = buyableSkus(backend.state);
+    await seedCart([[a.skuId, 2]]);
+    const c = new CartController();
+    const loading: boolean[] = [];
+    c.isLoading.subscribe(() => loading.push(c.isLoading.value));
+    await c.fetchCartList();
+    backend.faults.set('/api/v1/cart', { status: 500, times: 1 });
+    await c.fetchCartList();
+    expect(shown(c)).toEqual([`${a.skuId}×2✓`]);
+    expect(c.errorMessage.value).toBe('获取购物车列表失败');
+    expect(loading).toEqual([true, false, true, false]);
+    await c.fetchCartList();
+    expect(c.errorMessage.value).toBe('');
+  });
+
+  it('is bound lazily at start-up, after the permission controller, and counts once created', async () => {
+    const [a] = buyableSkus(backend.state);
+    await seedCart([[a.skuId, 2]]);
+    AllControllerBinding.dependencies();
+    expect(Get.isRegistered(CartController)).toBe(true);
+    expect(Get.isCreated(CartController)).toBe(false);
+    expect(drain()).toEqual([]);
+    const c = Get.find(CartController);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(drain()).toEqual(['GET /api/v1/cart/count']);
+    expect(c.cartCount.value).toBe(2);
+    // The cart routes' bindings use the same factory, which leaves the one instance in place.
+    Get.lazyPut(CartController, cartControllerFactory);
+    expect(Get.find(CartController)).toBe(c);
+  });
+});
