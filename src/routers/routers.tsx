@@ -2,6 +2,9 @@ import React from 'react';
 import type { RouteEntry } from './navigation';
 import { resolveRoute } from './route_resolver';
 import { Home } from '@/pages/Home';
+import { ProductDetails } from '@/pages/ProductDetails';
+import { ProductReviews } from '@/pages/ProductReviews';
+import { productDetailsArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -29,6 +32,8 @@ type Screen = Omit<RouteEntry, 'name'>;
 const screens: Partial<Record<RouteName, Screen>> = {
   '/': { build: () => <Home /> },
   '/home': { build: () => <Home /> },
+  '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
+  '/productreviews': { build: () => <ProductReviews /> },
 };
 
 let table: RouteEntry[] | undefined;

@@ -1,0 +1,121 @@
+import { ProductDetailsController } from './product_details_controller';
+import { Get } from '@/binding/get';
+import { CartApiService } from '@/services/api/cart/cart_api_service';
+import { ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
+import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
+import { catalogue } from '../../fake-backend/seed/catalogue';
+import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
+import { recordRequests, signInDirectly } from '@/test-support/shopping';
+import { clearLogs, recentLogs } from '@/utils/log';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.state.reset();
+  backend.faults.clear();
+  Get.reset();
+  clearLogs();
+  await signInDirectly(backend.state);
+});
+
+const withSkus = (n: number) =>
+  new ProductDetail({ id: 1, price: 10, skus: Array.from({ length: n }, (_, i) => new ProductSku(100 + i, 1, undefined, `规格${i}`, 10 + i)) });
+
+describe('the product-details controller', () => {
+  it('starts as the container starts it: not loading, nothing chosen, quantity 1', () => {
+    const c = Get.put(ProductDetailsController, new ProductDetailsController());
+    expect([c.isLoading.value, c.product.value, c.selectedSkuIndex.value, c.quantity.value]).toEqual([false, undefined, -1, 1]);
+    expect(new ProductDetailsController().isLoading.value).toBe(true);
+  });
+
+  it.each([
+    ['no product', undefined, 0, -1],
+    ['a product without SKUs', withSkus(0), 0, -1],
+    ['three SKUs, index 2', withSkus(3), 2, 2],
+    ['three SKUs, index 3', withSkus(3), 3, -1],
+    ['three SKUs, index -1', withSkus(3), -1, -1],
+  ])('selects a SKU with %s', (_label, product, index, expected) => {
+    const c = new ProductDetailsController();
+    c.product.value = product;
+    c.selectSku(index);
+    expect(c.selectedSkuIndex.value).toBe(expected);
+    expect(c.getSelectedSku()?.id).toBe(expected < 0 ? undefined : 100 + expected);
+  });
+
+  it.each([[0, 1], [-3, 1], [1, 1], [151, 151]])('setQuantity(%d) holds %d', (q, expected) => {
+    const c = new ProductDetailsController();
+    c.setQuantity(q);
+    expect(c.quantity.value).toBe(expected);
+  });
+
+  it('adds the SKU of the sheet\'s own product, whatever product was loaded last', async () => {
+    const [a, b] = catalogue(backend.state).products.filter((p) => p.skus.length >= 2 && p.skus[1].stock > 2);
+    const api = new ProductDetailsPageApi();
+    const productA = (await api.getProductDetail(a.id))!;
+    const productB = (await api.getProductDetail(b.id))!;
+    const c = new ProductDetailsController();
+    c.product.value = productB; // the screen above loaded B, then closed
+    c.selectSku(0);
+    const rec = recordRequests();
+    try {
+      const result = await c.addToCart({ product: productA, skuIndex: 1, quantity: 2 });
+      expect(result).toEqual({ success: true, message: '已加入购物车' });
+      expect(rec.sent).toEqual([{ method: 'POST', url: '/api/v1/cart', body: { skuId: a.skus[1].id, quantity: 2 } }]);
+    } finally {
+      rec.stop();
+    }
+  });
+
+  it.each([
+    ['no SKU chosen', { product: withSkus(2), skuIndex: -1, quantity: 1 }],
+    ['a product without SKUs', { product: withSkus(0), skuIndex: 0, quantity: 1 }],
+    ['a SKU without id', { product: new ProductDetail({ skus: [new ProductSku(undefined, 1, undefined, '无编号')] }), skuIndex: 0, quantity: 1 }],
+  ])('refuses %s without a request', async (_label, choice) => {
+    const rec = recordRequests();
+    try {
+      expect(await new ProductDetailsController().addToCart(choice)).toEqual({ success: false, message: '请选择商品规格' });
+      expect(rec.sent).toEqual([]);
+    } finally {
+      rec.stop();
+    }
+  });
+
+  it('reports an exception below it as a network error', async () => {
+    class Failing extends ProductDetailsPageApi {
+      override async addToCart(): Promise<never> {
+        throw new Error('断开');
+      }
+    }
+    const c = new ProductDetailsController(new Failing());
+    expect(await c.addToCart({ product: withSkus(1), skuIndex: 0, quantity: 1 })).toEqual({ success: false, message: '网络错误，请稍后重试' });
+    expect(recentLogs()).toContain('加入购物车异常：Error: 断开');
+  });
+});
+
+describe('the product-details adapter', () => {
+  it('answers the product and its favourite state, or nothing and false when they cannot be had', async () => {
+    const api = new ProductDetailsPageApi();
+    const favourite = 1002; // a seeded favourite of the signed-in user
+    expect((await api.getProductDetail(favourite))?.id).toBe(favourite);
+    expect(await api.getFavoriteStatus(favourite)).toBe(true);
+    expect(await api.getProductDetail(999999)).toBeUndefined();
+    backend.faults.set(`/api/v1/favorites/${favourite}/status`, { drop: true });
+    expect(await api.getFavoriteStatus(favourite)).toBe(false);
+  });
+
+  it('answers an exception in the cart service as code -1 with its text', async () => {
+    class Throwing extends CartApiService {
+      override async addToCart(): Promise<never> {
+        throw new TypeError('坏了');
+      }
+    }
+    const api = new ProductDetailsPageApi(undefined, undefined, new Throwing());
+    const res = await api.addToCart(1, 5);
+    expect(res).toMatchObject({ code: -1, message: '加入购物车失败：TypeError: 坏了' });
+    expect(typeof res.timestamp).toBe('number');
+    expect(recentLogs()).toContain('加入购物车失败：TypeError: 坏了');
+  });
+});

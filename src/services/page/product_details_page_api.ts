@@ -1,0 +1,49 @@
+import { CartApiService } from '@/services/api/cart/cart_api_service';
+import { AddToCartRequest } from '@/services/api/cart/cart_models';
+import { FavoriteApiService } from '@/services/api/favorites/favorite_api_service';
+import { ApiResponse, errorText } from '@/services/api/models';
+import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
+import type { ProductDetail } from '@/services/api/products/product_detail_response';
+import { HttpsClient } from '@/services/httpsClient';
+import { log } from '@/utils/log';
+
+/** The product-details screen's data adapter. */
+export class ProductDetailsPageApi {
+  constructor(
+    private readonly details: ProductDetailApiService = new ProductDetailApiService(HttpsClient._instance),
+    private readonly favorites: FavoriteApiService = new FavoriteApiService(HttpsClient._instance),
+    private readonly cart: CartApiService = new CartApiService(HttpsClient._instance),
+  ) {}
+
+  /** The product, or nothing when it cannot be had. */
+  async getProductDetail(productId: number): Promise<ProductDetail | undefined> {
+    try {
+      const res = await this.details.getProductDetail(productId);
+      return res.code === 0 && res.data !== undefined ? res.data : undefined;
+    } catch (error) {
+      log('获取商品详情失败：', error);
+      return undefined;
+    }
+  }
+
+  /** Whether the product is a favourite; false when that cannot be had. */
+  async getFavoriteStatus(productId: number): Promise<boolean> {
+    try {
+      const res = await this.favorites.getFavoriteStatus(productId);
+      return res.code === 0 && res.data !== undefined ? res.data : false;
+    } catch (error) {
+      log('查询收藏状态失败：', error);
+      return false;
+    }
+  }
+
+  /** The cart addition's envelope as it comes. */
+  async addToCart(quantity: number, skuId: number): Promise<ApiResponse<undefined>> {
+    try {
+      return await this.cart.addToCart(new AddToCartRequest(skuId, quantity));
+    } catch (error) {
+      log('加入购物车失败：', error);
+      return new ApiResponse<undefined>(-1, `加入购物车失败：${errorText(error)}`, undefined, Date.now());
+    }
+  }
+}
