@@ -2,6 +2,7 @@ import React from 'react';
 import type { RouteEntry } from './navigation';
 import { resolveRoute } from './route_resolver';
 import { Home } from '@/pages/Home';
+import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
 import { productDetailsArgs } from './route_args';
@@ -32,6 +33,7 @@ type Screen = Omit<RouteEntry, 'name'>;
 const screens: Partial<Record<RouteName, Screen>> = {
   '/': { build: () => <Home /> },
   '/home': { build: () => <Home /> },
+  '/goods': { build: () => <Goods /> },
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
   '/productreviews': { build: () => <ProductReviews /> },
 };

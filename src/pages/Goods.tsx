@@ -1,0 +1,350 @@
+import React, { useEffect, useReducer, useState } from 'react';
+import { Image, ImageBackground, ImageSourcePropType, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Nav } from '@/routers/navigation';
+import { HttpsClient } from '@/services/httpsClient';
+import { CategoryApiService } from '@/services/api/categories/category_api_service';
+import { Category } from '@/services/api/categories/category_models';
+import { HotProductItem, MerchantProductItem } from '@/services/api/products/product_models';
+import { GoodsPageApi } from '@/services/page/goods_page_api';
+import { cellPriceText, formatSalesCount, tilePriceText, truncateName } from '@/utils/product_texts';
+import { sp, w } from '@/utils/screen_adapter';
+import { BannerCarousel } from '@/widget/banner_carousel';
+import { MainTabBar } from '@/widget/main_tab_bar';
+import { hasImageAddress, NetImage } from '@/widget/net_image';
+
+const IMAGES = {
+  fbg: require('../../assets/images/fbg.png'),
+  logo: require('../../assets/images/Fgoods1.png'),
+  search: require('../../assets/images/Frame5.png'),
+  leftCard: require('../../assets/images/Fgoods2.png'),
+  rightCard: require('../../assets/images/Fgoods3.png'),
+  leftTitle: require('../../assets/images/Fgoods4.png'),
+  rightTitle: require('../../assets/images/Fgoods5.png'),
+};
+
+/** The packaged category placeholders, in order: "Frame01.png" … "Frame10.png" under "images/". */
+const PLACEHOLDER_IMAGES: Record<string, ImageSourcePropType> = {
+  'Frame01.png': require('../../assets/images/Frame01.png'),
+  'Frame02.png': require('../../assets/images/Frame02.png'),
+  'Frame03.png': require('../../assets/images/Frame03.png'),
+  'Frame04.png': require('../../assets/images/Frame04.png'),
+  'Frame05.png': require('../../assets/images/Frame05.png'),
+  'Frame06.png': require('../../assets/images/Frame06.png'),
+  'Frame07.png': require('../../assets/images/Frame07.png'),
+  'Frame08.png': require('../../assets/images/Frame08.png'),
+  'Frame09.png': require('../../assets/images/Frame09.png'),
+  'Frame10.png': require('../../assets/images/Frame10.png'),
+};
+
+const ACCENT = '#E36335';
+
+type Section = 'categories' | 'banners' | 'hot' | 'recommended' | 'alliance';
+
+/**
+ * The alliance-mall tab's state. Each loader applies its answer with one redraw; an answer that
+ * arrives after the screen closed, or after a newer request of the same section, is dropped.
+ */
+export class _GoodsState {
+  _selectedSortIndex = 0;
+  _bannerImages: (string | undefined)[] = [];
+  _hotProducts: HotProductItem[] = [];
+  _recommendProducts: MerchantProductItem[] = [];
+  _allianceProducts: MerchantProductItem[] = [];
+  _categories: Category[] = [];
+  _categoriesLoaded = false;
+  readonly _placeholderIcons = Object.keys(PLACEHOLDER_IMAGES);
+  readonly _categoryApiService = new CategoryApiService(HttpsClient._instance);
+  readonly _goodsPageApi = new GoodsPageApi();
+
+  private mounted = false;
+  private redraw: (() => void) | undefined;
+  private readonly tickets = new Map<Section, number>();
+
+  setState(change: () => void): void {
+    change();
+    if (this.mounted) this.redraw?.();
+  }
+
+  initState(redraw: () => void): void {
+    this.mounted = true;
+    this.redraw = redraw;
+    this.startLoads();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.redraw = undefined;
+  }
+
+  /** Start-up and pull-to-refresh: the five loads at once (the list in its default order). */
+  startLoads(): void {
+    void this._loadCategories();
+    void this._getGoodsBanners();
+    void this._getHotProducts();
+    void this._getRecommendProducts();
+    void this._getAllianceMallProducts();
+  }
+
+  private async load<T>(section: Section, fetch: () => Promise<T>, apply: (answer: T) => (() => void) | undefined): Promise<void> {
+    const ticket = (this.tickets.get(section) ?? 0) + 1;
+    this.tickets.set(section, ticket);
+    const answer = await fetch();
+    if (!this.mounted || this.tickets.get(section) !== ticket) return;
+    const change = apply(answer);
+    if (change) this.setState(change);
+  }
+
+  _loadCategories(): Promise<void> {
+    return this.load(
+      'categories',
+      () => this._categoryApiService.getCategories('boutique'),
+      (response) => {
+        const data = response.code === 0 ? response.data : undefined;
+        if (!data) return undefined;
+        return () => {
+          this._categories = data.categories;
+          this._categoriesLoaded = true;
+        };
+      },
+    );
+  }
+
+  _getGoodsBanners(): Promise<void> {
+    return this.load('banners', () => this._goodsPageApi.getSelectionBanners(), (banners) => {
+      if (banners.length === 0) return undefined;
+      return () => (this._bannerImages = banners.map((b) => b.imageUrl));
+    });
+  }
+
+  _getHotProducts(): Promise<void> {
+    return this.load('hot', () => this._goodsPageApi.getHotProducts(), (items) =>
+      items.length === 0 ? undefined : () => (this._hotProducts = items),
+    );
+  }
+
+  _getRecommendProducts(): Promise<void> {
+    return this.load('recommended', () => this._goodsPageApi.getRecommendProducts(), (items) =>
+      items.length === 0 ? undefined : () => (this._recommendProducts = items),
+    );
+  }
+
+  private allianceLoad(fetch: () => ReturnType<GoodsPageApi['getAllianceMallProducts']>): Promise<void> {
+    return this.load('alliance', fetch, (page) => () => (this._allianceProducts = page.items.length > 0 ? page.items : []));
+  }
+
+  _getAllianceMallProducts(): Promise<void> {
+    return this.allianceLoad(() => this._goodsPageApi.getAllianceMallProducts());
+  }
+
+  _getAllianceMallProductsBySalesDesc(): Promise<void> {
+    return this.allianceLoad(() => this._goodsPageApi.getAllianceMallProductsBySalesDesc());
+  }
+
+  _getAllianceMallProductsByCreatedDesc(): Promise<void> {
+    return this.allianceLoad(() => this._goodsPageApi.getAllianceMallProductsByCreatedDesc());
+  }
+
+  _getAllianceMallProductsByPriceAsc(): Promise<void> {
+    return this.allianceLoad(() => this._goodsPageApi.getAllianceMallProductsByPriceAsc());
+  }
+
+  /** A sort tab: mark it and load its list (the marked one loads again). */
+  onSortTap(index: number): void {
+    this.setState(() => (this._selectedSortIndex = index));
+    const loads = [
+      () => this._getAllianceMallProducts(),
+      () => this._getAllianceMallProductsBySalesDesc(),
+      () => this._getAllianceMallProductsByCreatedDesc(),
+      () => this._getAllianceMallProductsByPriceAsc(),
+    ];
+    void loads[index]();
+  }
+}
+
+/** The alliance-mall tab "好物Lumet" (route "/goods"). */
+export function Goods() {
+  const [state] = useState(() => new _GoodsState());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { top } = useSafeAreaInsets();
+  useEffect(() => {
+    state.initState(redraw);
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <View style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
+      <_GoodsHeader images={state._bannerImages} topInset={top} />
+      <ScrollView
+        testID="goods-scroll"
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingBottom: w(32) }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => state.startLoads()} />}
+      >
+        <_GoodsCategoryCard state={state} />
+        <View style={{ marginTop: w(24), marginHorizontal: w(32), flexDirection: 'row', justifyContent: 'space-between' }}>
+          <_GoodsProductCard background={IMAGES.leftCard} title={IMAGES.leftTitle} tag="好物限时好价" products={state._hotProducts} testID="goods-hot" />
+          <_GoodsProductCard
+            background={IMAGES.rightCard}
+            title={IMAGES.rightTitle}
+            tag="传递美好祝福"
+            products={state._recommendProducts}
+            testID="goods-recommended"
+          />
+        </View>
+        <_GoodsAllianceList state={state} />
+      </ScrollView>
+      <MainTabBar current="goods" withBottomInset />
+    </View>
+  );
+}
+
+function _GoodsHeader({ images, topInset }: { images: (string | undefined)[]; topInset: number }) {
+  return (
+    <ImageBackground source={IMAGES.fbg} resizeMode="stretch" style={{ paddingTop: topInset, paddingBottom: w(16) }}>
+      <View style={{ height: w(96), paddingHorizontal: w(32), flexDirection: 'row', alignItems: 'center' }}>
+        <Image source={IMAGES.logo} style={{ width: w(168), height: w(44) }} />
+        <Pressable
+          testID="goods-search"
+          accessibilityRole="search"
+          onPress={() => void Nav.toNamed('/search')}
+          style={{
+            flex: 1,
+            marginLeft: w(24),
+            height: w(64),
+            borderRadius: w(32),
+            backgroundColor: '#FFFFFF',
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: w(24),
+          }}
+        >
+          <Image source={IMAGES.search} style={{ width: w(32), height: w(32) }} />
+          <Text style={{ marginLeft: w(12), fontSize: sp(26), color: '#999999' }}>搜索商品</Text>
+        </Pressable>
+      </View>
+      <View style={{ marginTop: w(8), marginHorizontal: w(32) }}>
+        <BannerCarousel images={images} width={w(686)} height={w(324)} radius={w(16)} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+function _GoodsCategoryCard({ state }: { state: _GoodsState }) {
+  const placeholders = state._placeholderIcons;
+  const cells = state._categoriesLoaded
+    ? state._categories.map((c, i) => ({ key: `c${i}`, id: c.id ?? null, icon: c.icon, label: c.name ?? '', placeholder: placeholders[i % 10] }))
+    : placeholders.map((p, i) => ({ key: `p${i}`, id: null, icon: undefined, label: '', placeholder: p }));
+  return (
+    <View testID="goods-categories" style={{ marginTop: w(24), marginHorizontal: w(32), paddingVertical: w(12), backgroundColor: '#FFFFFF', borderRadius: w(16), flexDirection: 'row', flexWrap: 'wrap' }}>
+      {cells.map((cell) => {
+        const fallback = (
+          <Image testID={`goods-placeholder-${cell.placeholder}`} source={PLACEHOLDER_IMAGES[cell.placeholder]} style={{ width: w(88), height: w(88) }} />
+        );
+        return (
+          <Pressable
+            key={cell.key}
+            testID={`goods-category-${cell.key}`}
+            onPress={() => void Nav.toNamed('/freshfood', { categoryId: cell.id, sortType: 2 })}
+            style={{ width: w(686) / 5, height: w(148), alignItems: 'center', justifyContent: 'center' }}
+          >
+            {hasImageAddress(cell.icon) ? <NetImage uri={cell.icon} style={{ width: w(88), height: w(88) }} fallback={fallback} /> : fallback}
+            <Text numberOfLines={1} style={{ marginTop: w(8), maxWidth: w(128), height: sp(32), fontSize: sp(24), color: '#333333' }}>
+              {cell.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function _GoodsProductCard({
+  background,
+  title,
+  tag,
+  products,
+  testID,
+}: {
+  background: ImageSourcePropType;
+  title: ImageSourcePropType;
+  tag: string;
+  products: readonly (HotProductItem | MerchantProductItem)[];
+  testID: string;
+}) {
+  return (
+    <ImageBackground testID={testID} source={background} resizeMode="stretch" imageStyle={{ borderRadius: w(16) }} style={{ width: w(333), minHeight: w(300), padding: w(16) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Image source={title} style={{ width: w(120), height: w(38) }} />
+        <Text numberOfLines={1} style={{ marginLeft: w(8), flexShrink: 1, fontSize: sp(20), color: '#888888' }}>
+          {tag}
+        </Text>
+      </View>
+      <View style={{ marginTop: w(16), flexDirection: 'row', justifyContent: 'space-around' }}>
+        {products.map((p, i) => (
+          <Pressable key={`${p.id ?? 0}-${i}`} testID={`${testID}-${p.id ?? 0}`} onPress={() => void Nav.toNamed('/productdetails', p.id ?? 0)} style={{ alignItems: 'center' }}>
+            <NetImage
+              uri={p.cover}
+              style={{ width: w(136), height: w(136), borderRadius: w(12), backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' }}
+              fallback={<MaterialIcons name="image-not-supported" size={w(48)} color="#BBBBBB" />}
+            />
+            <Text style={{ marginTop: w(8), fontSize: sp(26), fontWeight: '700', color: ACCENT }}>{`¥${tilePriceText(p.price)}`}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const SORTS = ['综合', '销量', '上新', '价格'];
+
+function _GoodsAllianceList({ state }: { state: _GoodsState }) {
+  return (
+    <View style={{ marginTop: w(24), marginHorizontal: w(32) }}>
+      <View style={{ flexDirection: 'row', height: w(80), alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: w(16) }}>
+        {SORTS.map((title, index) => {
+          const marked = state._selectedSortIndex === index;
+          return (
+            <Pressable
+              key={title}
+              testID={`goods-sort-${index}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: marked }}
+              onPress={() => state.onSortTap(index)}
+              style={{ flex: 1, alignItems: 'center' }}
+            >
+              <Text style={{ fontSize: sp(28), fontWeight: marked ? '700' : '400', color: marked ? '#222222' : '#666666' }}>{title}</Text>
+              <View style={{ marginTop: w(6), width: w(40), height: w(6), borderRadius: w(3), backgroundColor: marked ? ACCENT : 'transparent' }} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' }}>
+        {state._allianceProducts.map((p, i) => (
+          <Pressable
+            key={`${p.id ?? 0}-${i}`}
+            testID={`goods-cell-${p.id ?? 0}`}
+            onPress={() => void Nav.toNamed('/productdetails', p.id ?? 0)}
+            style={{ width: w(333), marginTop: w(20), backgroundColor: '#FFFFFF', borderRadius: w(16), overflow: 'hidden' }}
+          >
+            <NetImage uri={p.cover} style={{ width: w(333), height: w(333), backgroundColor: '#F2F2F2' }} />
+            <View style={{ padding: w(16) }}>
+              <Text numberOfLines={2} style={{ fontSize: sp(26), lineHeight: sp(36), height: sp(72), color: '#333333' }}>
+                {truncateName(p.name)}
+              </Text>
+              <View style={{ marginTop: w(8), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+                <Text numberOfLines={1} style={{ flexShrink: 1, color: ACCENT }}>
+                  <Text style={{ fontSize: sp(22) }}>¥ </Text>
+                  <Text style={{ fontSize: sp(30), fontWeight: '700' }}>{cellPriceText(p.price)}</Text>
+                </Text>
+                <Text numberOfLines={1} style={{ marginLeft: w(8), fontSize: sp(22), color: '#999999' }}>
+                  {formatSalesCount(p.salesCount)}
+                </Text>
+              </View>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}

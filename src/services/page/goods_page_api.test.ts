@@ -1,0 +1,85 @@
+import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
+import { recordRequests } from '@/test-support/request_recorder';
+import { clearLogs, recentLogs } from '@/utils/log';
+import { GoodsPageApi } from './goods_page_api';
+
+let backend: RunningBackend;
+let recorder: ReturnType<typeof recordRequests>;
+const api = new GoodsPageApi();
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+  recorder = recordRequests(backend);
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.faults.clear();
+  recorder.clear();
+  clearLogs();
+});
+
+const answer = (path: string, data: unknown, code = 0, message = 'success') =>
+  backend.faults.set(path, { body: JSON.stringify({ code, message, data, timestamp: 1, success: code === 0 }) });
+const adapterLines = () => recentLogs().filter((l) => /^获取(好物|热门|推荐|联盟)/.test(l));
+
+type PageCall = () => Promise<{ items: unknown[]; page?: number; pageSize?: number; total?: number; totalPages?: number }>;
+
+describe('GoodsPageApi pages', () => {
+  it.each<[string, PageCall, string, number, string]>([
+    ['alliance mall', () => api.getAllianceMallProducts(), 'page=1&pageSize=50&productType=3', 50, '获取联盟商城商品列表失败：'],
+    ['alliance by sales', () => api.getAllianceMallProductsBySalesDesc(), 'page=1&pageSize=20&productType=3&sortBy=sales_desc', 20, '获取联盟商城商品列表（按销量）失败：'],
+    ['alliance newest', () => api.getAllianceMallProductsByCreatedDesc(), 'page=1&pageSize=20&productType=3&sortBy=created_desc', 20, '获取联盟商城商品列表（按最新）失败：'],
+    ['alliance by price', () => api.getAllianceMallProductsByPriceAsc(), 'page=1&pageSize=20&productType=3&sortBy=price_asc', 20, '获取联盟商城商品列表（按价格升序）失败：'],
+    ['cloud store', () => api.getCloudMallProducts(), 'page=1&pageSize=50&productType=4', 50, '获取联盟商城商品列表失败：'],
+    ['cloud store by sales', () => api.getCloudMallProductsBySalesDesc(), 'page=1&pageSize=20&productType=4&sortBy=sales_desc', 20, '获取联盟商城商品列表（按销量）失败：'],
+    ['cloud store newest', () => api.getCloudMallProductsByCreatedDesc(), 'page=1&pageSize=20&productType=4&sortBy=created_desc', 20, '获取联盟商城商品列表（按最新）失败：'],
+    ['cloud store by price', () => api.getCloudMallProductsByPriceAsc(), 'page=1&pageSize=20&productType=4&sortBy=price_asc', 20, '获取联盟商城商品列表（按价格升序）失败：'],
+  ])('%s: asks for its page; a failure is an empty page of the size asked for', async (_label, call, query, size, line) => {
+    const ok = await call();
+    expect(ok.items.length).toBeGreaterThan(0);
+    expect(recorder.requests.map((r) => r.url)).toEqual([`/api/v1/products?merchantId&${query}`]);
+    backend.faults.set('/api/v1/products', { status: 500 });
+    const failed = await call();
+    expect(failed).toMatchObject({ items: [], page: 1, pageSize: size, total: 0, totalPages: 0 });
+    expect(adapterLines()).toEqual([`${line}网络请求失败`]);
+  });
+
+  it('an answer with code 0 but no data is a failure with its message', async () => {
+    answer('/api/v1/products', null, 0, '没有数据');
+    expect((await api.getAllianceMallProducts()).items).toEqual([]);
+    expect(adapterLines()).toEqual(['获取联盟商城商品列表失败：没有数据']);
+  });
+});
+
+describe('GoodsPageApi banners and cards', () => {
+  it('hands the selection banners on as they came: no filter, no sort', async () => {
+    answer('/api/v1/marketing/banners', [
+      { id: 1, sort: 3 },
+      { id: 2, imageUrl: 'http://x/2.png', sort: 1, endTime: '2001-01-01T00:00:00' },
+    ]);
+    expect((await api.getSelectionBanners()).map((b) => b.id)).toEqual([1, 2]);
+    expect(recorder.requests.map((r) => r.url)).toEqual(['/api/v1/marketing/banners?position=SELECTION&page=1&pageSize=10']);
+  });
+
+  it('an empty banner list is no failure and prints nothing', async () => {
+    answer('/api/v1/marketing/banners', []);
+    expect(await api.getSelectionBanners()).toEqual([]);
+    expect(adapterLines()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown[]>, string, string]>([
+    ['selection banners', () => api.getSelectionBanners(), '/api/v1/marketing/banners', '获取好物Zorel轮播图失败：'],
+    ['hot products', () => api.getHotProducts(), '/api/v1/products/hot', '获取热门商品失败：'],
+    ['recommended products', () => api.getRecommendProducts(), '/api/v1/products/recommend', '获取推荐商品失败：'],
+  ])('%s fail to an empty list with one line', async (_label, call, path, line) => {
+    answer(path, null, 3001, '服务繁忙');
+    expect(await call()).toEqual([]);
+    expect(adapterLines()).toEqual([`${line}服务繁忙`]);
+  });
+
+  it('asks for two hot and two recommended products', async () => {
+    expect(await api.getHotProducts()).toHaveLength(2);
+    expect(await api.getRecommendProducts()).toHaveLength(2);
+    expect(recorder.requests.map((r) => r.url)).toEqual(['/api/v1/products/hot?limit=2', '/api/v1/products/recommend?limit=2']);
+  });
+});
