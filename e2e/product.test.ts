@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+import { catalogue } from '../fake-backend/seed/catalogue';
+import { screenshot, Stack, startStack } from './harness';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+/** Signs in through the fake backend's API and leaves the tokens where the web build keeps them. */
+async function signIn(page: Page): Promise<void> {
+  const res = await fetch(`${stack.backendUrl}/api/v1/auth/password-login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account: 'lin_xiaoyu', password: 'orvelle2026' }),
+  });
+  const body = (await res.json()) as { code: number; data: { accessToken: string; refreshToken: string; expiresIn: number } };
+  expect(body.code).toBe(0);
+  const values: Record<string, string> = {
+    accessToken: JSON.stringify(body.data.accessToken),
+    refreshToken: JSON.stringify(body.data.refreshToken),
+    tokenExpiresAt: JSON.stringify(Date.now() + body.data.expiresIn * 1000),
+    privacy_agreed: 'true',
+  };
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, values);
+}
+
+const badge = (page: Page) => page.getByTestId('cart-badge').last();
+
+describe('product journey', () => {
+  it('home → product → sheet → add to cart → badge +1 → back → reviews, loading more', async () => {
+    const { page, errors } = await stack.newPage();
+    await signIn(page);
+    await page.goto(stack.webUrl);
+
+    // Home: the first hot product.
+    const hot = page.locator('[data-testid^="home-hot-"]').first();
+    await hot.waitFor();
+    const productId = Number((await hot.getAttribute('data-testid'))!.slice('home-hot-'.length));
+    // The product gets enough reviews for three pages of the reviews list.
+    const reviews = catalogue(stack.backend.state).reviews;
+    const template = reviews[0];
+    const own = reviews.filter((r) => r.productId === productId).length;
+    for (let i = own; i < 45; i += 1) {
+      reviews.push({ ...template, id: 95000 + i, productId, createdAt: `2025-0${(i % 9) + 1}-1${i % 10}T09:30:00` });
+    }
+    await hot.click();
+
+    // Product details.
+    await page.getByText('年货节礼遇').waitFor();
+    await page.getByText(/^评价\(\d+\)$/).waitFor();
+    await page.waitForTimeout(800); // pictures
+    await screenshot(page, 'product-details');
+    await page.getByText(/^评价\(\d+\)$/).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'product-details-reviews');
+    await expect(badge(page).isVisible()).resolves.toBe(false);
+
+    // The sheet, with the first specification chosen.
+    await page.getByText('加入购物车').first().click();
+    const sheet = page.getByTestId('purchase-sheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'product-sheet');
+
+    await sheet.getByTestId('sheet-add-to-cart').click();
+    await sheet.waitFor({ state: 'detached' });
+    const cart = (await (
+      await fetch(`${stack.backendUrl}/api/v1/cart/count`, {
+        headers: { Authorization: `Bearer ${JSON.parse((await page.evaluate(() => window.localStorage.getItem('accessToken')))!)}` },
+      })
+    ).json()) as { data: number };
+    expect(cart.data).toBe(1);
+
+    // The cart screen is not in the app yet, so "/shoppingcart" shows home, which has no way back:
+    // the product is opened again from there, and its badge shows the one unit added.
+    await page.locator(`[data-testid="home-hot-${productId}"]`).last().click();
+    await page.getByText('年货节礼遇').last().waitFor();
+    await page.waitForFunction(() => {
+      const badges = document.querySelectorAll('[data-testid="cart-badge"]');
+      return badges.length > 0 && badges[badges.length - 1].textContent === '1';
+    });
+
+    // The reviews list, scrolled and loaded further.
+    await page.getByTestId('review-section').last().click();
+    const more = page.getByText('点击加载更多');
+    await more.waitFor();
+    const rowsBefore = await page.getByTestId('review-row').count();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'product-reviews');
+    await page.mouse.move(187, 400);
+    for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(300);
+    await expect(more.isVisible()).resolves.toBe(true);
+    await screenshot(page, 'product-reviews-more');
+    await more.click();
+    await page.waitForFunction(
+      (before) => document.querySelectorAll('[data-testid="review-row"]').length > before,
+      rowsBefore,
+    );
+    expect(productId).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+});
