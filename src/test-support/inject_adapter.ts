@@ -1,5 +1,5 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { buildFakeBackend, FakeBackend } from '../../fake-backend/app';
 import { HttpsClient } from '@/services/httpsClient';
 
@@ -16,9 +16,9 @@ export async function useInProcessBackend(): Promise<FakeBackend> {
     const params = config.params as Record<string, unknown> | undefined;
     if (params) for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) url.searchParams.append(k, String(v));
     const headers: Record<string, string> = {};
-    config.headers?.forEach?.((value: unknown, key: string) => {
+    for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
       if (value !== undefined && value !== null && value !== false) headers[key] = String(value);
-    });
+    }
     let res;
     try {
       res = await backend.app.inject({

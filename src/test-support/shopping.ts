@@ -1,18 +1,8 @@
-import { AxiosHeaders, InternalAxiosRequestConfig } from 'axios';
+import { InternalAxiosRequestConfig } from 'axios';
 import type { FakeState } from '../../fake-backend/state';
 import { catalogue } from '../../fake-backend/seed/catalogue';
 import { HttpsClient } from '@/services/httpsClient';
 import { Storage } from '@/services/storage';
-
-// The in-process adapter of screen tests reads request headers with `headers.forEach`, which axios'
-// header object lacks, so no header (Authorization included) would reach the fake backend. Until
-// the adapter reads them another way, give the header object that iteration.
-const headersProto = AxiosHeaders.prototype as unknown as { forEach?: (fn: (value: unknown, key: string) => void) => void };
-if (typeof headersProto.forEach !== 'function') {
-  headersProto.forEach = function forEach(this: AxiosHeaders, fn: (value: unknown, key: string) => void) {
-    for (const [key, value] of Object.entries(this.toJSON())) fn(value, key);
-  };
-}
 
 /** A signed-in session made directly in the fake backend, with its token stored as sign-in stores it. */
 export async function signInDirectly(state: FakeState, userId = 10001): Promise<void> {
