@@ -2,6 +2,12 @@ import React from 'react';
 import type { RouteEntry } from './navigation';
 import { resolveRoute } from './route_resolver';
 import { Home } from '@/pages/Home';
+import { Login } from '@/pages/Login';
+import { FirstSetPasswordPage } from '@/pages/first_set_password_page';
+import { SetPasswordPage } from '@/pages/set_password_page';
+import { AgreementPage } from '@/pages/AgreementPage';
+import { WebViewPage } from '@/pages/WebViewPage';
+import { webViewArgs } from './route_args';
 import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
@@ -33,6 +39,12 @@ type Screen = Omit<RouteEntry, 'name'>;
 const screens: Partial<Record<RouteName, Screen>> = {
   '/': { build: () => <Home /> },
   '/home': { build: () => <Home /> },
+  '/login': { build: () => <Login /> },
+  '/setPassword': { build: () => <SetPasswordPage /> },
+  '/firstSetPasswordPage': { build: () => <FirstSetPasswordPage /> },
+  '/useragreement': { build: () => <AgreementPage type="user" title="用户协议" /> },
+  '/privacypolicy': { build: () => <AgreementPage type="privacy" title="隐私政策" /> },
+  '/webView': { build: (args) => <WebViewPage {...webViewArgs(args)} /> },
   '/goods': { build: () => <Goods /> },
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
   '/productreviews': { build: () => <ProductReviews /> },

@@ -1,0 +1,186 @@
+import React, { useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Nav } from '@/routers/navigation';
+import { AgreementApiService } from '@/services/api/agreements/agreement_api_service';
+import { HttpsClient } from '@/services/httpsClient';
+import { AgreementBlock, PRIVACY_POLICY, USER_AGREEMENT } from './agreement_content';
+
+// Sizes on this screen are logical pixels (no screen adapter).
+const ACCENT = '#F36F3D';
+const HELD: Record<string, readonly AgreementBlock[]> = { user: USER_AGREEMENT, privacy: PRIVACY_POLICY };
+
+/** The agreement screen's state: its own service, the loading flag, the loaded text, the error. */
+export class _AgreementPageState {
+  readonly agreementApiService = new AgreementApiService(HttpsClient._instance);
+  loading = true;
+  content: string | undefined;
+  error: string | undefined;
+  private mounted = false;
+  private redraw: (() => void) | undefined;
+
+  constructor(readonly type: string) {}
+
+  setState(change: () => void): void {
+    change();
+    if (this.mounted) this.redraw?.();
+  }
+
+  initState(redraw: () => void): void {
+    this.mounted = true;
+    this.redraw = redraw;
+    void this._loadAgreement();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.redraw = undefined;
+  }
+
+  get isHeld(): boolean {
+    return this.type === 'user' || this.type === 'privacy';
+  }
+
+  async _loadAgreement(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.error = undefined;
+    });
+    if (this.isHeld) {
+      this.setState(() => {
+        this.loading = false;
+        this.content = undefined;
+      });
+      return;
+    }
+    const answer = await this.agreementApiService.getAgreement(this.type);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loading = false;
+      if (answer === undefined) this.error = '加载失败，请重试';
+      else this.content = answer;
+    });
+  }
+}
+
+/** One of the platform's agreements, held in the app ("user", "privacy") or loaded by type. */
+export function AgreementPage({ type, title }: { type: string; title: string }) {
+  // The held texts are on screen from the first frame: the state starts as loaded for them.
+  const [state] = useState(() => {
+    const s = new _AgreementPageState(type);
+    if (s.isHeld) s.loading = false;
+    return s;
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    state.initState(redraw);
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: '#FFFFFF' }} edges={['top', 'bottom']}>
+      <_AgreementHeader title={title} />
+      <View style={{ flex: 1 }}>
+        <_AgreementContent state={state} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function _AgreementHeader({ title }: { title: string }) {
+  return (
+    <View style={{ height: 52, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center' }}>
+      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.close()} hitSlop={12}>
+        <MaterialIcons name="arrow-back-ios" size={18} color="#444444" />
+      </Pressable>
+      <View style={{ flex: 1 }} />
+      <Text style={{ fontSize: 18, fontWeight: 'bold', color: '#333333' }}>{title}</Text>
+      <View style={{ flex: 1 }} />
+      <View style={{ width: 18 }} />
+    </View>
+  );
+}
+
+function _AgreementContent({ state }: { state: _AgreementPageState }) {
+  if (state.loading) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator color={ACCENT} testID="agreement-loading" />
+      </View>
+    );
+  }
+  if (state.error === undefined) {
+    const held = HELD[state.type];
+    return (
+      <ScrollView contentContainerStyle={{ padding: 14 }}>
+        {held ? (
+          <View style={{ alignItems: 'flex-start' }}>
+            {held.map((block, i) => (
+              <_Block key={i} block={block} />
+            ))}
+          </View>
+        ) : (
+          <Text style={{ fontSize: 14, color: '#444444', lineHeight: 14 * 1.6 }}>{state.content ?? ''}</Text>
+        )}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text style={{ fontSize: 14, color: '#999999' }}>{state.error}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void state._loadAgreement()}
+        style={{ marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: ACCENT }}
+      >
+        <Text style={{ fontSize: 14, color: '#FFFFFF' }}>重新加载</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const PARAGRAPH = { fontSize: 14, color: '#444444', lineHeight: 14 * 1.7 } as const;
+
+function _Block({ block }: { block: AgreementBlock }) {
+  switch (block.kind) {
+    case 'title':
+      return (
+        <Text style={{ alignSelf: 'stretch', textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#333333', lineHeight: 18 * 1.8 }}>
+          {block.text}
+        </Text>
+      );
+    case 'section':
+      return <_SectionTitle text={block.text} />;
+    case 'paragraph':
+      return <_Paragraph text={block.text} />;
+    case 'bullet':
+      return <_BulletItem text={block.text} />;
+    case 'end':
+      return <View style={{ height: 40 }} />;
+  }
+}
+
+/** A heading as wide as its text in the start-aligned column; the lines of a wrapped one are centred. */
+function _SectionTitle({ text }: { text: string }) {
+  return (
+    <Text style={{ marginTop: 16, marginBottom: 8, textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: '#333333', lineHeight: 15 * 1.6 }}>
+      {text}
+    </Text>
+  );
+}
+
+/** Body text whose first line is indented by two full-width spaces. */
+function _Paragraph({ text }: { text: string }) {
+  const _formattedText = `\u3000\u3000${text}`;
+  return <Text style={{ ...PARAGRAPH, marginBottom: 8 }}>{_formattedText}</Text>;
+}
+
+/** A bullet with its text in a column of its own, so that wrapped lines align with the text. */
+function _BulletItem({ text }: { text: string }) {
+  return (
+    <View style={{ alignSelf: 'stretch', marginLeft: 16, marginBottom: 6, flexDirection: 'row' }}>
+      <Text style={PARAGRAPH}>{'•  '}</Text>
+      <Text style={{ ...PARAGRAPH, flex: 1 }}>{text}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,175 @@
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EmbeddedWebView, EmbeddedWebViewHandle } from '@/platform/web_view';
+import { Nav } from '@/routers/navigation';
+import { log } from '@/utils/log';
+
+// Sizes on this screen are logical pixels.
+const ORANGE = '#F06B34';
+
+/** The in-app browser's state: the web view's controller, progress, loading and error. */
+export class _WebViewPageState {
+  _controller: EmbeddedWebViewHandle | null = null;
+  progress = 0;
+  loading = true;
+  error = false;
+  errorMessage: string | undefined;
+  private mounted = false;
+  private redraw: (() => void) | undefined;
+
+  setState(change: () => void): void {
+    change();
+    if (this.mounted) this.redraw?.();
+  }
+
+  initState(redraw: () => void): void {
+    this.mounted = true;
+    this.redraw = redraw;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.redraw = undefined;
+  }
+
+  /** The web view hands its controller over when it is drawn. */
+  attachController = (controller: EmbeddedWebViewHandle | null): void => {
+    this._controller = controller;
+  };
+
+  onNavigationRequest = (url: string): boolean => {
+    log('导航请求: ', url);
+    return true;
+  };
+
+  onPageStarted = (): void => {
+    this.setState(() => {
+      this.loading = true;
+      this.error = false;
+    });
+  };
+
+  onProgress = (percent: number): void => {
+    this.setState(() => (this.progress = percent / 100));
+  };
+
+  onPageFinished = (): void => {
+    this.setState(() => (this.loading = false));
+  };
+
+  onResourceError = (description: string): void => {
+    this.setState(() => {
+      this.error = true;
+      this.errorMessage = description;
+      this.loading = false;
+    });
+    log('WebView 加载错误: ', description);
+  };
+
+  _retry(): void {
+    this.setState(() => {
+      this.error = false;
+      this.loading = true;
+    });
+    this._controller?.reload();
+  }
+
+  _back(): void {
+    const controller = this._controller;
+    if (controller?.canGoBack()) {
+      controller.goBack();
+      return;
+    }
+    if (this.mounted) Nav.close();
+  }
+
+  _reload(): void {
+    this._controller?.reload();
+  }
+}
+
+/** Shows one web address inside the app, with an optional top bar (route "/webView"). */
+export function WebViewPage({ url, title, showAppBar }: { url: string; title: string; showAppBar: boolean }) {
+  const [state] = useState(() => new _WebViewPageState());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const insets = useSafeAreaInsets();
+  const attach = useCallback((controller: EmbeddedWebViewHandle | null) => state.attachController(controller), [state]);
+  useEffect(() => {
+    state.initState(redraw);
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }}>
+      {showAppBar && (
+        <View
+          style={{
+            height: 56,
+            paddingHorizontal: 4,
+            flexDirection: 'row',
+            alignItems: 'center',
+            backgroundColor: '#FFFFFF',
+            shadowColor: '#000000',
+            shadowOpacity: 0.08,
+            shadowRadius: 2,
+            shadowOffset: { width: 0, height: 1 },
+            elevation: 1,
+            zIndex: 1,
+          }}
+        >
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => state._back()} style={styles.barButton}>
+            <MaterialIcons name="arrow-back" size={24} color="#333333" />
+          </Pressable>
+          <Text numberOfLines={1} style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#333333' }}>
+            {title}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="刷新" onPress={() => state._reload()} style={styles.barButton}>
+            <MaterialIcons name="refresh" size={24} color="#333333" />
+          </Pressable>
+        </View>
+      )}
+      {state.loading && state.progress < 1 && (
+        <View testID="web-progress" style={{ height: 2, backgroundColor: '#EEEEEE' }}>
+          <View style={{ height: 2, width: `${Math.max(0, Math.min(1, state.progress)) * 100}%`, backgroundColor: ORANGE }} />
+        </View>
+      )}
+      <View style={{ flex: 1 }}>
+        <EmbeddedWebView
+          ref={attach}
+          url={url}
+          backgroundColor="transparent"
+          onNavigationRequest={state.onNavigationRequest}
+          onPageStarted={state.onPageStarted}
+          onProgress={state.onProgress}
+          onPageFinished={state.onPageFinished}
+          onResourceError={state.onResourceError}
+        />
+        {/* The web view stays alive under the error page, so that a reload can bring it back. */}
+        {state.error && <_ErrorPage message={state.errorMessage} onRetry={() => state._retry()} />}
+      </View>
+    </View>
+  );
+}
+
+function _ErrorPage({ message, onRetry }: { message: string | undefined; onRetry: () => void }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 }]}>
+      <MaterialIcons name="error-outline" size={64} color="#BBBBBB" />
+      <Text style={{ marginTop: 16, fontSize: 18, fontWeight: '600', color: '#666666' }}>页面加载失败</Text>
+      <Text style={{ marginTop: 8, fontSize: 14, color: '#999999', textAlign: 'center' }}>{message ?? '未知错误'}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={{ marginTop: 24, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 999, backgroundColor: ORANGE }}
+      >
+        <Text style={{ fontSize: 15, color: '#FFFFFF' }}>重新加载</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

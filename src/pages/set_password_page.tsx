@@ -1,0 +1,117 @@
+import React, { useEffect, useReducer, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Nav } from '@/routers/navigation';
+import { UserApiService } from '@/services/api/users/user_api_service';
+import { HttpsClient } from '@/services/httpsClient';
+import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { sp, w } from '@/utils/screen_adapter';
+import { AgreeRow, FormButton, FormCard, FormInput, GREEN, PALE_GREEN, PasswordRuleLine } from './sign_in_form_parts';
+
+/** The outcome of the password rule. */
+export class _PasswordValidationResult {
+  constructor(
+    readonly isValid: boolean,
+    readonly message?: string,
+  ) {}
+}
+
+/** The password-change screen's state: the three inputs, agreement and busy flag. */
+export class _SetPasswordPageState {
+  readonly userApiService = new UserApiService(HttpsClient._instance);
+  oldPassword = '';
+  newPassword = '';
+  confirmPassword = '';
+  agreed = false;
+  busy = false;
+  private mounted = false;
+  private redraw: (() => void) | undefined;
+
+  setState(change: () => void): void {
+    change();
+    if (this.mounted) this.redraw?.();
+  }
+
+  initState(redraw: () => void): void {
+    this.mounted = true;
+    this.redraw = redraw;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.redraw = undefined;
+  }
+
+  /** 8 to 20 UTF-16 code units, an ASCII letter and an ASCII digit; the first failing check tells. */
+  _validatePassword(password: string): _PasswordValidationResult {
+    if (password.length < 8) return new _PasswordValidationResult(false, '密码长度不能少于8位');
+    if (password.length > 20) return new _PasswordValidationResult(false, '密码长度不能超过20位');
+    if (!/[a-zA-Z]/.test(password)) return new _PasswordValidationResult(false, '密码必须包含字母');
+    if (!/[0-9]/.test(password)) return new _PasswordValidationResult(false, '密码必须包含数字');
+    return new _PasswordValidationResult(true);
+  }
+
+  async _handleSubmit(): Promise<void> {
+    if (this.busy) return;
+    // Nothing is trimmed: the three inputs are taken as typed; the old password is not put to the rule.
+    if (!this.agreed) return Nav.rawSnackbar('请先阅读并同意《用户协议》和《隐私政策》');
+    if (this.oldPassword === '' || this.newPassword === '' || this.confirmPassword === '') return Nav.rawSnackbar('请填写所有字段');
+    const rule = this._validatePassword(this.newPassword);
+    if (!rule.isValid) return Nav.rawSnackbar(rule.message!);
+    if (this.confirmPassword !== this.newPassword) return Nav.rawSnackbar('两次输入的密码不一致');
+    this.setState(() => (this.busy = true));
+    const answer = await this.userApiService.changePassword({ oldPassword: this.oldPassword, newPassword: this.newPassword });
+    if (!this.mounted) return;
+    this.setState(() => (this.busy = false));
+    if (answer.code !== 0) {
+      Nav.rawSnackbar(answer.message || '密码重置失败');
+      return;
+    }
+    Nav.rawSnackbar('密码重置成功');
+    Nav.close();
+  }
+
+  _handleCancel(): void {
+    if (this.busy) return;
+    this.setState(() => {
+      this.newPassword = '';
+      this.confirmPassword = '';
+    });
+    Nav.close();
+  }
+}
+
+/** "密码重置": the signed-in user changes the password (route "/setPassword"). */
+export function SetPasswordPage() {
+  const [state] = useState(() => new _SetPasswordPageState());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    state.initState(redraw);
+    return () => state.dispose();
+  }, [state]);
+  const set = (apply: () => void) => state.setState(apply);
+  return (
+    <View style={{ flex: 1, backgroundColor: '#F6F6F8' }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: insets.top + w(60), paddingBottom: w(40) }}>
+        <Text style={{ textAlign: 'center', fontSize: sp(40), fontWeight: 'bold', color: '#222222' }}>密码重置</Text>
+        <View style={{ marginTop: w(48) }}>
+          <FormCard>
+            <FormInput value={state.oldPassword} onChangeText={(t) => set(() => (state.oldPassword = t))} hint="请输入原始密码" secure />
+            <FormInput value={state.newPassword} onChangeText={(t) => set(() => (state.newPassword = t))} hint="请输入新密码" secure />
+            <FormInput value={state.confirmPassword} onChangeText={(t) => set(() => (state.confirmPassword = t))} hint="请再次输入密码" secure />
+            <PasswordRuleLine />
+            <View style={{ marginTop: w(16) }}>
+              <FormButton label="同意协议并重置密码" color={state.agreed ? GREEN : PALE_GREEN} busy={state.busy} onPress={() => void state._handleSubmit()} />
+            </View>
+            <FormButton label="取消" color="#FFFFFF" outlined busy={state.busy} onPress={() => state._handleCancel()} />
+            <AgreeRow agreed={state.agreed} onToggle={() => set(() => (state.agreed = !state.agreed))} />
+          </FormCard>
+        </View>
+        <BottomSafeAreaWrapper>
+          <View />
+        </BottomSafeAreaWrapper>
+      </ScrollView>
+    </View>
+  );
+}
