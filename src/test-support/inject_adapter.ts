@@ -17,7 +17,7 @@ export async function useInProcessBackend(): Promise<FakeBackend> {
     if (params) for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) url.searchParams.append(k, String(v));
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (value !== undefined && value !== null && value !== false) headers[key] = String(value);
+      if (value !== undefined && value !== null) headers[key] = String(value);
     }
     let res;
     try {
