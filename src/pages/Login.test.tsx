@@ -3,7 +3,6 @@ import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { forwardRequestHeaders } from '@/test-support/forward_headers';
 import { recentLogs } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
@@ -19,7 +18,6 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   Overlay.reset();
   backend = await useInProcessBackend();
-  forwardRequestHeaders();
   seen = [];
   const take = backend.faults.take.bind(backend.faults);
   jest.spyOn(backend.faults, 'take').mockImplementation((path: string) => {

@@ -3,7 +3,6 @@ import { Nav } from '@/routers/navigation';
 import { AuthApiService } from '@/services/api/auth/auth_api_service';
 import { renderApp } from '@/test-support/render_app';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { forwardRequestHeaders } from '@/test-support/forward_headers';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { _FirstSetPasswordPageState } from './first_set_password_page';
@@ -15,7 +14,6 @@ let seen: string[];
 beforeEach(async () => {
   Overlay.reset();
   backend = await useInProcessBackend();
-  forwardRequestHeaders();
   seen = [];
   const take = backend.faults.take.bind(backend.faults);
   jest.spyOn(backend.faults, 'take').mockImplementation((path: string) => {
