@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { Image, ImageBackground, ImageSourcePropType, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
@@ -13,6 +13,7 @@ import { sp, w } from '@/utils/screen_adapter';
 import { BannerCarousel } from '@/widget/banner_carousel';
 import { MainTabBar } from '@/widget/main_tab_bar';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
+import { PictureBackdrop } from '@/widget/picture_backdrop';
 
 const IMAGES = {
   fbg: require('../../assets/images/fbg.png'),
@@ -201,7 +202,7 @@ export function Goods() {
 
 function _GoodsHeader({ images, topInset }: { images: (string | undefined)[]; topInset: number }) {
   return (
-    <ImageBackground source={IMAGES.fbg} resizeMode="stretch" style={{ paddingTop: topInset, paddingBottom: w(16) }}>
+    <PictureBackdrop source={IMAGES.fbg} style={{ paddingTop: topInset, paddingBottom: w(16) }}>
       <View style={{ height: w(96), paddingHorizontal: w(32), flexDirection: 'row', alignItems: 'center' }}>
         <Image source={IMAGES.logo} style={{ width: w(168), height: w(44) }} />
         <Pressable
@@ -226,7 +227,7 @@ function _GoodsHeader({ images, topInset }: { images: (string | undefined)[]; to
       <View style={{ marginTop: w(8), marginHorizontal: w(32) }}>
         <BannerCarousel images={images} width={w(686)} height={w(324)} radius={w(16)} />
       </View>
-    </ImageBackground>
+    </PictureBackdrop>
   );
 }
 
@@ -273,7 +274,7 @@ function _GoodsProductCard({
   testID: string;
 }) {
   return (
-    <ImageBackground testID={testID} source={background} resizeMode="stretch" imageStyle={{ borderRadius: w(16) }} style={{ width: w(333), minHeight: w(300), padding: w(16) }}>
+    <PictureBackdrop testID={testID} source={background} radius={w(16)} style={{ width: w(333), padding: w(16) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Image source={title} style={{ width: w(120), height: w(38) }} />
         <Text numberOfLines={1} style={{ marginLeft: w(8), flexShrink: 1, fontSize: sp(20), color: '#888888' }}>
@@ -292,7 +293,7 @@ function _GoodsProductCard({
           </Pressable>
         ))}
       </View>
-    </ImageBackground>
+    </PictureBackdrop>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { BackHandler, Image, ImageBackground, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
@@ -17,6 +17,7 @@ import { sp, w } from '@/utils/screen_adapter';
 import { BannerCarousel } from '@/widget/banner_carousel';
 import { MainTabBar } from '@/widget/main_tab_bar';
 import { NetImage } from '@/widget/net_image';
+import { PictureBackdrop } from '@/widget/picture_backdrop';
 import { Overlay } from '@/widget/overlay';
 
 const IMAGES = {
@@ -416,7 +417,7 @@ function _HomeView({ state, topInset }: { state: _HomeState; topInset: number })
 function _HomeHeader({ state, showCoinTab, topInset }: { state: _HomeState; showCoinTab: boolean; topInset: number }) {
   const tabs = showCoinTab ? ['首页', '金币商城'] : ['首页'];
   return (
-    <ImageBackground source={IMAGES.fbg} resizeMode="stretch" style={{ paddingTop: topInset, paddingBottom: w(16) }}>
+    <PictureBackdrop source={IMAGES.fbg} style={{ paddingTop: topInset, paddingBottom: w(16) }}>
       <View style={{ height: w(88), paddingHorizontal: w(32), flexDirection: 'row', alignItems: 'center' }}>
         <Pressable
           testID="home-city"
@@ -468,7 +469,7 @@ function _HomeHeader({ state, showCoinTab, topInset }: { state: _HomeState; show
         <Image source={IMAGES.search} style={{ width: w(32), height: w(32) }} />
         <Text style={{ marginLeft: w(12), fontSize: sp(26), color: '#999999' }}>搜索商品</Text>
       </Pressable>
-    </ImageBackground>
+    </PictureBackdrop>
   );
 }
 
@@ -516,12 +517,7 @@ function _HomeAnnouncementLine({ text }: { text: string }) {
 
 function _HomeHotCard({ tiles }: { tiles: HotTile[] }) {
   return (
-    <ImageBackground
-      source={IMAGES.hotCard}
-      resizeMode="stretch"
-      imageStyle={{ borderRadius: w(16) }}
-      style={{ marginTop: w(24), marginHorizontal: w(32), minHeight: w(300), padding: w(20) }}
-    >
+    <PictureBackdrop source={IMAGES.hotCard} radius={w(16)} style={{ marginTop: w(24), marginHorizontal: w(32), minHeight: w(300), padding: w(20) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Image source={IMAGES.hotTitle} style={{ width: w(180), height: w(54) }} />
         <View style={{ marginLeft: w(16), paddingHorizontal: w(14), height: w(36), borderRadius: w(18), backgroundColor: '#FFF0E8', justifyContent: 'center' }}>
@@ -536,7 +532,7 @@ function _HomeHotCard({ tiles }: { tiles: HotTile[] }) {
           </Pressable>
         ))}
       </View>
-    </ImageBackground>
+    </PictureBackdrop>
   );
 }
 
