@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { renderApp } from '@/test-support/render_app';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { Nav } from './navigation';
 
 function Probe({ label }: { label: string }) {
@@ -9,10 +10,10 @@ function Probe({ label }: { label: string }) {
 }
 
 describe('the navigation layer', () => {
-  it('starts on "/" and opens a screen directly, answering the value it closes with', async () => {
-    await renderApp();
-    expect(await screen.findByText('应用已启动')).toBeTruthy();
-    expect(Nav.currentRoute).toBe('/');
+  it('opens a screen directly, answering the value it closes with', async () => {
+    await renderApp('/useragreement');
+    expect(await screen.findByText('用户协议')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/useragreement');
 
     let result: unknown = 'pending';
     await act(async () => {
@@ -25,14 +26,16 @@ describe('the navigation layer', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(result).toBe('选好了');
-    expect(Nav.currentRoute).toBe('/');
+    expect(Nav.currentRoute).toBe('/useragreement');
   });
 
   it('opens home for a name outside the table and replaces the stack with it', async () => {
-    await renderApp();
-    await screen.findByText('应用已启动');
+    await useInProcessBackend();
+    await renderApp('/useragreement');
+    await screen.findByText('用户协议');
     await act(async () => Nav.offAllNamed('/no-such-screen'));
     expect(Nav.currentRoute).toBe('/no-such-screen');
-    expect(screen.getByText('应用已启动')).toBeTruthy();
+    expect(await screen.findByText('搜索商品')).toBeTruthy();
+    expect(screen.queryByText('用户协议')).toBeNull();
   });
 });

@@ -99,8 +99,12 @@ export const Nav = {
     return done as Promise<T | undefined>;
   },
 
-  /** Replaces the whole stack with a named route. */
+  /**
+   * Replaces the whole stack with a named route. Dialogs and sheets belong to the screens that go,
+   * so they close too (each answering nothing); snackbars stay, as they are app-wide.
+   */
   offAllNamed(name: string, args?: unknown): void {
+    Overlay.closeAllLayers();
     const entry = resolver!(name);
     const { key } = register(routePath(name), args, { entry });
     dispatch(() =>

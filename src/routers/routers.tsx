@@ -7,11 +7,10 @@ import { FirstSetPasswordPage } from '@/pages/first_set_password_page';
 import { SetPasswordPage } from '@/pages/set_password_page';
 import { AgreementPage } from '@/pages/AgreementPage';
 import { WebViewPage } from '@/pages/WebViewPage';
-import { webViewArgs } from './route_args';
 import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
-import { productDetailsArgs } from './route_args';
+import { productDetailsArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the

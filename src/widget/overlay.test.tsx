@@ -15,7 +15,7 @@ afterEach(() => {
 
 describe('app-wide overlays', () => {
   it('shows one snackbar at a time; the next waits until the first has gone', async () => {
-    await renderApp();
+    await renderApp('/useragreement');
     act(() => {
       Nav.rawSnackbar('请输入手机号');
       Nav.rawSnackbar('验证码已发送');
@@ -30,15 +30,15 @@ describe('app-wide overlays', () => {
   });
 
   it('closes a titled snackbar on go-back before leaving the screen', async () => {
-    await renderApp();
+    await renderApp('/useragreement');
     act(() => Nav.snackbar('提示', '已加入购物车'));
     act(() => Nav.back());
     expect(screen.queryByText('已加入购物车')).toBeNull();
-    expect(screen.getByText('应用已启动')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/useragreement');
   });
 
   it('answers a dialog with what it closed with, and nothing when dismissed', async () => {
-    await renderApp();
+    await renderApp('/useragreement');
     let answer: unknown = 'pending';
     act(() => {
       void Nav.dialog((close) => (
@@ -61,5 +61,20 @@ describe('app-wide overlays', () => {
     fireEvent.press(screen.getByLabelText('关闭'));
     await act(async () => {});
     expect(answer).toBeUndefined();
+  });
+});
+
+describe('replacing the whole stack', () => {
+  it('closes an open dialog, which answers nothing, and keeps a snackbar', async () => {
+    await renderApp('/useragreement');
+    let answer: unknown = 'pending';
+    act(() => {
+      void Nav.dialog(() => <Text>同意隐私政策？</Text>, { barrierDismissible: false }).then((r) => (answer = r));
+      Nav.rawSnackbar('登录已失效');
+    });
+    await act(async () => Nav.offAllNamed('/login'));
+    expect(screen.queryByText('同意隐私政策？')).toBeNull();
+    expect(answer).toBeUndefined();
+    expect(screen.getByText('登录已失效')).toBeTruthy();
   });
 });

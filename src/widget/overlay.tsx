@@ -118,6 +118,14 @@ export const Overlay = {
     return true;
   },
 
+  /** Closes every dialog and sheet, each answering nothing. */
+  closeAllLayers(): void {
+    const layers = state.layers;
+    if (layers.length === 0) return;
+    set({ layers: [] });
+    for (const l of layers) l.resolve(undefined);
+  },
+
   hasLayer(): boolean {
     return state.layers.length > 0;
   },
