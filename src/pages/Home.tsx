@@ -399,19 +399,25 @@ function _HomeView({ state, topInset }: { state: _HomeState; topInset: number })
         </View>
         {state._selectedTab === 0 ? (
           <>
-            <_HomeCategoryCard tiles={state._categoryTiles} />
+            <_CategoryCardPart tiles={state._categoryTiles} />
             {!state._appSwitch && <_HomeAnnouncementLine text={state._announcementText} />}
-            <_HomeHotCard tiles={state._hotProductTiles} />
-            <_HomeRecommendedSection cards={state._recommendedCards} />
+            <_HotCardPart tiles={state._hotProductTiles} />
+            <_RecommendedPart cards={state._recommendedCards} />
           </>
         ) : (
           <_HomeCoinMallSection state={state} />
         )}
       </ScrollView>
-      <MainTabBar current="home" withBottomInset />
+      <_TabBarPart current="home" withBottomInset />
     </View>
   );
 }
+
+// Each answer replaces only its own list, so these parts redraw only when their list arrives.
+const _CategoryCardPart = React.memo(_HomeCategoryCard);
+const _HotCardPart = React.memo(_HomeHotCard);
+const _RecommendedPart = React.memo(_HomeRecommendedSection);
+const _TabBarPart = React.memo(MainTabBar);
 
 /** The header runs under the transparent status bar: its picture fills the top inset too. */
 function _HomeHeader({ state, showCoinTab, topInset }: { state: _HomeState; showCoinTab: boolean; topInset: number }) {

@@ -12,7 +12,7 @@ const PAGE_CHANGE_MS = 300;
  * two or more pages it pages by itself every 3 s (pausing while dragged) and loops without end, and
  * shows a row of small bars for the pages. Pages do nothing when tapped.
  */
-export function BannerCarousel({ images, width, height, radius = 0 }: { images: readonly (string | undefined)[]; width: number; height: number; radius?: number }) {
+function BannerCarouselView({ images, width, height, radius = 0 }: { images: readonly (string | undefined)[]; width: number; height: number; radius?: number }) {
   const [page, setPage] = useState(0);
   const many = images.length >= 2;
   const frame = { width, height, borderRadius: radius, overflow: 'hidden' as const, backgroundColor: '#EDEDED' };
@@ -52,3 +52,6 @@ export function BannerCarousel({ images, width, height, radius = 0 }: { images: 
     </View>
   );
 }
+
+/** Redraws only when its pictures or size change. */
+export const BannerCarousel = React.memo(BannerCarouselView);
