@@ -235,6 +235,27 @@ describe('home tab content', () => {
     expect(screen.getAllByTestId(/^home-hot-/)).toHaveLength(4);
   });
 
+  it('a switch that arrives after "金币商城" was opened hides the title but keeps the coin mall until "首页"', async () => {
+    gate.holding = true;
+    await renderApp('/');
+    await settle();
+    const configRequest = gate.sent.find((s) => s.url.startsWith('/api/v1/config/'))!;
+    gate.sent.filter((s) => s !== configRequest).forEach((s) => s.release());
+    await settle();
+    fireEvent.press(screen.getByText('金币商城'));
+    await settle();
+    expect(screen.getAllByTestId(/^home-coin-\d/).length).toBeGreaterThan(0);
+    config(true);
+    configRequest.release();
+    await settle();
+    expect(screen.queryByText('金币商城')).toBeNull();
+    expect(screen.getAllByTestId(/^home-coin-\d/).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('home-top-tab-0'));
+    await settle();
+    expect(screen.queryAllByTestId(/^home-coin-\d/)).toHaveLength(0);
+    expect(screen.getAllByTestId(/^home-hot-/)).toHaveLength(4);
+  });
+
   it.each([
     ['"/api/v1/marketing/banners"', { status: 500 }, ['banner']],
     ['"/api/v1/products/hot"', { brokenBody: true }, ['hot']],
