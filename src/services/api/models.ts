@@ -1,5 +1,5 @@
 import { log } from '@/utils/log';
-import { asJsonMap, isJsonMap, JsonMap, readBool, readInt, readString } from './json_fields';
+import { asJsonMap, isJsonMap, JsonMap, readBool, readInt, readList, readString } from './json_fields';
 import type { HttpResponse } from '@/services/httpsClient';
 
 /** The envelope of most backend answers. */
@@ -122,6 +122,44 @@ export interface Paged<T> {
   page?: number;
   pageSize?: number;
   totalPages?: number;
+}
+
+/**
+ * One page of a paged answer whose model writes its keys in the order items, total, page, pageSize,
+ * totalPages; a missing "items" reads as an empty list. Area models extend it with their item type.
+ */
+export class PagedList<T extends { toJson(): JsonMap }> implements Paged<T> {
+  constructor(
+    public items: T[] = [],
+    public total?: number,
+    public page?: number,
+    public pageSize?: number,
+    public totalPages?: number,
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      items: this.items.map((i) => i.toJson()),
+      total: this.total ?? null,
+      page: this.page ?? null,
+      pageSize: this.pageSize ?? null,
+      totalPages: this.totalPages ?? null,
+    };
+  }
+}
+
+/** The constructor arguments of a `PagedList` read from a page's JSON. */
+export function readPage<T>(
+  json: JsonMap,
+  fromJson: (m: JsonMap) => T,
+): [T[], number | undefined, number | undefined, number | undefined, number | undefined] {
+  return [
+    readList(json, 'items', fromJson) ?? [],
+    readInt(json, 'total'),
+    readInt(json, 'page'),
+    readInt(json, 'pageSize'),
+    readInt(json, 'totalPages'),
+  ];
 }
 
 export function isBodyMap(body: unknown): body is JsonMap {

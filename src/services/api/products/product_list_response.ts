@@ -1,3 +1,4 @@
+import { PagedList, readPage } from '@/services/api/models';
 import { asJsonMap, JsonMap, readInt, readList } from '@/services/api/json_fields';
 import { HotProductItem, MerchantProductItem, ProductSearchItem } from './product_models';
 
@@ -38,37 +39,13 @@ export class MerchantProductListResponse {
 }
 
 /** One page of keyword search results. Its keys put `total` before `page`. */
-export class ProductSearchResponse {
-  constructor(
-    public items: ProductSearchItem[] = [],
-    public total?: number,
-    public page?: number,
-    public pageSize?: number,
-    public totalPages?: number,
-  ) {}
-
+export class ProductSearchResponse extends PagedList<ProductSearchItem> {
   static fromJson(json: JsonMap): ProductSearchResponse {
-    return new ProductSearchResponse(
-      readList(json, 'items', ProductSearchItem.fromJson) ?? [],
-      readInt(json, 'total'),
-      readInt(json, 'page'),
-      readInt(json, 'pageSize'),
-      readInt(json, 'totalPages'),
-    );
+    return new ProductSearchResponse(...readPage(json, ProductSearchItem.fromJson));
   }
 
   get isNotEmpty(): boolean {
     return this.items.length > 0;
-  }
-
-  toJson(): JsonMap {
-    return {
-      items: this.items.map((i) => i.toJson()),
-      total: this.total ?? null,
-      page: this.page ?? null,
-      pageSize: this.pageSize ?? null,
-      totalPages: this.totalPages ?? null,
-    };
   }
 }
 

@@ -1,4 +1,5 @@
-import { JsonMap, readBool, readInt, readList, readString, readTextList } from '@/services/api/json_fields';
+import { PagedList, readPage } from '@/services/api/models';
+import { JsonMap, readBool, readInt, readString, readTextList } from '@/services/api/json_fields';
 
 /** One published review of a product. */
 export class ProductReviewItem {
@@ -80,39 +81,14 @@ export class ProductReviewItem {
 }
 
 /** One page of a product's reviews. */
-export class ProductReviewListResponse {
-  constructor(
-    public items: ProductReviewItem[] = [],
-    /** The number of reviews of the product. */
-    public total?: number,
-    public page?: number,
-    public pageSize?: number,
-    public totalPages?: number,
-  ) {}
-
+export class ProductReviewListResponse extends PagedList<ProductReviewItem> {
   static fromJson(json: JsonMap): ProductReviewListResponse {
-    return new ProductReviewListResponse(
-      readList(json, 'items', ProductReviewItem.fromJson) ?? [],
-      readInt(json, 'total'),
-      readInt(json, 'page'),
-      readInt(json, 'pageSize'),
-      readInt(json, 'totalPages'),
-    );
+    return new ProductReviewListResponse(...readPage(json, ProductReviewItem.fromJson));
   }
 
   /** The same counts with other items: a list screen keeps the newest counts with every item loaded so far. */
   copyWith(changes: { items?: ProductReviewItem[] }): ProductReviewListResponse {
     return new ProductReviewListResponse(changes.items ?? this.items, this.total, this.page, this.pageSize, this.totalPages);
-  }
-
-  toJson(): JsonMap {
-    return {
-      items: this.items.map((i) => i.toJson()),
-      total: this.total ?? null,
-      page: this.page ?? null,
-      pageSize: this.pageSize ?? null,
-      totalPages: this.totalPages ?? null,
-    };
   }
 }
 
