@@ -70,6 +70,26 @@ describe('alliance-mall tab', () => {
     expect(cellIds()).toEqual([]);
   });
 
+  it.each([
+    ['/api/v1/marketing/banners', 'banner'],
+    ['/api/v1/products/hot', 'hot'],
+    ['/api/v1/products/recommend', 'recommended'],
+    ['/api/v1/categories', 'categories'],
+    ['/api/v1/products', 'alliance'],
+  ])('when %s fails only its block falls back', async (path, block) => {
+    backend.faults.set(path, { brokenBody: true });
+    await openGoods();
+    const shown = {
+      banner: screen.queryAllByTestId(/^banner-page-/).length > 0,
+      hot: screen.queryAllByTestId(/^goods-hot-\d/).length > 0,
+      recommended: screen.queryAllByTestId(/^goods-recommended-\d/).length > 0,
+      // Loaded categories are named; the placeholders have no labels.
+      categories: within(screen.getByTestId('goods-categories')).queryByText('精选生鲜') !== null,
+      alliance: cellIds().length > 0,
+    };
+    expect(shown).toEqual({ banner: true, hot: true, recommended: true, categories: true, alliance: true, [block]: false });
+  });
+
   it('a category answer with no categories leaves an empty card', async () => {
     answer('/api/v1/categories', []);
     await openGoods();
