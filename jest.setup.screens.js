@@ -5,7 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 require('react-native-gesture-handler/jestSetup');
 const { setPlatformServices } = require('./src/platform');
-const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder } = require('./src/platform/memory');
+const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation } = require('./src/platform/memory');
 
 beforeEach(() => {
   setPlatformServices({
@@ -13,6 +13,7 @@ beforeEach(() => {
     secrets: new MemorySecrets(),
     exit: new ExitRecorder(),
     links: new LinkRecorder(),
+    location: new FakeLocation(),
   });
   require('./src/services/storage').Storage._resetForTests();
 });

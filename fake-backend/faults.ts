@@ -56,6 +56,9 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
     if (!fault) return;
     if (fault.latencyMs) await sleep(fault.latencyMs);
     if (fault.drop) {
+      // An in-process request (screen tests) has no socket to close: mark it, and the test
+      // adapter turns the mark into the same network error a closed connection gives.
+      if (request.headers['x-fake-inject'] === '1') return reply.code(599).header('x-fake-dropped', '1').send();
       reply.hijack();
       request.raw.socket.destroy();
       return reply;

@@ -126,7 +126,8 @@ export const WELCOME_NOTIFICATION: Omit<SeedNotification, 'id' | 'createdAt'> = 
   isRead: 0,
 };
 
-export const SEED_GLOBAL_CONFIG = { globalSwitch: true, miniAppSwitch: false, appSwitch: true };
+// The demo shows the whole home tab; tests switch appSwitch on where they need the reduced one.
+export const SEED_GLOBAL_CONFIG = { globalSwitch: true, miniAppSwitch: false, appSwitch: false };
 
 /** The lookup's answer for the caller, in the form of the platform's IP location service. */
 export const SEED_LOCATION = {

@@ -19,6 +19,7 @@ export async function useInProcessBackend(): Promise<FakeBackend> {
     for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
       if (value !== undefined && value !== null) headers[key] = String(value);
     }
+    headers['x-fake-inject'] = '1';
     let res;
     try {
       res = await backend.app.inject({
@@ -30,6 +31,7 @@ export async function useInProcessBackend(): Promise<FakeBackend> {
     } catch (error) {
       throw new AxiosError(String(error), AxiosError.ERR_NETWORK, config);
     }
+    if (res.headers['x-fake-dropped'] === '1') throw new AxiosError('socket hang up', AxiosError.ERR_NETWORK, config);
     let data: unknown = res.payload;
     if ((res.headers['content-type'] ?? '').toString().includes('json')) {
       try {

@@ -21,11 +21,11 @@ beforeEach(() => {
   clearLogs();
 });
 
-it('reads the switches signed out, in key order, appSwitch on', async () => {
+it('reads the switches signed out, in key order', async () => {
   const res = await config.getGlobalConfig();
   expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', CONFIG, '']]);
   expect(res.data).toBeInstanceOf(GlobalConfigResponse);
-  expect(JSON.stringify(res.data!.toJson())).toBe('{"globalSwitch":true,"miniAppSwitch":false,"appSwitch":true}');
+  expect(JSON.stringify(res.data!.toJson())).toBe('{"globalSwitch":true,"miniAppSwitch":false,"appSwitch":false}');
 });
 
 describe('reading the switches', () => {

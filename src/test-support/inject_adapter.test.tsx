@@ -1,0 +1,21 @@
+import { HttpsClient } from '@/services/httpsClient';
+import { clearLogs, recentLogs } from '@/utils/log';
+import { useInProcessBackend } from './inject_adapter';
+import { signInDirectly } from './shopping';
+
+describe('the in-process backend of screen tests', () => {
+  it('turns a dropped connection into a network failure instead of hanging', async () => {
+    const backend = await useInProcessBackend();
+    backend.faults.set('/policy/payment_policy.html', { drop: true });
+    clearLogs();
+    await expect(HttpsClient._instance.get('/policy/payment_policy.html')).resolves.toBeUndefined();
+    expect(recentLogs()).toContain('请求类型：连接错误');
+  });
+
+  it('passes the bearer header on to the backend', async () => {
+    const backend = await useInProcessBackend();
+    await signInDirectly(backend.state);
+    const res = await HttpsClient._instance.get('/api/v1/cart/count');
+    expect(res?.data).toMatchObject({ code: 0 });
+  });
+});
