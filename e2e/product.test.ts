@@ -59,7 +59,7 @@ describe('product journey', () => {
     await screenshot(page, 'product-details-reviews');
     await expect(badge(page).isVisible()).resolves.toBe(false);
 
-    // The sheet, with the first specification chosen.
+    // The sheet, with the first SKU chosen.
     await page.getByText('加入购物车').first().click();
     const sheet = page.getByTestId('purchase-sheet');
     await sheet.waitFor();

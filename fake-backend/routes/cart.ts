@@ -29,7 +29,7 @@ interface CartSku {
   available: boolean;
 }
 
-/** The SKU's specification as one display text: "颜色：白色 尺寸：大号". */
+/** The SKU's options as one display text: "颜色：白色 尺寸：大号". */
 function specText(specs: unknown): string | undefined {
   if (specs === null || specs === undefined) return undefined;
   if (typeof specs === 'string') return specs;

@@ -12,7 +12,7 @@ export class AddToCartResult {
   ) {}
 }
 
-/** What a purchase sheet has chosen: its own product, specification index and quantity. */
+/** What a purchase sheet has chosen: its own product, SKU index and quantity. */
 export interface PurchaseChoice {
   product: ProductDetail | undefined;
   skuIndex: number;
@@ -21,7 +21,7 @@ export interface PurchaseChoice {
 
 /**
  * The product-details state shared by every product-details screen: the product last loaded, the
- * chosen specification and the quantity. Several screens can be stacked over one instance, so an
+ * chosen SKU and the quantity. Several screens can be stacked over one instance, so an
  * addition names the sheet's own choice rather than trusting what was loaded last.
  */
 export class ProductDetailsController implements Controller {
@@ -50,7 +50,7 @@ export class ProductDetailsController implements Controller {
     this.quantity.value = quantity >= 1 ? quantity : 1;
   }
 
-  /** The chosen specification: the given choice's, else the controller's own. */
+  /** The chosen SKU: the given choice's, else the controller's own. */
   getSelectedSku(choice?: PurchaseChoice): ProductSku | undefined {
     const product = choice ? choice.product : this.product.value;
     const index = choice ? choice.skuIndex : this.selectedSkuIndex.value;
@@ -58,7 +58,7 @@ export class ProductDetailsController implements Controller {
     return skus.length > 0 && index >= 0 && index < skus.length ? skus[index] : undefined;
   }
 
-  /** Adds the chosen specification with the chosen quantity (a sheet's choice when given). */
+  /** Adds the chosen SKU with the chosen quantity (a sheet's choice when given). */
   async addToCart(choice?: PurchaseChoice): Promise<AddToCartResult> {
     try {
       const sku = this.getSelectedSku(choice);

@@ -71,7 +71,7 @@ class ThrowingAdapter extends ProductDetailsPageApi {
   }
 }
 
-describe('adding to the cart from the specification sheet', () => {
+describe('adding to the cart from the SKU sheet', () => {
   const FORMAT_ERROR = '操作失败：FormatException: 字段 body 应为对象，实际为 string';
   type Row = {
     skus: 0 | 3;
@@ -227,7 +227,7 @@ describe('the product-details screen', () => {
     await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent(text));
   });
 
-  it('the sheet: first specification chosen, its price shown; quantity never below 1; buy now hands over quantity and index', async () => {
+  it('the sheet: first SKU chosen, its price shown; quantity never below 1; buy now hands over quantity and index', async () => {
     const open = jest.spyOn(buyNowConfirmation, 'open');
     await start();
     await openProduct(PINEAPPLE);

@@ -23,7 +23,7 @@ import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { EmptyReviewView, ReviewItem } from './product_review_widgets';
 
 // The product-details screen: pictures, price, title, merchant, the first reviews and the detail
-// pictures above an action bar, and the specification sheet that adds to the cart or buys at once.
+// pictures above an action bar, and the SKU sheet that adds to the cart or buys at once.
 // All sizes are logical pixels.
 
 const FRAMEPRO = require('../../assets/images/Framepro.png');
@@ -33,7 +33,7 @@ const PALE_GREEN = '#E6F6EC';
 const BG = '#F5F5F5';
 
 /**
- * Buying at once hands the product, the quantity and the specification index to the buy-now
+ * Buying at once hands the product, the quantity and the SKU index to the buy-now
  * confirmation. The confirmation screen plugs itself in here.
  */
 export const buyNowConfirmation = {
@@ -554,12 +554,12 @@ function ProductActionBar({
   );
 }
 
-// ---- Specification sheet ------------------------------------------------------------------------
+// ---- SKU sheet ------------------------------------------------------------------------
 
 function SpecButton({ label, selected, width, onPress }: { label: string; selected: boolean; width: number; onPress: () => void }) {
   return (
     <Pressable
-      style={[styles.spec, { width }, selected ? styles.specSelected : null]}
+      style={[styles.skuChip, { width }, selected ? styles.skuChipSelected : null]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
@@ -625,7 +625,7 @@ function PurchaseBottomSheet({
   const open = useMounted();
   const [quantity, setQuantityState] = useState(1);
   const [index, setIndex] = useState(() => {
-    // Every opening starts on the first specification and a quantity of 1. The sheet works on its
+    // Every opening starts on the first SKU and a quantity of 1. The sheet works on its
     // own product: the shared controller may have loaded another screen's since.
     controller.setProduct(product);
     const first = product.skus.length > 0 ? 0 : -1;
@@ -824,7 +824,7 @@ const styles = StyleSheet.create({
   quantityBox: { minWidth: 44, height: 28, marginHorizontal: 6, borderRadius: 6, backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
   quantityText: { fontSize: 14, color: '#333333' },
   specs: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
-  spec: {
+  skuChip: {
     minHeight: 38,
     borderRadius: 8,
     paddingHorizontal: 8,
@@ -835,7 +835,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  specSelected: { backgroundColor: '#FFF2EA', borderColor: ORANGE },
+  skuChipSelected: { backgroundColor: '#FFF2EA', borderColor: ORANGE },
   specText: { fontSize: 13, color: '#333333', textAlign: 'center' },
   sheetButtons: { flexDirection: 'row', paddingVertical: 10 },
   sheetButton: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

@@ -32,7 +32,7 @@ export class ProductSku {
     public id?: number,
     public productId?: number,
     public skuCode?: string,
-    /** Shown on the specification chips. */
+    /** Shown on the SKU chips. */
     public name?: string,
     public price?: number,
     public originalPrice?: number,
