@@ -1,3 +1,4 @@
+import { ScreenState } from '@/utils/screen_state';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
@@ -47,7 +48,7 @@ type Section = 'categories' | 'banners' | 'hot' | 'recommended' | 'alliance';
  * The alliance-mall tab's state. Each loader applies its answer with one redraw; an answer that
  * arrives after the screen closed, or after a newer request of the same section, is dropped.
  */
-export class _GoodsState {
+export class _GoodsState extends ScreenState<Section> {
   _selectedSortIndex = 0;
   _bannerImages: (string | undefined)[] = [];
   _hotProducts: HotProductItem[] = [];
@@ -59,24 +60,9 @@ export class _GoodsState {
   readonly _categoryApiService = new CategoryApiService(HttpsClient._instance);
   readonly _goodsPageApi = new GoodsPageApi();
 
-  private mounted = false;
-  private redraw: (() => void) | undefined;
-  private readonly tickets = new Map<Section, number>();
-
-  setState(change: () => void): void {
-    change();
-    if (this.mounted) this.redraw?.();
-  }
-
   initState(redraw: () => void): void {
-    this.mounted = true;
-    this.redraw = redraw;
+    this.attach(redraw);
     this.startLoads();
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    this.redraw = undefined;
   }
 
   /** Start-up and pull-to-refresh: the five loads at once (the list in its default order). */
@@ -86,15 +72,6 @@ export class _GoodsState {
     void this._getHotProducts();
     void this._getRecommendProducts();
     void this._getAllianceMallProducts();
-  }
-
-  private async load<T>(section: Section, fetch: () => Promise<T>, apply: (answer: T) => (() => void) | undefined): Promise<void> {
-    const ticket = (this.tickets.get(section) ?? 0) + 1;
-    this.tickets.set(section, ticket);
-    const answer = await fetch();
-    if (!this.mounted || this.tickets.get(section) !== ticket) return;
-    const change = apply(answer);
-    if (change) this.setState(change);
   }
 
   _loadCategories(): Promise<void> {

@@ -1,3 +1,4 @@
+import { ScreenState } from '@/utils/screen_state';
 import React, { useEffect, useReducer, useState } from 'react';
 import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
@@ -73,7 +74,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * and the city label. Each loader applies its answer with one redraw; an answer that arrives after
  * the screen closed, or after a newer request of the same section, is dropped.
  */
-export class _HomeState {
+export class _HomeState extends ScreenState<Section> {
   _selectedTab = 0;
   _coinSortIndex = 0;
   _homeBannerImages: string[] = [];
@@ -90,33 +91,15 @@ export class _HomeState {
   _configLoaded = false;
   _privacyDialogShown = false;
 
-  private mounted = false;
-  private redraw: (() => void) | undefined;
-  private readonly tickets = new Map<Section, number>();
   private consentAnswered = false;
-
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
-  setState(change: () => void): void {
-    change();
-    if (this.mounted) this.redraw?.();
-  }
 
   /** Shown: starts every load at once; the consent check waits for the first frame. */
   initState(redraw: () => void): void {
-    this.mounted = true;
-    this.redraw = redraw;
+    this.attach(redraw);
     void this._loadConfig();
     this.startContentLoads();
     void this._getCurrentLocationCityInit();
     this._checkAndShowPrivacyDialog();
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    this.redraw = undefined;
   }
 
   private startContentLoads(): void {
@@ -132,19 +115,6 @@ export class _HomeState {
   /** Pull-to-refresh: the seven content loads again; the indicator closes at once. */
   onRefresh(): void {
     this.startContentLoads();
-  }
-
-  /**
-   * Runs one section's load; `apply` turns the answer into a change, or nothing to keep what the
-   * section shows. Only the newest request of a section may change it.
-   */
-  private async load<T>(section: Section, fetch: () => Promise<T>, apply: (answer: T) => (() => void) | undefined): Promise<void> {
-    const ticket = (this.tickets.get(section) ?? 0) + 1;
-    this.tickets.set(section, ticket);
-    const answer = await fetch();
-    if (!this.mounted || this.tickets.get(section) !== ticket) return;
-    const change = apply(answer);
-    if (change) this.setState(change);
   }
 
   async _loadConfig(): Promise<void> {
