@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { renderApp } from '@/test-support/render_app';
@@ -76,5 +76,35 @@ describe('replacing the whole stack', () => {
     expect(screen.queryByText('同意隐私政策？')).toBeNull();
     expect(answer).toBeUndefined();
     expect(screen.getByText('登录已失效')).toBeTruthy();
+  });
+});
+
+describe("Android's back key", () => {
+  it('closes a dismissible dialog, and is kept by a modal one', async () => {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await renderApp('/useragreement');
+    const pressBack = () => act(() => void [...handlers].reverse().find((h) => h({} as never) === true));
+
+    let answer: unknown = 'pending';
+    act(() => {
+      void Nav.dialog(() => <Text>可关闭</Text>).then((r) => (answer = r));
+    });
+    pressBack();
+    await act(async () => {});
+    expect(screen.queryByText('可关闭')).toBeNull();
+    expect(answer).toBeUndefined();
+
+    act(() => {
+      void Nav.dialog(() => <Text>必须回答</Text>, { barrierDismissible: false });
+    });
+    pressBack();
+    expect(screen.getByText('必须回答')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/useragreement');
+    spy.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
-import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // App-wide overlays drawn above every screen: snackbars (one at a time, the next waits), dialogs,
@@ -164,8 +164,20 @@ const subscribe = (l: () => void) => {
 };
 const snapshot = () => state;
 
+/** Android's back key closes the topmost dialog or sheet that may be dismissed; a modal one keeps it. */
+function onHardwareBack(): boolean {
+  const top = state.layers[state.layers.length - 1];
+  if (!top) return false;
+  if (top.dismissible) close(top.id);
+  return true;
+}
+
 export function OverlayHost() {
   const s = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', onHardwareBack);
+    return () => sub.remove();
+  }, []);
   const insets = useSafeAreaInsets();
   return (
     <>
