@@ -1,6 +1,6 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { AgreementApiService } from '@/services/api/agreements/agreement_api_service';

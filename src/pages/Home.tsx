@@ -1,7 +1,7 @@
 import { ScreenState } from '@/utils/screen_state';
 import React, { useEffect, useReducer, useState } from 'react';
 import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
 import { Nav } from '@/routers/navigation';

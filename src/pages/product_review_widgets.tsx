@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ProductReviewItem } from '@/services/api/reviews/product_review_response';
 
 // The review row and the empty-reviews drawing of the product-details and product-reviews screens.
