@@ -334,6 +334,19 @@ describe('one refresh at a time', () => {
     expect(await stored('refreshToken')).toBe(other!.refreshToken);
     expect(await stored('userInfo')).toMatchObject({ username: 'chen_shop' });
   });
+
+  it('a refusal that lands after a new sign-in does not sign the new one out', async () => {
+    await expiring();
+    backend.state.config.refuseRefresh = true;
+    scripted.set(REFRESH, [{ latencyMs: 200 }]);
+    const waiting = new UserApiService().getCurrentUser();
+    await new Promise((r) => setTimeout(r, 50));
+    const other = await new AuthApiService().passwordLogin('chen_shop', 'merchant2026');
+    expect((await waiting).code).toBe(-1);
+    expect(loginVisits).toBe(0);
+    expect(await stored('accessToken')).toBe(other!.accessToken);
+    expect(await stored('userInfo')).toMatchObject({ username: 'chen_shop' });
+  });
 });
 
 describe('signing in', () => {
@@ -408,6 +421,18 @@ describe('the refresh answer', () => {
     expect(await stored('accessToken')).toBe('at_new');
     expect(await stored('refreshToken')).toBe(before);
     expect(await stored('tokenExpiresAt')).toBe(1234);
+  });
+
+  it.each([
+    ['a refusal', { code: 2001, message: '刷新令牌已失效' }, '刷新 Token 失败：刷新令牌已失效'],
+    ['code 0 without tokens', { code: 0, message: 'ok', data: null }, '刷新 Token 失败：ok'],
+    ['an envelope without a code', { message: '维护中' }, '刷新 Token 失败：维护中'],
+  ])('logs %s with the backend message and as an empty answer', async (_, body, serviceLine) => {
+    await signIn();
+    scripted.set(REFRESH, [{ body: JSON.stringify(body) }]);
+    expect(await TokenManager._instance.refreshToken()).toBe(false);
+    expect(recentLogs()).toEqual(expect.arrayContaining([serviceLine, 'Token 刷新失败：响应为空']));
+    expect(recentLogs().some((l) => l.startsWith('刷新 Token 异常：'))).toBe(false);
   });
 
   it('sends nothing without a stored refresh token', async () => {

@@ -80,7 +80,8 @@ export class TokenManager {
           outcome = 'refreshed';
           break;
         case 'refused':
-          log('Token 刷新失败：刷新被拒绝');
+          // The service answered no tokens: the same line as an empty answer.
+          log('Token 刷新失败：响应为空');
           outcome = 'refused';
           break;
         case 'unavailable':

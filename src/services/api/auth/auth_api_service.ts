@@ -98,13 +98,18 @@ export class AuthApiService {
       const code = body.code;
       if (typeof code === 'number' && code !== 0) {
         log('刷新 Token 失败：', typeof body.message === 'string' ? body.message : '');
-        return { kind: 'refused' };
+        // A refusal of a sign-in that has since been replaced or cleared must not end the new one.
+        return AuthSession.generation === generation ? { kind: 'refused' } : { kind: 'superseded' };
       }
       let token: TokenResponse | undefined;
       try {
         const envelope = ApiResponse.fromJson(body, convert.object(TokenResponse.fromJson));
         token = envelope.code === 0 ? envelope.data : undefined;
-        if (!token) throw new TypeError(envelope.code === 0 ? '刷新应答缺少数据' : '刷新应答缺少 code');
+        if (!token) {
+          // Code 0 without tokens, or no code at all: nothing usable came back.
+          log('刷新 Token 失败：', envelope.message ?? '');
+          return { kind: 'unavailable' };
+        }
       } catch (error) {
         log('刷新 Token 异常：', error);
         return { kind: 'unavailable' };
