@@ -1,3 +1,4 @@
+import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { platform, setPlatformServices } from '@/platform';
 import { ExitRecorder, FakeLocation } from '@/platform/memory';
@@ -141,21 +142,32 @@ describe('home tab start-up and consent', () => {
 
   it.each([
     ['the location question is refused', (d: FakeLocation) => d, '拒绝'],
+    ['the location question is closed with the back key', (d: FakeLocation) => d, 'back'],
     ['the device permission is refused', (d: FakeLocation) => Object.assign(d, { permission: 'denied', requestAnswer: 'denied' }), '允许使用'],
     ['location is switched off', (d: FakeLocation) => Object.assign(d, { enabled: false }), '允许使用'],
   ])('"同意" while %s keeps "地址" and never asks the server for the city', async (_label, setup, button) => {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
     useFakeTimers();
     setup(device);
     await renderApp('/');
     await advance(50);
     fireEvent.press(screen.getByText('同意'));
     await advance(500);
-    fireEvent.press(screen.getByText(button));
+    expect(screen.getByText('获取设备的定位信息')).toBeTruthy();
+    if (button === 'back') act(() => void [...handlers].reverse().find((h) => h({} as never) === true));
+    else fireEvent.press(screen.getByText(button));
     await settle();
+    expect(screen.queryByText('获取设备的定位信息')).toBeNull();
     expect(recentLogs()).toContain('位置获取失败，使用默认城市');
     expect(paths()).not.toContain('/api/v1/location/current');
     expect(within(screen.getByTestId('home-city')).getByText('地址')).toBeTruthy();
     expect(Storage.getDataSync('currentCity')).toBeUndefined();
+    spy.mockRestore();
   });
 
   it('a city answer without a city shows and stores "未知城市"', async () => {

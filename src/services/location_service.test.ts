@@ -50,7 +50,7 @@ describe('LocationService.getPosition', () => {
     // Stored JSON-encoded, as decimal texts.
     expect(Storage.getDataSync('userLongitude')).toBe('"116.40624278491117"');
     expect(Storage.getDataSync('userLatitude')).toBe('"39.901403529849404"');
-    expect(recentLogs()).toEqual(['缓存不存在，开始GPS定位...', 'GPS定位成功', 'GPS定位成功并已缓存']);
+    expect(recentLogs()).toEqual(['缓存不存在，开始GPS定位...', 'GPS定位成功:', 'GPS定位成功并已缓存']);
   });
 
   it.each([

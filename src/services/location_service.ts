@@ -84,7 +84,7 @@ export class LocationService {
       }
       const fix = await platform().location.currentPosition({ highAccuracy: true, timeLimitMs: FIX_TIME_LIMIT_MS });
       const converted = CoordinateTransformer.wgs84ToGcj02(fix.latitude, fix.longitude);
-      log('GPS定位成功');
+      log('GPS定位成功:');
       return { latitude: converted.latitude, longitude: converted.longitude };
     } catch (error) {
       log('GPS定位失败: ', error);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Overlay } from '@/widget/overlay';
 import { sp, w } from '@/utils/screen_adapter';
@@ -13,8 +13,24 @@ const EXPLANATION = '为了帮你自动获取附近门店 / 配送地址，\n需
  * closing it any other way (the back key) counts as a refusal.
  */
 export async function showLocationPermissionDialog(): Promise<boolean> {
-  const answer = await Overlay.dialog((close) => <LocationPermissionDialog onAnswer={close} />, { barrierDismissible: false });
-  return answer === true;
+  let closeDialog: ((allowed: boolean) => void) | undefined;
+  // The overlay keeps a modal dialog open on the back key; this one closes as a refusal.
+  const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    closeDialog?.(false);
+    return true;
+  });
+  try {
+    const answer = await Overlay.dialog(
+      (close) => {
+        closeDialog = close;
+        return <LocationPermissionDialog onAnswer={close} />;
+      },
+      { barrierDismissible: false },
+    );
+    return answer === true;
+  } finally {
+    back.remove();
+  }
 }
 
 function LocationPermissionDialog({ onAnswer }: { onAnswer: (allowed: boolean) => void }) {
