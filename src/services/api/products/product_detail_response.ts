@@ -98,51 +98,17 @@ export interface ProductDetailFields {
  * confirmation show. It travels between screens as a route argument, so it is immutable by habit:
  * a changed favourite state is a new copy (`copyWith`).
  */
-export class ProductDetail implements ProductDetailFields {
-  id?: number;
-  merchantId?: number;
-  merchantName?: string;
-  merchantLogo?: string;
-  categoryId?: number;
-  name?: string;
-  cover?: string;
-  images: string[];
-  description?: string;
-  detailImages: string[];
-  price?: number;
-  coinPrice?: number;
-  bonusRate?: number;
-  productType?: number;
-  stock?: number;
-  salesCount?: number;
-  status?: number;
-  isFavorite?: boolean;
-  skus: ProductSku[];
-  supportedPayType: PaymentMethod[];
-  estimatedPoints?: number;
-
+// The class takes its fields from `ProductDetailFields`, so they are listed once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ProductDetail extends ProductDetailFields {}
+export class ProductDetail {
   constructor(fields: Partial<ProductDetailFields> = {}) {
-    this.id = fields.id;
-    this.merchantId = fields.merchantId;
-    this.merchantName = fields.merchantName;
-    this.merchantLogo = fields.merchantLogo;
-    this.categoryId = fields.categoryId;
-    this.name = fields.name;
-    this.cover = fields.cover;
-    this.images = fields.images ?? [];
-    this.description = fields.description;
-    this.detailImages = fields.detailImages ?? [];
-    this.price = fields.price;
-    this.coinPrice = fields.coinPrice;
-    this.bonusRate = fields.bonusRate;
-    this.productType = fields.productType;
-    this.stock = fields.stock;
-    this.salesCount = fields.salesCount;
-    this.status = fields.status;
-    this.isFavorite = fields.isFavorite;
-    this.skus = fields.skus ?? [];
-    this.supportedPayType = fields.supportedPayType ?? [];
-    this.estimatedPoints = fields.estimatedPoints;
+    Object.assign(this, fields, {
+      images: fields.images ?? [],
+      detailImages: fields.detailImages ?? [],
+      skus: fields.skus ?? [],
+      supportedPayType: fields.supportedPayType ?? [],
+    });
   }
 
   static fromJson(json: JsonMap): ProductDetail {
