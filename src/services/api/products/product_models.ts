@@ -63,47 +63,11 @@ function readProductItemFields(json: JsonMap): ProductItemFields {
 }
 
 /** Shared body of the three item classes; each class keeps its own name for its own lists. */
-abstract class ProductItemBase implements ProductItemFields {
-  id?: number;
-  name?: string;
-  cover?: string;
-  price?: number;
-  memberPrice?: number;
-  coinPrice?: number;
-  bonusRate?: number;
-  productType?: number;
-  stock?: number;
-  status?: number;
-  salesCount?: number;
-  tags: string[];
-  promotionTag?: string;
-  merchantId?: number;
-  merchantName?: string;
-  merchantLogo?: string;
-  images: string[];
-  profitMargin?: number;
-  sort?: number;
-
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+interface ProductItemBase extends ProductItemFields {}
+abstract class ProductItemBase {
   constructor(fields: Partial<ProductItemFields> = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.cover = fields.cover;
-    this.price = fields.price;
-    this.memberPrice = fields.memberPrice;
-    this.coinPrice = fields.coinPrice;
-    this.bonusRate = fields.bonusRate;
-    this.productType = fields.productType;
-    this.stock = fields.stock;
-    this.status = fields.status;
-    this.salesCount = fields.salesCount;
-    this.tags = fields.tags ?? [];
-    this.promotionTag = fields.promotionTag;
-    this.merchantId = fields.merchantId;
-    this.merchantName = fields.merchantName;
-    this.merchantLogo = fields.merchantLogo;
-    this.images = fields.images ?? [];
-    this.profitMargin = fields.profitMargin;
-    this.sort = fields.sort;
+    Object.assign(this, fields, { tags: fields.tags ?? [], images: fields.images ?? [] });
   }
 
   toJson(): JsonMap {
