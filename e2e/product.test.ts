@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { catalogue } from '../fake-backend/seed/catalogue';
 import { screenshot, Stack, startStack } from './harness';
 
@@ -27,6 +27,12 @@ async function signIn(page: Page): Promise<void> {
     for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
   }, values);
 }
+
+/**
+ * The copy on the screen in front. Screens lower in the stack stay in the page, hidden, and their
+ * place in the document is no guide to which one is in front, so pick by visibility.
+ */
+const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
 
 const badge = (page: Page) => page.getByTestId('cart-badge').last();
 
@@ -77,15 +83,15 @@ describe('product journey', () => {
 
     // The cart screen is not in the app yet, so "/shoppingcart" shows home, which has no way back:
     // the product is opened again from there, and its badge shows the one unit added.
-    await page.locator(`[data-testid="home-hot-${productId}"]`).last().click();
-    await page.getByText('年货节礼遇').last().waitFor();
+    await onScreen(page.locator(`[data-testid="home-hot-${productId}"]`)).click();
+    await onScreen(page.getByText('年货节礼遇')).waitFor();
     await page.waitForFunction(() => {
       const badges = document.querySelectorAll('[data-testid="cart-badge"]');
       return badges.length > 0 && badges[badges.length - 1].textContent === '1';
     });
 
     // The reviews list, scrolled and loaded further.
-    await page.getByTestId('review-section').last().click();
+    await onScreen(page.getByTestId('review-section')).click();
     const more = page.getByText('点击加载更多');
     await more.waitFor();
     const rowsBefore = await page.getByTestId('review-row').count();
