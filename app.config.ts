@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   },
   androidStatusBar: { translucent: true, backgroundColor: '#00000000', barStyle: 'dark-content' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-location'],
+  plugins: ['expo-secure-store', 'expo-location', 'expo-image'],
 };
 
 export default config;

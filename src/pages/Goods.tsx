@@ -1,5 +1,5 @@
-import { ScreenState } from '@/utils/screen_state';
-import React, { useEffect, useReducer, useState } from 'react';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import React from 'react';
 import { Image, ImageSourcePropType, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -60,8 +60,7 @@ export class _GoodsState extends ScreenState<Section> {
   readonly _categoryApiService = new CategoryApiService(HttpsClient._instance);
   readonly _goodsPageApi = new GoodsPageApi();
 
-  initState(redraw: () => void): void {
-    this.attach(redraw);
+  protected initState(): void {
     this.startLoads();
   }
 
@@ -143,13 +142,8 @@ export class _GoodsState extends ScreenState<Section> {
 
 /** The alliance-mall tab "好物Lumet" (route "/goods"). */
 export function Goods() {
-  const [state] = useState(() => new _GoodsState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _GoodsState());
   const { top } = useSafeAreaInsets();
-  useEffect(() => {
-    state.initState(redraw);
-    return () => state.dispose();
-  }, [state]);
   return (
     <View style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
       <_GoodsHeader images={state._bannerImages} topInset={top} />

@@ -1,5 +1,5 @@
-import { ScreenState } from '@/utils/screen_state';
-import React, { useEffect, useReducer, useState } from 'react';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import React from 'react';
 import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -94,8 +94,7 @@ export class _HomeState extends ScreenState<Section> {
   private consentAnswered = false;
 
   /** Shown: starts every load at once; the consent check waits for the first frame. */
-  initState(redraw: () => void): void {
-    this.attach(redraw);
+  protected initState(): void {
     void this._loadConfig();
     this.startContentLoads();
     void this._getCurrentLocationCityInit();
@@ -338,13 +337,8 @@ export class _HomeState extends ScreenState<Section> {
 
 /** The home tab (routes "/" and "/home"). */
 export function Home() {
-  const [state] = useState(() => new _HomeState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _HomeState());
   const { top } = useSafeAreaInsets();
-  useEffect(() => {
-    state.initState(redraw);
-    return () => state.dispose();
-  }, [state]);
   return <_HomeView state={state} topInset={top} />;
 }
 

@@ -13,7 +13,9 @@ function deferred() {
 function makeLock(mounted = true) {
   const host = { shown: mounted, redraws: 0 };
   const lock = new ActionLockMixin({
-    isMounted: () => host.shown,
+    get mounted() {
+      return host.shown;
+    },
     setState: (change) => {
       change();
       host.redraws += 1;

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 /** What the lock needs of the screen state that holds it. */
 export interface LockHost {
   /** True while the screen is shown. */
-  isMounted(): boolean;
+  readonly mounted: boolean;
   /** Applies a change and asks for a redraw. */
   setState(change: () => void): void;
 }
@@ -25,11 +25,11 @@ export class ActionLockMixin {
   /** Runs `action` under the key's lock; returns at once when the key is locked. Errors reach the caller. */
   async runWithActionLock(key: string, action: () => Promise<unknown>): Promise<void> {
     if (this.isActionLocked(key)) return;
-    if (this.host.isMounted()) this.host.setState(() => this.actionLocks.set(key, true));
+    if (this.host.mounted) this.host.setState(() => this.actionLocks.set(key, true));
     try {
       await action();
     } finally {
-      if (this.host.isMounted()) this.host.setState(() => this.actionLocks.set(key, false));
+      if (this.host.mounted) this.host.setState(() => this.actionLocks.set(key, false));
     }
   }
 }
@@ -49,7 +49,7 @@ class ComponentHost implements LockHost {
     this.redraw = undefined;
   }
 
-  isMounted(): boolean {
+  get mounted(): boolean {
     return this.shown;
   }
 

@@ -1,40 +1,131 @@
-/**
- * The shared part of a screen's state object: whether the screen is still shown, a redraw hook,
- * and per-section loads of which only the newest may change what the section shows. A load that
- * finishes after the screen closed, or after a newer load of its section, changes nothing.
- */
-export abstract class ScreenState<Section extends string> {
-  protected mounted = false;
-  private redraw: (() => void) | undefined;
-  private readonly tickets = new Map<Section, number>();
+import { useEffect, useReducer, useState } from 'react';
 
-  get isMounted(): boolean {
-    return this.mounted;
+/**
+ * What a section of a screen shows, the same on every screen:
+ * - "idle": nothing asked yet (drawn like "loading");
+ * - "loading": its newest load is running;
+ * - "ready": the newest answer had content;
+ * - "empty": the newest answer was an empty list or page;
+ * - "failed": the newest load threw or answered nothing (undefined or null).
+ */
+export type SectionStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
+
+/** True for an answer that carries no content: an empty list, or a page whose items are empty. */
+export function isEmptyAnswer(answer: unknown): boolean {
+  if (Array.isArray(answer)) return answer.length === 0;
+  if (typeof answer === 'object' && answer !== null && 'items' in answer) {
+    const items = (answer as { items: unknown }).items;
+    return Array.isArray(items) && items.length === 0;
+  }
+  return false;
+}
+
+/**
+ * The shared part of every screen's state object: whether the screen is still shown, a redraw hook,
+ * per-section loads of which only the newest may change what the section shows, and each section's
+ * status. A load that finishes after the screen closed, or after a newer load of its section,
+ * changes nothing.
+ *
+ * A screen's state class extends this, starts its loads in `initState`, stops its own timers in
+ * `onDispose`, and is wired to its component with `useScreenState`.
+ */
+export abstract class ScreenState<Section extends string = never> {
+  private screenShown = false;
+  private screenRedraw: (() => void) | undefined;
+  private readonly sectionTickets = new Map<Section, number>();
+  private readonly sectionStatuses = new Map<Section, SectionStatus>();
+
+  /** True while the screen is shown. */
+  get mounted(): boolean {
+    return this.screenShown;
   }
 
+  /** Applies a change and redraws the screen while it is shown. */
   setState(change: () => void): void {
     change();
-    if (this.mounted) this.redraw?.();
+    if (this.screenShown) this.screenRedraw?.();
   }
 
-  /** The screen is shown: keep its redraw hook. Subclasses start their loads after calling this. */
-  protected attach(redraw: () => void): void {
-    this.mounted = true;
-    this.redraw = redraw;
+  /** The screen is shown: keep its redraw hook, then start its work. */
+  mount(redraw: () => void): void {
+    this.screenShown = true;
+    this.screenRedraw = redraw;
+    this.initState();
   }
 
+  /** The screen's first work (loads, timers); runs once the screen is shown. */
+  protected initState(): void {}
+
+  /** The screen closed: nothing redraws any more and late answers are dropped. */
   dispose(): void {
-    this.mounted = false;
-    this.redraw = undefined;
+    this.screenShown = false;
+    this.screenRedraw = undefined;
+    this.onDispose();
   }
 
-  /** Runs one section's load; `apply` turns the answer into a change, or nothing to keep what it shows. */
-  protected async load<T>(section: Section, fetch: () => Promise<T>, apply: (answer: T) => (() => void) | undefined): Promise<void> {
-    const ticket = (this.tickets.get(section) ?? 0) + 1;
-    this.tickets.set(section, ticket);
-    const answer = await fetch();
-    if (!this.mounted || this.tickets.get(section) !== ticket) return;
-    const change = apply(answer);
-    if (change) this.setState(change);
+  /** Stops what the screen itself started (timers, subscriptions). */
+  protected onDispose(): void {}
+
+  /** What a section shows now; see `SectionStatus`. */
+  status(section: Section): SectionStatus {
+    return this.sectionStatuses.get(section) ?? 'idle';
   }
+
+  /** True while the section has nothing to show yet or its newest load is running. */
+  isLoading(section: Section): boolean {
+    const s = this.status(section);
+    return s === 'idle' || s === 'loading';
+  }
+
+  /**
+   * Runs one section's load. The newest load of a section wins: an older answer, or one that
+   * arrives after the screen closed, is dropped. A load that throws or answers undefined/null marks
+   * the section "failed" and applies nothing; otherwise `apply` turns the answer into a change (or
+   * undefined to keep what the section shows) and the section is "empty" or "ready" by the answer.
+   */
+  protected async load<T>(
+    section: Section,
+    fetch: () => Promise<T>,
+    apply: (answer: NonNullable<T>) => (() => void) | undefined,
+  ): Promise<void> {
+    const ticket = (this.sectionTickets.get(section) ?? 0) + 1;
+    this.sectionTickets.set(section, ticket);
+    this.sectionStatuses.set(section, 'loading');
+    let answer: T;
+    try {
+      answer = await fetch();
+    } catch {
+      if (this.isNewest(section, ticket)) this.setState(() => this.sectionStatuses.set(section, 'failed'));
+      return;
+    }
+    if (!this.isNewest(section, ticket)) return;
+    if (answer === undefined || answer === null) {
+      this.setState(() => this.sectionStatuses.set(section, 'failed'));
+      return;
+    }
+    const change = apply(answer as NonNullable<T>);
+    this.setState(() => {
+      this.sectionStatuses.set(section, isEmptyAnswer(answer) ? 'empty' : 'ready');
+      change?.();
+    });
+  }
+
+  /** True while `ticket` is the newest load of `section` and the screen is shown. */
+  private isNewest(section: Section, ticket: number): boolean {
+    return this.screenShown && this.sectionTickets.get(section) === ticket;
+  }
+}
+
+/**
+ * Wires a state class to its component: the state is made once, shown on mount (which runs its
+ * `initState`), disposed on unmount, and every `setState` redraws the component.
+ */
+export function useScreenState<S extends ScreenState<string>>(create: () => S): S {
+  const [state] = useState(create);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    state.mount(redraw);
+    return () => state.dispose();
+  }, [state]);
+  return state;
 }

@@ -147,3 +147,112 @@ export function lenientInt(v: unknown): number | undefined {
   if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
   return undefined;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Field tables: a model lists each field once, as key → reader kind; the table reads a JSON
+// object into the field values, writes them back, and gives the values' type.
+
+/** How one field is read and written. `Req` is true when the field always has a value (a default). */
+export interface FieldKind<T, Req extends boolean = false> {
+  read(json: JsonMap, key: string): T | undefined;
+  /** The JSON form of a present value; the value itself when absent. */
+  write?(value: T): unknown;
+  /** The value of an absent key, for fields that always have one. */
+  fallback?: () => T;
+  /** Type marker only. */
+  readonly required?: Req;
+}
+
+type AnyKind = FieldKind<any, boolean>;
+type KindValue<K> = K extends FieldKind<infer T, boolean> ? T : never;
+type RequiredKeys<S> = { [K in keyof S]: S[K] extends FieldKind<any, true> ? K : never }[keyof S];
+type OptionalKeys<S> = Exclude<keyof S, RequiredKeys<S>>;
+
+/** The field values a table reads: fields with a default always present, the others optional. */
+export type FieldsOf<S extends Record<string, AnyKind>> = { -readonly [K in RequiredKeys<S>]: KindValue<S[K]> } & {
+  -readonly [K in OptionalKeys<S>]?: KindValue<S[K]>;
+};
+
+function kind<T>(read: (json: JsonMap, key: string) => T | undefined, write?: (value: T) => unknown): FieldKind<T> & {
+  or(fallback: T | (() => T)): FieldKind<T, true>;
+} {
+  const base: FieldKind<T> = { read, write };
+  return {
+    ...base,
+    or(fallback) {
+      const make = typeof fallback === 'function' ? (fallback as () => T) : () => fallback;
+      return { read, write, fallback: make } as FieldKind<T, true>;
+    },
+  };
+}
+
+function toJsonOf(value: unknown): unknown {
+  if (value !== null && typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
+    return (value as { toJson(): unknown }).toJson();
+  }
+  return value;
+}
+
+/** The reader kinds, one per reading rule above. `.or(x)` gives a field a default for an absent key. */
+export const field = {
+  int: kind(readInt),
+  double: kind(readDouble),
+  string: kind(readString),
+  bool: kind(readBool),
+  map: kind(readMap),
+  /** Any value as text. */
+  anyText: kind(readAnyText),
+  /** Lenient decimal: a number or a numeric text, else absent. */
+  lenientDouble: kind(readLenientDouble),
+  stringList: kind(readStringList),
+  textList: kind(readTextList),
+  object: <T>(fromJson: (m: JsonMap) => T) => kind((json, key) => readObject(json, key, fromJson), toJsonOf),
+  list: <T>(fromJson: (m: JsonMap) => T) =>
+    kind(
+      (json, key) => readList(json, key, fromJson),
+      (items: T[]) => items.map(toJsonOf),
+    ),
+};
+
+/** What `toJson` writes for an absent value: the key with null, or no key at all. */
+export type AbsentKeys = 'null' | 'omit';
+
+/** The field values of a table, for a model's interface: `interface X extends ModelOf<typeof X_FIELDS> {}`. */
+export type ModelOf<T> = T extends FieldTable<infer S> ? FieldsOf<S> : never;
+
+export interface FieldTable<S extends Record<string, AnyKind>> {
+  readonly spec: S;
+  /** Reads every field of the table; a strict field of the wrong type throws a FieldTypeError. */
+  read(json: JsonMap): FieldsOf<S>;
+  /** Writes the table's keys in table order from `values` (any object that holds them). */
+  write(values: object): JsonMap;
+}
+
+export function fieldTable<S extends Record<string, AnyKind>>(spec: S, absent: AbsentKeys = 'null'): FieldTable<S> {
+  const keys = Object.keys(spec) as (keyof S & string)[];
+  return {
+    spec,
+    read(json) {
+      const out: Record<string, unknown> = {};
+      for (const key of keys) {
+        const k = spec[key];
+        const v = k.read(json, key);
+        out[key] = v === undefined && k.fallback ? k.fallback() : v;
+      }
+      return out as FieldsOf<S>;
+    },
+    write(values) {
+      const out: JsonMap = {};
+      for (const key of keys) {
+        const v = (values as Record<string, unknown>)[key];
+        if (v === undefined || v === null) {
+          if (absent === 'null') out[key] = null;
+          continue;
+        }
+        const write = spec[key].write;
+        out[key] = write ? write(v) : v;
+      }
+      return out;
+    },
+  };
+}

@@ -59,6 +59,11 @@ function toJsonValue(value: unknown): unknown {
   return value;
 }
 
+/** The payload of a successful answer: code 0 with data present; anything else is nothing. */
+export function dataOf<T>(response: ApiResponse<T>): T | undefined {
+  return response.code === 0 && response.data !== undefined && response.data !== null ? response.data : undefined;
+}
+
 export const NETWORK_FAILURE = '网络请求失败';
 
 /** What each service method says when it fails: the log line and the message prefix. */

@@ -1,51 +1,35 @@
-import { JsonMap, readDouble, readInt, readMap, readObject, readString } from '@/services/api/json_fields';
+import { field, fieldTable, ModelOf, JsonMap, readInt, readObject, readString } from '@/services/api/json_fields';
 
 // The stored signed-in user as the promotion and team screens read it back from "userInfo": the
 // same keys and types as the sign-in answer's user, but every key optional.
 
+const MEMBER_LEVEL_FIELDS = fieldTable({
+  id: field.int,
+  levelCode: field.int,
+  name: field.string,
+  upgradeCondition: field.double,
+  rightsJson: field.map,
+  upgradeType: field.int,
+  teamBonusCoinRatio: field.double,
+  teamBonusDeductRule: field.int,
+  status: field.int,
+  createdAt: field.string,
+});
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MemberLevel extends ModelOf<typeof MEMBER_LEVEL_FIELDS> {}
 export class MemberLevel {
-  constructor(
-    public id?: number,
-    public levelCode?: number,
-    public name?: string,
-    public upgradeCondition?: number,
-    public rightsJson?: JsonMap,
-    public upgradeType?: number,
-    public teamBonusCoinRatio?: number,
-    public teamBonusDeductRule?: number,
-    public status?: number,
-    public createdAt?: string,
-  ) {}
+  constructor(values: ModelOf<typeof MEMBER_LEVEL_FIELDS> = {}) {
+    Object.assign(this, values);
+  }
 
   static fromJson(json: JsonMap): MemberLevel {
-    return new MemberLevel(
-      readInt(json, 'id'),
-      readInt(json, 'levelCode'),
-      readString(json, 'name'),
-      readDouble(json, 'upgradeCondition'),
-      readMap(json, 'rightsJson'),
-      readInt(json, 'upgradeType'),
-      readDouble(json, 'teamBonusCoinRatio'),
-      readInt(json, 'teamBonusDeductRule'),
-      readInt(json, 'status'),
-      readString(json, 'createdAt'),
-    );
+    return new MemberLevel(MEMBER_LEVEL_FIELDS.read(json));
   }
 
   /** Every key, absent values as null. */
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      levelCode: this.levelCode ?? null,
-      name: this.name ?? null,
-      upgradeCondition: this.upgradeCondition ?? null,
-      rightsJson: this.rightsJson ?? null,
-      upgradeType: this.upgradeType ?? null,
-      teamBonusCoinRatio: this.teamBonusCoinRatio ?? null,
-      teamBonusDeductRule: this.teamBonusDeductRule ?? null,
-      status: this.status ?? null,
-      createdAt: this.createdAt ?? null,
-    };
+    return MEMBER_LEVEL_FIELDS.write(this);
   }
 }
 

@@ -1,0 +1,31 @@
+// Every colour the screens draw, by its role. Screens never write a colour literal: they take one of
+// these, so one role has one value across the app. Add a role here when a screen needs a new one.
+export const Colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Page background behind cards. */
+  pageBackground: '#F5F5F5',
+  /** Titles and main text. */
+  textPrimary: '#333333',
+  /** Headline text on light backgrounds. */
+  textStrong: '#222222',
+  /** Secondary text. */
+  textSecondary: '#666666',
+  /** Hints, placeholders, muted text. */
+  textHint: '#999999',
+  /** Thin separators and borders. */
+  divider: '#EEEEEE',
+  /** The brand accent: prices, primary buttons, selected tabs. */
+  accent: '#FF6B27',
+} as const;
+
+export type ColorRole = keyof typeof Colors;
+
+// Type sizes in design units (750 wide), passed through `sp()` by the screens.
+export const TypeSizes = {
+  caption: 22,
+  small: 24,
+  body: 28,
+  title: 32,
+  headline: 36,
+} as const;

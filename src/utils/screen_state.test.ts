@@ -1,0 +1,63 @@
+import { ScreenState } from '@/utils/screen_state';
+
+class Deferred<T> {
+  resolve!: (v: T) => void;
+  reject!: (e: unknown) => void;
+  readonly promise = new Promise<T>((res, rej) => {
+    this.resolve = res;
+    this.reject = rej;
+  });
+}
+
+class _ListState extends ScreenState<'list'> {
+  shown: string[] = [];
+  readonly redraws: number[] = [];
+  run(fetch: () => Promise<string[] | undefined>) {
+    return this.load('list', fetch, (items) => () => (this.shown = items));
+  }
+}
+
+function mounted() {
+  const s = new _ListState();
+  s.mount(() => s.redraws.push(1));
+  return s;
+}
+
+describe('screen state sections', () => {
+  it('applies only the newest load of a section, whatever order the answers come in', async () => {
+    const s = mounted();
+    const first = new Deferred<string[]>();
+    const second = new Deferred<string[]>();
+    const a = s.run(() => first.promise);
+    const b = s.run(() => second.promise);
+    expect(s.status('list')).toBe('loading');
+    second.resolve(['new']);
+    await b;
+    first.resolve(['old']);
+    await a;
+    expect(s.shown).toEqual(['new']);
+    expect(s.status('list')).toBe('ready');
+  });
+
+  it.each([
+    ['an empty list', () => Promise.resolve([]), 'empty'],
+    ['no answer', () => Promise.resolve(undefined), 'failed'],
+    ['a thrown error', () => Promise.reject(new Error('x')), 'failed'],
+  ] as const)('marks %s as %s', async (_what, fetch, status) => {
+    const s = mounted();
+    await s.run(fetch as () => Promise<string[] | undefined>);
+    expect(s.status('list')).toBe(status);
+  });
+
+  it('changes nothing and redraws nothing after the screen closed', async () => {
+    const s = mounted();
+    const d = new Deferred<string[]>();
+    const p = s.run(() => d.promise);
+    s.dispose();
+    d.resolve(['late']);
+    await p;
+    expect(s.shown).toEqual([]);
+    expect(s.redraws).toHaveLength(0);
+    expect(s.mounted).toBe(false);
+  });
+});
