@@ -72,7 +72,7 @@ class ThrowingAdapter extends ProductDetailsPageApi {
 }
 
 describe('adding to the cart from the SKU sheet', () => {
-  const FORMAT_ERROR = '操作失败：FormatException: 字段 body 应为对象，实际为 string';
+  const FORMAT_ERROR = '操作失败：FieldTypeError: 字段 body 应为对象，实际为 string';
   type Row = {
     skus: 0 | 3;
     chip?: string;

@@ -44,3 +44,36 @@ describe('field tables', () => {
     expect(JSON.stringify(omitting.write(values))).toBe('{"name":"x","tags":[],"inner":{"n":4},"lines":[{"n":5}]}');
   });
 });
+
+describe('required fields, constructor input and positional arguments', () => {
+  const STRICT = fieldTable(
+    {
+      token: field.string.required(),
+      count: field.int,
+      items: field.list(Inner.fromJson).or(() => []),
+      extra: field.raw,
+    },
+    'omit',
+  );
+
+  it.each([[{}], [{ token: null }]])('fails the whole read when a required key is absent or null: %j', (json) => {
+    expect(() => STRICT.read(json)).toThrow(FieldTypeError);
+    expect(() => STRICT.read(json)).toThrow('字段 token 应为字符串');
+  });
+
+  it('keeps a raw value exactly as sent, null as absent', () => {
+    expect(STRICT.read({ token: 't', extra: [1, 'a'] }).extra).toEqual([1, 'a']);
+    expect(STRICT.read({ token: 't', extra: null }).extra).toBeUndefined();
+  });
+
+  it('fills defaults into constructor input and maps positional arguments by the given key order', () => {
+    expect(STRICT.fill({ token: 't' })).toEqual({ token: 't', items: [] });
+    const lines = [new Inner(1)];
+    expect(STRICT.fromArgs(['count', 'token'], [3, 'x'])).toEqual({ token: 'x', count: 3, items: [] });
+    expect(STRICT.fromArgs(['token', 'items'], ['x', lines]).items).toBe(lines);
+  });
+
+  it('names its error class after itself', () => {
+    expect(() => STRICT.read({ token: 1 })).toThrow(expect.objectContaining({ name: 'FieldTypeError' }));
+  });
+});

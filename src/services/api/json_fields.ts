@@ -10,7 +10,7 @@ export type JsonMap = Record<string, unknown>;
 export class FieldTypeError extends Error {
   constructor(key: string, expected: string, actual: unknown) {
     super(`字段 ${key} 应为${expected}，实际为 ${jsonTypeOf(actual)}`);
-    this.name = 'FormatException';
+    this.name = 'FieldTypeError';
   }
 }
 
@@ -152,36 +152,57 @@ export function lenientInt(v: unknown): number | undefined {
 // Field tables: a model lists each field once, as key → reader kind; the table reads a JSON
 // object into the field values, writes them back, and gives the values' type.
 
-/** How one field is read and written. `Req` is true when the field always has a value (a default). */
-export interface FieldKind<T, Req extends boolean = false> {
+/**
+ * How one field is read and written. `Req` is true when the field always has a value (a default, or
+ * a key that must be there); `Needed` is true when a constructor must be given it.
+ */
+export interface FieldKind<T, Req extends boolean = false, Needed extends boolean = false> {
   read(json: JsonMap, key: string): T | undefined;
   /** The JSON form of a present value; the value itself when absent. */
   write?(value: T): unknown;
   /** The value of an absent key, for fields that always have one. */
   fallback?: () => T;
-  /** Type marker only. */
-  readonly required?: Req;
+  /** Set on a field that must be present: what the key should hold, for the error when it is not. */
+  mustHave?: string;
+  /** Type markers only. */
+  readonly always?: Req;
+  readonly needed?: Needed;
 }
 
-type AnyKind = FieldKind<any, boolean>;
-type KindValue<K> = K extends FieldKind<infer T, boolean> ? T : never;
-type RequiredKeys<S> = { [K in keyof S]: S[K] extends FieldKind<any, true> ? K : never }[keyof S];
+type AnyKind = FieldKind<any, boolean, boolean>;
+type KindValue<K> = K extends FieldKind<infer T, boolean, boolean> ? T : never;
+type RequiredKeys<S> = { [K in keyof S]: S[K] extends FieldKind<any, true, boolean> ? K : never }[keyof S];
 type OptionalKeys<S> = Exclude<keyof S, RequiredKeys<S>>;
+type NeededKeys<S> = { [K in keyof S]: S[K] extends FieldKind<any, boolean, true> ? K : never }[keyof S];
+type Flat<T> = { [K in keyof T]: T[K] };
 
 /** The field values a table reads: fields with a default always present, the others optional. */
-export type FieldsOf<S extends Record<string, AnyKind>> = { -readonly [K in RequiredKeys<S>]: KindValue<S[K]> } & {
-  -readonly [K in OptionalKeys<S>]?: KindValue<S[K]>;
-};
+export type FieldsOf<S extends Record<string, AnyKind>> = Flat<
+  { -readonly [K in RequiredKeys<S>]: KindValue<S[K]> } & { -readonly [K in OptionalKeys<S>]?: KindValue<S[K]> }
+>;
 
-function kind<T>(read: (json: JsonMap, key: string) => T | undefined, write?: (value: T) => unknown): FieldKind<T> & {
+/** What a constructor takes: the fields that must be present, and any of the others. */
+export type InputOf<S extends Record<string, AnyKind>> = Flat<
+  { [K in NeededKeys<S>]: KindValue<S[K]> } & { [K in Exclude<keyof S, NeededKeys<S>>]?: KindValue<S[K]> }
+>;
+
+interface KindBuilder<T> extends FieldKind<T> {
+  /** A default for an absent (or null) key. */
   or(fallback: T | (() => T)): FieldKind<T, true>;
-} {
-  const base: FieldKind<T> = { read, write };
+  /** The key must hold a value: absent or null fails the whole reading. */
+  required(): FieldKind<T, true, true>;
+}
+
+function kind<T>(read: (json: JsonMap, key: string) => T | undefined, expected: string, write?: (value: T) => unknown): KindBuilder<T> {
   return {
-    ...base,
+    read,
+    write,
     or(fallback) {
       const make = typeof fallback === 'function' ? (fallback as () => T) : () => fallback;
       return { read, write, fallback: make } as FieldKind<T, true>;
+    },
+    required() {
+      return { read, write, mustHave: expected } as FieldKind<T, true, true>;
     },
   };
 }
@@ -195,22 +216,25 @@ function toJsonOf(value: unknown): unknown {
 
 /** The reader kinds, one per reading rule above. `.or(x)` gives a field a default for an absent key. */
 export const field = {
-  int: kind(readInt),
-  double: kind(readDouble),
-  string: kind(readString),
-  bool: kind(readBool),
-  map: kind(readMap),
+  int: kind(readInt, '整数'),
+  double: kind(readDouble, '数字'),
+  string: kind(readString, '字符串'),
+  bool: kind(readBool, '布尔值'),
+  map: kind(readMap, '对象'),
   /** Any value as text. */
-  anyText: kind(readAnyText),
+  anyText: kind(readAnyText, '字符串'),
   /** Lenient decimal: a number or a numeric text, else absent. */
-  lenientDouble: kind(readLenientDouble),
-  stringList: kind(readStringList),
-  textList: kind(readTextList),
-  object: <T>(fromJson: (m: JsonMap) => T) => kind((json, key) => readObject(json, key, fromJson), toJsonOf),
+  lenientDouble: kind(readLenientDouble, '数字'),
+  stringList: kind(readStringList, '数组'),
+  textList: kind(readTextList, '数组'),
+  /** Any JSON value kept exactly as sent (null reads as absent). */
+  raw: kind<unknown>((json, key) => present(json, key), '值'),
+  object: <T>(fromJson: (m: JsonMap) => T) => kind((json, key) => readObject(json, key, fromJson), '对象', toJsonOf),
   list: <T>(fromJson: (m: JsonMap) => T) =>
     kind(
       (json, key) => readList(json, key, fromJson),
-      (items: T[]) => items.map(toJsonOf),
+      '数组',
+      (items: readonly T[]) => items.map(toJsonOf),
     ),
 };
 
@@ -220,16 +244,46 @@ export type AbsentKeys = 'null' | 'omit';
 /** The field values of a table, for a model's interface: `interface X extends ModelOf<typeof X_FIELDS> {}`. */
 export type ModelOf<T> = T extends FieldTable<infer S> ? FieldsOf<S> : never;
 
+/** What a model's constructor takes from a table (see `InputOf`). */
+export type InputOfTable<T> = T extends FieldTable<infer S> ? InputOf<S> : never;
+
+type Positional<M, K extends readonly unknown[]> = K extends readonly [infer H, ...infer R]
+  ? H extends keyof M
+    ? undefined extends M[H]
+      ? [M[H]?, ...Positional<M, R>]
+      : [M[H], ...Positional<M, R>]
+    : never
+  : [];
+
+/**
+ * Positional constructor arguments, in the order of the key list `K`, for models whose callers build
+ * them as `new X(a, b, c)`. A field that must be present is an argument that must be given.
+ */
+export type ArgsOf<T, K extends readonly string[]> = Positional<InputOfTable<T>, K>;
+
 export interface FieldTable<S extends Record<string, AnyKind>> {
   readonly spec: S;
   /** Reads every field of the table; a strict field of the wrong type throws a FieldTypeError. */
   read(json: JsonMap): FieldsOf<S>;
   /** Writes the table's keys in table order from `values` (any object that holds them). */
   write(values: object): JsonMap;
+  /** The field values of a constructor's input: absent fields with a default get it. */
+  fill(input: InputOf<S> | Partial<FieldsOf<S>>): FieldsOf<S>;
+  /** The field values of positional constructor arguments given in the order of `keys`. */
+  fromArgs(keys: readonly (keyof S & string)[], args: readonly unknown[]): FieldsOf<S>;
 }
 
 export function fieldTable<S extends Record<string, AnyKind>>(spec: S, absent: AbsentKeys = 'null'): FieldTable<S> {
   const keys = Object.keys(spec) as (keyof S & string)[];
+  const fill = (input: Record<string, unknown>): FieldsOf<S> => {
+    const out: Record<string, unknown> = {};
+    for (const key of keys) {
+      const v = input[key];
+      const fallback = spec[key].fallback;
+      out[key] = (v === undefined || v === null) && fallback ? fallback() : v;
+    }
+    return out as FieldsOf<S>;
+  };
   return {
     spec,
     read(json) {
@@ -237,6 +291,7 @@ export function fieldTable<S extends Record<string, AnyKind>>(spec: S, absent: A
       for (const key of keys) {
         const k = spec[key];
         const v = k.read(json, key);
+        if (v === undefined && k.mustHave !== undefined) throw new FieldTypeError(key, k.mustHave, undefined);
         out[key] = v === undefined && k.fallback ? k.fallback() : v;
       }
       return out as FieldsOf<S>;
@@ -253,6 +308,14 @@ export function fieldTable<S extends Record<string, AnyKind>>(spec: S, absent: A
         out[key] = write ? write(v) : v;
       }
       return out;
+    },
+    fill: (input) => fill(input as Record<string, unknown>),
+    fromArgs(argKeys, args) {
+      const input: Record<string, unknown> = {};
+      argKeys.forEach((key, i) => {
+        input[key] = args[i];
+      });
+      return fill(input);
     },
   };
 }

@@ -1,196 +1,134 @@
-import { FieldTypeError, JsonMap, readBool, readDouble, readInt, readMap, readObject, readString } from '@/services/api/json_fields';
+import { field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 
 // Payloads of the authentication answers, and the signed-in user as the sign-in answer gives it
-// (its toJson is what is stored under "userInfo").
+// (its toJson is what is stored under "userInfo"). Every toJson writes only the keys that have a
+// value; a required key that is absent (or JSON null) fails the whole reading.
 
-/** A required field: absent (or JSON null) fails the whole reading. */
-function required<T>(value: T | undefined, key: string, expected: string): T {
-  if (value === undefined) throw new FieldTypeError(key, expected, undefined);
-  return value;
-}
+const MEMBER_LEVEL_FIELDS = fieldTable(
+  {
+    id: field.int,
+    levelCode: field.int,
+    name: field.string,
+    upgradeCondition: field.double,
+    rightsJson: field.map,
+    upgradeType: field.int,
+    teamBonusCoinRatio: field.double,
+    teamBonusDeductRule: field.int,
+    status: field.int,
+    createdAt: field.string,
+  },
+  'omit',
+);
 
-/** Only the keys that have a value, in the given order. */
-function present(entries: Array<[string, unknown]>): JsonMap {
-  const out: JsonMap = {};
-  for (const [key, value] of entries) if (value !== undefined) out[key] = value;
-  return out;
-}
-
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MemberLevel extends ModelOf<typeof MEMBER_LEVEL_FIELDS> {}
 export class MemberLevel {
-  constructor(
-    public id?: number,
-    public levelCode?: number,
-    public name?: string,
-    public upgradeCondition?: number,
-    public rightsJson?: JsonMap,
-    public upgradeType?: number,
-    public teamBonusCoinRatio?: number,
-    public teamBonusDeductRule?: number,
-    public status?: number,
-    public createdAt?: string,
-  ) {}
+  constructor(values: InputOfTable<typeof MEMBER_LEVEL_FIELDS> = {}) {
+    Object.assign(this, MEMBER_LEVEL_FIELDS.fill(values));
+  }
 
   static fromJson(json: JsonMap): MemberLevel {
-    return new MemberLevel(
-      readInt(json, 'id'),
-      readInt(json, 'levelCode'),
-      readString(json, 'name'),
-      readDouble(json, 'upgradeCondition'),
-      readMap(json, 'rightsJson'),
-      readInt(json, 'upgradeType'),
-      readDouble(json, 'teamBonusCoinRatio'),
-      readInt(json, 'teamBonusDeductRule'),
-      readInt(json, 'status'),
-      readString(json, 'createdAt'),
-    );
+    return new MemberLevel(MEMBER_LEVEL_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return present([
-      ['id', this.id],
-      ['levelCode', this.levelCode],
-      ['name', this.name],
-      ['upgradeCondition', this.upgradeCondition],
-      ['rightsJson', this.rightsJson],
-      ['upgradeType', this.upgradeType],
-      ['teamBonusCoinRatio', this.teamBonusCoinRatio],
-      ['teamBonusDeductRule', this.teamBonusDeductRule],
-      ['status', this.status],
-      ['createdAt', this.createdAt],
-    ]);
+    return MEMBER_LEVEL_FIELDS.write(this);
   }
 }
 
+const USER_INFO_FIELDS = fieldTable(
+  {
+    id: field.int.required(),
+    username: field.string.required(),
+    nickname: field.string,
+    phone: field.string,
+    avatar: field.string,
+    userType: field.int,
+    status: field.int,
+    identityExpiredAt: field.string,
+    createdAt: field.string,
+    updatedAt: field.string,
+    realName: field.string,
+    inviteCode: field.string,
+    inviterId: field.int,
+    levelId: field.int,
+    teamCount: field.int,
+    profileCreatedAt: field.string,
+    profileUpdatedAt: field.string,
+    currentLevel: field.object(MemberLevel.fromJson),
+    currentIdentity: field.int,
+  },
+  'omit',
+);
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UserInfo extends ModelOf<typeof USER_INFO_FIELDS> {}
 export class UserInfo {
-  constructor(
-    public id: number,
-    public username: string,
-    public nickname?: string,
-    public phone?: string,
-    public avatar?: string,
-    public userType?: number,
-    public status?: number,
-    public identityExpiredAt?: string,
-    public createdAt?: string,
-    public updatedAt?: string,
-    public realName?: string,
-    public inviteCode?: string,
-    public inviterId?: number,
-    public levelId?: number,
-    public teamCount?: number,
-    public profileCreatedAt?: string,
-    public profileUpdatedAt?: string,
-    public currentLevel?: MemberLevel,
-    public currentIdentity?: number,
-  ) {}
+  constructor(values: InputOfTable<typeof USER_INFO_FIELDS>) {
+    Object.assign(this, USER_INFO_FIELDS.fill(values));
+  }
 
   static fromJson(json: JsonMap): UserInfo {
-    return new UserInfo(
-      required(readInt(json, 'id'), 'id', '整数'),
-      required(readString(json, 'username'), 'username', '字符串'),
-      readString(json, 'nickname'),
-      readString(json, 'phone'),
-      readString(json, 'avatar'),
-      readInt(json, 'userType'),
-      readInt(json, 'status'),
-      readString(json, 'identityExpiredAt'),
-      readString(json, 'createdAt'),
-      readString(json, 'updatedAt'),
-      readString(json, 'realName'),
-      readString(json, 'inviteCode'),
-      readInt(json, 'inviterId'),
-      readInt(json, 'levelId'),
-      readInt(json, 'teamCount'),
-      readString(json, 'profileCreatedAt'),
-      readString(json, 'profileUpdatedAt'),
-      readObject(json, 'currentLevel', MemberLevel.fromJson),
-      readInt(json, 'currentIdentity'),
-    );
+    return new UserInfo(USER_INFO_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return present([
-      ['id', this.id],
-      ['username', this.username],
-      ['nickname', this.nickname],
-      ['phone', this.phone],
-      ['avatar', this.avatar],
-      ['userType', this.userType],
-      ['status', this.status],
-      ['identityExpiredAt', this.identityExpiredAt],
-      ['createdAt', this.createdAt],
-      ['updatedAt', this.updatedAt],
-      ['realName', this.realName],
-      ['inviteCode', this.inviteCode],
-      ['inviterId', this.inviterId],
-      ['levelId', this.levelId],
-      ['teamCount', this.teamCount],
-      ['profileCreatedAt', this.profileCreatedAt],
-      ['profileUpdatedAt', this.profileUpdatedAt],
-      ['currentLevel', this.currentLevel?.toJson()],
-      ['currentIdentity', this.currentIdentity],
-    ]);
+    return USER_INFO_FIELDS.write(this);
   }
 }
+
+const AUTH_LOGIN_FIELDS = fieldTable(
+  {
+    accessToken: field.string.required(),
+    refreshToken: field.string,
+    expiresIn: field.int,
+    user: field.object(UserInfo.fromJson),
+    currentIdentity: field.int,
+    globalSwitch: field.bool,
+    isNewUser: field.bool,
+  },
+  'omit',
+);
 
 /** The payload of both sign-ins. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AuthLoginResponse extends ModelOf<typeof AUTH_LOGIN_FIELDS> {}
 export class AuthLoginResponse {
-  constructor(
-    public accessToken: string,
-    public refreshToken?: string,
-    public expiresIn?: number,
-    public user?: UserInfo,
-    public currentIdentity?: number,
-    public globalSwitch?: boolean,
-    public isNewUser?: boolean,
-  ) {}
+  constructor(values: InputOfTable<typeof AUTH_LOGIN_FIELDS>) {
+    Object.assign(this, AUTH_LOGIN_FIELDS.fill(values));
+  }
 
   static fromJson(json: JsonMap): AuthLoginResponse {
-    return new AuthLoginResponse(
-      required(readString(json, 'accessToken'), 'accessToken', '字符串'),
-      readString(json, 'refreshToken'),
-      readInt(json, 'expiresIn'),
-      readObject(json, 'user', UserInfo.fromJson),
-      readInt(json, 'currentIdentity'),
-      readBool(json, 'globalSwitch'),
-      readBool(json, 'isNewUser'),
-    );
+    return new AuthLoginResponse(AUTH_LOGIN_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return present([
-      ['accessToken', this.accessToken],
-      ['refreshToken', this.refreshToken],
-      ['expiresIn', this.expiresIn],
-      ['user', this.user?.toJson()],
-      ['currentIdentity', this.currentIdentity],
-      ['globalSwitch', this.globalSwitch],
-      ['isNewUser', this.isNewUser],
-    ]);
+    return AUTH_LOGIN_FIELDS.write(this);
   }
 }
 
+const TOKEN_FIELDS = fieldTable(
+  {
+    accessToken: field.string.required(),
+    refreshToken: field.string,
+    expiresInSeconds: field.int,
+  },
+  'omit',
+);
+
 /** The payload of a token refresh. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TokenResponse extends ModelOf<typeof TOKEN_FIELDS> {}
 export class TokenResponse {
-  constructor(
-    public accessToken: string,
-    public refreshToken?: string,
-    public expiresInSeconds?: number,
-  ) {}
+  constructor(values: InputOfTable<typeof TOKEN_FIELDS>) {
+    Object.assign(this, TOKEN_FIELDS.fill(values));
+  }
 
   static fromJson(json: JsonMap): TokenResponse {
-    return new TokenResponse(
-      required(readString(json, 'accessToken'), 'accessToken', '字符串'),
-      readString(json, 'refreshToken'),
-      readInt(json, 'expiresInSeconds'),
-    );
+    return new TokenResponse(TOKEN_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return present([
-      ['accessToken', this.accessToken],
-      ['refreshToken', this.refreshToken],
-      ['expiresInSeconds', this.expiresInSeconds],
-    ]);
+    return TOKEN_FIELDS.write(this);
   }
 }

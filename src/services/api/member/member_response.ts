@@ -1,49 +1,33 @@
-import { JsonMap, readDouble, readInt, readMap, readString } from '@/services/api/json_fields';
+import { field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 
-/** The configuration of one member level. */
+const MEMBER_LEVEL_FIELDS = fieldTable({
+  id: field.int,
+  levelCode: field.int,
+  name: field.string,
+  /** Threshold for reaching the level. */
+  upgradeCondition: field.double,
+  /** The level's rights, kept as sent. */
+  rightsJson: field.map,
+  upgradeType: field.string,
+  teamBonusCoinRatio: field.double,
+  teamBonusDeductRule: field.int,
+  status: field.int,
+  createdAt: field.string,
+});
+
+/** The configuration of one member level; writes every key, absent values as null. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MemberLevel extends ModelOf<typeof MEMBER_LEVEL_FIELDS> {}
 export class MemberLevel {
-  constructor(
-    public id?: number,
-    public levelCode?: number,
-    public name?: string,
-    /** Threshold for reaching the level. */
-    public upgradeCondition?: number,
-    /** The level's rights, kept as sent. */
-    public rightsJson?: JsonMap,
-    public upgradeType?: string,
-    public teamBonusCoinRatio?: number,
-    public teamBonusDeductRule?: number,
-    public status?: number,
-    public createdAt?: string,
-  ) {}
+  constructor(values: InputOfTable<typeof MEMBER_LEVEL_FIELDS> = {}) {
+    Object.assign(this, MEMBER_LEVEL_FIELDS.fill(values));
+  }
 
   static fromJson(json: JsonMap): MemberLevel {
-    return new MemberLevel(
-      readInt(json, 'id'),
-      readInt(json, 'levelCode'),
-      readString(json, 'name'),
-      readDouble(json, 'upgradeCondition'),
-      readMap(json, 'rightsJson'),
-      readString(json, 'upgradeType'),
-      readDouble(json, 'teamBonusCoinRatio'),
-      readInt(json, 'teamBonusDeductRule'),
-      readInt(json, 'status'),
-      readString(json, 'createdAt'),
-    );
+    return new MemberLevel(MEMBER_LEVEL_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      levelCode: this.levelCode ?? null,
-      name: this.name ?? null,
-      upgradeCondition: this.upgradeCondition ?? null,
-      rightsJson: this.rightsJson ?? null,
-      upgradeType: this.upgradeType ?? null,
-      teamBonusCoinRatio: this.teamBonusCoinRatio ?? null,
-      teamBonusDeductRule: this.teamBonusDeductRule ?? null,
-      status: this.status ?? null,
-      createdAt: this.createdAt ?? null,
-    };
+    return MEMBER_LEVEL_FIELDS.write(this);
   }
 }

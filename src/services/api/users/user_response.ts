@@ -1,123 +1,73 @@
-import { JsonMap, readAnyText, readDouble, readInt, readMap, readObject, readString } from '@/services/api/json_fields';
+import { field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
+
+// Both write every key, absent values as null.
+
+const MEMBER_LEVEL_FIELDS = fieldTable({
+  id: field.int,
+  levelCode: field.int,
+  name: field.string,
+  upgradeCondition: field.double,
+  rightsJson: field.map,
+  upgradeType: field.int,
+  teamBonusCoinRatio: field.double,
+  teamBonusDeductRule: field.int,
+  status: field.int,
+  createdAt: field.string,
+});
 
 /** A member level inside the current user's profile. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MemberLevelResponse extends ModelOf<typeof MEMBER_LEVEL_FIELDS> {}
 export class MemberLevelResponse {
-  constructor(
-    public id?: number,
-    public levelCode?: number,
-    public name?: string,
-    public upgradeCondition?: number,
-    public rightsJson?: JsonMap,
-    public upgradeType?: number,
-    public teamBonusCoinRatio?: number,
-    public teamBonusDeductRule?: number,
-    public status?: number,
-    public createdAt?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): MemberLevelResponse {
-    return new MemberLevelResponse(
-      readInt(json, 'id'),
-      readInt(json, 'levelCode'),
-      readString(json, 'name'),
-      readDouble(json, 'upgradeCondition'),
-      readMap(json, 'rightsJson'),
-      readInt(json, 'upgradeType'),
-      readDouble(json, 'teamBonusCoinRatio'),
-      readInt(json, 'teamBonusDeductRule'),
-      readInt(json, 'status'),
-      readString(json, 'createdAt'),
-    );
+  constructor(values: InputOfTable<typeof MEMBER_LEVEL_FIELDS> = {}) {
+    Object.assign(this, MEMBER_LEVEL_FIELDS.fill(values));
   }
 
-  /** Every key, absent values as null. */
+  static fromJson(json: JsonMap): MemberLevelResponse {
+    return new MemberLevelResponse(MEMBER_LEVEL_FIELDS.read(json));
+  }
+
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      levelCode: this.levelCode ?? null,
-      name: this.name ?? null,
-      upgradeCondition: this.upgradeCondition ?? null,
-      rightsJson: this.rightsJson ?? null,
-      upgradeType: this.upgradeType ?? null,
-      teamBonusCoinRatio: this.teamBonusCoinRatio ?? null,
-      teamBonusDeductRule: this.teamBonusDeductRule ?? null,
-      status: this.status ?? null,
-      createdAt: this.createdAt ?? null,
-    };
+    return MEMBER_LEVEL_FIELDS.write(this);
   }
 }
 
-/** The signed-in user's profile with the current member level. */
-export class UserInfoResponse {
-  constructor(
-    public id?: number,
-    public username?: string,
-    public nickname?: string,
-    public phone?: string,
-    public avatar?: string,
-    public userType?: number,
-    public status?: number,
-    public identityExpiredAt?: string,
-    public createdAt?: string,
-    public updatedAt?: string,
-    public realName?: string,
-    public inviteCode?: string,
-    public inviterId?: number,
-    public levelId?: number,
-    public teamCount?: number,
-    public profileCreatedAt?: string,
-    public profileUpdatedAt?: string,
-    public currentLevel?: MemberLevelResponse,
-    public currentIdentity?: number,
-  ) {}
+const USER_INFO_FIELDS = fieldTable({
+  id: field.int,
+  username: field.string,
+  nickname: field.string,
+  // A phone sent as a JSON number reads as its digits.
+  phone: field.anyText,
+  avatar: field.string,
+  userType: field.int,
+  status: field.int,
+  identityExpiredAt: field.string,
+  createdAt: field.string,
+  updatedAt: field.string,
+  realName: field.string,
+  inviteCode: field.string,
+  inviterId: field.int,
+  levelId: field.int,
+  teamCount: field.int,
+  profileCreatedAt: field.string,
+  profileUpdatedAt: field.string,
+  currentLevel: field.object(MemberLevelResponse.fromJson),
+  currentIdentity: field.int,
+});
 
-  static fromJson(json: JsonMap): UserInfoResponse {
-    return new UserInfoResponse(
-      readInt(json, 'id'),
-      readString(json, 'username'),
-      readString(json, 'nickname'),
-      // A phone sent as a JSON number reads as its digits.
-      readAnyText(json, 'phone'),
-      readString(json, 'avatar'),
-      readInt(json, 'userType'),
-      readInt(json, 'status'),
-      readString(json, 'identityExpiredAt'),
-      readString(json, 'createdAt'),
-      readString(json, 'updatedAt'),
-      readString(json, 'realName'),
-      readString(json, 'inviteCode'),
-      readInt(json, 'inviterId'),
-      readInt(json, 'levelId'),
-      readInt(json, 'teamCount'),
-      readString(json, 'profileCreatedAt'),
-      readString(json, 'profileUpdatedAt'),
-      readObject(json, 'currentLevel', MemberLevelResponse.fromJson),
-      readInt(json, 'currentIdentity'),
-    );
+/** The signed-in user's profile with the current member level. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UserInfoResponse extends ModelOf<typeof USER_INFO_FIELDS> {}
+export class UserInfoResponse {
+  constructor(values: InputOfTable<typeof USER_INFO_FIELDS> = {}) {
+    Object.assign(this, USER_INFO_FIELDS.fill(values));
   }
 
-  /** Every key, absent values as null. */
+  static fromJson(json: JsonMap): UserInfoResponse {
+    return new UserInfoResponse(USER_INFO_FIELDS.read(json));
+  }
+
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      username: this.username ?? null,
-      nickname: this.nickname ?? null,
-      phone: this.phone ?? null,
-      avatar: this.avatar ?? null,
-      userType: this.userType ?? null,
-      status: this.status ?? null,
-      identityExpiredAt: this.identityExpiredAt ?? null,
-      createdAt: this.createdAt ?? null,
-      updatedAt: this.updatedAt ?? null,
-      realName: this.realName ?? null,
-      inviteCode: this.inviteCode ?? null,
-      inviterId: this.inviterId ?? null,
-      levelId: this.levelId ?? null,
-      teamCount: this.teamCount ?? null,
-      profileCreatedAt: this.profileCreatedAt ?? null,
-      profileUpdatedAt: this.profileUpdatedAt ?? null,
-      currentLevel: this.currentLevel ? this.currentLevel.toJson() : null,
-      currentIdentity: this.currentIdentity ?? null,
-    };
+    return USER_INFO_FIELDS.write(this);
   }
 }
