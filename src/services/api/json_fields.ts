@@ -236,6 +236,8 @@ export const field = {
       '数组',
       (items: readonly T[]) => items.map(toJsonOf),
     ),
+  /** The same list, typed read-only for models that share their lines between copies. */
+  readonlyList: <T>(fromJson: (m: JsonMap) => T): KindBuilder<readonly T[]> => field.list(fromJson),
 };
 
 /** What `toJson` writes for an absent value: the key with null, or no key at all. */

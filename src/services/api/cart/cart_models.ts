@@ -1,71 +1,37 @@
-import { JsonMap, readBool, readDouble, readInt, readString } from '@/services/api/json_fields';
+import { ArgsOf, field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 
-export interface CartItemFields {
-  id?: number;
-  skuId?: number;
-  productId?: number;
-  productName?: string;
-  productCover?: string;
-  skuName?: string;
-  skuSpecs?: string;
-  price?: number;
-  quantity?: number;
-  selected?: number;
-  stock?: number;
-  available?: boolean;
-}
+const CART_ITEM_FIELDS = fieldTable({
+  id: field.int,
+  skuId: field.int,
+  productId: field.int,
+  productName: field.string,
+  productCover: field.string,
+  skuName: field.string,
+  skuSpecs: field.string,
+  price: field.double,
+  quantity: field.int,
+  /** 1 when selected for checkout; any other value means not selected. */
+  selected: field.int,
+  /** Carried only; the client never compares a quantity with it. */
+  stock: field.int,
+  /** Only the value true counts as available. */
+  available: field.bool,
+});
 
 /**
  * One cart line. The backend keeps one line per SKU, so every line operation names its line by
- * `skuId`; `id` is the backend's own line id and is not used by the client.
+ * `skuId`; `id` is the backend's own line id and is not used by the client. Every key is written,
+ * absent values as null.
  */
-export class CartItemDTO implements CartItemFields {
-  readonly id?: number;
-  readonly skuId?: number;
-  readonly productId?: number;
-  readonly productName?: string;
-  readonly productCover?: string;
-  readonly skuName?: string;
-  readonly skuSpecs?: string;
-  readonly price?: number;
-  readonly quantity?: number;
-  /** 1 when selected for checkout; any other value means not selected. */
-  readonly selected?: number;
-  /** Carried only; the client never compares a quantity with it. */
-  readonly stock?: number;
-  /** Only the value true counts as available. */
-  readonly available?: boolean;
-
-  constructor(fields: CartItemFields = {}) {
-    this.id = fields.id;
-    this.skuId = fields.skuId;
-    this.productId = fields.productId;
-    this.productName = fields.productName;
-    this.productCover = fields.productCover;
-    this.skuName = fields.skuName;
-    this.skuSpecs = fields.skuSpecs;
-    this.price = fields.price;
-    this.quantity = fields.quantity;
-    this.selected = fields.selected;
-    this.stock = fields.stock;
-    this.available = fields.available;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CartItemDTO extends Readonly<ModelOf<typeof CART_ITEM_FIELDS>> {}
+export class CartItemDTO {
+  constructor(fields: InputOfTable<typeof CART_ITEM_FIELDS> = {}) {
+    Object.assign(this, CART_ITEM_FIELDS.fill(fields));
   }
 
   static fromJson(json: JsonMap): CartItemDTO {
-    return new CartItemDTO({
-      id: readInt(json, 'id'),
-      skuId: readInt(json, 'skuId'),
-      productId: readInt(json, 'productId'),
-      productName: readString(json, 'productName'),
-      productCover: readString(json, 'productCover'),
-      skuName: readString(json, 'skuName'),
-      skuSpecs: readString(json, 'skuSpecs'),
-      price: readDouble(json, 'price'),
-      quantity: readInt(json, 'quantity'),
-      selected: readInt(json, 'selected'),
-      stock: readInt(json, 'stock'),
-      available: readBool(json, 'available'),
-    });
+    return new CartItemDTO(CART_ITEM_FIELDS.read(json));
   }
 
   get isSelected(): boolean {
@@ -75,76 +41,62 @@ export class CartItemDTO implements CartItemFields {
   /** A new line with another quantity and/or selection; an omitted value keeps the line's own. */
   copyWith(changes: { quantity?: number; selected?: number }): CartItemDTO {
     return new CartItemDTO({
-      ...this.fields(),
+      ...this,
       quantity: changes.quantity ?? this.quantity,
       selected: changes.selected ?? this.selected,
     });
   }
 
-  private fields(): CartItemFields {
-    return {
-      id: this.id,
-      skuId: this.skuId,
-      productId: this.productId,
-      productName: this.productName,
-      productCover: this.productCover,
-      skuName: this.skuName,
-      skuSpecs: this.skuSpecs,
-      price: this.price,
-      quantity: this.quantity,
-      selected: this.selected,
-      stock: this.stock,
-      available: this.available,
-    };
-  }
-
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      skuId: this.skuId ?? null,
-      productId: this.productId ?? null,
-      productName: this.productName ?? null,
-      productCover: this.productCover ?? null,
-      skuName: this.skuName ?? null,
-      skuSpecs: this.skuSpecs ?? null,
-      price: this.price ?? null,
-      quantity: this.quantity ?? null,
-      selected: this.selected ?? null,
-      stock: this.stock ?? null,
-      available: this.available ?? null,
-    };
+    return CART_ITEM_FIELDS.write(this);
   }
 }
+
+const ADD_TO_CART_FIELDS = fieldTable({ skuId: field.int.required(), quantity: field.int.required() });
+const ADD_TO_CART_ARGS = ['skuId', 'quantity'] as const;
 
 /** Body of adding a SKU to the cart. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AddToCartRequest extends Readonly<ModelOf<typeof ADD_TO_CART_FIELDS>> {}
 export class AddToCartRequest {
-  constructor(
-    public readonly skuId: number,
-    public readonly quantity: number,
-  ) {}
+  constructor(...args: ArgsOf<typeof ADD_TO_CART_FIELDS, typeof ADD_TO_CART_ARGS>) {
+    Object.assign(this, ADD_TO_CART_FIELDS.fromArgs(ADD_TO_CART_ARGS, args));
+  }
 
   toJson(): JsonMap {
-    return { skuId: this.skuId, quantity: this.quantity };
+    return ADD_TO_CART_FIELDS.write(this);
   }
 }
+
+// The selection key is left out when no selection is given.
+const UPDATE_CART_FIELDS = fieldTable({ quantity: field.int.required(), selected: field.int }, 'omit');
+const UPDATE_CART_ARGS = ['quantity', 'selected'] as const;
 
 /** Body of changing one line: its quantity, and its selection only when given (1 or 0). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface UpdateCartRequest extends Readonly<ModelOf<typeof UPDATE_CART_FIELDS>> {}
 export class UpdateCartRequest {
-  constructor(
-    public readonly quantity: number,
-    public readonly selected?: number,
-  ) {}
+  constructor(...args: ArgsOf<typeof UPDATE_CART_FIELDS, typeof UPDATE_CART_ARGS>) {
+    Object.assign(this, UPDATE_CART_FIELDS.fromArgs(UPDATE_CART_ARGS, args));
+  }
 
   toJson(): JsonMap {
-    return this.selected === undefined ? { quantity: this.quantity } : { quantity: this.quantity, selected: this.selected };
+    return UPDATE_CART_FIELDS.write(this);
   }
 }
 
+const SELECT_ALL_FIELDS = fieldTable({ selected: field.int.required() });
+const SELECT_ALL_ARGS = ['selected'] as const;
+
 /** Body of selecting (1) or clearing (0) every line. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SelectAllRequest extends Readonly<ModelOf<typeof SELECT_ALL_FIELDS>> {}
 export class SelectAllRequest {
-  constructor(public readonly selected: number) {}
+  constructor(...args: ArgsOf<typeof SELECT_ALL_FIELDS, typeof SELECT_ALL_ARGS>) {
+    Object.assign(this, SELECT_ALL_FIELDS.fromArgs(SELECT_ALL_ARGS, args));
+  }
 
   toJson(): JsonMap {
-    return { selected: this.selected };
+    return SELECT_ALL_FIELDS.write(this);
   }
 }

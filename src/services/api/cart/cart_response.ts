@@ -1,23 +1,26 @@
-import { JsonMap, readDouble, readInt, readList } from '@/services/api/json_fields';
+import { ArgsOf, field, fieldTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 import { CartItemDTO } from './cart_models';
 
+// Both write every key, absent values as null; a missing or null "items" reads as an empty list.
+
+const CART_FIELDS = fieldTable({
+  items: field.readonlyList(CartItemDTO.fromJson).or(() => []),
+  totalCount: field.int,
+  selectedCount: field.int,
+  totalAmount: field.double,
+});
+const CART_ARGS = ['items', 'totalCount', 'selectedCount', 'totalAmount'] as const;
+
 /** The whole cart as the backend holds it; the lines in the backend's order. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CartResponse extends Readonly<ModelOf<typeof CART_FIELDS>> {}
 export class CartResponse {
-  constructor(
-    /** Never absent: a missing or null "items" reads as an empty list. */
-    readonly items: readonly CartItemDTO[] = [],
-    readonly totalCount?: number,
-    readonly selectedCount?: number,
-    readonly totalAmount?: number,
-  ) {}
+  constructor(...args: ArgsOf<typeof CART_FIELDS, typeof CART_ARGS>) {
+    Object.assign(this, CART_FIELDS.fromArgs(CART_ARGS, args));
+  }
 
   static fromJson(json: JsonMap): CartResponse {
-    return new CartResponse(
-      readList(json, 'items', CartItemDTO.fromJson) ?? [],
-      readInt(json, 'totalCount'),
-      readInt(json, 'selectedCount'),
-      readDouble(json, 'totalAmount'),
-    );
+    return Object.assign(new CartResponse(), CART_FIELDS.read(json));
   }
 
   /** The selected lines (`selected` 1), in their order. */
@@ -41,39 +44,31 @@ export class CartResponse {
   }
 
   toJson(): JsonMap {
-    return {
-      items: this.items.map((i) => i.toJson()),
-      totalCount: this.totalCount ?? null,
-      selectedCount: this.selectedCount ?? null,
-      totalAmount: this.totalAmount ?? null,
-    };
+    return CART_FIELDS.write(this);
   }
 }
 
+const CHECKOUT_FIELDS = fieldTable({
+  items: field.readonlyList(CartItemDTO.fromJson).or(() => []),
+  totalAmount: field.double,
+  discountAmount: field.double,
+  payAmount: field.double,
+});
+const CHECKOUT_ARGS = ['items', 'totalAmount', 'discountAmount', 'payAmount'] as const;
+
 /** The backend's settlement preview of chosen lines. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CheckoutResponse extends Readonly<ModelOf<typeof CHECKOUT_FIELDS>> {}
 export class CheckoutResponse {
-  constructor(
-    readonly items: readonly CartItemDTO[] = [],
-    readonly totalAmount?: number,
-    readonly discountAmount?: number,
-    readonly payAmount?: number,
-  ) {}
+  constructor(...args: ArgsOf<typeof CHECKOUT_FIELDS, typeof CHECKOUT_ARGS>) {
+    Object.assign(this, CHECKOUT_FIELDS.fromArgs(CHECKOUT_ARGS, args));
+  }
 
   static fromJson(json: JsonMap): CheckoutResponse {
-    return new CheckoutResponse(
-      readList(json, 'items', CartItemDTO.fromJson) ?? [],
-      readDouble(json, 'totalAmount'),
-      readDouble(json, 'discountAmount'),
-      readDouble(json, 'payAmount'),
-    );
+    return Object.assign(new CheckoutResponse(), CHECKOUT_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      items: this.items.map((i) => i.toJson()),
-      totalAmount: this.totalAmount ?? null,
-      discountAmount: this.discountAmount ?? null,
-      payAmount: this.payAmount ?? null,
-    };
+    return CHECKOUT_FIELDS.write(this);
   }
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, JsonMap, readDouble, readInt, readList, readString } from '@/services/api/json_fields';
+import { ArgsOf, field, fieldTable, isJsonMap, JsonMap, ModelOf, readInt, readList, readString } from '@/services/api/json_fields';
 
 /**
  * The consumer-zone answer's own envelope: only the code and the data are kept. Its `data` is either
@@ -28,46 +28,33 @@ export class ApiResponse<T> {
   }
 }
 
-/** One product of a consumer zone. */
+const CONSUMER_ZONE_PRODUCT_FIELDS = fieldTable({
+  id: field.int,
+  name: field.string,
+  cover: field.string,
+  price: field.double,
+  memberPrice: field.double,
+  salesCount: field.int,
+  promotionTag: field.string,
+  stock: field.int,
+  status: field.int,
+});
+const CONSUMER_ZONE_PRODUCT_ARGS = ['id', 'name', 'cover', 'price', 'memberPrice', 'salesCount', 'promotionTag', 'stock', 'status'] as const;
+
+/** One product of a consumer zone; every key is written, absent values as null. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ConsumerZoneProductItem extends ModelOf<typeof CONSUMER_ZONE_PRODUCT_FIELDS> {}
 export class ConsumerZoneProductItem {
-  constructor(
-    public id?: number,
-    public name?: string,
-    public cover?: string,
-    public price?: number,
-    public memberPrice?: number,
-    public salesCount?: number,
-    public promotionTag?: string,
-    public stock?: number,
-    public status?: number,
-  ) {}
+  constructor(...args: ArgsOf<typeof CONSUMER_ZONE_PRODUCT_FIELDS, typeof CONSUMER_ZONE_PRODUCT_ARGS>) {
+    Object.assign(this, CONSUMER_ZONE_PRODUCT_FIELDS.fromArgs(CONSUMER_ZONE_PRODUCT_ARGS, args));
+  }
 
   static fromJson(json: JsonMap): ConsumerZoneProductItem {
-    return new ConsumerZoneProductItem(
-      readInt(json, 'id'),
-      readString(json, 'name'),
-      readString(json, 'cover'),
-      readDouble(json, 'price'),
-      readDouble(json, 'memberPrice'),
-      readInt(json, 'salesCount'),
-      readString(json, 'promotionTag'),
-      readInt(json, 'stock'),
-      readInt(json, 'status'),
-    );
+    return Object.assign(new ConsumerZoneProductItem(), CONSUMER_ZONE_PRODUCT_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      cover: this.cover ?? null,
-      price: this.price ?? null,
-      memberPrice: this.memberPrice ?? null,
-      salesCount: this.salesCount ?? null,
-      promotionTag: this.promotionTag ?? null,
-      stock: this.stock ?? null,
-      status: this.status ?? null,
-    };
+    return CONSUMER_ZONE_PRODUCT_FIELDS.write(this);
   }
 }
 

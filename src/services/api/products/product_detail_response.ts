@@ -1,140 +1,101 @@
-import {
-  JsonMap,
-  readBool,
-  readDouble,
-  readInt,
-  readList,
-  readString,
-  readTextList,
-} from '@/services/api/json_fields';
+import { ArgsOf, field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
+
+// Every model here writes every key, absent values as null.
+
+const PAYMENT_METHOD_FIELDS = fieldTable({
+  code: field.string,
+  name: field.string,
+  icon: field.string,
+});
+const PAYMENT_METHOD_ARGS = ['code', 'name', 'icon'] as const;
 
 /** A payment method that a product accepts; the buy-now confirmation preselects the first one. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PaymentMethod extends ModelOf<typeof PAYMENT_METHOD_FIELDS> {}
 export class PaymentMethod {
-  constructor(
-    public code?: string,
-    public name?: string,
-    public icon?: string,
-  ) {}
+  constructor(...args: ArgsOf<typeof PAYMENT_METHOD_FIELDS, typeof PAYMENT_METHOD_ARGS>) {
+    Object.assign(this, PAYMENT_METHOD_FIELDS.fromArgs(PAYMENT_METHOD_ARGS, args));
+  }
 
   static fromJson(json: JsonMap): PaymentMethod {
-    return new PaymentMethod(readString(json, 'code'), readString(json, 'name'), readString(json, 'icon'));
+    return Object.assign(new PaymentMethod(), PAYMENT_METHOD_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return { code: this.code ?? null, name: this.name ?? null, icon: this.icon ?? null };
+    return PAYMENT_METHOD_FIELDS.write(this);
   }
 }
+
+const PRODUCT_SKU_FIELDS = fieldTable({
+  /** The id that adding to the cart sends. */
+  id: field.int,
+  productId: field.int,
+  skuCode: field.string,
+  /** Shown on the SKU chips. */
+  name: field.string,
+  price: field.double,
+  originalPrice: field.double,
+  stock: field.int,
+  /** Kept exactly as the backend sent it: an object, a list, a text, a number or nothing. */
+  specs: field.raw,
+});
+const PRODUCT_SKU_ARGS = ['id', 'productId', 'skuCode', 'name', 'price', 'originalPrice', 'stock', 'specs'] as const;
 
 /** One purchasable variant of a product. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ProductSku extends ModelOf<typeof PRODUCT_SKU_FIELDS> {}
 export class ProductSku {
-  constructor(
-    /** The id that adding to the cart sends. */
-    public id?: number,
-    public productId?: number,
-    public skuCode?: string,
-    /** Shown on the SKU chips. */
-    public name?: string,
-    public price?: number,
-    public originalPrice?: number,
-    public stock?: number,
-    /** Kept exactly as the backend sent it: an object, a list, a text, a number or nothing. */
-    public specs?: unknown,
-  ) {}
+  constructor(...args: ArgsOf<typeof PRODUCT_SKU_FIELDS, typeof PRODUCT_SKU_ARGS>) {
+    Object.assign(this, PRODUCT_SKU_FIELDS.fromArgs(PRODUCT_SKU_ARGS, args));
+  }
 
   static fromJson(json: JsonMap): ProductSku {
-    const specs = json.specs;
-    return new ProductSku(
-      readInt(json, 'id'),
-      readInt(json, 'productId'),
-      readString(json, 'skuCode'),
-      readString(json, 'name'),
-      readDouble(json, 'price'),
-      readDouble(json, 'originalPrice'),
-      readInt(json, 'stock'),
-      specs === null ? undefined : specs,
-    );
+    return Object.assign(new ProductSku(), PRODUCT_SKU_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      productId: this.productId ?? null,
-      skuCode: this.skuCode ?? null,
-      name: this.name ?? null,
-      price: this.price ?? null,
-      originalPrice: this.originalPrice ?? null,
-      stock: this.stock ?? null,
-      specs: this.specs === undefined ? null : this.specs,
-    };
+    return PRODUCT_SKU_FIELDS.write(this);
   }
 }
 
-export interface ProductDetailFields {
-  id?: number;
-  merchantId?: number;
-  merchantName?: string;
-  merchantLogo?: string;
-  categoryId?: number;
-  name?: string;
-  cover?: string;
-  images: string[];
-  description?: string;
-  detailImages: string[];
-  price?: number;
-  coinPrice?: number;
-  bonusRate?: number;
-  productType?: number;
-  stock?: number;
-  salesCount?: number;
-  status?: number;
-  isFavorite?: boolean;
-  skus: ProductSku[];
-  supportedPayType: PaymentMethod[];
-  estimatedPoints?: number;
-}
+const PRODUCT_DETAIL_FIELDS = fieldTable({
+  id: field.int,
+  merchantId: field.int,
+  merchantName: field.string,
+  merchantLogo: field.string,
+  categoryId: field.int,
+  name: field.string,
+  cover: field.string,
+  images: field.textList.or(() => []),
+  description: field.string,
+  detailImages: field.textList.or(() => []),
+  price: field.double,
+  coinPrice: field.double,
+  bonusRate: field.double,
+  productType: field.int,
+  stock: field.int,
+  salesCount: field.int,
+  status: field.int,
+  isFavorite: field.bool,
+  skus: field.list(ProductSku.fromJson).or(() => []),
+  supportedPayType: field.list(PaymentMethod.fromJson).or(() => []),
+  estimatedPoints: field.double,
+});
 
 /**
  * One product with everything the product-details screen, its purchase sheet and the buy-now
  * confirmation show. It travels between screens as a route argument, so it is immutable by habit:
  * a changed favourite state is a new copy (`copyWith`).
  */
-// The class takes its fields from `ProductDetailFields`, so they are listed once.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ProductDetail extends ProductDetailFields {}
+export interface ProductDetail extends ModelOf<typeof PRODUCT_DETAIL_FIELDS> {}
 export class ProductDetail {
-  constructor(fields: Partial<ProductDetailFields> = {}) {
-    Object.assign(this, fields, {
-      images: fields.images ?? [],
-      detailImages: fields.detailImages ?? [],
-      skus: fields.skus ?? [],
-      supportedPayType: fields.supportedPayType ?? [],
-    });
+  constructor(fields: InputOfTable<typeof PRODUCT_DETAIL_FIELDS> = {}) {
+    Object.assign(this, PRODUCT_DETAIL_FIELDS.fill(fields));
   }
 
   static fromJson(json: JsonMap): ProductDetail {
-    return new ProductDetail({
-      id: readInt(json, 'id'),
-      merchantId: readInt(json, 'merchantId'),
-      merchantName: readString(json, 'merchantName'),
-      merchantLogo: readString(json, 'merchantLogo'),
-      categoryId: readInt(json, 'categoryId'),
-      name: readString(json, 'name'),
-      cover: readString(json, 'cover'),
-      images: readTextList(json, 'images') ?? [],
-      description: readString(json, 'description'),
-      detailImages: readTextList(json, 'detailImages') ?? [],
-      price: readDouble(json, 'price'),
-      coinPrice: readDouble(json, 'coinPrice'),
-      bonusRate: readDouble(json, 'bonusRate'),
-      productType: readInt(json, 'productType'),
-      stock: readInt(json, 'stock'),
-      salesCount: readInt(json, 'salesCount'),
-      status: readInt(json, 'status'),
-      isFavorite: readBool(json, 'isFavorite'),
-      skus: readList(json, 'skus', ProductSku.fromJson) ?? [],
-      supportedPayType: readList(json, 'supportedPayType', PaymentMethod.fromJson) ?? [],
-      estimatedPoints: readDouble(json, 'estimatedPoints'),
-    });
+    return new ProductDetail(PRODUCT_DETAIL_FIELDS.read(json));
   }
 
   /** The same product with another favourite state; the lists are shared, not copied. */
@@ -143,28 +104,6 @@ export class ProductDetail {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      merchantId: this.merchantId ?? null,
-      merchantName: this.merchantName ?? null,
-      merchantLogo: this.merchantLogo ?? null,
-      categoryId: this.categoryId ?? null,
-      name: this.name ?? null,
-      cover: this.cover ?? null,
-      images: this.images,
-      description: this.description ?? null,
-      detailImages: this.detailImages,
-      price: this.price ?? null,
-      coinPrice: this.coinPrice ?? null,
-      bonusRate: this.bonusRate ?? null,
-      productType: this.productType ?? null,
-      stock: this.stock ?? null,
-      salesCount: this.salesCount ?? null,
-      status: this.status ?? null,
-      isFavorite: this.isFavorite ?? null,
-      skus: this.skus.map((s) => s.toJson()),
-      supportedPayType: this.supportedPayType.map((m) => m.toJson()),
-      estimatedPoints: this.estimatedPoints ?? null,
-    };
+    return PRODUCT_DETAIL_FIELDS.write(this);
   }
 }

@@ -1,5 +1,5 @@
 import { PagedList, readPage } from '@/services/api/models';
-import { asJsonMap, JsonMap, readInt, readList } from '@/services/api/json_fields';
+import { ArgsOf, asJsonMap, field, fieldTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 import { HotProductItem, MerchantProductItem, ProductSearchItem } from './product_models';
 
 function readObjectArray<T>(raw: unknown, fromJson: (m: JsonMap) => T): T[] {
@@ -7,34 +7,29 @@ function readObjectArray<T>(raw: unknown, fromJson: (m: JsonMap) => T): T[] {
   return raw.map((e, i) => fromJson(asJsonMap(e, `data[${i}]`)));
 }
 
-/** One page of products (by type, category and order). */
+const MERCHANT_PRODUCT_PAGE_FIELDS = fieldTable({
+  items: field.list(MerchantProductItem.fromJson).or(() => []),
+  page: field.int,
+  pageSize: field.int,
+  total: field.int,
+  totalPages: field.int,
+});
+const MERCHANT_PRODUCT_PAGE_ARGS = ['items', 'page', 'pageSize', 'total', 'totalPages'] as const;
+
+/** One page of products (by type, category and order); every key is written, absent values as null. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MerchantProductListResponse extends ModelOf<typeof MERCHANT_PRODUCT_PAGE_FIELDS> {}
 export class MerchantProductListResponse {
-  constructor(
-    public items: MerchantProductItem[] = [],
-    public page?: number,
-    public pageSize?: number,
-    public total?: number,
-    public totalPages?: number,
-  ) {}
+  constructor(...args: ArgsOf<typeof MERCHANT_PRODUCT_PAGE_FIELDS, typeof MERCHANT_PRODUCT_PAGE_ARGS>) {
+    Object.assign(this, MERCHANT_PRODUCT_PAGE_FIELDS.fromArgs(MERCHANT_PRODUCT_PAGE_ARGS, args));
+  }
 
   static fromJson(json: JsonMap): MerchantProductListResponse {
-    return new MerchantProductListResponse(
-      readList(json, 'items', MerchantProductItem.fromJson) ?? [],
-      readInt(json, 'page'),
-      readInt(json, 'pageSize'),
-      readInt(json, 'total'),
-      readInt(json, 'totalPages'),
-    );
+    return Object.assign(new MerchantProductListResponse(), MERCHANT_PRODUCT_PAGE_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      items: this.items.map((i) => i.toJson()),
-      page: this.page ?? null,
-      pageSize: this.pageSize ?? null,
-      total: this.total ?? null,
-      totalPages: this.totalPages ?? null,
-    };
+    return MERCHANT_PRODUCT_PAGE_FIELDS.write(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import { JsonMap, readDouble, readInt, readString, readTextList } from '@/services/api/json_fields';
+import { field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 import { formatFixed, formatYuan, roundHalfAway } from '@/utils/number_format';
 
 /** Which product list to read; sent as its number `productType`. */
@@ -15,83 +15,39 @@ export enum MerchantProductSortBy {
   CREATED_DESC = 'created_desc',
 }
 
-/** The nineteen fields every product list item carries. */
-export interface ProductItemFields {
-  id?: number;
-  name?: string;
-  cover?: string;
-  price?: number;
-  memberPrice?: number;
-  coinPrice?: number;
-  bonusRate?: number;
-  productType?: number;
-  stock?: number;
-  status?: number;
-  salesCount?: number;
-  tags: string[];
-  promotionTag?: string;
-  merchantId?: number;
-  merchantName?: string;
-  merchantLogo?: string;
-  images: string[];
-  profitMargin?: number;
-  sort?: number;
-}
-
-function readProductItemFields(json: JsonMap): ProductItemFields {
-  return {
-    id: readInt(json, 'id'),
-    name: readString(json, 'name'),
-    cover: readString(json, 'cover'),
-    price: readDouble(json, 'price'),
-    memberPrice: readDouble(json, 'memberPrice'),
-    coinPrice: readDouble(json, 'coinPrice'),
-    bonusRate: readDouble(json, 'bonusRate'),
-    productType: readInt(json, 'productType'),
-    stock: readInt(json, 'stock'),
-    status: readInt(json, 'status'),
-    salesCount: readInt(json, 'salesCount'),
-    tags: readTextList(json, 'tags') ?? [],
-    promotionTag: readString(json, 'promotionTag'),
-    merchantId: readInt(json, 'merchantId'),
-    merchantName: readString(json, 'merchantName'),
-    merchantLogo: readString(json, 'merchantLogo'),
-    images: readTextList(json, 'images') ?? [],
-    profitMargin: readDouble(json, 'profitMargin'),
-    sort: readInt(json, 'sort'),
-  };
-}
+/** The nineteen fields every product list item carries; every key is written, absent values as null. */
+const PRODUCT_ITEM_FIELDS = fieldTable({
+  id: field.int,
+  name: field.string,
+  cover: field.string,
+  price: field.double,
+  memberPrice: field.double,
+  coinPrice: field.double,
+  bonusRate: field.double,
+  productType: field.int,
+  stock: field.int,
+  status: field.int,
+  salesCount: field.int,
+  tags: field.textList.or(() => []),
+  promotionTag: field.string,
+  merchantId: field.int,
+  merchantName: field.string,
+  merchantLogo: field.string,
+  images: field.textList.or(() => []),
+  profitMargin: field.double,
+  sort: field.int,
+});
 
 /** Shared body of the three item classes; each class keeps its own name for its own lists. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface ProductItemBase extends ProductItemFields {}
+interface ProductItemBase extends ModelOf<typeof PRODUCT_ITEM_FIELDS> {}
 abstract class ProductItemBase {
-  constructor(fields: Partial<ProductItemFields> = {}) {
-    Object.assign(this, fields, { tags: fields.tags ?? [], images: fields.images ?? [] });
+  constructor(fields: InputOfTable<typeof PRODUCT_ITEM_FIELDS> = {}) {
+    Object.assign(this, PRODUCT_ITEM_FIELDS.fill(fields));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      cover: this.cover ?? null,
-      price: this.price ?? null,
-      memberPrice: this.memberPrice ?? null,
-      coinPrice: this.coinPrice ?? null,
-      bonusRate: this.bonusRate ?? null,
-      productType: this.productType ?? null,
-      stock: this.stock ?? null,
-      status: this.status ?? null,
-      salesCount: this.salesCount ?? null,
-      tags: this.tags,
-      promotionTag: this.promotionTag ?? null,
-      merchantId: this.merchantId ?? null,
-      merchantName: this.merchantName ?? null,
-      merchantLogo: this.merchantLogo ?? null,
-      images: this.images,
-      profitMargin: this.profitMargin ?? null,
-      sort: this.sort ?? null,
-    };
+    return PRODUCT_ITEM_FIELDS.write(this);
   }
 }
 
@@ -103,7 +59,7 @@ function tenThousands(count: number): string {
 /** An item of the product pages and of the recommended list. */
 export class MerchantProductItem extends ProductItemBase {
   static fromJson(json: JsonMap): MerchantProductItem {
-    return new MerchantProductItem(readProductItemFields(json));
+    return new MerchantProductItem(PRODUCT_ITEM_FIELDS.read(json));
   }
 
   /** "¥12.50"; "¥0.00" without a price. */
@@ -132,14 +88,14 @@ export class MerchantProductItem extends ProductItemBase {
 /** A hot product. */
 export class HotProductItem extends ProductItemBase {
   static fromJson(json: JsonMap): HotProductItem {
-    return new HotProductItem(readProductItemFields(json));
+    return new HotProductItem(PRODUCT_ITEM_FIELDS.read(json));
   }
 }
 
 /** A product of the keyword search. */
 export class ProductSearchItem extends ProductItemBase {
   static fromJson(json: JsonMap): ProductSearchItem {
-    return new ProductSearchItem(readProductItemFields(json));
+    return new ProductSearchItem(PRODUCT_ITEM_FIELDS.read(json));
   }
 
   get formattedPrice(): string {
