@@ -1,40 +1,30 @@
-import { JsonMap, readBool, readInt, readString } from '@/services/api/json_fields';
+import { field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 
-/** One announcement of the platform. */
+const ANNOUNCEMENT_FIELDS = fieldTable({
+  id: field.int,
+  title: field.string,
+  content: field.string,
+  coverImage: field.string,
+  type: field.int,
+  /** A JSON boolean here, unlike the number of a notification. */
+  isRead: field.bool,
+  /** Date-time text, date and time separated by "T". */
+  publishTime: field.string,
+});
+
+/** One announcement of the platform; every key is written, absent values as null. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Announcement extends ModelOf<typeof ANNOUNCEMENT_FIELDS> {}
 export class Announcement {
-  constructor(
-    public id?: number,
-    public title?: string,
-    public content?: string,
-    public coverImage?: string,
-    public type?: number,
-    /** A JSON boolean here, unlike the number of a notification. */
-    public isRead?: boolean,
-    /** Date-time text, date and time separated by "T". */
-    public publishTime?: string,
-  ) {}
+  constructor(values: InputOfTable<typeof ANNOUNCEMENT_FIELDS> = {}) {
+    Object.assign(this, ANNOUNCEMENT_FIELDS.fill(values));
+  }
 
   static fromJson(json: JsonMap): Announcement {
-    return new Announcement(
-      readInt(json, 'id'),
-      readString(json, 'title'),
-      readString(json, 'content'),
-      readString(json, 'coverImage'),
-      readInt(json, 'type'),
-      readBool(json, 'isRead'),
-      readString(json, 'publishTime'),
-    );
+    return new Announcement(ANNOUNCEMENT_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      title: this.title ?? null,
-      content: this.content ?? null,
-      coverImage: this.coverImage ?? null,
-      type: this.type ?? null,
-      isRead: this.isRead ?? null,
-      publishTime: this.publishTime ?? null,
-    };
+    return ANNOUNCEMENT_FIELDS.write(this);
   }
 }

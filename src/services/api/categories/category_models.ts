@@ -1,45 +1,31 @@
-import { JsonMap, readBool, readInt, readList, readString } from '@/services/api/json_fields';
+import { field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 
-/** One node of a category tree. */
+const CATEGORY_FIELDS = fieldTable({
+  /** The value catalogue screens pass on as `categoryId`. */
+  id: field.int,
+  parentId: field.int,
+  name: field.string,
+  icon: field.string,
+  sort: field.int,
+  enabled: field.bool,
+  type: field.string,
+  mallType: field.int,
+  children: field.list((json: JsonMap): Category => Category.fromJson(json)).or(() => []),
+});
+
+/** One node of a category tree; every key is written, absent values as null. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Category extends ModelOf<typeof CATEGORY_FIELDS> {}
 export class Category {
-  constructor(
-    /** The value catalogue screens pass on as `categoryId`. */
-    public id?: number,
-    public parentId?: number,
-    public name?: string,
-    public icon?: string,
-    public sort?: number,
-    public enabled?: boolean,
-    public type?: string,
-    public mallType?: number,
-    public children: Category[] = [],
-  ) {}
+  constructor(values: InputOfTable<typeof CATEGORY_FIELDS> = {}) {
+    Object.assign(this, CATEGORY_FIELDS.fill(values));
+  }
 
   static fromJson(json: JsonMap): Category {
-    return new Category(
-      readInt(json, 'id'),
-      readInt(json, 'parentId'),
-      readString(json, 'name'),
-      readString(json, 'icon'),
-      readInt(json, 'sort'),
-      readBool(json, 'enabled'),
-      readString(json, 'type'),
-      readInt(json, 'mallType'),
-      readList(json, 'children', Category.fromJson) ?? [],
-    );
+    return new Category(CATEGORY_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      parentId: this.parentId ?? null,
-      name: this.name ?? null,
-      icon: this.icon ?? null,
-      sort: this.sort ?? null,
-      enabled: this.enabled ?? null,
-      type: this.type ?? null,
-      mallType: this.mallType ?? null,
-      children: this.children.map((c) => c.toJson()),
-    };
+    return CATEGORY_FIELDS.write(this);
   }
 }

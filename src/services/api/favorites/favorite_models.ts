@@ -1,38 +1,32 @@
-import { JsonMap, readDouble, readInt, readString } from '@/services/api/json_fields';
+import { field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 import { formatYuan } from '@/utils/number_format';
 
-/** One favourite product of the signed-in user. */
+const FAVORITE_FIELDS = fieldTable({
+  /** Id of the favourite record. */
+  id: field.int,
+  /** The product's id, as the product-details route takes it. */
+  productId: field.int,
+  productName: field.string,
+  productCover: field.string,
+  price: field.double,
+  coinPrice: field.double,
+  bonusRate: field.double,
+  productType: field.int,
+  stock: field.int,
+  status: field.int,
+  createdAt: field.string,
+});
+
+/** One favourite product of the signed-in user; every key is written, absent values as null. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FavoriteItem extends ModelOf<typeof FAVORITE_FIELDS> {}
 export class FavoriteItem {
-  constructor(
-    /** Id of the favourite record. */
-    public id?: number,
-    /** The product's id, as the product-details route takes it. */
-    public productId?: number,
-    public productName?: string,
-    public productCover?: string,
-    public price?: number,
-    public coinPrice?: number,
-    public bonusRate?: number,
-    public productType?: number,
-    public stock?: number,
-    public status?: number,
-    public createdAt?: string,
-  ) {}
+  constructor(values: InputOfTable<typeof FAVORITE_FIELDS> = {}) {
+    Object.assign(this, FAVORITE_FIELDS.fill(values));
+  }
 
   static fromJson(json: JsonMap): FavoriteItem {
-    return new FavoriteItem(
-      readInt(json, 'id'),
-      readInt(json, 'productId'),
-      readString(json, 'productName'),
-      readString(json, 'productCover'),
-      readDouble(json, 'price'),
-      readDouble(json, 'coinPrice'),
-      readDouble(json, 'bonusRate'),
-      readInt(json, 'productType'),
-      readInt(json, 'stock'),
-      readInt(json, 'status'),
-      readString(json, 'createdAt'),
-    );
+    return new FavoriteItem(FAVORITE_FIELDS.read(json));
   }
 
   /** "¥12.50"; "¥0.00" without a price. */
@@ -45,18 +39,6 @@ export class FavoriteItem {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      productId: this.productId ?? null,
-      productName: this.productName ?? null,
-      productCover: this.productCover ?? null,
-      price: this.price ?? null,
-      coinPrice: this.coinPrice ?? null,
-      bonusRate: this.bonusRate ?? null,
-      productType: this.productType ?? null,
-      stock: this.stock ?? null,
-      status: this.status ?? null,
-      createdAt: this.createdAt ?? null,
-    };
+    return FAVORITE_FIELDS.write(this);
   }
 }

@@ -1,44 +1,32 @@
-import { JsonMap, readInt, readString } from '@/services/api/json_fields';
+import { field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 
-/** One message the backend sent to the user. */
+const NOTIFICATION_FIELDS = fieldTable({
+  id: field.int,
+  type: field.string,
+  title: field.string,
+  content: field.string,
+  /** Kind of business object the message is about. */
+  bizType: field.string,
+  bizId: field.int,
+  /** Read flag as a number (0 or 1), not a boolean. */
+  isRead: field.int,
+  /** Date-time text. */
+  createdAt: field.string,
+});
+
+/** One message the backend sent to the user; every key is written, absent values as null. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Notification extends ModelOf<typeof NOTIFICATION_FIELDS> {}
 export class Notification {
-  constructor(
-    public id?: number,
-    public type?: string,
-    public title?: string,
-    public content?: string,
-    /** Kind of business object the message is about. */
-    public bizType?: string,
-    public bizId?: number,
-    /** Read flag as a number (0 or 1), not a boolean. */
-    public isRead?: number,
-    /** Date-time text. */
-    public createdAt?: string,
-  ) {}
+  constructor(values: InputOfTable<typeof NOTIFICATION_FIELDS> = {}) {
+    Object.assign(this, NOTIFICATION_FIELDS.fill(values));
+  }
 
   static fromJson(json: JsonMap): Notification {
-    return new Notification(
-      readInt(json, 'id'),
-      readString(json, 'type'),
-      readString(json, 'title'),
-      readString(json, 'content'),
-      readString(json, 'bizType'),
-      readInt(json, 'bizId'),
-      readInt(json, 'isRead'),
-      readString(json, 'createdAt'),
-    );
+    return new Notification(NOTIFICATION_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      type: this.type ?? null,
-      title: this.title ?? null,
-      content: this.content ?? null,
-      bizType: this.bizType ?? null,
-      bizId: this.bizId ?? null,
-      isRead: this.isRead ?? null,
-      createdAt: this.createdAt ?? null,
-    };
+    return NOTIFICATION_FIELDS.write(this);
   }
 }

@@ -1,45 +1,36 @@
 import { PagedList, readPage } from '@/services/api/models';
-import { JsonMap, readBool, readInt, readString, readTextList } from '@/services/api/json_fields';
+import { field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 
-/** One published review of a product. */
+const PRODUCT_REVIEW_FIELDS = fieldTable({
+  id: field.int,
+  productId: field.int,
+  productName: field.string,
+  /** Stars. */
+  rating: field.int,
+  content: field.string,
+  images: field.textList.or(() => []),
+  /** 1 means anonymous. */
+  isAnonymous: field.int,
+  userNickname: field.string,
+  userAvatar: field.string,
+  /** The merchant's reply. */
+  replyContent: field.string,
+  replyTime: field.string,
+  createdAt: field.string,
+  hasMedia: field.bool,
+  mediaType: field.string,
+});
+
+/** One published review of a product; every key is written, absent values as null. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ProductReviewItem extends ModelOf<typeof PRODUCT_REVIEW_FIELDS> {}
 export class ProductReviewItem {
-  constructor(
-    public id?: number,
-    public productId?: number,
-    public productName?: string,
-    /** Stars. */
-    public rating?: number,
-    public content?: string,
-    public images: string[] = [],
-    /** 1 means anonymous. */
-    public isAnonymous?: number,
-    public userNickname?: string,
-    public userAvatar?: string,
-    /** The merchant's reply. */
-    public replyContent?: string,
-    public replyTime?: string,
-    public createdAt?: string,
-    public hasMedia?: boolean,
-    public mediaType?: string,
-  ) {}
+  constructor(values: InputOfTable<typeof PRODUCT_REVIEW_FIELDS> = {}) {
+    Object.assign(this, PRODUCT_REVIEW_FIELDS.fill(values));
+  }
 
   static fromJson(json: JsonMap): ProductReviewItem {
-    return new ProductReviewItem(
-      readInt(json, 'id'),
-      readInt(json, 'productId'),
-      readString(json, 'productName'),
-      readInt(json, 'rating'),
-      readString(json, 'content'),
-      readTextList(json, 'images') ?? [],
-      readInt(json, 'isAnonymous'),
-      readString(json, 'userNickname'),
-      readString(json, 'userAvatar'),
-      readString(json, 'replyContent'),
-      readString(json, 'replyTime'),
-      readString(json, 'createdAt'),
-      readBool(json, 'hasMedia'),
-      readString(json, 'mediaType'),
-    );
+    return new ProductReviewItem(PRODUCT_REVIEW_FIELDS.read(json));
   }
 
   get hasReply(): boolean {
@@ -61,22 +52,7 @@ export class ProductReviewItem {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      productId: this.productId ?? null,
-      productName: this.productName ?? null,
-      rating: this.rating ?? null,
-      content: this.content ?? null,
-      images: this.images,
-      isAnonymous: this.isAnonymous ?? null,
-      userNickname: this.userNickname ?? null,
-      userAvatar: this.userAvatar ?? null,
-      replyContent: this.replyContent ?? null,
-      replyTime: this.replyTime ?? null,
-      createdAt: this.createdAt ?? null,
-      hasMedia: this.hasMedia ?? null,
-      mediaType: this.mediaType ?? null,
-    };
+    return PRODUCT_REVIEW_FIELDS.write(this);
   }
 }
 

@@ -1,22 +1,24 @@
-import { JsonMap, readBool } from '@/services/api/json_fields';
+import { field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 
-/** Switches the backend sets for the whole app; a switch is on only when it is exactly true. */
+const GLOBAL_CONFIG_FIELDS = fieldTable({
+  globalSwitch: field.bool,
+  miniAppSwitch: field.bool,
+  appSwitch: field.bool,
+});
+
+/** Switches the backend sets for the whole app; a switch is on only when it is exactly true. Every key is written, absent values as null. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface GlobalConfigResponse extends ModelOf<typeof GLOBAL_CONFIG_FIELDS> {}
 export class GlobalConfigResponse {
-  constructor(
-    public globalSwitch?: boolean,
-    public miniAppSwitch?: boolean,
-    public appSwitch?: boolean,
-  ) {}
+  constructor(values: InputOfTable<typeof GLOBAL_CONFIG_FIELDS> = {}) {
+    Object.assign(this, GLOBAL_CONFIG_FIELDS.fill(values));
+  }
 
   static fromJson(json: JsonMap): GlobalConfigResponse {
-    return new GlobalConfigResponse(readBool(json, 'globalSwitch'), readBool(json, 'miniAppSwitch'), readBool(json, 'appSwitch'));
+    return new GlobalConfigResponse(GLOBAL_CONFIG_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      globalSwitch: this.globalSwitch ?? null,
-      miniAppSwitch: this.miniAppSwitch ?? null,
-      appSwitch: this.appSwitch ?? null,
-    };
+    return GLOBAL_CONFIG_FIELDS.write(this);
   }
 }

@@ -1,4 +1,4 @@
-import { JsonMap, readInt, readString } from '@/services/api/json_fields';
+import { field, fieldTable, InputOfTable, JsonMap, ModelOf } from '@/services/api/json_fields';
 import { parseIsoDate } from '@/utils/iso_date';
 
 /** The banner slots; on the wire a slot is its bare member name. */
@@ -8,39 +8,32 @@ export enum BannerPosition {
   SELECTION = 'SELECTION',
 }
 
-/** One marketing banner. */
+const BANNER_FIELDS = fieldTable({
+  id: field.int,
+  position: field.string,
+  linkType: field.string,
+  linkValue: field.string,
+  /** Display order, ascending; absent counts as 0. */
+  sort: field.int,
+  status: field.string,
+  startTime: field.string,
+  endTime: field.string,
+  createdAt: field.string,
+  updatedAt: field.string,
+  title: field.string,
+  imageUrl: field.string,
+});
+
+/** One marketing banner; every key is written, absent values as null. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Banner extends ModelOf<typeof BANNER_FIELDS> {}
 export class Banner {
-  constructor(
-    public id?: number,
-    public position?: string,
-    public linkType?: string,
-    public linkValue?: string,
-    /** Display order, ascending; absent counts as 0. */
-    public sort?: number,
-    public status?: string,
-    public startTime?: string,
-    public endTime?: string,
-    public createdAt?: string,
-    public updatedAt?: string,
-    public title?: string,
-    public imageUrl?: string,
-  ) {}
+  constructor(values: InputOfTable<typeof BANNER_FIELDS> = {}) {
+    Object.assign(this, BANNER_FIELDS.fill(values));
+  }
 
   static fromJson(json: JsonMap): Banner {
-    return new Banner(
-      readInt(json, 'id'),
-      readString(json, 'position'),
-      readString(json, 'linkType'),
-      readString(json, 'linkValue'),
-      readInt(json, 'sort'),
-      readString(json, 'status'),
-      readString(json, 'startTime'),
-      readString(json, 'endTime'),
-      readString(json, 'createdAt'),
-      readString(json, 'updatedAt'),
-      readString(json, 'title'),
-      readString(json, 'imageUrl'),
-    );
+    return new Banner(BANNER_FIELDS.read(json));
   }
 
   /**
@@ -56,20 +49,7 @@ export class Banner {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      position: this.position ?? null,
-      linkType: this.linkType ?? null,
-      linkValue: this.linkValue ?? null,
-      sort: this.sort ?? null,
-      status: this.status ?? null,
-      startTime: this.startTime ?? null,
-      endTime: this.endTime ?? null,
-      createdAt: this.createdAt ?? null,
-      updatedAt: this.updatedAt ?? null,
-      title: this.title ?? null,
-      imageUrl: this.imageUrl ?? null,
-    };
+    return BANNER_FIELDS.write(this);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/services/api/json_fields';
-import { readShopFields, ShopFields, writeShopFields } from '../shop_fields';
+import { SHOP_FIELDS, ShopFields } from '../shop_fields';
 
 /** One shop of the shop page. */
 export class Merchant {
@@ -8,14 +8,14 @@ export class Merchant {
   }
 
   static fromJson(json: JsonMap): Merchant {
-    return new Merchant(readShopFields(json));
+    return new Merchant(SHOP_FIELDS.read(json));
   }
 
   toJson(): JsonMap {
-    return writeShopFields(this);
+    return SHOP_FIELDS.write(this);
   }
 }
 
-// The fields are declared once, in ShopFields.
+// The fields are declared once, in the shop field table.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Merchant extends ShopFields {}
