@@ -1,13 +1,13 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React from 'react';
 import { Image, ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { AuthApiService } from '@/services/api/auth/auth_api_service';
 import type { AuthLoginResponse } from '@/services/api/auth/auth_response';
-import { HttpsClient } from '@/services/httpsClient';
 import { LoginPageApi } from '@/services/page/login_page_api';
 import { log } from '@/utils/log';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { AgreeRow, FormButton, FormCard, FormInput, GREEN, ORANGE, PALE_GREEN, PALE_ORANGE, SignInLogo } from './sign_in_form_parts';
 
@@ -30,9 +30,9 @@ export class _QuickActionData {
 }
 
 /** The sign-in screen's state: mode, the four inputs, agreement, busy flag and the code countdown. */
-export class _LoginState {
+export class _LoginState extends ScreenState {
   mode = LoginMode.password;
-  readonly loginPageApi = new LoginPageApi(new AuthApiService(HttpsClient._instance));
+  readonly loginPageApi = new LoginPageApi(new AuthApiService());
   account = '';
   password = '';
   phone = '';
@@ -41,23 +41,9 @@ export class _LoginState {
   busy = false;
   countdown = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private mounted = false;
-  private redraw: (() => void) | undefined;
 
-  setState(change: () => void): void {
-    change();
-    if (this.mounted) this.redraw?.();
-  }
-
-  initState(redraw: () => void): void {
-    this.mounted = true;
-    this.redraw = redraw;
-  }
-
-  /** Closed: the countdown stops and late answers are dropped. */
-  dispose(): void {
-    this.mounted = false;
-    this.redraw = undefined;
+  /** Closed: the countdown stops (late answers are dropped by the base). */
+  protected onDispose(): void {
     this.cancelTimer();
   }
 
@@ -161,13 +147,8 @@ export class _LoginState {
 
 /** The sign-in screen (route "/login"): account and password, or phone and SMS code. */
 export function Login() {
-  const [state] = useState(() => new _LoginState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _LoginState());
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    state.initState(redraw);
-    return () => state.dispose();
-  }, [state]);
 
   const sms = state.mode === LoginMode.smsQuick;
   const title = sms ? '新用户快捷登录' : '老用户登录';

@@ -1,38 +1,22 @@
-import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmbeddedWebView, EmbeddedWebViewHandle } from '@/platform/web_view';
 import { Nav } from '@/routers/navigation';
 import { log } from '@/utils/log';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
 
 // Sizes on this screen are logical pixels.
 const ORANGE = '#F06B34';
 
 /** The in-app browser's state: the web view's controller, progress, loading and error. */
-export class _WebViewPageState {
+export class _WebViewPageState extends ScreenState {
   _controller: EmbeddedWebViewHandle | null = null;
   progress = 0;
   loading = true;
   error = false;
   errorMessage: string | undefined;
-  private mounted = false;
-  private redraw: (() => void) | undefined;
-
-  setState(change: () => void): void {
-    change();
-    if (this.mounted) this.redraw?.();
-  }
-
-  initState(redraw: () => void): void {
-    this.mounted = true;
-    this.redraw = redraw;
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    this.redraw = undefined;
-  }
 
   /** The web view hands its controller over when it is drawn. */
   attachController = (controller: EmbeddedWebViewHandle | null): void => {
@@ -92,14 +76,9 @@ export class _WebViewPageState {
 
 /** Shows one web address inside the app, with an optional top bar (route "/webView"). */
 export function WebViewPage({ url, title, showAppBar }: { url: string; title: string; showAppBar: boolean }) {
-  const [state] = useState(() => new _WebViewPageState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _WebViewPageState());
   const insets = useSafeAreaInsets();
   const attach = useCallback((controller: EmbeddedWebViewHandle | null) => state.attachController(controller), [state]);
-  useEffect(() => {
-    state.initState(redraw);
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }}>
