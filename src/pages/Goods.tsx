@@ -4,10 +4,10 @@ import { Image, ImageSourcePropType, Pressable, RefreshControl, ScrollView, Text
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
-import { HttpsClient } from '@/services/httpsClient';
 import { CategoryApiService } from '@/services/api/categories/category_api_service';
 import { Category } from '@/services/api/categories/category_models';
 import { HotProductItem, MerchantProductItem } from '@/services/api/products/product_models';
+import { dataOf } from '@/services/api/models';
 import { GoodsPageApi } from '@/services/page/goods_page_api';
 import { cellPriceText, formatSalesCount, tilePriceText, truncateName } from '@/utils/product_texts';
 import { sp, w } from '@/utils/screen_adapter';
@@ -57,7 +57,7 @@ export class _GoodsState extends ScreenState<Section> {
   _categories: Category[] = [];
   _categoriesLoaded = false;
   readonly _placeholderIcons = Object.keys(PLACEHOLDER_IMAGES);
-  readonly _categoryApiService = new CategoryApiService(HttpsClient._instance);
+  readonly _categoryApiService = new CategoryApiService();
   readonly _goodsPageApi = new GoodsPageApi();
 
   protected initState(): void {
@@ -78,7 +78,7 @@ export class _GoodsState extends ScreenState<Section> {
       'categories',
       () => this._categoryApiService.getCategories('boutique'),
       (response) => {
-        const data = response.code === 0 ? response.data : undefined;
+        const data = dataOf(response);
         if (!data) return undefined;
         return () => {
           this._categories = data.categories;

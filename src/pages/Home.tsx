@@ -1,11 +1,11 @@
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import React from 'react';
-import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
+import { onBackKey } from '@/platform/back_key';
 import { Nav } from '@/routers/navigation';
-import { HttpsClient } from '@/services/httpsClient';
 import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
 import { LinkOpenMode, LinkService } from '@/services/link_service';
 import { LocationService } from '@/services/location_service';
@@ -86,7 +86,7 @@ export class _HomeState extends ScreenState<Section> {
   _coinMallCards: CoinMallCard[] = [];
   _cityLabel = '地址';
   readonly _homePageApi = new HomePageApi();
-  readonly _configApi = new ConfigApiService(HttpsClient._instance);
+  readonly _configApi = new ConfigApiService();
   _appSwitch = false;
   _configLoaded = false;
   _privacyDialogShown = false;
@@ -259,7 +259,7 @@ export class _HomeState extends ScreenState<Section> {
   _showPrivacyDialog(): void {
     const open = async () => {
       while (!this.consentAnswered && this.mounted) {
-        const blockBack = BackHandler.addEventListener('hardwareBackPress', () => true);
+        const blockBack = onBackKey(() => true);
         const result = await Overlay.dialog(
           (close) => (
             <_PrivacyDialog

@@ -6,6 +6,7 @@ import { Get } from '@/binding/get';
 import { ProductDetailsController } from '@/controllers/product_details_controller';
 import { Nav } from '@/routers/navigation';
 import { FavoriteApiService } from '@/services/api/favorites/favorite_api_service';
+import { dataOf } from '@/services/api/models';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
 import { Colors } from '@/theme/colors';
@@ -88,8 +89,8 @@ export class _ProductDetailsState extends ScreenState<'product'> {
     const id = this.product?.id;
     if (id === undefined) return false;
     const res = await this.favorites.toggleFavorite(id, wanted);
-    if (res.code === 0 && res.data !== undefined) {
-      const now = res.data;
+    const now = dataOf(res);
+    if (now !== undefined) {
       this.setState(() => (this.product = this.product?.copyWith({ isFavorite: now })));
       return true;
     }

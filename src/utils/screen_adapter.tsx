@@ -1,5 +1,6 @@
 import React, { createContext, useContext } from 'react';
-import { Platform, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { isWebBuild } from '@/platform/build_kind';
 import { Settings } from '@/config/settings';
 
 // Every length and font size of a screen is given in design units of a 750 × 1334 portrait design
@@ -24,7 +25,7 @@ export const useScreenSize = () => useContext(FrameContext);
 const WEB_FRAME = { width: 390, height: 844 };
 
 function applySize(width: number, height: number) {
-  const phoneLike = !(Platform.OS === 'web' && width > 600);
+  const phoneLike = !(isWebBuild() && width > 600);
   frame = phoneLike ? { width, height } : { width: WEB_FRAME.width, height: Math.min(height, WEB_FRAME.height) };
   scaleW = frame.width / Settings.designWidth;
   scaleH = frame.height / Settings.designHeight;

@@ -1,6 +1,7 @@
 import React from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { onBackKey } from '@/platform/back_key';
 import { Overlay } from '@/widget/overlay';
 import { sp, w } from '@/utils/screen_adapter';
 
@@ -15,7 +16,7 @@ const EXPLANATION = '为了帮你自动获取附近门店 / 配送地址，\n需
 export async function showLocationPermissionDialog(): Promise<boolean> {
   let closeDialog: ((allowed: boolean) => void) | undefined;
   // The overlay keeps a modal dialog open on the back key; this one closes as a refusal.
-  const back = BackHandler.addEventListener('hardwareBackPress', () => {
+  const back = onBackKey(() => {
     closeDialog?.(false);
     return true;
   });

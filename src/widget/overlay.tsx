@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { onBackKey } from '@/platform/back_key';
 
 // App-wide overlays drawn above every screen: snackbars (one at a time, the next waits), dialogs,
 // bottom sheets and short toasts. They live at the root, so a message stays visible on the screen
@@ -175,7 +176,7 @@ function onHardwareBack(): boolean {
 export function OverlayHost() {
   const s = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', onHardwareBack);
+    const sub = onBackKey(onHardwareBack);
     return () => sub.remove();
   }, []);
   const insets = useSafeAreaInsets();
