@@ -10,12 +10,12 @@ import type { ProductReviewItem, ProductReviewListResponse } from '@/services/ap
 import { log } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { EmptyReviewView, ReviewItem } from './product_review_widgets';
+import { Colors } from '@/theme/colors';
 
 // All reviews of one product, twenty at a time, with pull to refresh and a tap to load the next
 // page. Sizes are logical pixels.
 
 const PAGE_SIZE = 20;
-const ORANGE = '#FF6B27';
 
 /** "firstPage": the first page (on opening and on refresh); "nextPage": the page after the last one held. */
 type Section = 'firstPage' | 'nextPage';
@@ -94,7 +94,7 @@ export function ProductReviews({ productId, product }: { productId?: number; pro
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
         <Pressable style={styles.back} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
-          <MaterialIcons name="arrow-back-ios" size={20} color="#222" />
+          <MaterialIcons name="arrow-back-ios" size={20} color={Colors.textStrong} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {state.product?.name ?? '商品评价'}
@@ -103,7 +103,7 @@ export function ProductReviews({ productId, product }: { productId?: number; pro
       </View>
       {state.loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={ORANGE} testID="reviews-loading" />
+          <ActivityIndicator size="small" color={Colors.accent} testID="reviews-loading" />
         </View>
       ) : (
         <_ReviewList state={state} />
@@ -125,7 +125,7 @@ function _ReviewList({ state }: { state: _ProductReviewsState }) {
   return (
     <ScrollView
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => state._onRefresh()} colors={[ORANGE]} tintColor={ORANGE} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => state._onRefresh()} colors={[Colors.accent]} tintColor={Colors.accent} />}
       testID="review-list"
     >
       {items.map((item: ProductReviewItem, index) => (
@@ -143,7 +143,7 @@ function _LoadMoreIndicator({ state }: { state: _ProductReviewsState }) {
   return (
     <View style={styles.loadMore}>
       {state.loadingMore ? (
-        <ActivityIndicator size="small" color={ORANGE} style={{ width: 20, height: 20 }} testID="load-more-spinner" />
+        <ActivityIndicator size="small" color={Colors.accent} style={{ width: 20, height: 20 }} testID="load-more-spinner" />
       ) : (
         <Pressable onPress={() => state._onLoadMore()} accessibilityRole="button" hitSlop={10}>
           <Text style={styles.loadMoreText}>点击加载更多</Text>
@@ -154,13 +154,13 @@ function _LoadMoreIndicator({ state }: { state: _ProductReviewsState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  appBar: { height: 56, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  appBar: { height: 56, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222222' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.textStrong },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E8E8E8' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.dividerSoft },
   loadMore: { paddingVertical: 16, alignItems: 'center' },
-  loadMoreText: { fontSize: 14, color: '#999999' },
+  loadMoreText: { fontSize: 14, color: Colors.textHint },
 });

@@ -6,9 +6,9 @@ import { EmbeddedWebView, EmbeddedWebViewHandle } from '@/platform/web_view';
 import { Nav } from '@/routers/navigation';
 import { log } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { Colors } from '@/theme/colors';
 
 // Sizes on this screen are logical pixels.
-const ORANGE = '#F06B34';
 
 /** The in-app browser's state: the web view's controller, progress, loading and error. */
 export class _WebViewPageState extends ScreenState {
@@ -81,7 +81,7 @@ export function WebViewPage({ url, title, showAppBar }: { url: string; title: st
   const attach = useCallback((controller: EmbeddedWebViewHandle | null) => state.attachController(controller), [state]);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }}>
+    <View style={{ flex: 1, backgroundColor: Colors.white, paddingTop: insets.top }}>
       {showAppBar && (
         <View
           style={{
@@ -89,8 +89,8 @@ export function WebViewPage({ url, title, showAppBar }: { url: string; title: st
             paddingHorizontal: 4,
             flexDirection: 'row',
             alignItems: 'center',
-            backgroundColor: '#FFFFFF',
-            shadowColor: '#000000',
+            backgroundColor: Colors.white,
+            shadowColor: Colors.black,
             shadowOpacity: 0.08,
             shadowRadius: 2,
             shadowOffset: { width: 0, height: 1 },
@@ -99,19 +99,19 @@ export function WebViewPage({ url, title, showAppBar }: { url: string; title: st
           }}
         >
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => state._back()} style={styles.barButton}>
-            <MaterialIcons name="arrow-back" size={24} color="#333333" />
+            <MaterialIcons name="arrow-back" size={24} color={Colors.textPrimary} />
           </Pressable>
-          <Text numberOfLines={1} style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#333333' }}>
+          <Text numberOfLines={1} style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.textPrimary }}>
             {title}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="刷新" onPress={() => state._reload()} style={styles.barButton}>
-            <MaterialIcons name="refresh" size={24} color="#333333" />
+            <MaterialIcons name="refresh" size={24} color={Colors.textPrimary} />
           </Pressable>
         </View>
       )}
       {state.loading && state.progress < 1 && (
-        <View testID="web-progress" style={{ height: 2, backgroundColor: '#EEEEEE' }}>
-          <View style={{ height: 2, width: `${Math.max(0, Math.min(1, state.progress)) * 100}%`, backgroundColor: ORANGE }} />
+        <View testID="web-progress" style={{ height: 2, backgroundColor: Colors.divider }}>
+          <View style={{ height: 2, width: `${Math.max(0, Math.min(1, state.progress)) * 100}%`, backgroundColor: Colors.webViewAccent }} />
         </View>
       )}
       <View style={{ flex: 1 }}>
@@ -134,16 +134,16 @@ export function WebViewPage({ url, title, showAppBar }: { url: string; title: st
 
 function _ErrorPage({ message, onRetry }: { message: string | undefined; onRetry: () => void }) {
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 }]}>
-      <MaterialIcons name="error-outline" size={64} color="#BBBBBB" />
-      <Text style={{ marginTop: 16, fontSize: 18, fontWeight: '600', color: '#666666' }}>页面加载失败</Text>
-      <Text style={{ marginTop: 8, fontSize: 14, color: '#999999', textAlign: 'center' }}>{message ?? '未知错误'}</Text>
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 24 }]}>
+      <MaterialIcons name="error-outline" size={64} color={Colors.textDisabled} />
+      <Text style={{ marginTop: 16, fontSize: 18, fontWeight: '600', color: Colors.textSecondary }}>页面加载失败</Text>
+      <Text style={{ marginTop: 8, fontSize: 14, color: Colors.textHint, textAlign: 'center' }}>{message ?? '未知错误'}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={{ marginTop: 24, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 999, backgroundColor: ORANGE }}
+        style={{ marginTop: 24, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 999, backgroundColor: Colors.webViewAccent }}
       >
-        <Text style={{ fontSize: 15, color: '#FFFFFF' }}>重新加载</Text>
+        <Text style={{ fontSize: 15, color: Colors.white }}>重新加载</Text>
       </Pressable>
     </View>
   );

@@ -6,7 +6,8 @@ import { UserApiService } from '@/services/api/users/user_api_service';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { w } from '@/utils/screen_adapter';
-import { AgreeRow, FormButton, FormCard, FormInput, GREEN, PALE_GREEN, PasswordRuleLine, SignInLogo } from './sign_in_form_parts';
+import { AgreeRow, FormButton, FormCard, FormInput, PasswordRuleLine, SignInLogo } from './sign_in_form_parts';
+import { Colors } from '@/theme/colors';
 
 /** The outcome of the password rule. */
 export class _PasswordValidationResult {
@@ -68,7 +69,7 @@ export function FirstSetPasswordPage() {
   const insets = useSafeAreaInsets();
   const set = (apply: () => void) => state.setState(apply);
   return (
-    <View style={{ flex: 1, backgroundColor: '#F6F6F8' }}>
+    <View style={{ flex: 1, backgroundColor: Colors.formBackground }}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: insets.top + w(80), paddingBottom: w(40) }}>
         <SignInLogo />
         <View style={{ marginTop: w(48) }}>
@@ -77,9 +78,9 @@ export function FirstSetPasswordPage() {
             <FormInput value={state.confirmPassword} onChangeText={(t) => set(() => (state.confirmPassword = t))} hint="请再次输入密码" secure />
             <PasswordRuleLine />
             <View style={{ marginTop: w(16) }}>
-              <FormButton label="同意协议并重置密码" color={state.agreed ? GREEN : PALE_GREEN} busy={state.busy} onPress={() => void state._handleSubmit()} />
+              <FormButton label="同意协议并重置密码" color={state.agreed ? Colors.signInGreen : Colors.signInGreenPale} busy={state.busy} onPress={() => void state._handleSubmit()} />
             </View>
-            <FormButton label="取消" color="#FFFFFF" outlined busy={state.busy} onPress={() => state._handleCancel()} />
+            <FormButton label="取消" color={Colors.white} outlined busy={state.busy} onPress={() => state._handleCancel()} />
             <AgreeRow agreed={state.agreed} onToggle={() => set(() => (state.agreed = !state.agreed))} />
           </FormCard>
         </View>

@@ -6,7 +6,8 @@ import { UserApiService } from '@/services/api/users/user_api_service';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { sp, w } from '@/utils/screen_adapter';
-import { AgreeRow, FormButton, FormCard, FormInput, GREEN, PALE_GREEN, PasswordRuleLine } from './sign_in_form_parts';
+import { AgreeRow, FormButton, FormCard, FormInput, PasswordRuleLine } from './sign_in_form_parts';
+import { Colors } from '@/theme/colors';
 
 /** The outcome of the password rule. */
 export class _PasswordValidationResult {
@@ -69,9 +70,9 @@ export function SetPasswordPage() {
   const insets = useSafeAreaInsets();
   const set = (apply: () => void) => state.setState(apply);
   return (
-    <View style={{ flex: 1, backgroundColor: '#F6F6F8' }}>
+    <View style={{ flex: 1, backgroundColor: Colors.formBackground }}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: insets.top + w(60), paddingBottom: w(40) }}>
-        <Text style={{ textAlign: 'center', fontSize: sp(40), fontWeight: 'bold', color: '#222222' }}>密码重置</Text>
+        <Text style={{ textAlign: 'center', fontSize: sp(40), fontWeight: 'bold', color: Colors.textStrong }}>密码重置</Text>
         <View style={{ marginTop: w(48) }}>
           <FormCard>
             <FormInput value={state.oldPassword} onChangeText={(t) => set(() => (state.oldPassword = t))} hint="请输入原始密码" secure />
@@ -79,9 +80,9 @@ export function SetPasswordPage() {
             <FormInput value={state.confirmPassword} onChangeText={(t) => set(() => (state.confirmPassword = t))} hint="请再次输入密码" secure />
             <PasswordRuleLine />
             <View style={{ marginTop: w(16) }}>
-              <FormButton label="同意协议并重置密码" color={state.agreed ? GREEN : PALE_GREEN} busy={state.busy} onPress={() => void state._handleSubmit()} />
+              <FormButton label="同意协议并重置密码" color={state.agreed ? Colors.signInGreen : Colors.signInGreenPale} busy={state.busy} onPress={() => void state._handleSubmit()} />
             </View>
-            <FormButton label="取消" color="#FFFFFF" outlined busy={state.busy} onPress={() => state._handleCancel()} />
+            <FormButton label="取消" color={Colors.white} outlined busy={state.busy} onPress={() => state._handleCancel()} />
             <AgreeRow agreed={state.agreed} onToggle={() => set(() => (state.agreed = !state.agreed))} />
           </FormCard>
         </View>

@@ -2,6 +2,7 @@ import React, { createContext, useContext } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { isWebBuild } from '@/platform/build_kind';
 import { Settings } from '@/config/settings';
+import { Colors } from '@/theme/colors';
 
 // Every length and font size of a screen is given in design units of a 750 × 1334 portrait design
 // and scaled here, so the layout keeps its proportions at any width. Fonts scale by the width factor.
@@ -43,7 +44,7 @@ export function ScreenAdapter({ children }: { children: React.ReactNode }) {
         key={`${size.width}x${size.height}`}
         style={
           framed
-            ? { width: size.width, height: size.height, alignSelf: 'center', overflow: 'hidden', backgroundColor: '#fff' }
+            ? { width: size.width, height: size.height, alignSelf: 'center', overflow: 'hidden', backgroundColor: Colors.white }
             : { flex: 1 }
         }
       >
