@@ -12,6 +12,7 @@ import { ProductDetailsPageApi } from '@/services/page/product_details_page_api'
 import { Colors } from '@/theme/colors';
 import { formatFixed } from '@/utils/number_format';
 import { useScreenSize } from '@/utils/screen_adapter';
+import { toastText } from '@/utils/toast_text';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { ProductActionBar } from './ProductDetails_action_bar';
@@ -35,7 +36,7 @@ export const buyNowConfirmation = {
 
 /** The screen's centre toast: over everything, the open sheet included; it takes no touches. */
 function showCenterToast(message: string): void {
-  Nav.toast(message, { position: 'center', durationMs: 3000 });
+  Nav.toast(toastText(message), { position: 'center', durationMs: 3000 });
 }
 
 /**
@@ -94,7 +95,7 @@ export class _ProductDetailsState extends ScreenState<'product'> {
       this.setState(() => (this.product = this.product?.copyWith({ isFavorite: now })));
       return true;
     }
-    showCenterToast(res.message ?? '操作失败，请重试');
+    showCenterToast(res.message ?? '');
     return false;
   }
 

@@ -10,7 +10,7 @@ export type JsonMap = Record<string, unknown>;
 export class FieldTypeError extends Error {
   constructor(key: string, expected: string, actual: unknown) {
     super(`字段 ${key} 应为${expected}，实际为 ${jsonTypeOf(actual)}`);
-    this.name = 'FormatException';
+    this.name = 'FieldTypeError';
   }
 }
 
