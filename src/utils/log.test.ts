@@ -1,6 +1,10 @@
 import { clearLogs, log, logger, recentLogs, recentLogsAt, setLogLevel } from './log';
 
+beforeEach(() => {
+  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
+});
 afterEach(() => {
+  jest.restoreAllMocks();
   setLogLevel('debug');
   clearLogs();
 });
