@@ -1,6 +1,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'];
+
+// Service files that still reach up into the navigation and overlay layers. They go from this list
+// when start-up hands them their handlers (forced sign-out, the location consent dialog, opening a
+// link in the app).
+const SERVICES_REACHING_UP = ['src/services/httpsClient.ts', 'src/services/location_service.ts', 'src/services/link_service.ts'];
+
+// The sign-in chain still imports itself in a circle (client → token manager → sign-in service →
+// client); these go from this list when start-up wires the refresh into the client.
+const SIGN_IN_CYCLE = ['src/services/httpsClient.ts', 'src/services/token_manager.ts', 'src/services/api/auth/auth_api_service.ts'];
+
+const HEX_COLOUR = 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,5 +25,77 @@ module.exports = defineConfig([
   },
   {
     rules: { '@typescript-eslint/array-type': 'off' },
+  },
+  // The layer rules of the app's own code.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/pages',
+              from: ['./src/services/httpsClient.ts', './src/services/api/json_fields.ts'],
+              message: 'Screens reach the backend through page adapters and services; they never use the HTTP client or the JSON readers.',
+            },
+            {
+              target: './src/services',
+              from: ['./src/routers', './src/widget', './src/pages'],
+              message: 'Services never touch navigation, widgets or screens; start-up hands them handlers instead.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['BackHandler', 'Linking'], message: 'Device services go through src/platform/.' },
+            { name: 'expo-linking', message: 'Links go through src/platform/.' },
+          ],
+        },
+      ],
+      'no-restricted-properties': ['error', { object: 'Platform', property: 'OS', message: 'Ask src/platform/ which build this is.' }],
+      'no-restricted-syntax': ['warn', { selector: HEX_COLOUR, message: 'Colours come from src/theme/colors.ts by role.' }],
+    },
+  },
+  {
+    files: ['src/services/**/*.ts', 'src/services/**/*.tsx'],
+    ignores: [...TESTS, ...SERVICES_REACHING_UP],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', message: 'Services run without a screen; device services go through src/platform/.' },
+            { name: 'expo-linking', message: 'Links go through src/platform/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: SERVICES_REACHING_UP,
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    files: SIGN_IN_CYCLE,
+    rules: { 'import/no-cycle': 'off' },
+  },
+  // The device layer itself, and start-up, which picks the system bars by build.
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['src/main.tsx'],
+    rules: { 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['src/theme/colors.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

@@ -13,6 +13,7 @@ import { DIRECT_SCREEN, flushPendingNavigation, initialRoute, navigationRef, Rou
 import { Storage } from '@/services/storage';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { OverlayHost } from '@/widget/overlay';
+import { Colors } from '@/theme/colors';
 
 const Stack = createNativeStackNavigator();
 
@@ -36,7 +37,7 @@ export function OrvelleApp({ initial = '/' }: { initial?: string }) {
     <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation} documentTitle={{ enabled: false }}>
       <Stack.Navigator
         initialRouteName={first.routeName}
-        screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: '#fff' } }}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: Colors.white } }}
       >
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={RouteHost} initialParams={name === first.routeName ? first.params : undefined} />

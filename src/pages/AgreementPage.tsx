@@ -1,84 +1,57 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { AgreementApiService } from '@/services/api/agreements/agreement_api_service';
-import { HttpsClient } from '@/services/httpsClient';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { AgreementBlock, PRIVACY_POLICY, USER_AGREEMENT } from './agreement_content';
+import { Colors } from '@/theme/colors';
 
 // Sizes on this screen are logical pixels (no screen adapter).
-const ACCENT = '#F36F3D';
 const HELD: Record<string, readonly AgreementBlock[]> = { user: USER_AGREEMENT, privacy: PRIVACY_POLICY };
+const LOAD_FAILED = '加载失败，请重试';
 
-/** The agreement screen's state: its own service, the loading flag, the loaded text, the error. */
-export class _AgreementPageState {
-  readonly agreementApiService = new AgreementApiService(HttpsClient._instance);
-  loading = true;
+/** The agreement screen's state: its own service and the loaded text of a type the app does not hold. */
+export class _AgreementPageState extends ScreenState<'agreement'> {
+  readonly agreementApiService = new AgreementApiService();
   content: string | undefined;
-  error: string | undefined;
-  private mounted = false;
-  private redraw: (() => void) | undefined;
 
-  constructor(readonly type: string) {}
-
-  setState(change: () => void): void {
-    change();
-    if (this.mounted) this.redraw?.();
+  constructor(readonly type: string) {
+    super();
   }
 
-  initState(redraw: () => void): void {
-    this.mounted = true;
-    this.redraw = redraw;
+  protected initState(): void {
     void this._loadAgreement();
   }
 
-  dispose(): void {
-    this.mounted = false;
-    this.redraw = undefined;
-  }
-
+  /** The held texts are on screen from the first frame; nothing loads for them. */
   get isHeld(): boolean {
     return this.type === 'user' || this.type === 'privacy';
   }
 
+  /** A type the app does not hold is loaded; no answer fails the section. */
   async _loadAgreement(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.error = undefined;
-    });
-    if (this.isHeld) {
-      this.setState(() => {
-        this.loading = false;
-        this.content = undefined;
-      });
-      return;
-    }
-    const answer = await this.agreementApiService.getAgreement(this.type);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.loading = false;
-      if (answer === undefined) this.error = '加载失败，请重试';
-      else this.content = answer;
-    });
+    if (this.isHeld) return;
+    const loading = this.load('agreement', () => this.agreementApiService.getAgreement(this.type), (text) => () => (this.content = text));
+    this.setState(() => {});
+    await loading;
+  }
+
+  get loading(): boolean {
+    return !this.isHeld && this.isLoading('agreement');
+  }
+
+  get error(): string | undefined {
+    return !this.isHeld && this.status('agreement') === 'failed' ? LOAD_FAILED : undefined;
   }
 }
 
 /** One of the platform's agreements, held in the app ("user", "privacy") or loaded by type. */
 export function AgreementPage({ type, title }: { type: string; title: string }) {
-  // The held texts are on screen from the first frame: the state starts as loaded for them.
-  const [state] = useState(() => {
-    const s = new _AgreementPageState(type);
-    if (s.isHeld) s.loading = false;
-    return s;
-  });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    state.initState(redraw);
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _AgreementPageState(type));
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: '#FFFFFF' }} edges={['top', 'bottom']}>
+    <SafeAreaView style={{ flex: 1, backgroundColor: Colors.white }} edges={['top', 'bottom']}>
       <_AgreementHeader title={title} />
       <View style={{ flex: 1 }}>
         <_AgreementContent state={state} />
@@ -91,10 +64,10 @@ function _AgreementHeader({ title }: { title: string }) {
   return (
     <View style={{ height: 52, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center' }}>
       <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.close()} hitSlop={12}>
-        <MaterialIcons name="arrow-back-ios" size={18} color="#444444" />
+        <MaterialIcons name="arrow-back-ios" size={18} color={Colors.textDark} />
       </Pressable>
       <View style={{ flex: 1 }} />
-      <Text style={{ fontSize: 18, fontWeight: 'bold', color: '#333333' }}>{title}</Text>
+      <Text style={{ fontSize: 18, fontWeight: 'bold', color: Colors.textPrimary }}>{title}</Text>
       <View style={{ flex: 1 }} />
       <View style={{ width: 18 }} />
     </View>
@@ -105,7 +78,7 @@ function _AgreementContent({ state }: { state: _AgreementPageState }) {
   if (state.loading) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator color={ACCENT} testID="agreement-loading" />
+        <ActivityIndicator color={Colors.agreementAccent} testID="agreement-loading" />
       </View>
     );
   }
@@ -120,32 +93,32 @@ function _AgreementContent({ state }: { state: _AgreementPageState }) {
             ))}
           </View>
         ) : (
-          <Text style={{ fontSize: 14, color: '#444444', lineHeight: 14 * 1.6 }}>{state.content ?? ''}</Text>
+          <Text style={{ fontSize: 14, color: Colors.textDark, lineHeight: 14 * 1.6 }}>{state.content ?? ''}</Text>
         )}
       </ScrollView>
     );
   }
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ fontSize: 14, color: '#999999' }}>{state.error}</Text>
+      <Text style={{ fontSize: 14, color: Colors.textHint }}>{state.error}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => void state._loadAgreement()}
-        style={{ marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: ACCENT }}
+        style={{ marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: Colors.agreementAccent }}
       >
-        <Text style={{ fontSize: 14, color: '#FFFFFF' }}>重新加载</Text>
+        <Text style={{ fontSize: 14, color: Colors.white }}>重新加载</Text>
       </Pressable>
     </View>
   );
 }
 
-const PARAGRAPH = { fontSize: 14, color: '#444444', lineHeight: 14 * 1.7 } as const;
+const PARAGRAPH = { fontSize: 14, color: Colors.textDark, lineHeight: 14 * 1.7 } as const;
 
 function _Block({ block }: { block: AgreementBlock }) {
   switch (block.kind) {
     case 'title':
       return (
-        <Text style={{ alignSelf: 'stretch', textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#333333', lineHeight: 18 * 1.8 }}>
+        <Text style={{ alignSelf: 'stretch', textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: Colors.textPrimary, lineHeight: 18 * 1.8 }}>
           {block.text}
         </Text>
       );
@@ -163,7 +136,7 @@ function _Block({ block }: { block: AgreementBlock }) {
 /** A heading as wide as its text in the start-aligned column; the lines of a wrapped one are centred. */
 function _SectionTitle({ text }: { text: string }) {
   return (
-    <Text style={{ marginTop: 16, marginBottom: 8, textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: '#333333', lineHeight: 15 * 1.6 }}>
+    <Text style={{ marginTop: 16, marginBottom: 8, textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: Colors.textPrimary, lineHeight: 15 * 1.6 }}>
       {text}
     </Text>
   );

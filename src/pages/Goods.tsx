@@ -4,10 +4,10 @@ import { Image, ImageSourcePropType, Pressable, RefreshControl, ScrollView, Text
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
-import { HttpsClient } from '@/services/httpsClient';
 import { CategoryApiService } from '@/services/api/categories/category_api_service';
 import { Category } from '@/services/api/categories/category_models';
 import { HotProductItem, MerchantProductItem } from '@/services/api/products/product_models';
+import { dataOf } from '@/services/api/models';
 import { GoodsPageApi } from '@/services/page/goods_page_api';
 import { cellPriceText, formatSalesCount, tilePriceText, truncateName } from '@/utils/product_texts';
 import { sp, w } from '@/utils/screen_adapter';
@@ -15,6 +15,7 @@ import { BannerCarousel } from '@/widget/banner_carousel';
 import { MainTabBar } from '@/widget/main_tab_bar';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 import { PictureBackdrop } from '@/widget/picture_backdrop';
+import { Colors } from '@/theme/colors';
 
 const IMAGES = {
   fbg: require('../../assets/images/fbg.png'),
@@ -40,7 +41,6 @@ const PLACEHOLDER_IMAGES: Record<string, ImageSourcePropType> = {
   'Frame10.png': require('../../assets/images/Frame10.png'),
 };
 
-const ACCENT = '#E36335';
 
 type Section = 'categories' | 'banners' | 'hot' | 'recommended' | 'alliance';
 
@@ -57,7 +57,7 @@ export class _GoodsState extends ScreenState<Section> {
   _categories: Category[] = [];
   _categoriesLoaded = false;
   readonly _placeholderIcons = Object.keys(PLACEHOLDER_IMAGES);
-  readonly _categoryApiService = new CategoryApiService(HttpsClient._instance);
+  readonly _categoryApiService = new CategoryApiService();
   readonly _goodsPageApi = new GoodsPageApi();
 
   protected initState(): void {
@@ -78,7 +78,7 @@ export class _GoodsState extends ScreenState<Section> {
       'categories',
       () => this._categoryApiService.getCategories('boutique'),
       (response) => {
-        const data = response.code === 0 ? response.data : undefined;
+        const data = dataOf(response);
         if (!data) return undefined;
         return () => {
           this._categories = data.categories;
@@ -145,7 +145,7 @@ export function Goods() {
   const state = useScreenState(() => new _GoodsState());
   const { top } = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
+    <View style={{ flex: 1, backgroundColor: Colors.pageBackground }}>
       <_GoodsHeader images={state._bannerImages} topInset={top} />
       <ScrollView
         testID="goods-scroll"
@@ -185,14 +185,14 @@ function _GoodsHeader({ images, topInset }: { images: (string | undefined)[]; to
             marginLeft: w(24),
             height: w(64),
             borderRadius: w(32),
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Colors.white,
             flexDirection: 'row',
             alignItems: 'center',
             paddingHorizontal: w(24),
           }}
         >
           <Image source={IMAGES.search} style={{ width: w(32), height: w(32) }} />
-          <Text style={{ marginLeft: w(12), fontSize: sp(26), color: '#999999' }}>搜索商品</Text>
+          <Text style={{ marginLeft: w(12), fontSize: sp(26), color: Colors.textHint }}>搜索商品</Text>
         </Pressable>
       </View>
       <View style={{ marginTop: w(8), marginHorizontal: w(32) }}>
@@ -208,7 +208,7 @@ function _GoodsCategoryCard({ state }: { state: _GoodsState }) {
     ? state._categories.map((c, i) => ({ key: `c${i}`, id: c.id ?? null, icon: c.icon, label: c.name ?? '', placeholder: placeholders[i % 10] }))
     : placeholders.map((p, i) => ({ key: `p${i}`, id: null, icon: undefined, label: '', placeholder: p }));
   return (
-    <View testID="goods-categories" style={{ marginTop: w(24), marginHorizontal: w(32), paddingVertical: w(12), backgroundColor: '#FFFFFF', borderRadius: w(16), flexDirection: 'row', flexWrap: 'wrap' }}>
+    <View testID="goods-categories" style={{ marginTop: w(24), marginHorizontal: w(32), paddingVertical: w(12), backgroundColor: Colors.white, borderRadius: w(16), flexDirection: 'row', flexWrap: 'wrap' }}>
       {cells.map((cell) => {
         const fallback = (
           <Image testID={`goods-placeholder-${cell.placeholder}`} source={PLACEHOLDER_IMAGES[cell.placeholder]} style={{ width: w(88), height: w(88) }} />
@@ -221,7 +221,7 @@ function _GoodsCategoryCard({ state }: { state: _GoodsState }) {
             style={{ width: w(686) / 5, height: w(148), alignItems: 'center', justifyContent: 'center' }}
           >
             {hasImageAddress(cell.icon) ? <NetImage uri={cell.icon} style={{ width: w(88), height: w(88) }} fallback={fallback} /> : fallback}
-            <Text numberOfLines={1} style={{ marginTop: w(8), maxWidth: w(128), height: sp(32), fontSize: sp(24), color: '#333333' }}>
+            <Text numberOfLines={1} style={{ marginTop: w(8), maxWidth: w(128), height: sp(32), fontSize: sp(24), color: Colors.textPrimary }}>
               {cell.label}
             </Text>
           </Pressable>
@@ -248,7 +248,7 @@ function _GoodsProductCard({
     <PictureBackdrop testID={testID} source={background} radius={w(16)} style={{ width: w(333), padding: w(16) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Image source={title} style={{ width: w(120), height: w(38) }} />
-        <Text numberOfLines={1} style={{ marginLeft: w(8), flexShrink: 1, fontSize: sp(20), color: '#888888' }}>
+        <Text numberOfLines={1} style={{ marginLeft: w(8), flexShrink: 1, fontSize: sp(20), color: Colors.textMuted }}>
           {tag}
         </Text>
       </View>
@@ -257,10 +257,10 @@ function _GoodsProductCard({
           <Pressable key={`${p.id ?? 0}-${i}`} testID={`${testID}-${p.id ?? 0}`} onPress={() => void Nav.toNamed('/productdetails', p.id ?? 0)} style={{ alignItems: 'center' }}>
             <NetImage
               uri={p.cover}
-              style={{ width: w(136), height: w(136), borderRadius: w(12), backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' }}
-              fallback={<MaterialIcons name="image-not-supported" size={w(48)} color="#BBBBBB" />}
+              style={{ width: w(136), height: w(136), borderRadius: w(12), backgroundColor: Colors.divider, alignItems: 'center', justifyContent: 'center' }}
+              fallback={<MaterialIcons name="image-not-supported" size={w(48)} color={Colors.textDisabled} />}
             />
-            <Text style={{ marginTop: w(8), fontSize: sp(26), fontWeight: '700', color: ACCENT }}>{`¥${tilePriceText(p.price)}`}</Text>
+            <Text style={{ marginTop: w(8), fontSize: sp(26), fontWeight: '700', color: Colors.priceAccent }}>{`¥${tilePriceText(p.price)}`}</Text>
           </Pressable>
         ))}
       </View>
@@ -273,7 +273,7 @@ const SORTS = ['综合', '销量', '上新', '价格'];
 function _GoodsAllianceList({ state }: { state: _GoodsState }) {
   return (
     <View style={{ marginTop: w(24), marginHorizontal: w(32) }}>
-      <View style={{ flexDirection: 'row', height: w(80), alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: w(16) }}>
+      <View style={{ flexDirection: 'row', height: w(80), alignItems: 'center', backgroundColor: Colors.white, borderRadius: w(16) }}>
         {SORTS.map((title, index) => {
           const marked = state._selectedSortIndex === index;
           return (
@@ -285,8 +285,8 @@ function _GoodsAllianceList({ state }: { state: _GoodsState }) {
               onPress={() => state.onSortTap(index)}
               style={{ flex: 1, alignItems: 'center' }}
             >
-              <Text style={{ fontSize: sp(28), fontWeight: marked ? '700' : '400', color: marked ? '#222222' : '#666666' }}>{title}</Text>
-              <View style={{ marginTop: w(6), width: w(40), height: w(6), borderRadius: w(3), backgroundColor: marked ? ACCENT : 'transparent' }} />
+              <Text style={{ fontSize: sp(28), fontWeight: marked ? '700' : '400', color: marked ? Colors.textStrong : Colors.textSecondary }}>{title}</Text>
+              <View style={{ marginTop: w(6), width: w(40), height: w(6), borderRadius: w(3), backgroundColor: marked ? Colors.priceAccent : 'transparent' }} />
             </Pressable>
           );
         })}
@@ -297,19 +297,19 @@ function _GoodsAllianceList({ state }: { state: _GoodsState }) {
             key={`${p.id ?? 0}-${i}`}
             testID={`goods-cell-${p.id ?? 0}`}
             onPress={() => void Nav.toNamed('/productdetails', p.id ?? 0)}
-            style={{ width: w(333), marginTop: w(20), backgroundColor: '#FFFFFF', borderRadius: w(16), overflow: 'hidden' }}
+            style={{ width: w(333), marginTop: w(20), backgroundColor: Colors.white, borderRadius: w(16), overflow: 'hidden' }}
           >
-            <NetImage uri={p.cover} style={{ width: w(333), height: w(333), backgroundColor: '#F2F2F2' }} />
+            <NetImage uri={p.cover} style={{ width: w(333), height: w(333), backgroundColor: Colors.pictureBackground }} />
             <View style={{ padding: w(16) }}>
-              <Text numberOfLines={2} style={{ fontSize: sp(26), lineHeight: sp(36), height: sp(72), color: '#333333' }}>
+              <Text numberOfLines={2} style={{ fontSize: sp(26), lineHeight: sp(36), height: sp(72), color: Colors.textPrimary }}>
                 {truncateName(p.name)}
               </Text>
               <View style={{ marginTop: w(8), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-                <Text numberOfLines={1} style={{ flexShrink: 1, color: ACCENT }}>
+                <Text numberOfLines={1} style={{ flexShrink: 1, color: Colors.priceAccent }}>
                   <Text style={{ fontSize: sp(22) }}>¥ </Text>
                   <Text style={{ fontSize: sp(30), fontWeight: '700' }}>{cellPriceText(p.price)}</Text>
                 </Text>
-                <Text numberOfLines={1} style={{ marginLeft: w(8), fontSize: sp(22), color: '#999999' }}>
+                <Text numberOfLines={1} style={{ marginLeft: w(8), fontSize: sp(22), color: Colors.textHint }}>
                   {formatSalesCount(p.salesCount)}
                 </Text>
               </View>

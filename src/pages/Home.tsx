@@ -1,11 +1,11 @@
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import React from 'react';
-import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
+import { onBackKey } from '@/platform/back_key';
 import { Nav } from '@/routers/navigation';
-import { HttpsClient } from '@/services/httpsClient';
 import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
 import { LinkOpenMode, LinkService } from '@/services/link_service';
 import { LocationService } from '@/services/location_service';
@@ -20,6 +20,7 @@ import { MainTabBar } from '@/widget/main_tab_bar';
 import { NetImage } from '@/widget/net_image';
 import { PictureBackdrop } from '@/widget/picture_backdrop';
 import { Overlay } from '@/widget/overlay';
+import { Colors } from '@/theme/colors';
 
 const IMAGES = {
   fbg: require('../../assets/images/fbg.png'),
@@ -32,8 +33,6 @@ const IMAGES = {
   hotTitle: require('../../assets/images/Frame427320667.png'),
 };
 
-const ACCENT = '#E36335';
-const PAGE_BG = '#F5F5F5';
 
 interface HotTile {
   id: number;
@@ -86,7 +85,7 @@ export class _HomeState extends ScreenState<Section> {
   _coinMallCards: CoinMallCard[] = [];
   _cityLabel = '地址';
   readonly _homePageApi = new HomePageApi();
-  readonly _configApi = new ConfigApiService(HttpsClient._instance);
+  readonly _configApi = new ConfigApiService();
   _appSwitch = false;
   _configLoaded = false;
   _privacyDialogShown = false;
@@ -259,7 +258,7 @@ export class _HomeState extends ScreenState<Section> {
   _showPrivacyDialog(): void {
     const open = async () => {
       while (!this.consentAnswered && this.mounted) {
-        const blockBack = BackHandler.addEventListener('hardwareBackPress', () => true);
+        const blockBack = onBackKey(() => true);
         const result = await Overlay.dialog(
           (close) => (
             <_PrivacyDialog
@@ -345,7 +344,7 @@ export function Home() {
 function _HomeView({ state, topInset }: { state: _HomeState; topInset: number }) {
   const showCoinTab = !(state._configLoaded && state._appSwitch);
   return (
-    <View style={{ flex: 1, backgroundColor: PAGE_BG }}>
+    <View style={{ flex: 1, backgroundColor: Colors.pageBackground }}>
       <_HomeHeader state={state} showCoinTab={showCoinTab} topInset={topInset} />
       <ScrollView
         testID="home-scroll"
@@ -396,10 +395,10 @@ function _HomeHeader({ state, showCoinTab, topInset }: { state: _HomeState; show
           style={{ flexDirection: 'row', alignItems: 'center' }}
         >
           <Image source={IMAGES.pin} style={{ width: w(32), height: w(32) }} />
-          <Text numberOfLines={1} style={{ marginLeft: w(8), maxWidth: w(260), fontSize: sp(30), fontWeight: '600', color: '#222' }}>
+          <Text numberOfLines={1} style={{ marginLeft: w(8), maxWidth: w(260), fontSize: sp(30), fontWeight: '600', color: Colors.textStrong }}>
             {state._cityLabel}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={w(40)} color="#222" />
+          <MaterialIcons name="arrow-drop-down" size={w(40)} color={Colors.textStrong} />
           <Image source={IMAGES.logo} style={{ marginLeft: w(16), width: w(120), height: w(40) }} />
         </Pressable>
       </View>
@@ -413,7 +412,7 @@ function _HomeHeader({ state, showCoinTab, topInset }: { state: _HomeState; show
             onPress={() => state.setState(() => (state._selectedTab = index))}
             style={{ marginRight: w(48), alignItems: 'center' }}
           >
-            <Text style={{ fontSize: sp(34), fontWeight: '700', color: '#222' }}>{title}</Text>
+            <Text style={{ fontSize: sp(34), fontWeight: '700', color: Colors.textStrong }}>{title}</Text>
             {state._selectedTab === index ? (
               <Image testID="home-top-tab-marker" source={IMAGES.marker} style={{ marginTop: w(4), width: w(48), height: w(12) }} />
             ) : (
@@ -430,20 +429,20 @@ function _HomeHeader({ state, showCoinTab, topInset }: { state: _HomeState; show
           marginHorizontal: w(32),
           height: w(68),
           borderRadius: w(34),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Colors.white,
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: w(24),
         }}
       >
         <Image source={IMAGES.search} style={{ width: w(32), height: w(32) }} />
-        <Text style={{ marginLeft: w(12), fontSize: sp(26), color: '#999999' }}>搜索商品</Text>
+        <Text style={{ marginLeft: w(12), fontSize: sp(26), color: Colors.textHint }}>搜索商品</Text>
       </Pressable>
     </PictureBackdrop>
   );
 }
 
-const card = () => ({ marginTop: w(24), marginHorizontal: w(32), backgroundColor: '#FFFFFF', borderRadius: w(16) }) as const;
+const card = () => ({ marginTop: w(24), marginHorizontal: w(32), backgroundColor: Colors.white, borderRadius: w(16) }) as const;
 
 function _HomeCategoryCard({ tiles }: { tiles: CategoryTile[] }) {
   // Two rows of five fill the card; further categories do not fit and are not drawn.
@@ -457,7 +456,7 @@ function _HomeCategoryCard({ tiles }: { tiles: CategoryTile[] }) {
           style={{ width: w(686) / 5, height: w(150), alignItems: 'center', justifyContent: 'center' }}
         >
           <NetImage uri={tile.icon} style={{ width: w(88), height: w(88), borderRadius: w(44) }} />
-          <Text numberOfLines={1} style={{ marginTop: w(10), maxWidth: w(130), fontSize: sp(24), color: '#333333' }}>
+          <Text numberOfLines={1} style={{ marginTop: w(10), maxWidth: w(130), fontSize: sp(24), color: Colors.textPrimary }}>
             {tile.name}
           </Text>
         </Pressable>
@@ -470,7 +469,7 @@ function _HomeAnnouncementLine({ text }: { text: string }) {
   return (
     <View style={[card(), { height: w(76), paddingHorizontal: w(24), flexDirection: 'row', alignItems: 'center' }]}>
       <Image source={IMAGES.horn} style={{ width: w(40), height: w(40) }} />
-      <Text testID="home-announcement" numberOfLines={1} style={{ flex: 1, marginLeft: w(12), fontSize: sp(26), color: '#333333' }}>
+      <Text testID="home-announcement" numberOfLines={1} style={{ flex: 1, marginLeft: w(12), fontSize: sp(26), color: Colors.textPrimary }}>
         {text}
       </Text>
       <Pressable
@@ -478,8 +477,8 @@ function _HomeAnnouncementLine({ text }: { text: string }) {
         onPress={() => void Nav.toNamed('/announcementlist')}
         style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: w(16) }}
       >
-        <Text style={{ fontSize: sp(24), color: '#999999' }}>点击查看</Text>
-        <MaterialIcons name="chevron-right" size={w(32)} color="#999999" />
+        <Text style={{ fontSize: sp(24), color: Colors.textHint }}>点击查看</Text>
+        <MaterialIcons name="chevron-right" size={w(32)} color={Colors.textHint} />
       </Pressable>
     </View>
   );
@@ -490,15 +489,15 @@ function _HomeHotCard({ tiles }: { tiles: HotTile[] }) {
     <PictureBackdrop source={IMAGES.hotCard} radius={w(16)} style={{ marginTop: w(24), marginHorizontal: w(32), minHeight: w(300), padding: w(20) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Image source={IMAGES.hotTitle} style={{ width: w(180), height: w(54) }} />
-        <View style={{ marginLeft: w(16), paddingHorizontal: w(14), height: w(36), borderRadius: w(18), backgroundColor: '#FFF0E8', justifyContent: 'center' }}>
-          <Text style={{ fontSize: sp(22), color: ACCENT }}>好品质更用心</Text>
+        <View style={{ marginLeft: w(16), paddingHorizontal: w(14), height: w(36), borderRadius: w(18), backgroundColor: Colors.hotTagBackground, justifyContent: 'center' }}>
+          <Text style={{ fontSize: sp(22), color: Colors.priceAccent }}>好品质更用心</Text>
         </View>
       </View>
       <View style={{ marginTop: w(20), flexDirection: 'row', justifyContent: 'space-around' }}>
         {tiles.map((tile, i) => (
           <Pressable key={`${tile.id}-${i}`} testID={`home-hot-${tile.id}`} onPress={() => void Nav.toNamed('/productdetails', tile.id)} style={{ alignItems: 'center' }}>
-            <NetImage uri={tile.cover} style={{ width: w(144), height: w(144), borderRadius: w(12), backgroundColor: '#F7F7F7' }} />
-            <Text style={{ marginTop: w(8), fontSize: sp(28), fontWeight: '700', color: ACCENT }}>{`¥${formatDecimal(tile.price)}`}</Text>
+            <NetImage uri={tile.cover} style={{ width: w(144), height: w(144), borderRadius: w(12), backgroundColor: Colors.tileBackground }} />
+            <Text style={{ marginTop: w(8), fontSize: sp(28), fontWeight: '700', color: Colors.priceAccent }}>{`¥${formatDecimal(tile.price)}`}</Text>
           </Pressable>
         ))}
       </View>
@@ -523,15 +522,15 @@ function _HomeProductCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={{ width: w(333), marginTop: w(20), backgroundColor: '#FFFFFF', borderRadius: w(16), overflow: 'hidden' }}>
-      <NetImage uri={cover} style={{ width: w(333), height: w(333), backgroundColor: '#F2F2F2' }} />
+    <Pressable testID={testID} onPress={onPress} style={{ width: w(333), marginTop: w(20), backgroundColor: Colors.white, borderRadius: w(16), overflow: 'hidden' }}>
+      <NetImage uri={cover} style={{ width: w(333), height: w(333), backgroundColor: Colors.pictureBackground }} />
       <View style={{ padding: w(16) }}>
-        <Text numberOfLines={2} style={{ fontSize: sp(26), lineHeight: sp(36), height: sp(72), color: '#333333' }}>
+        <Text numberOfLines={2} style={{ fontSize: sp(26), lineHeight: sp(36), height: sp(72), color: Colors.textPrimary }}>
           {name}
         </Text>
         <View style={{ marginTop: w(8), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <View style={{ flexShrink: 1 }}>{priceText}</View>
-          <Text numberOfLines={1} style={{ marginLeft: w(8), fontSize: sp(22), color: '#999999' }}>
+          <Text numberOfLines={1} style={{ marginLeft: w(8), fontSize: sp(22), color: Colors.textHint }}>
             {salesText}
           </Text>
         </View>
@@ -544,10 +543,10 @@ function _HomeRecommendedSection({ cards }: { cards: RecommendedCard[] }) {
   return (
     <View style={{ marginTop: w(32), marginHorizontal: w(32) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Text style={{ fontSize: sp(32), fontWeight: '700', color: '#222222' }}>推荐优选</Text>
+        <Text style={{ fontSize: sp(32), fontWeight: '700', color: Colors.textStrong }}>推荐优选</Text>
         <Pressable testID="home-more" onPress={() => void Nav.toNamed('/goodSearch')} style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={{ fontSize: sp(24), color: '#999999' }}>查看更多</Text>
-          <MaterialIcons name="chevron-right" size={w(32)} color="#999999" />
+          <Text style={{ fontSize: sp(24), color: Colors.textHint }}>查看更多</Text>
+          <MaterialIcons name="chevron-right" size={w(32)} color={Colors.textHint} />
         </Pressable>
       </View>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' }}>
@@ -558,7 +557,7 @@ function _HomeRecommendedSection({ cards }: { cards: RecommendedCard[] }) {
             cover={c.cover}
             name={c.name}
             // A product without a price shows no price at all.
-            priceText={c.price === undefined ? null : <Text style={{ fontSize: sp(30), fontWeight: '700', color: ACCENT }}>{`¥${formatDecimal(c.price)}`}</Text>}
+            priceText={c.price === undefined ? null : <Text style={{ fontSize: sp(30), fontWeight: '700', color: Colors.priceAccent }}>{`¥${formatDecimal(c.price)}`}</Text>}
             salesText={formatSalesCount(c.salesCount)}
             onPress={() => void Nav.toNamed('/productdetails', c.id)}
           />
@@ -573,7 +572,7 @@ const COIN_SORTS = ['综合', '上新', '金币价格'];
 function _HomeCoinMallSection({ state }: { state: _HomeState }) {
   return (
     <View style={{ marginTop: w(24), marginHorizontal: w(32) }}>
-      <View style={{ flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: w(16), height: w(80), alignItems: 'center' }}>
+      <View style={{ flexDirection: 'row', backgroundColor: Colors.white, borderRadius: w(16), height: w(80), alignItems: 'center' }}>
         {COIN_SORTS.map((title, index) => {
           const marked = state._coinSortIndex === index;
           return (
@@ -585,8 +584,8 @@ function _HomeCoinMallSection({ state }: { state: _HomeState }) {
               onPress={() => state.onCoinSortTap(index)}
               style={{ flex: 1, alignItems: 'center' }}
             >
-              <Text style={{ fontSize: sp(28), fontWeight: marked ? '700' : '400', color: marked ? '#222222' : '#666666' }}>{title}</Text>
-              <View style={{ marginTop: w(6), width: w(40), height: w(6), borderRadius: w(3), backgroundColor: marked ? ACCENT : 'transparent' }} />
+              <Text style={{ fontSize: sp(28), fontWeight: marked ? '700' : '400', color: marked ? Colors.textStrong : Colors.textSecondary }}>{title}</Text>
+              <View style={{ marginTop: w(6), width: w(40), height: w(6), borderRadius: w(3), backgroundColor: marked ? Colors.priceAccent : 'transparent' }} />
             </Pressable>
           );
         })}
@@ -600,8 +599,8 @@ function _HomeCoinMallSection({ state }: { state: _HomeState }) {
             name={truncateName(c.name)}
             priceText={
               <Text numberOfLines={1}>
-                <Text style={{ fontSize: sp(30), fontWeight: '700', color: ACCENT }}>{formatFixed(c.price, 2)}</Text>
-                <Text style={{ fontSize: sp(22), color: ACCENT }}>金币</Text>
+                <Text style={{ fontSize: sp(30), fontWeight: '700', color: Colors.priceAccent }}>{formatFixed(c.price, 2)}</Text>
+                <Text style={{ fontSize: sp(22), color: Colors.priceAccent }}>金币</Text>
               </Text>
             }
             salesText={formatSalesCount(c.salesCount)}
@@ -624,11 +623,11 @@ function _PrivacyDialog({
   onAgree: () => void;
   onRefuse: () => void;
 }) {
-  const body = { fontSize: sp(26), lineHeight: sp(40), color: '#555555' } as const;
-  const link = { fontSize: sp(26), lineHeight: sp(40), color: '#2F6BFF' } as const;
+  const body = { fontSize: sp(26), lineHeight: sp(40), color: Colors.textBody } as const;
+  const link = { fontSize: sp(26), lineHeight: sp(40), color: Colors.link } as const;
   return (
-    <View style={{ width: w(620), backgroundColor: '#FFFFFF', borderRadius: w(24), padding: w(40) }}>
-      <Text style={{ textAlign: 'center', fontSize: sp(34), fontWeight: '700', color: '#222222' }}>隐私政策提示</Text>
+    <View style={{ width: w(620), backgroundColor: Colors.white, borderRadius: w(24), padding: w(40) }}>
+      <Text style={{ textAlign: 'center', fontSize: sp(34), fontWeight: '700', color: Colors.textStrong }}>隐私政策提示</Text>
       <View style={{ marginTop: w(24) }}>
         <Text style={body}>欢迎您使用Orvelle！我们非常重视您的个人信息和隐私保护。</Text>
         <Text style={body}>为了帮你自动获取附近门店 / 配送地址，需要获取你的位置信息，仅在使用该功能时收集。</Text>
@@ -647,17 +646,17 @@ function _PrivacyDialog({
         <Pressable
           accessibilityRole="button"
           onPress={onRefuse}
-          style={{ flex: 1, height: w(80), borderRadius: w(40), borderWidth: 1, borderColor: '#CCCCCC', alignItems: 'center', justifyContent: 'center' }}
+          style={{ flex: 1, height: w(80), borderRadius: w(40), borderWidth: 1, borderColor: Colors.borderStrong, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ fontSize: sp(30), color: '#666666' }}>拒绝</Text>
+          <Text style={{ fontSize: sp(30), color: Colors.textSecondary }}>拒绝</Text>
         </Pressable>
         <View style={{ width: w(24) }} />
         <Pressable
           accessibilityRole="button"
           onPress={onAgree}
-          style={{ flex: 1, height: w(80), borderRadius: w(40), backgroundColor: '#FF6B27', alignItems: 'center', justifyContent: 'center' }}
+          style={{ flex: 1, height: w(80), borderRadius: w(40), backgroundColor: Colors.accent, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ fontSize: sp(30), color: '#FFFFFF' }}>同意</Text>
+          <Text style={{ fontSize: sp(30), color: Colors.white }}>同意</Text>
         </Pressable>
       </View>
     </View>

@@ -1,15 +1,16 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React from 'react';
 import { Image, ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { AuthApiService } from '@/services/api/auth/auth_api_service';
 import type { AuthLoginResponse } from '@/services/api/auth/auth_response';
-import { HttpsClient } from '@/services/httpsClient';
 import { LoginPageApi } from '@/services/page/login_page_api';
 import { log } from '@/utils/log';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
-import { AgreeRow, FormButton, FormCard, FormInput, GREEN, ORANGE, PALE_GREEN, PALE_ORANGE, SignInLogo } from './sign_in_form_parts';
+import { AgreeRow, FormButton, FormCard, FormInput, SignInLogo } from './sign_in_form_parts';
+import { Colors } from '@/theme/colors';
 
 /** The two ways of signing in; it lives in the app only. */
 export enum LoginMode {
@@ -30,9 +31,9 @@ export class _QuickActionData {
 }
 
 /** The sign-in screen's state: mode, the four inputs, agreement, busy flag and the code countdown. */
-export class _LoginState {
+export class _LoginState extends ScreenState {
   mode = LoginMode.password;
-  readonly loginPageApi = new LoginPageApi(new AuthApiService(HttpsClient._instance));
+  readonly loginPageApi = new LoginPageApi(new AuthApiService());
   account = '';
   password = '';
   phone = '';
@@ -41,23 +42,9 @@ export class _LoginState {
   busy = false;
   countdown = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private mounted = false;
-  private redraw: (() => void) | undefined;
 
-  setState(change: () => void): void {
-    change();
-    if (this.mounted) this.redraw?.();
-  }
-
-  initState(redraw: () => void): void {
-    this.mounted = true;
-    this.redraw = redraw;
-  }
-
-  /** Closed: the countdown stops and late answers are dropped. */
-  dispose(): void {
-    this.mounted = false;
-    this.redraw = undefined;
+  /** Closed: the countdown stops (late answers are dropped by the base). */
+  protected onDispose(): void {
     this.cancelTimer();
   }
 
@@ -149,8 +136,8 @@ export class _LoginState {
   /** The quick action of the mode: switch to the other mode. */
   get quickAction(): _QuickActionData {
     return this.mode === LoginMode.password
-      ? new _QuickActionData({ image: QUICK_SIGN_IN_IMAGE }, '快捷登录', GREEN)
-      : new _QuickActionData({ icon: 'lock' }, '老用户登录', ORANGE);
+      ? new _QuickActionData({ image: QUICK_SIGN_IN_IMAGE }, '快捷登录', Colors.signInGreen)
+      : new _QuickActionData({ icon: 'lock' }, '老用户登录', Colors.signInOrange);
   }
 
   onQuickAction(label: string): void {
@@ -161,27 +148,22 @@ export class _LoginState {
 
 /** The sign-in screen (route "/login"): account and password, or phone and SMS code. */
 export function Login() {
-  const [state] = useState(() => new _LoginState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _LoginState());
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    state.initState(redraw);
-    return () => state.dispose();
-  }, [state]);
 
   const sms = state.mode === LoginMode.smsQuick;
   const title = sms ? '新用户快捷登录' : '老用户登录';
-  const submitColor = sms ? (state.agreed ? GREEN : PALE_GREEN) : state.agreed ? ORANGE : PALE_ORANGE;
+  const submitColor = sms ? (state.agreed ? Colors.signInGreen : Colors.signInGreenPale) : state.agreed ? Colors.signInOrange : Colors.signInOrangePale;
   const set = (apply: () => void) => state.setState(apply);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#F6F6F8' }}>
+    <View style={{ flex: 1, backgroundColor: Colors.formBackground }}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingTop: insets.top + w(20), paddingBottom: insets.bottom + w(48) }}
       >
         <View style={{ height: w(72), alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={{ fontSize: sp(34), fontWeight: 'bold', color: '#222222' }}>{title}</Text>
+          <Text style={{ fontSize: sp(34), fontWeight: 'bold', color: Colors.textStrong }}>{title}</Text>
         </View>
         <View style={{ marginTop: w(20) }}>
           <SignInLogo />
@@ -216,9 +198,9 @@ export function Login() {
           </FormCard>
         </View>
         <View style={{ marginTop: w(56), marginHorizontal: w(80), flexDirection: 'row', alignItems: 'center' }}>
-          <View style={{ flex: 1, height: 1, backgroundColor: '#E2E2E2' }} />
-          <Text style={{ marginHorizontal: w(20), fontSize: sp(24), color: '#999999' }}>其他登录方式</Text>
-          <View style={{ flex: 1, height: 1, backgroundColor: '#E2E2E2' }} />
+          <View style={{ flex: 1, height: 1, backgroundColor: Colors.captionLine }} />
+          <Text style={{ marginHorizontal: w(20), fontSize: sp(24), color: Colors.textHint }}>其他登录方式</Text>
+          <View style={{ flex: 1, height: 1, backgroundColor: Colors.captionLine }} />
         </View>
         <View style={{ marginTop: w(32), alignItems: 'center' }}>
           <_QuickActionItem data={state.quickAction} onTap={(label) => state.onQuickAction(label)} />
@@ -235,17 +217,17 @@ export function Login() {
           width: w(64),
           height: w(64),
           borderRadius: w(32),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Colors.white,
           alignItems: 'center',
           justifyContent: 'center',
-          shadowColor: '#000000',
+          shadowColor: Colors.black,
           shadowOpacity: 0.08,
           shadowRadius: w(8),
           shadowOffset: { width: 0, height: w(2) },
           elevation: 2,
         }}
       >
-        <MaterialIcons name="arrow-back" size={sp(36)} color="#333333" />
+        <MaterialIcons name="arrow-back" size={sp(36)} color={Colors.textPrimary} />
       </Pressable>
     </View>
   );
@@ -262,7 +244,7 @@ function _CodeButton({ countdown, onPress }: { countdown: number; onPress: () =>
       }}
       style={{ paddingHorizontal: w(24), height: '100%', justifyContent: 'center' }}
     >
-      <Text style={{ fontSize: sp(26), color: counting ? '#AAAAAA' : ORANGE }}>{counting ? `${countdown}s` : '发送验证码'}</Text>
+      <Text style={{ fontSize: sp(26), color: counting ? Colors.textFaint : Colors.signInOrange }}>{counting ? `${countdown}s` : '发送验证码'}</Text>
     </Pressable>
   );
 }
@@ -282,12 +264,12 @@ function _QuickActionItem({ data, onTap }: { data: _QuickActionData; onTap: (lab
         }}
       >
         {'icon' in data.picture ? (
-          <MaterialIcons name={data.picture.icon} size={sp(44)} color="#FFFFFF" />
+          <MaterialIcons name={data.picture.icon} size={sp(44)} color={Colors.white} />
         ) : (
           <Image source={data.picture.image} style={{ width: w(48), height: w(48) }} />
         )}
       </View>
-      <Text style={{ marginTop: w(12), fontSize: sp(24), color: '#888888' }}>{data.label}</Text>
+      <Text style={{ marginTop: w(12), fontSize: sp(24), color: Colors.textMuted }}>{data.label}</Text>
     </Pressable>
   );
 }

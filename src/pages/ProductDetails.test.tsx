@@ -72,7 +72,8 @@ class ThrowingAdapter extends ProductDetailsPageApi {
 }
 
 describe('adding to the cart from the SKU sheet', () => {
-  const FORMAT_ERROR = '操作失败：FieldTypeError: 字段 body 应为对象，实际为 string';
+  // A failure made from a thrown error keeps its technical text out of the toast.
+  const FORMAT_ERROR = '操作失败，请重试';
   type Row = {
     skus: 0 | 3;
     chip?: string;
@@ -88,7 +89,7 @@ describe('adding to the cart from the SKU sheet', () => {
     { skus: 3, answer: 'Failed', toast: '加入购物车失败，请重试', posted: 'first', goesTo: '/productdetails' },
     { skus: 3, answer: 'no response', toast: '网络请求失败', posted: 'first', goesTo: '/productdetails' },
     { skus: 3, answer: 'service', toast: FORMAT_ERROR, posted: 'first', goesTo: '/productdetails' },
-    { skus: 3, answer: 'adapter', toast: '加入购物车失败：Error: 断开', posted: 'none', goesTo: '/productdetails' },
+    { skus: 3, answer: 'adapter', toast: '操作失败，请重试', posted: 'none', goesTo: '/productdetails' },
     { skus: 3, answer: 'controller', toast: '网络错误，请稍后重试', posted: 'none', goesTo: '/productdetails' },
     { skus: 0, answer: 'success', toast: '请先选择商品规格', posted: 'none', goesTo: '/productdetails' },
     { skus: 0, chip: '默认规格', answer: 'success', toast: '请先选择商品规格', posted: 'none', goesTo: '/productdetails' },

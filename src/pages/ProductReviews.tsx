@@ -1,181 +1,166 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Nav, useRouteArgs } from '@/routers/navigation';
-import { isJsonMap } from '@/services/api/json_fields';
-import { ProductDetail } from '@/services/api/products/product_detail_response';
+import { Nav } from '@/routers/navigation';
+import { dataOf } from '@/services/api/models';
+import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { ProductReviewApiService } from '@/services/api/reviews/product_review_api_service';
 import type { ProductReviewItem, ProductReviewListResponse } from '@/services/api/reviews/product_review_response';
-import { HttpsClient } from '@/services/httpsClient';
 import { log } from '@/utils/log';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { EmptyReviewView, ReviewItem } from './product_review_widgets';
+import { Colors } from '@/theme/colors';
 
 // All reviews of one product, twenty at a time, with pull to refresh and a tap to load the next
 // page. Sizes are logical pixels.
 
 const PAGE_SIZE = 20;
-const ORANGE = '#FF6B27';
 
-const wholeNumber = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+/** "firstPage": the first page (on opening and on refresh); "nextPage": the page after the last one held. */
+type Section = 'firstPage' | 'nextPage';
 
-/** The route argument: {productId, productDetail}, or the product id alone. */
-export function _loadArguments(args: unknown): { productId?: number; product?: ProductDetail } {
-  if (isJsonMap(args)) {
-    return {
-      productId: wholeNumber(args.productId),
-      product: args.productDetail instanceof ProductDetail ? args.productDetail : undefined,
-    };
-  }
-  return { productId: wholeNumber(args) };
-}
-
-export function ProductReviews() {
-  const insets = useSafeAreaInsets();
-  const args = useRouteArgs();
-  const [own] = useState(() => ({ service: new ProductReviewApiService(HttpsClient._instance), ..._loadArguments(args) }));
-  const { productId, product } = own;
-  const [reviews, setReviews] = useState<ProductReviewListResponse | undefined>(undefined);
-  // Opened without a product id, nothing loads and the empty view shows at once.
-  const [loading, setLoading] = useState(productId !== undefined);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const mounted = useRef(true);
+/** The reviews screen's state: the product it was opened with, the held pages and the last page number. */
+export class _ProductReviewsState extends ScreenState<Section> {
+  readonly service = new ProductReviewApiService();
+  reviews: ProductReviewListResponse | undefined;
   /** The last page that arrived; the next one asked for is this plus one. */
-  const page = useRef(1);
-  /** Each refresh starts a new generation; answers of an older one are dropped. */
-  const generation = useRef(0);
-  const loadingMoreRef = useRef(false);
+  private page = 1;
 
-  /** Asks for the first page (reset) or the one after the last that arrived, and applies the answer. */
-  const _fetchPage = useCallback(
-    async (reset: boolean) => {
-      if (productId === undefined) return;
-      if (reset) generation.current += 1;
-      const mine = generation.current;
-      const wanted = reset ? 1 : page.current + 1;
-      const current = () => mounted.current && mine === generation.current;
+  constructor(
+    readonly productId: number | undefined,
+    readonly product: ProductDetail | undefined,
+  ) {
+    super();
+  }
+
+  protected initState(): void {
+    void this._loadReviews({ reset: true });
+  }
+
+  /** True while the first page is on its way; opened without a product id, nothing loads. */
+  get loading(): boolean {
+    return this.productId !== undefined && this.isLoading('firstPage');
+  }
+
+  get loadingMore(): boolean {
+    return this.status('nextPage') === 'loading';
+  }
+
+  get hasMore(): boolean {
+    const held = this.reviews;
+    return held?.page !== undefined && held.totalPages !== undefined && held.page < held.totalPages;
+  }
+
+  /**
+   * Asks for the first page (reset) or the one after the last that arrived. A reset drops a next
+   * page still on its way; the page counter moves on only when its page arrived.
+   */
+  _loadReviews({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+    const productId = this.productId;
+    if (productId === undefined) return Promise.resolve();
+    const wanted = reset ? 1 : this.page + 1;
+    const fetch = async () => {
       try {
-        const res = await own.service.getProductReviews(wanted, productId, PAGE_SIZE);
-        if (!current()) return;
-        const data = res.code === 0 ? res.data : undefined;
-        if (data !== undefined) {
-          page.current = wanted;
-          setReviews((held) => (reset ? data : data.copyWith({ items: [...(held?.items ?? []), ...data.items] })));
-        }
+        return dataOf(await this.service.getProductReviews(wanted, productId, PAGE_SIZE));
       } catch (error) {
         log('加载评价列表异常：', error);
-        if (!current()) return;
+        throw error;
       }
-      loadingMoreRef.current = false;
-      setLoading(false);
-      setLoadingMore(false);
-    },
-    [own, productId],
-  );
-
-  const _loadReviews = ({ reset = false }: { reset?: boolean } = {}) => {
-    if (productId === undefined) return;
-    if (reset) {
-      // A load-more still on its way is dropped when it answers.
-      loadingMoreRef.current = false;
-      setLoadingMore(false);
-      setLoading(true);
-    } else {
-      loadingMoreRef.current = true;
-      setLoadingMore(true);
-    }
-    return _fetchPage(reset);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void _fetchPage(true);
-    return () => {
-      mounted.current = false;
     };
-  }, [_fetchPage]);
+    if (reset) this.cancelLoad('nextPage');
+    const loading = this.load(reset ? 'firstPage' : 'nextPage', fetch, (data) => () => {
+      this.page = wanted;
+      this.reviews = reset ? data : data.copyWith({ items: [...(this.reviews?.items ?? []), ...data.items] });
+    });
+    this.setState(() => {});
+    return loading;
+  }
 
-  const hasMore = (held: ProductReviewListResponse | undefined) =>
-    held?.page !== undefined && held.totalPages !== undefined && held.page < held.totalPages;
+  _onRefresh(): void {
+    void this._loadReviews({ reset: true });
+  }
 
-  const _onRefresh = () => {
-    void _loadReviews({ reset: true });
-  };
+  _onLoadMore(): void {
+    if (this.loadingMore || !this.hasMore) return;
+    void this._loadReviews();
+  }
+}
 
-  const _onLoadMore = () => {
-    if (loadingMoreRef.current || !hasMore(reviews)) return;
-    void _loadReviews();
-  };
-
-  const _buildLoadMoreIndicator = () => (
-    <View style={styles.loadMore}>
-      {loadingMore ? (
-        <ActivityIndicator size="small" color={ORANGE} style={{ width: 20, height: 20 }} testID="load-more-spinner" />
-      ) : (
-        <Pressable onPress={_onLoadMore} accessibilityRole="button" hitSlop={10}>
-          <Text style={styles.loadMoreText}>点击加载更多</Text>
-        </Pressable>
-      )}
-    </View>
-  );
-
-  const _buildReviewList = () => {
-    const items = reviews?.items ?? [];
-    if (items.length === 0) {
-      return (
-        <View style={styles.center}>
-          <EmptyReviewView />
-        </View>
-      );
-    }
-    // Pages are added by taps, twenty at a time, so every held row is drawn.
-    return (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_onRefresh} colors={[ORANGE]} tintColor={ORANGE} />}
-        testID="review-list"
-      >
-        {items.map((item: ProductReviewItem, index) => (
-          <View key={`${item.id ?? 'r'}-${index}`}>
-            <ReviewItem item={item} maxImages={6} imageSize={100} />
-            {index < items.length - 1 && <View style={styles.divider} />}
-          </View>
-        ))}
-        {hasMore(reviews) && _buildLoadMoreIndicator()}
-      </ScrollView>
-    );
-  };
-
+export function ProductReviews({ productId, product }: { productId?: number; product?: ProductDetail }) {
+  const insets = useSafeAreaInsets();
+  const state = useScreenState(() => new _ProductReviewsState(productId, product));
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
         <Pressable style={styles.back} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
-          <MaterialIcons name="arrow-back-ios" size={20} color="#222" />
+          <MaterialIcons name="arrow-back-ios" size={20} color={Colors.textStrong} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
-          {product?.name ?? '商品评价'}
+          {state.product?.name ?? '商品评价'}
         </Text>
         <View style={styles.back} />
       </View>
-      {loading ? (
+      {state.loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={ORANGE} testID="reviews-loading" />
+          <ActivityIndicator size="small" color={Colors.accent} testID="reviews-loading" />
         </View>
       ) : (
-        _buildReviewList()
+        <_ReviewList state={state} />
+      )}
+    </View>
+  );
+}
+
+function _ReviewList({ state }: { state: _ProductReviewsState }) {
+  const items = state.reviews?.items ?? [];
+  if (items.length === 0) {
+    return (
+      <View style={styles.center}>
+        <EmptyReviewView />
+      </View>
+    );
+  }
+  // Pages are added by taps, twenty at a time, so every held row is drawn.
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => state._onRefresh()} colors={[Colors.accent]} tintColor={Colors.accent} />}
+      testID="review-list"
+    >
+      {items.map((item: ProductReviewItem, index) => (
+        <View key={`${item.id ?? 'r'}-${index}`}>
+          <ReviewItem item={item} maxImages={6} imageSize={100} />
+          {index < items.length - 1 && <View style={styles.divider} />}
+        </View>
+      ))}
+      {state.hasMore && <_LoadMoreIndicator state={state} />}
+    </ScrollView>
+  );
+}
+
+function _LoadMoreIndicator({ state }: { state: _ProductReviewsState }) {
+  return (
+    <View style={styles.loadMore}>
+      {state.loadingMore ? (
+        <ActivityIndicator size="small" color={Colors.accent} style={{ width: 20, height: 20 }} testID="load-more-spinner" />
+      ) : (
+        <Pressable onPress={() => state._onLoadMore()} accessibilityRole="button" hitSlop={10}>
+          <Text style={styles.loadMoreText}>点击加载更多</Text>
+        </Pressable>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  appBar: { height: 56, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  appBar: { height: 56, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222222' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.textStrong },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E8E8E8' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.dividerSoft },
   loadMore: { paddingVertical: 16, alignItems: 'center' },
-  loadMoreText: { fontSize: 14, color: '#999999' },
+  loadMoreText: { fontSize: 14, color: Colors.textHint },
 });

@@ -1,38 +1,22 @@
-import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmbeddedWebView, EmbeddedWebViewHandle } from '@/platform/web_view';
 import { Nav } from '@/routers/navigation';
 import { log } from '@/utils/log';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { Colors } from '@/theme/colors';
 
 // Sizes on this screen are logical pixels.
-const ORANGE = '#F06B34';
 
 /** The in-app browser's state: the web view's controller, progress, loading and error. */
-export class _WebViewPageState {
+export class _WebViewPageState extends ScreenState {
   _controller: EmbeddedWebViewHandle | null = null;
   progress = 0;
   loading = true;
   error = false;
   errorMessage: string | undefined;
-  private mounted = false;
-  private redraw: (() => void) | undefined;
-
-  setState(change: () => void): void {
-    change();
-    if (this.mounted) this.redraw?.();
-  }
-
-  initState(redraw: () => void): void {
-    this.mounted = true;
-    this.redraw = redraw;
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    this.redraw = undefined;
-  }
 
   /** The web view hands its controller over when it is drawn. */
   attachController = (controller: EmbeddedWebViewHandle | null): void => {
@@ -92,17 +76,12 @@ export class _WebViewPageState {
 
 /** Shows one web address inside the app, with an optional top bar (route "/webView"). */
 export function WebViewPage({ url, title, showAppBar }: { url: string; title: string; showAppBar: boolean }) {
-  const [state] = useState(() => new _WebViewPageState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _WebViewPageState());
   const insets = useSafeAreaInsets();
   const attach = useCallback((controller: EmbeddedWebViewHandle | null) => state.attachController(controller), [state]);
-  useEffect(() => {
-    state.initState(redraw);
-    return () => state.dispose();
-  }, [state]);
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }}>
+    <View style={{ flex: 1, backgroundColor: Colors.white, paddingTop: insets.top }}>
       {showAppBar && (
         <View
           style={{
@@ -110,8 +89,8 @@ export function WebViewPage({ url, title, showAppBar }: { url: string; title: st
             paddingHorizontal: 4,
             flexDirection: 'row',
             alignItems: 'center',
-            backgroundColor: '#FFFFFF',
-            shadowColor: '#000000',
+            backgroundColor: Colors.white,
+            shadowColor: Colors.black,
             shadowOpacity: 0.08,
             shadowRadius: 2,
             shadowOffset: { width: 0, height: 1 },
@@ -120,19 +99,19 @@ export function WebViewPage({ url, title, showAppBar }: { url: string; title: st
           }}
         >
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => state._back()} style={styles.barButton}>
-            <MaterialIcons name="arrow-back" size={24} color="#333333" />
+            <MaterialIcons name="arrow-back" size={24} color={Colors.textPrimary} />
           </Pressable>
-          <Text numberOfLines={1} style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#333333' }}>
+          <Text numberOfLines={1} style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.textPrimary }}>
             {title}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="刷新" onPress={() => state._reload()} style={styles.barButton}>
-            <MaterialIcons name="refresh" size={24} color="#333333" />
+            <MaterialIcons name="refresh" size={24} color={Colors.textPrimary} />
           </Pressable>
         </View>
       )}
       {state.loading && state.progress < 1 && (
-        <View testID="web-progress" style={{ height: 2, backgroundColor: '#EEEEEE' }}>
-          <View style={{ height: 2, width: `${Math.max(0, Math.min(1, state.progress)) * 100}%`, backgroundColor: ORANGE }} />
+        <View testID="web-progress" style={{ height: 2, backgroundColor: Colors.divider }}>
+          <View style={{ height: 2, width: `${Math.max(0, Math.min(1, state.progress)) * 100}%`, backgroundColor: Colors.webViewAccent }} />
         </View>
       )}
       <View style={{ flex: 1 }}>
@@ -155,16 +134,16 @@ export function WebViewPage({ url, title, showAppBar }: { url: string; title: st
 
 function _ErrorPage({ message, onRetry }: { message: string | undefined; onRetry: () => void }) {
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 }]}>
-      <MaterialIcons name="error-outline" size={64} color="#BBBBBB" />
-      <Text style={{ marginTop: 16, fontSize: 18, fontWeight: '600', color: '#666666' }}>页面加载失败</Text>
-      <Text style={{ marginTop: 8, fontSize: 14, color: '#999999', textAlign: 'center' }}>{message ?? '未知错误'}</Text>
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 24 }]}>
+      <MaterialIcons name="error-outline" size={64} color={Colors.textDisabled} />
+      <Text style={{ marginTop: 16, fontSize: 18, fontWeight: '600', color: Colors.textSecondary }}>页面加载失败</Text>
+      <Text style={{ marginTop: 8, fontSize: 14, color: Colors.textHint, textAlign: 'center' }}>{message ?? '未知错误'}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={{ marginTop: 24, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 999, backgroundColor: ORANGE }}
+        style={{ marginTop: 24, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 999, backgroundColor: Colors.webViewAccent }}
       >
-        <Text style={{ fontSize: 15, color: '#FFFFFF' }}>重新加载</Text>
+        <Text style={{ fontSize: 15, color: Colors.white }}>重新加载</Text>
       </Pressable>
     </View>
   );

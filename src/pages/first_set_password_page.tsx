@@ -1,12 +1,13 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { UserApiService } from '@/services/api/users/user_api_service';
-import { HttpsClient } from '@/services/httpsClient';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { w } from '@/utils/screen_adapter';
-import { AgreeRow, FormButton, FormCard, FormInput, GREEN, PALE_GREEN, PasswordRuleLine, SignInLogo } from './sign_in_form_parts';
+import { AgreeRow, FormButton, FormCard, FormInput, PasswordRuleLine, SignInLogo } from './sign_in_form_parts';
+import { Colors } from '@/theme/colors';
 
 /** The outcome of the password rule. */
 export class _PasswordValidationResult {
@@ -17,30 +18,12 @@ export class _PasswordValidationResult {
 }
 
 /** The first-password screen's state: the two inputs, agreement and busy flag. */
-export class _FirstSetPasswordPageState {
-  readonly userApiService = new UserApiService(HttpsClient._instance);
+export class _FirstSetPasswordPageState extends ScreenState {
+  readonly userApiService = new UserApiService();
   newPassword = '';
   confirmPassword = '';
   agreed = false;
   busy = false;
-  private mounted = false;
-  private redraw: (() => void) | undefined;
-
-  setState(change: () => void): void {
-    change();
-    if (this.mounted) this.redraw?.();
-  }
-
-  initState(redraw: () => void): void {
-    this.mounted = true;
-    this.redraw = redraw;
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    this.redraw = undefined;
-  }
-
   /** 8 to 20 UTF-16 code units, an ASCII letter and an ASCII digit; the first failing check tells. */
   _validatePassword(password: string): _PasswordValidationResult {
     if (password.length < 8) return new _PasswordValidationResult(false, '密码长度不能少于8位');
@@ -82,16 +65,11 @@ export class _FirstSetPasswordPageState {
 
 /** "密码初始化": a new user's first password, right after the first sign-in (route "/firstSetPasswordPage"). */
 export function FirstSetPasswordPage() {
-  const [state] = useState(() => new _FirstSetPasswordPageState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _FirstSetPasswordPageState());
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    state.initState(redraw);
-    return () => state.dispose();
-  }, [state]);
   const set = (apply: () => void) => state.setState(apply);
   return (
-    <View style={{ flex: 1, backgroundColor: '#F6F6F8' }}>
+    <View style={{ flex: 1, backgroundColor: Colors.formBackground }}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: insets.top + w(80), paddingBottom: w(40) }}>
         <SignInLogo />
         <View style={{ marginTop: w(48) }}>
@@ -100,9 +78,9 @@ export function FirstSetPasswordPage() {
             <FormInput value={state.confirmPassword} onChangeText={(t) => set(() => (state.confirmPassword = t))} hint="请再次输入密码" secure />
             <PasswordRuleLine />
             <View style={{ marginTop: w(16) }}>
-              <FormButton label="同意协议并重置密码" color={state.agreed ? GREEN : PALE_GREEN} busy={state.busy} onPress={() => void state._handleSubmit()} />
+              <FormButton label="同意协议并重置密码" color={state.agreed ? Colors.signInGreen : Colors.signInGreenPale} busy={state.busy} onPress={() => void state._handleSubmit()} />
             </View>
-            <FormButton label="取消" color="#FFFFFF" outlined busy={state.busy} onPress={() => state._handleCancel()} />
+            <FormButton label="取消" color={Colors.white} outlined busy={state.busy} onPress={() => state._handleCancel()} />
             <AgreeRow agreed={state.agreed} onToggle={() => set(() => (state.agreed = !state.agreed))} />
           </FormCard>
         </View>

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ProductReviewItem } from '@/services/api/reviews/product_review_response';
+import { Colors } from '@/theme/colors';
 
 // The review row and the empty-reviews drawing of the product-details and product-reviews screens.
 // Sizes are logical pixels. The two screens differ only in how many pictures a row shows.
 
-const ORANGE = '#FF8A3D';
 
 /** The date part of a time stamp: its first 10 characters, or the text as it is when shorter. */
 export function formatReviewDate(text: string): string {
@@ -16,7 +16,7 @@ export function formatReviewDate(text: string): string {
 function DefaultAvatar() {
   return (
     <View style={[styles.avatar, styles.defaultAvatar]} testID="default-avatar">
-      <MaterialIcons name="person" size={24} color="#B5B5B5" />
+      <MaterialIcons name="person" size={24} color={Colors.avatarIcon} />
     </View>
   );
 }
@@ -32,7 +32,7 @@ function Stars({ rating }: { rating?: number }) {
   return (
     <View style={styles.stars} accessibilityLabel={`${filled}星`}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <MaterialIcons key={i} name={i < filled ? 'star' : 'star-border'} size={14} color={ORANGE} />
+        <MaterialIcons key={i} name={i < filled ? 'star' : 'star-border'} size={14} color={Colors.accent} />
       ))}
     </View>
   );
@@ -103,20 +103,20 @@ const styles = StyleSheet.create({
   item: { paddingVertical: 12 },
   header: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  defaultAvatar: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  defaultAvatar: { backgroundColor: Colors.divider, alignItems: 'center', justifyContent: 'center' },
   who: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 14, fontWeight: '600', color: '#333333', marginBottom: 3 },
+  name: { fontSize: 14, fontWeight: '600', color: Colors.textPrimary, marginBottom: 3 },
   stars: { flexDirection: 'row' },
-  date: { fontSize: 12, color: '#999999', marginLeft: 8 },
+  date: { fontSize: 12, color: Colors.textHint, marginLeft: 8 },
   gap: { height: 12 },
-  content: { fontSize: 14, lineHeight: 21, color: '#666666' },
+  content: { fontSize: 14, lineHeight: 21, color: Colors.textSecondary },
   images: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  reply: { marginTop: 12, backgroundColor: '#F6F6F6', borderRadius: 8, padding: 10 },
-  replyTitle: { fontSize: 13, fontWeight: '600', color: '#333333', marginBottom: 4 },
-  replyText: { fontSize: 13, lineHeight: 18.2, color: '#666666' },
+  reply: { marginTop: 12, backgroundColor: Colors.replyBackground, borderRadius: 8, padding: 10 },
+  replyTitle: { fontSize: 13, fontWeight: '600', color: Colors.textPrimary, marginBottom: 4 },
+  replyText: { fontSize: 13, lineHeight: 18.2, color: Colors.textSecondary },
   empty: { alignItems: 'center', paddingVertical: 16 },
   drawing: { width: 110, height: 90 },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: '#FFE9DA' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: Colors.emptyArtCircle },
   card: {
     position: 'absolute',
     left: 30,
@@ -124,10 +124,10 @@ const styles = StyleSheet.create({
     width: 50,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#FF9F5A',
+    backgroundColor: Colors.emptyArtCard,
     padding: 8,
     justifyContent: 'center',
   },
-  cardBar: { width: 34, height: 6, borderRadius: 3, backgroundColor: '#FFD7B8' },
-  emptyText: { marginTop: 10, fontSize: 14, color: '#BBBBBB' },
+  cardBar: { width: 34, height: 6, borderRadius: 3, backgroundColor: Colors.emptyArtBar },
+  emptyText: { marginTop: 10, fontSize: 14, color: Colors.textDisabled },
 });

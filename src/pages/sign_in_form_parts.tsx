@@ -3,16 +3,12 @@ import { ActivityIndicator, Image, Pressable, Text, TextInput, View } from 'reac
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinkService } from '@/services/link_service';
 import { sp, w } from '@/utils/screen_adapter';
+import { Colors } from '@/theme/colors';
 
 // The pieces that the sign-in and the two password screens draw alike: the logo block, the form
 // card with its accent bar, the grey input boxes, the full-width buttons and the agreement row.
 // Sizes are design units (750 wide) through the screen adapter.
 
-export const ORANGE = '#EE6732';
-export const PALE_ORANGE = '#F3B195';
-export const GREEN = '#41B95A';
-export const PALE_GREEN = '#9BD6A5';
-const HINT = '#AAAAAA';
 
 export const LOGO = require('../../assets/images/Framelog.png');
 
@@ -21,7 +17,7 @@ export function SignInLogo() {
   return (
     <View style={{ alignItems: 'center' }}>
       <Image source={LOGO} style={{ width: w(196), height: w(196) }} accessibilityIgnoresInvertColors />
-      <Text style={{ marginTop: w(12), fontSize: sp(44), fontWeight: 'bold', color: '#222222' }}>Orvelle</Text>
+      <Text style={{ marginTop: w(12), fontSize: sp(44), fontWeight: 'bold', color: Colors.textStrong }}>Orvelle</Text>
     </View>
   );
 }
@@ -36,8 +32,8 @@ export function FormCard({ title, children }: { title?: string; children: React.
         paddingTop: w(40),
         paddingBottom: w(36),
         borderRadius: w(28),
-        backgroundColor: '#FFFFFF',
-        shadowColor: '#000000',
+        backgroundColor: Colors.white,
+        shadowColor: Colors.black,
         shadowOpacity: 0.05,
         shadowRadius: w(16),
         shadowOffset: { width: 0, height: w(4) },
@@ -46,8 +42,8 @@ export function FormCard({ title, children }: { title?: string; children: React.
     >
       {title !== undefined && (
         <View style={{ marginBottom: w(12) }}>
-          <Text style={{ fontSize: sp(34), fontWeight: 'bold', color: '#222222' }}>{title}</Text>
-          <View style={{ marginTop: w(10), width: w(56), height: w(8), borderRadius: w(4), backgroundColor: ORANGE }} />
+          <Text style={{ fontSize: sp(34), fontWeight: 'bold', color: Colors.textStrong }}>{title}</Text>
+          <View style={{ marginTop: w(10), width: w(56), height: w(8), borderRadius: w(4), backgroundColor: Colors.signInOrange }} />
         </View>
       )}
       {children}
@@ -75,7 +71,7 @@ export function FormInput({
         marginTop: w(28),
         height: w(96),
         borderRadius: w(48),
-        backgroundColor: '#F5F5F5',
+        backgroundColor: Colors.pageBackground,
         paddingLeft: w(36),
         paddingRight: trailing ? w(12) : w(36),
         flexDirection: 'row',
@@ -86,12 +82,12 @@ export function FormInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={HINT}
+        placeholderTextColor={Colors.textFaint}
         secureTextEntry={secure}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="default"
-        style={{ flex: 1, height: '100%', fontSize: sp(28), color: '#333333', padding: 0 }}
+        style={{ flex: 1, height: '100%', fontSize: sp(28), color: Colors.textPrimary, padding: 0 }}
       />
       {trailing}
     </View>
@@ -124,17 +120,17 @@ export function FormButton({
         marginTop: w(28),
         height: w(92),
         borderRadius: w(46),
-        backgroundColor: outlined ? '#FFFFFF' : color,
+        backgroundColor: outlined ? Colors.white : color,
         borderWidth: outlined ? 1 : 0,
-        borderColor: '#DDDDDD',
+        borderColor: Colors.borderLight,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       {busy && !outlined ? (
-        <ActivityIndicator size="small" color="#FFFFFF" testID="form-button-spinner" />
+        <ActivityIndicator size="small" color={Colors.white} testID="form-button-spinner" />
       ) : (
-        <Text style={{ fontSize: sp(30), fontWeight: '600', color: outlined ? '#666666' : '#FFFFFF' }}>{label}</Text>
+        <Text style={{ fontSize: sp(30), fontWeight: '600', color: outlined ? Colors.textSecondary : Colors.white }}>{label}</Text>
       )}
     </Pressable>
   );
@@ -157,21 +153,21 @@ export function AgreeRow({ agreed, onToggle }: { agreed: boolean; onToggle: () =
           height: w(30),
           borderRadius: w(15),
           borderWidth: agreed ? 0 : 1,
-          borderColor: '#BBBBBB',
-          backgroundColor: agreed ? ORANGE : '#FFFFFF',
+          borderColor: Colors.textDisabled,
+          backgroundColor: agreed ? Colors.signInOrange : Colors.white,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {agreed && <MaterialIcons name="check" size={sp(22)} color="#FFFFFF" />}
+        {agreed && <MaterialIcons name="check" size={sp(22)} color={Colors.white} />}
       </Pressable>
-      <Text style={{ flex: 1, marginLeft: w(12), ...small, color: '#999999' }}>
+      <Text style={{ flex: 1, marginLeft: w(12), ...small, color: Colors.textHint }}>
         已阅读并同意
-        <Text style={{ color: ORANGE }} onPress={() => void LinkService.openUserAgreement()}>
+        <Text style={{ color: Colors.signInOrange }} onPress={() => void LinkService.openUserAgreement()}>
           《用户协议》
         </Text>
         和
-        <Text style={{ color: ORANGE }} onPress={() => void LinkService.openPrivacyPolicy()}>
+        <Text style={{ color: Colors.signInOrange }} onPress={() => void LinkService.openPrivacyPolicy()}>
           《隐私政策》
         </Text>
       </Text>
@@ -183,8 +179,8 @@ export function AgreeRow({ agreed, onToggle }: { agreed: boolean; onToggle: () =
 export function PasswordRuleLine() {
   return (
     <View style={{ marginTop: w(20), flexDirection: 'row', alignItems: 'center' }}>
-      <MaterialIcons name="info-outline" size={sp(26)} color="#999999" />
-      <Text style={{ marginLeft: w(8), fontSize: sp(24), color: '#999999' }}>密码需8-20位，包含字母和数字</Text>
+      <MaterialIcons name="info-outline" size={sp(26)} color={Colors.textHint} />
+      <Text style={{ marginLeft: w(8), fontSize: sp(24), color: Colors.textHint }}>密码需8-20位，包含字母和数字</Text>
     </View>
   );
 }

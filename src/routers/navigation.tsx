@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { createNavigationContainerRef, StackActions, CommonActions, useRoute } from '@react-navigation/native';
 import { Overlay, SnackbarOptions } from '@/widget/overlay';
 import { routePath } from './route_resolver';
+import type { RouteName } from './routers';
 
 // The navigation layer: named routes with one argument value, screens opened directly with their
 // values, replacing the whole stack, going back with a result, and the overlay shortcuts.
@@ -77,7 +78,7 @@ export function initialRoute(name: string): { routeName: string; params: { key: 
 
 export const Nav = {
   /** Opens a named route with one argument value; answers the value the screen closes with. */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  toNamed<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
     const entry = resolver!(name);
     const { key, done } = register(routePath(name), args, { entry });
     dispatch(() => navigationRef.dispatch(StackActions.push(entry.name, { key })));
@@ -92,7 +93,7 @@ export const Nav = {
   },
 
   /** Replaces the current screen with a named route. */
-  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  offNamed<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
     const entry = resolver!(name);
     const { key, done } = register(routePath(name), args, { entry });
     dispatch(() => navigationRef.dispatch(StackActions.replace(entry.name, { key })));

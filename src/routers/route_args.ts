@@ -1,4 +1,5 @@
 import { isJsonMap, lenientInt } from '@/services/api/json_fields';
+import { ProductDetail } from '@/services/api/products/product_detail_response';
 
 // How the route builders read their one argument value.
 
@@ -38,4 +39,17 @@ export function goldDetailsArgs(args: unknown): { productId: number } {
 /** "/productdetails": the product id, read by the screen; absent or not a whole number gives none. */
 export function productDetailsArgs(args: unknown): { productId?: number } {
   return { productId: typeof args === 'number' && Number.isInteger(args) ? args : undefined };
+}
+
+const wholeNumber = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+
+/** "/productreviews": a map with "productId" and "productDetail", or the product id alone. */
+export function productReviewsArgs(args: unknown): { productId?: number; product?: ProductDetail } {
+  if (isJsonMap(args)) {
+    return {
+      productId: wholeNumber(args.productId),
+      product: args.productDetail instanceof ProductDetail ? args.productDetail : undefined,
+    };
+  }
+  return { productId: wholeNumber(args) };
 }

@@ -10,7 +10,7 @@ import { WebViewPage } from '@/pages/WebViewPage';
 import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
-import { productDetailsArgs, webViewArgs } from './route_args';
+import { productDetailsArgs, productReviewsArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -46,7 +46,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/webView': { build: (args) => <WebViewPage {...webViewArgs(args)} /> },
   '/goods': { build: () => <Goods /> },
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
-  '/productreviews': { build: () => <ProductReviews /> },
+  '/productreviews': { build: (args) => <ProductReviews {...productReviewsArgs(args)} /> },
 };
 
 let table: RouteEntry[] | undefined;

@@ -1,6 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
-
-/** What the lock needs of the screen state that holds it. */
+/** What the lock needs of the screen state that holds it (a `ScreenState` is one). */
 export interface LockHost {
   /** True while the screen is shown. */
   readonly mounted: boolean;
@@ -32,41 +30,4 @@ export class ActionLockMixin {
       if (this.host.mounted) this.host.setState(() => this.actionLocks.set(key, false));
     }
   }
-}
-
-/** Tells a lock whether its component is shown, and redraws it. */
-class ComponentHost implements LockHost {
-  private shown = false;
-  private redraw: (() => void) | undefined;
-
-  attach(redraw: () => void): void {
-    this.shown = true;
-    this.redraw = redraw;
-  }
-
-  detach(): void {
-    this.shown = false;
-    this.redraw = undefined;
-  }
-
-  get mounted(): boolean {
-    return this.shown;
-  }
-
-  setState(change: () => void): void {
-    change();
-    this.redraw?.();
-  }
-}
-
-/** The lock for a function component: redraws the component when a key locks or unlocks. */
-export function useActionLock(): ActionLockMixin {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [host] = useState(() => new ComponentHost());
-  const [lock] = useState(() => new ActionLockMixin(host));
-  useEffect(() => {
-    host.attach(redraw);
-    return () => host.detach();
-  }, [host]);
-  return lock;
 }

@@ -1,6 +1,8 @@
 import React, { createContext, useContext } from 'react';
-import { Platform, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { isWebBuild } from '@/platform/build_kind';
 import { Settings } from '@/config/settings';
+import { Colors } from '@/theme/colors';
 
 // Every length and font size of a screen is given in design units of a 750 × 1334 portrait design
 // and scaled here, so the layout keeps its proportions at any width. Fonts scale by the width factor.
@@ -24,7 +26,7 @@ export const useScreenSize = () => useContext(FrameContext);
 const WEB_FRAME = { width: 390, height: 844 };
 
 function applySize(width: number, height: number) {
-  const phoneLike = !(Platform.OS === 'web' && width > 600);
+  const phoneLike = !(isWebBuild() && width > 600);
   frame = phoneLike ? { width, height } : { width: WEB_FRAME.width, height: Math.min(height, WEB_FRAME.height) };
   scaleW = frame.width / Settings.designWidth;
   scaleH = frame.height / Settings.designHeight;
@@ -42,7 +44,7 @@ export function ScreenAdapter({ children }: { children: React.ReactNode }) {
         key={`${size.width}x${size.height}`}
         style={
           framed
-            ? { width: size.width, height: size.height, alignSelf: 'center', overflow: 'hidden', backgroundColor: '#fff' }
+            ? { width: size.width, height: size.height, alignSelf: 'center', overflow: 'hidden', backgroundColor: Colors.white }
             : { flex: 1 }
         }
       >

@@ -15,6 +15,9 @@ class _ListState extends ScreenState<'list'> {
   run(fetch: () => Promise<string[] | undefined>) {
     return this.load('list', fetch, (items) => () => (this.shown = items));
   }
+  cancel() {
+    this.cancelLoad('list');
+  }
 }
 
 function mounted() {
@@ -59,5 +62,22 @@ describe('screen state sections', () => {
     expect(s.shown).toEqual([]);
     expect(s.redraws).toHaveLength(0);
     expect(s.mounted).toBe(false);
+  });
+
+  it('drops a cancelled load: idle at once, its answer or error later change nothing', async () => {
+    const s = mounted();
+    for (const settle of ['resolve', 'reject'] as const) {
+      const d = new Deferred<string[]>();
+      const p = s.run(() => d.promise);
+      s.cancel();
+      expect(s.status('list')).toBe('idle');
+      if (settle === 'resolve') d.resolve(['late']);
+      else d.reject(new Error('late'));
+      await p;
+      expect(s.status('list')).toBe('idle');
+      expect(s.shown).toEqual([]);
+    }
+    await s.run(() => Promise.resolve(['next']));
+    expect(s.shown).toEqual(['next']);
   });
 });

@@ -110,6 +110,15 @@ export abstract class ScreenState<Section extends string = never> {
     });
   }
 
+  /**
+   * Drops the running load of a section: its answer, when it comes, changes nothing. The section is
+   * "idle" again until its next load.
+   */
+  protected cancelLoad(section: Section): void {
+    this.sectionTickets.set(section, (this.sectionTickets.get(section) ?? 0) + 1);
+    this.sectionStatuses.set(section, 'idle');
+  }
+
   /** True while `ticket` is the newest load of `section` and the screen is shown. */
   private isNewest(section: Section, ticket: number): boolean {
     return this.screenShown && this.sectionTickets.get(section) === ticket;

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { NetImage } from '@/widget/net_image';
+import { Colors } from '@/theme/colors';
 
 const AUTOPLAY_MS = 3000;
 const PAGE_CHANGE_MS = 300;
@@ -15,7 +16,7 @@ const PAGE_CHANGE_MS = 300;
 function BannerCarouselView({ images, width, height, radius = 0 }: { images: readonly (string | undefined)[]; width: number; height: number; radius?: number }) {
   const [page, setPage] = useState(0);
   const many = images.length >= 2;
-  const frame = { width, height, borderRadius: radius, overflow: 'hidden' as const, backgroundColor: '#EDEDED' };
+  const frame = { width, height, borderRadius: radius, overflow: 'hidden' as const, backgroundColor: Colors.carouselBackground };
   if (images.length === 0) return <View style={frame} testID="banner-carousel" />;
   return (
     <View style={frame} testID="banner-carousel">
@@ -44,7 +45,7 @@ function BannerCarouselView({ images, width, height, radius = 0 }: { images: rea
             <View
               key={i}
               testID={i === page ? 'banner-dot-current' : 'banner-dot'}
-              style={{ width: 10, height: 3, marginHorizontal: 2, backgroundColor: i === page ? '#FFFFFF' : 'rgba(255,255,255,0.45)' }}
+              style={{ width: 10, height: 3, marginHorizontal: 2, backgroundColor: i === page ? Colors.white : 'rgba(255,255,255,0.45)' }}
             />
           ))}
         </View>

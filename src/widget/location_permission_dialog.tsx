@@ -1,10 +1,11 @@
 import React from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { onBackKey } from '@/platform/back_key';
 import { Overlay } from '@/widget/overlay';
 import { sp, w } from '@/utils/screen_adapter';
+import { Colors } from '@/theme/colors';
 
-const APP_BLUE = '#2F6BFF';
 
 const EXPLANATION = '为了帮你自动获取附近门店 / 配送地址，\n需要获取你的位置信息，\n仅在使用该功能时收集。\n不授权不影响您使用APP';
 
@@ -15,7 +16,7 @@ const EXPLANATION = '为了帮你自动获取附近门店 / 配送地址，\n需
 export async function showLocationPermissionDialog(): Promise<boolean> {
   let closeDialog: ((allowed: boolean) => void) | undefined;
   // The overlay keeps a modal dialog open on the back key; this one closes as a refusal.
-  const back = BackHandler.addEventListener('hardwareBackPress', () => {
+  const back = onBackKey(() => {
     closeDialog?.(false);
     return true;
   });
@@ -38,18 +39,18 @@ function LocationPermissionDialog({ onAnswer }: { onAnswer: (allowed: boolean) =
   return (
     <View style={styles.card}>
       <View style={styles.badge}>
-        <MaterialIcons name="location-on" size={w(56)} color={APP_BLUE} />
+        <MaterialIcons name="location-on" size={w(56)} color={Colors.link} />
       </View>
       <Text style={styles.title}>获取设备的定位信息</Text>
       <Text style={styles.text}>{EXPLANATION}</Text>
       <Pressable accessibilityRole="button" style={[styles.button, styles.filled]} onPress={() => onAnswer(true)}>
-        <Text style={[styles.buttonText, { color: '#fff' }]}>允许使用</Text>
+        <Text style={[styles.buttonText, { color: Colors.white }]}>允许使用</Text>
       </Pressable>
       <Pressable accessibilityRole="button" style={[styles.button, styles.outlined]} onPress={() => onAnswer(true)}>
-        <Text style={[styles.buttonText, { color: APP_BLUE }]}>仅在使用中允许</Text>
+        <Text style={[styles.buttonText, { color: Colors.link }]}>仅在使用中允许</Text>
       </Pressable>
       <Pressable accessibilityRole="button" style={styles.button} onPress={() => onAnswer(false)}>
-        <Text style={[styles.buttonText, { color: '#999' }]}>拒绝</Text>
+        <Text style={[styles.buttonText, { color: Colors.textHint }]}>拒绝</Text>
       </Pressable>
     </View>
   );
@@ -60,7 +61,7 @@ const makeStyles = () =>
   StyleSheet.create({
   card: {
     width: w(600),
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     borderRadius: w(24),
     paddingHorizontal: w(40),
     paddingTop: w(48),
@@ -71,12 +72,12 @@ const makeStyles = () =>
     width: w(112),
     height: w(112),
     borderRadius: w(56),
-    backgroundColor: '#E6EEFF',
+    backgroundColor: Colors.linkPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: w(28), fontSize: sp(34), fontWeight: '600', color: '#222' },
-  text: { marginTop: w(20), marginBottom: w(28), fontSize: sp(26), lineHeight: sp(40), color: '#666', textAlign: 'center' },
+  title: { marginTop: w(28), fontSize: sp(34), fontWeight: '600', color: Colors.textStrong },
+  text: { marginTop: w(20), marginBottom: w(28), fontSize: sp(26), lineHeight: sp(40), color: Colors.textSecondary, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     height: w(84),
@@ -85,7 +86,7 @@ const makeStyles = () =>
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: APP_BLUE },
-  outlined: { borderWidth: 1, borderColor: APP_BLUE },
+  filled: { backgroundColor: Colors.link },
+  outlined: { borderWidth: 1, borderColor: Colors.link },
   buttonText: { fontSize: sp(30), fontWeight: '500' },
   });

@@ -3,6 +3,7 @@ import { Image, ImageSourcePropType, Pressable, Text, View } from 'react-native'
 import { Nav } from '@/routers/navigation';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { Colors } from '@/theme/colors';
 
 export type MainTabKey = 'home' | 'goods' | 'lifecircle' | 'message' | 'mySet';
 
@@ -43,7 +44,7 @@ export function MainTabBar({ current, withBottomInset = false }: { current: Main
   const bar = (
     <View
       accessibilityRole="tabbar"
-      style={{ height: w(112), backgroundColor: '#FFFFFF', flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' }}
+      style={{ height: w(112), backgroundColor: Colors.white, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' }}
     >
       {MAIN_TABS.map((item) => (
         <Pressable
@@ -56,7 +57,7 @@ export function MainTabBar({ current, withBottomInset = false }: { current: Main
           style={{ width: w(150), alignItems: 'center' }}
         >
           <Image source={item.key === current ? item.activeIcon : item.icon} style={{ width: w(48), height: w(48) }} />
-          <Text style={{ marginTop: w(4), fontSize: sp(24), lineHeight: sp(24), color: '#4D4E4D' }}>{item.label}</Text>
+          <Text style={{ marginTop: w(4), fontSize: sp(24), lineHeight: sp(24), color: Colors.tabLabel }}>{item.label}</Text>
         </Pressable>
       ))}
     </View>

@@ -1,6 +1,8 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { onBackKey } from '@/platform/back_key';
+import { Colors } from '@/theme/colors';
 
 // App-wide overlays drawn above every screen: snackbars (one at a time, the next waits), dialogs,
 // bottom sheets and short toasts. They live at the root, so a message stays visible on the screen
@@ -175,7 +177,7 @@ function onHardwareBack(): boolean {
 export function OverlayHost() {
   const s = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', onHardwareBack);
+    const sub = onBackKey(onHardwareBack);
     return () => sub.remove();
   }, []);
   const insets = useSafeAreaInsets();
@@ -239,11 +241,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(40,40,40,0.92)',
   },
-  snackTitle: { color: '#fff', fontSize: 15, fontWeight: '600', marginBottom: 2 },
-  snackText: { color: '#fff', fontSize: 14 },
+  snackTitle: { color: Colors.white, fontSize: 15, fontWeight: '600', marginBottom: 2 },
+  snackText: { color: Colors.white, fontSize: 14 },
   toastWrap: { justifyContent: 'center', alignItems: 'center' },
   toastBottom: { justifyContent: 'flex-end', paddingBottom: 80 },
   toastTop: { justifyContent: 'flex-start', paddingTop: 80 },
   toast: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 8, paddingHorizontal: 18, paddingVertical: 10, maxWidth: '80%' },
-  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  toastText: { color: Colors.white, fontSize: 14, textAlign: 'center' },
 });

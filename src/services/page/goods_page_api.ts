@@ -1,5 +1,5 @@
 import { HttpsClient } from '@/services/httpsClient';
-import { ApiResponse } from '@/services/api/models';
+import { ApiResponse, dataOf } from '@/services/api/models';
 import { MarketingApiService } from '@/services/api/marketing/banners/banner_api_service';
 import { Banner, BannerPosition } from '@/services/api/marketing/banners/banner_models';
 import { HotProductApiService } from '@/services/api/products/hot_product_api_service';
@@ -8,14 +8,14 @@ import { MerchantProductListResponse } from '@/services/api/products/product_lis
 import { HotProductItem, MerchantProductItem, MerchantProductSortBy, MerchantProductType } from '@/services/api/products/product_models';
 import { RecommendProductApiService } from '@/services/api/products/recommend_product_api_service';
 import { log } from '@/utils/log';
+import { emptyPage } from './empty_page';
 
-const emptyPage = (pageSize: number) => new MerchantProductListResponse([], 1, pageSize, 0, 0);
 
 /**
  * Runs one call: the envelope's data when the code is 0 and data is present; otherwise one log line
  * (the failure text and the message, or the exception text and the error) and the empty result.
  */
-async function take<T, R>(
+async function callOrEmpty<T, R>(
   call: () => Promise<ApiResponse<T>>,
   pick: (data: T) => R,
   empty: () => R,
@@ -24,7 +24,8 @@ async function take<T, R>(
 ): Promise<R> {
   try {
     const response = await call();
-    if (response.code === 0 && response.data !== undefined) return pick(response.data);
+    const data = dataOf(response);
+    if (data !== undefined) return pick(data);
     log(failed, response.message);
     return empty();
   } catch (error) {
@@ -49,7 +50,7 @@ export class GoodsPageApi {
 
   /** The selection banners as they came: no filter, no sort. */
   getSelectionBanners(): Promise<Banner[]> {
-    return take(
+    return callOrEmpty(
       () => this.marketing.getBanners(BannerPosition.SELECTION),
       (d) => d.data,
       () => [],
@@ -59,11 +60,11 @@ export class GoodsPageApi {
   }
 
   getHotProducts(): Promise<HotProductItem[]> {
-    return take(() => this.hotProducts.getHotProducts(2), (d) => d.items, () => [], '获取热门商品失败：', '获取热门商品异常：');
+    return callOrEmpty(() => this.hotProducts.getHotProducts(2), (d) => d.items, () => [], '获取热门商品失败：', '获取热门商品异常：');
   }
 
   getRecommendProducts(): Promise<MerchantProductItem[]> {
-    return take(() => this.recommendProducts.getRecommendProducts(), (d) => d.items, () => [], '获取推荐商品失败：', '获取推荐商品异常：');
+    return callOrEmpty(() => this.recommendProducts.getRecommendProducts(), (d) => d.items, () => [], '获取推荐商品失败：', '获取推荐商品异常：');
   }
 
   getAllianceMallProducts(): Promise<MerchantProductListResponse> {
@@ -106,7 +107,7 @@ export class GoodsPageApi {
     sortBy: MerchantProductSortBy | undefined,
     what: string,
   ): Promise<MerchantProductListResponse> {
-    return take(
+    return callOrEmpty(
       () => this.merchantProducts.getMerchantProducts(1, pageSize, { productType, sortBy }),
       (d) => d,
       () => emptyPage(pageSize),

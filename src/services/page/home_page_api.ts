@@ -1,5 +1,5 @@
 import { HttpsClient } from '@/services/httpsClient';
-import { ApiResponse } from '@/services/api/models';
+import { dataOf } from '@/services/api/models';
 import { AnnouncementApiService } from '@/services/api/announcements/announcement_api_service';
 import { Announcement } from '@/services/api/announcements/announcement_models';
 import { CategoryApiService } from '@/services/api/categories/category_api_service';
@@ -13,13 +13,8 @@ import { MerchantProductApiService } from '@/services/api/products/merchant_prod
 import { MerchantProductListResponse } from '@/services/api/products/product_list_response';
 import { HotProductItem, MerchantProductSortBy, MerchantProductType } from '@/services/api/products/product_models';
 import { log } from '@/utils/log';
+import { emptyPage } from './empty_page';
 
-const emptyPage = (pageSize: number) => new MerchantProductListResponse([], 1, pageSize, 0, 0);
-
-/** The envelope's data on success (code 0 with data), else nothing. */
-function dataOf<T>(response: ApiResponse<T>): T | undefined {
-  return response.code === 0 && response.data !== undefined ? response.data : undefined;
-}
 
 /**
  * The home tab's data adapter: one method per block of the tab. Every failure becomes an empty

@@ -1,7 +1,7 @@
 import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { AddToCartRequest } from '@/services/api/cart/cart_models';
 import { FavoriteApiService } from '@/services/api/favorites/favorite_api_service';
-import { ApiResponse, errorText } from '@/services/api/models';
+import { ApiResponse, dataOf, errorText } from '@/services/api/models';
 import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { HttpsClient } from '@/services/httpsClient';
@@ -19,7 +19,7 @@ export class ProductDetailsPageApi {
   async getProductDetail(productId: number): Promise<ProductDetail | undefined> {
     try {
       const res = await this.details.getProductDetail(productId);
-      return res.code === 0 && res.data !== undefined ? res.data : undefined;
+      return dataOf(res);
     } catch (error) {
       log('获取商品详情失败：', error);
       return undefined;
@@ -30,7 +30,7 @@ export class ProductDetailsPageApi {
   async getFavoriteStatus(productId: number): Promise<boolean> {
     try {
       const res = await this.favorites.getFavoriteStatus(productId);
-      return res.code === 0 && res.data !== undefined ? res.data : false;
+      return dataOf(res) ?? false;
     } catch (error) {
       log('查询收藏状态失败：', error);
       return false;

@@ -1,4 +1,5 @@
 import { CartApiService } from '@/services/api/cart/cart_api_service';
+import { dataOf } from '@/services/api/models';
 import { SelectAllRequest, UpdateCartRequest } from '@/services/api/cart/cart_models';
 import type { CartResponse } from '@/services/api/cart/cart_response';
 import { HttpsClient } from '@/services/httpsClient';
@@ -29,7 +30,7 @@ export class ShoppingCartPageApi {
   async getCartList(): Promise<CartResponse | undefined> {
     try {
       const res = await this.service.getCartList();
-      return res.code === 0 && res.data !== undefined ? res.data : undefined;
+      return dataOf(res);
     } catch (error) {
       log('获取购物车列表失败：', error);
       return undefined;

@@ -1,5 +1,5 @@
 import { HttpsClient } from '@/services/httpsClient';
-import { ApiResponse } from '@/services/api/models';
+import { ApiResponse, dataOf } from '@/services/api/models';
 import { asJsonMap } from '@/services/api/json_fields';
 import { log } from '@/utils/log';
 import { GetAgreementRequest } from './agreement_models';
@@ -14,7 +14,7 @@ export class AgreementApiService {
       const response = await this.client.get('/api/v1/agreements', new GetAgreementRequest(type).toJson());
       if (!response || response.data === undefined || response.data === null || response.data === '') return undefined;
       const envelope = ApiResponse.fromJson(asJsonMap(response.data, 'body'), AgreementResponse.fromJson);
-      return envelope.code === 0 && envelope.data ? envelope.data.content : undefined;
+      return dataOf(envelope)?.content;
     } catch (error) {
       log('获取协议内容异常：', error);
       return undefined;

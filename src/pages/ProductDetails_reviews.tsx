@@ -1,0 +1,112 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Nav } from '@/routers/navigation';
+import { dataOf } from '@/services/api/models';
+import type { ProductDetail } from '@/services/api/products/product_detail_response';
+import { ProductReviewApiService } from '@/services/api/reviews/product_review_api_service';
+import type { ProductReviewListResponse } from '@/services/api/reviews/product_review_response';
+import { Colors } from '@/theme/colors';
+import { log } from '@/utils/log';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { EmptyReviewView, ReviewItem } from './product_review_widgets';
+
+// The reviews block of the product-details screen: the count, up to three reviews, and a tap
+// into the full list. Sizes are logical pixels.
+
+/**
+ * The block's state: the held first page of reviews. It loads on creation and again when it is
+ * given a product with another id; only the newest load may change what it shows.
+ */
+export class _ProductReviewSectionState extends ScreenState<'reviews'> {
+  readonly service = new ProductReviewApiService();
+  page: ProductReviewListResponse | undefined;
+
+  constructor(public product: ProductDetail | undefined) {
+    super();
+  }
+
+  protected initState(): void {
+    void this._loadReviews();
+  }
+
+  /** A redraw of the screen with a product: loads again only when its id differs. */
+  showProduct(product: ProductDetail | undefined): void {
+    const before = this.product?.id;
+    this.product = product;
+    if (product?.id !== before && this.mounted) void this._loadReviews();
+  }
+
+  /** Page 1 of ten for the product; without a product id the block settles with nothing. */
+  _loadReviews(): Promise<void> {
+    const id = this.product?.id;
+    const loading = this.load(
+      'reviews',
+      async () => {
+        if (id === undefined) return undefined;
+        try {
+          return dataOf(await this.service.getProductReviews(1, id, 10));
+        } catch (error) {
+          log('加载评价列表异常：', error);
+          throw error;
+        }
+      },
+      (page) => () => (this.page = page),
+    );
+    this.setState(() => {});
+    return loading;
+  }
+
+  _navigateToReviewsPage(): void {
+    const product = this.product;
+    if (product?.id === undefined) return;
+    void Nav.toNamed('/productreviews', { productId: product.id, productDetail: product });
+  }
+}
+
+export function ProductReviewSection({ product }: { product?: ProductDetail }) {
+  const state = useScreenState(() => new _ProductReviewSectionState(product));
+  useEffect(() => state.showProduct(product), [state, product]);
+
+  if (state.isLoading('reviews')) {
+    return (
+      <View style={styles.block}>
+        <Text style={styles.sectionTitle}>评价</Text>
+        <ActivityIndicator size="small" color={Colors.accent} style={{ marginVertical: 12 }} />
+      </View>
+    );
+  }
+
+  const total = state.page?.total ?? 0;
+  return (
+    <Pressable style={styles.block} onPress={() => state._navigateToReviewsPage()} testID="review-section">
+      <View style={styles.heading}>
+        <Text style={styles.sectionTitle}>{`评价(${total})`}</Text>
+        {total > 0 && <MaterialIcons name="chevron-right" size={20} color={Colors.textHint} testID="reviews-chevron" />}
+      </View>
+      {total === 0 ? <EmptyReviewView /> : <_ReviewList page={state.page} />}
+    </Pressable>
+  );
+}
+
+function _ReviewList({ page }: { page: ProductReviewListResponse | undefined }) {
+  const items = page?.items ?? [];
+  if (items.length === 0) return <EmptyReviewView />;
+  return (
+    <>
+      {items.slice(0, 3).map((item, i) => (
+        <View key={item.id ?? `r${i}`}>
+          {i > 0 && <View style={styles.divider} />}
+          <ReviewItem item={item} maxImages={3} imageSize={80} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: Colors.white, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sectionTitle: { fontSize: 15, fontWeight: '700', color: Colors.textStrong },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
+});
