@@ -21,3 +21,8 @@ export function platform(): PlatformServices {
 export function setPlatformServices(overrides: Partial<PlatformServices>): void {
   services = { ...services, ...overrides };
 }
+
+/** True on a phone (Android, iOS), where files are handed to the platform by reference. */
+export function isNativeDevice(): boolean {
+  return Platform.OS === 'android' || Platform.OS === 'ios';
+}

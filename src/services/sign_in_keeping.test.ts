@@ -1,4 +1,5 @@
 import { AuthApiService } from '@/services/api/auth/auth_api_service';
+import { AuthSession } from '@/services/api/auth/auth_session';
 import { UserApiService } from '@/services/api/users/user_api_service';
 import { HttpsClient } from '@/services/httpsClient';
 import { Storage, StorageKey } from '@/services/storage';
@@ -34,6 +35,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(() => {
+  // Each test starts as a fresh launch would: no forced sign-out behind it.
+  AuthSession.changed();
   backend.state.reset();
   backend.faults.clear();
   clearLogs();

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isNativeDevice } from '@/platform';
 import { HttpsClient } from '@/services/httpsClient';
 import { isJsonMap, readString } from '@/services/api/json_fields';
 import { log } from '@/utils/log';
@@ -32,7 +32,7 @@ function typeOf(name: string): string {
  * unreadable file fails here.
  */
 async function readFilePart(file: PickedImage): Promise<FilePart> {
-  if (Platform.OS === 'android' || Platform.OS === 'ios') return { uri: file.path, name: file.name, type: typeOf(file.name) };
+  if (isNativeDevice()) return { uri: file.path, name: file.name, type: typeOf(file.name) };
   const response = await fetch(file.path);
   if (!response.ok) throw new Error(`无法读取文件：${file.name}`);
   return response.blob();
