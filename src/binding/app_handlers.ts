@@ -11,7 +11,7 @@ import { showLocationPermissionDialog } from '@/widget/location_permission_dialo
  * renews the tokens. Start-up runs it before the first screen; running it again changes nothing.
  */
 export function installAppHandlers(): void {
-  TokenManager.useRefresher(() => new AuthApiService(HttpsClient._instance));
+  TokenManager.setRefresher(() => new AuthApiService(HttpsClient._instance));
   setAppHandlers({
     showSignIn: () => {
       if (Nav.currentRoute !== '/login') Nav.offAllNamed('/login');

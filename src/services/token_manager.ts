@@ -52,7 +52,7 @@ export class TokenManager {
    * Names the service that renews the tokens; start-up sets it (the authentication service over
    * the HTTP client), which keeps this module free of both.
    */
-  static useRefresher(make: () => TokenRefresher): void {
+  static setRefresher(make: () => TokenRefresher): void {
     TokenManager.makeRefresher = make;
     if (TokenManager.instance) TokenManager.instance.authService = undefined;
   }
