@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { createNavigationContainerRef, StackActions, CommonActions, useRoute } from '@react-navigation/native';
 import { Overlay, SnackbarOptions } from '@/widget/overlay';
 import { routePath } from './route_resolver';
+import { useScreenSize } from '@/utils/screen_adapter';
 
 // The navigation layer: named routes with one argument value, screens opened directly with their
 // values, replacing the whole stack, going back with a result, and the overlay shortcuts.
@@ -180,7 +181,9 @@ export function RouteHost() {
     },
     [key],
   );
-  return element;
+  // A new window size draws the screen again at the new scale, keeping its state.
+  useScreenSize();
+  return element ? React.cloneElement(element) : null;
 }
 
 /** The argument value of the route that shows this screen. */
