@@ -170,8 +170,8 @@ export class TokenManager {
   }
 
   /**
-   * The proactive check before a request: with a refresh token stored and fewer than 600 seconds
-   * of the access token's life left (or no expiry time stored), refresh first.
+   * The proactive check before a request: with a refresh token stored and the access token
+   * expiring soon (or no expiry time stored), refresh first, waiting at most `limitMs` for it.
    */
   async checkBeforeRequest(limitMs?: number): Promise<TokenCheck> {
     try {
