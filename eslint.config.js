@@ -3,15 +3,6 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'];
 
-// Service files that still reach up into the navigation and overlay layers. They go from this list
-// when start-up hands them their handlers (forced sign-out, the location consent dialog, opening a
-// link in the app).
-const SERVICES_REACHING_UP = ['src/services/httpsClient.ts', 'src/services/location_service.ts', 'src/services/link_service.ts'];
-
-// The sign-in chain still imports itself in a circle (client → token manager → sign-in service →
-// client); these go from this list when start-up wires the refresh into the client.
-const SIGN_IN_CYCLE = ['src/services/httpsClient.ts', 'src/services/token_manager.ts', 'src/services/api/auth/auth_api_service.ts'];
-
 const HEX_COLOUR = 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]';
 
 module.exports = defineConfig([
@@ -64,7 +55,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/services/**/*.ts', 'src/services/**/*.tsx'],
-    ignores: [...TESTS, ...SERVICES_REACHING_UP],
+    ignores: TESTS,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -76,14 +67,6 @@ module.exports = defineConfig([
         },
       ],
     },
-  },
-  {
-    files: SERVICES_REACHING_UP,
-    rules: { 'import/no-restricted-paths': 'off' },
-  },
-  {
-    files: SIGN_IN_CYCLE,
-    rules: { 'import/no-cycle': 'off' },
   },
   // The device layer itself, and start-up, which picks the system bars by build.
   {

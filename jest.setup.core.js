@@ -17,3 +17,6 @@ beforeEach(() => {
 
 // Console lines are read through recentLogs(); keep the test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// Start-up's wiring of the services to the screens and of the token manager to its refresher.
+require('./src/binding/app_handlers').installAppHandlers();

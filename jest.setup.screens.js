@@ -19,3 +19,6 @@ beforeEach(() => {
 });
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// Start-up's wiring of the services to the screens and of the token manager to its refresher.
+require('./src/binding/app_handlers').installAppHandlers();

@@ -36,8 +36,7 @@ async function configure(config: Record<string, unknown>) {
 
 describe('staying signed in', () => {
   it('signs in by SMS code, keeps the sign-in across a reload, and lands on the sign-in screen when the refresh is refused', async () => {
-    // Tokens that are always within the refresh threshold: every request refreshes first.
-    await configure({ accessTokenSeconds: 30, refuseRefresh: false });
+    await configure({ refuseRefresh: false });
     const { page, errors } = await stack.newPage();
     const refreshes: number[] = [];
     page.on('request', (r) => {
@@ -68,7 +67,11 @@ describe('staying signed in', () => {
 
     // A fresh start of the app on the home tab (its privacy consent given earlier): the stored
     // sign-in is read back and kept alive by a refresh.
-    await page.evaluate(() => window.localStorage.setItem('privacy_agreed', 'true'));
+    // Its access token has run out meanwhile, so the first signed-in request refreshes first.
+    await page.evaluate(() => {
+      window.localStorage.setItem('privacy_agreed', 'true');
+      window.localStorage.setItem('tokenExpiresAt', String(Date.now() - 1000));
+    });
     await page.goto(stack.webUrl);
     await until('a refresh after the reload', () => refreshes.length > 0);
     await until('the refreshed token to be stored', async () => (await stored(page, 'accessToken')) !== firstToken);
@@ -78,6 +81,7 @@ describe('staying signed in', () => {
 
     // The backend refuses the next refresh: the app clears the sign-in and shows the sign-in screen.
     await configure({ refuseRefresh: true });
+    await page.evaluate(() => window.localStorage.setItem('tokenExpiresAt', String(Date.now() - 1000)));
     await page.reload();
     await page.getByText('同意协议并登录').waitFor({ timeout: 10000 });
     await until('the sign-in to be cleared', async () => (await stored(page, 'accessToken')) === undefined);

@@ -7,6 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { installAppHandlers } from '@/binding/app_handlers';
 import { AllControllerBinding } from '@/binding/binding';
 import { AppPage } from '@/routers/routers';
 import { DIRECT_SCREEN, flushPendingNavigation, initialRoute, navigationRef, RouteHost, setRouteResolver } from '@/routers/navigation';
@@ -29,6 +30,7 @@ function firstRouteName(): string {
 export function OrvelleApp({ initial = '/' }: { initial?: string }) {
   const [first] = useState(() => {
     setRouteResolver((name) => AppPage.resolve(name));
+    installAppHandlers();
     AllControllerBinding.dependencies();
     return initialRoute(initial);
   });

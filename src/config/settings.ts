@@ -20,6 +20,8 @@ export const Settings = {
   wechatScanUrl: setting(process.env.EXPO_PUBLIC_WECHAT_SCAN_URL, 'weixin://scanqrcode'),
   connectTimeoutMs: 5000,
   receiveTimeoutMs: 5000,
+  /** A token refresh once sent is waited for this long, far past a request's own time-out. */
+  refreshTimeoutMs: 60_000,
   refreshThresholdSeconds: 600,
   designWidth: 750,
   designHeight: 1334,

@@ -3,6 +3,7 @@ import { createNavigationContainerRef, StackActions, CommonActions, useRoute } f
 import { Overlay, SnackbarOptions } from '@/widget/overlay';
 import { routePath } from './route_resolver';
 import type { RouteName } from './routers';
+import { useScreenSize } from '@/utils/screen_adapter';
 
 // The navigation layer: named routes with one argument value, screens opened directly with their
 // values, replacing the whole stack, going back with a result, and the overlay shortcuts.
@@ -181,7 +182,9 @@ export function RouteHost() {
     },
     [key],
   );
-  return element;
+  // A new window size draws the screen again at the new scale, keeping its state.
+  useScreenSize();
+  return element ? React.cloneElement(element) : null;
 }
 
 /** The argument value of the route that shows this screen. */

@@ -13,7 +13,7 @@ import { AuthSession } from '@/services/api/auth/auth_session';
 import { isJsonMap, JsonMap } from '@/services/api/json_fields';
 import { Storage, StorageKey } from '@/services/storage';
 import { TokenManager, RefreshResult } from '@/services/token_manager';
-import { Nav } from '@/routers/navigation';
+import { appHandlers } from '@/services/app_handlers';
 import { log } from '@/utils/log';
 
 /** What the client keeps with each request besides the library's own options. */
@@ -40,6 +40,14 @@ export interface HttpResponse {
 }
 
 type QueryParameters = Record<string, string | number | boolean | undefined | null>;
+
+/** Options of one `post`. */
+export interface PostOptions {
+  /** This request's own time-out instead of the client's. */
+  timeoutMs?: number;
+  /** Answer every HTTP status as a response (the caller reads `statusCode`), not only 2xx. */
+  everyStatus?: boolean;
+}
 
 const REFRESH_PATH = '/api/v1/auth/refresh';
 
@@ -119,8 +127,20 @@ export class HttpsClient {
 
   /** The forced sign-out of the last refused refresh, shared by every request that waited on it. */
   private refusedSignOut: { attempt: number; done: Promise<void> } | undefined;
+  /**
+   * The sign-in generation that the last forced sign-out left. While it is still the current one
+   * (no sign-in since), a code 2000 belongs to the sign-in already cleared: it fails its request
+   * quietly instead of refreshing or signing out again.
+   */
+  private signedOutGeneration: number | undefined;
 
-  private constructor(readonly tokenManager: TokenManager) {}
+  private constructor(readonly tokenManager: TokenManager) {
+    tokenManager.onRefusal((attempt) => this.signOutAfterRefusal(attempt));
+  }
+
+  private get signedOutSince(): boolean {
+    return this.signedOutGeneration === AuthSession.generation;
+  }
 
   static get _instance(): HttpsClient {
     if (!HttpsClient.instance) {
@@ -198,7 +218,7 @@ export class HttpsClient {
   }
 
   private async checkTokenBeforeSending(config: InternalAxiosRequestConfig): Promise<void> {
-    const check = await this.tokenManager.checkBeforeRequest();
+    const check = await this.tokenManager.checkBeforeRequest(config.timeout);
     switch (check.outcome) {
       case 'ok':
         return;
@@ -222,7 +242,9 @@ export class HttpsClient {
   private async responseInterceptor(response: AxiosResponse): Promise<AxiosResponse> {
     log('响应：', response.status);
     const body = response.data;
-    if (isJsonMap(body) && body.code === 2000) {
+    // A sign-in, sign-out or refresh request is answered as it is: a 2000 to a sign-in attempt
+    // fails that attempt only, and the refresh's own 2000 is a refusal the token manager counts.
+    if (isJsonMap(body) && body.code === 2000 && !isExempt(response.config.url ?? '')) {
       log('检测到登录失效（code=2000），尝试刷新 Token...');
       return this._handleTokenRefresh(response);
     }
@@ -244,6 +266,10 @@ export class HttpsClient {
     const path = config.url ?? '';
     // The refresh's own answer goes back to the token manager, which counts it as a refusal.
     if (path.includes(REFRESH_PATH)) return response;
+    if (this.signedOutSince) {
+      log('登录状态已清除，本次请求取消');
+      throw new ClientRejection('登录已失效，请重新登录', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+    }
     if (config.extra?.hasRetried === true) {
       log('刷新 Token 接口失败或已重试过，清除登录状态并跳转');
       await this._handleAuthFailure();
@@ -256,7 +282,7 @@ export class HttpsClient {
       // A refresh finished while this request was under way; its token is already stored.
       result = { outcome: 'refreshed', attempt: 0 };
     } else {
-      result = await this.tokenManager.refresh();
+      result = await this.tokenManager.refreshWithin(config.timeout);
     }
 
     switch (result.outcome) {
@@ -305,11 +331,16 @@ export class HttpsClient {
     return this.refusedSignOut.done;
   }
 
-  /** The forced sign-out: clears the stored sign-in and shows the sign-in screen. */
+  /**
+   * The forced sign-out: clears the stored sign-in and shows the sign-in screen. Once per sign-in:
+   * after one, nothing is left to clear until the next sign-in.
+   */
   async _handleAuthFailure(): Promise<void> {
+    if (this.signedOutSince) return;
     log('处理认证失败：清除登录状态并跳转');
     // From here on, a refresh still in flight writes nothing.
     AuthSession.changed();
+    this.signedOutGeneration = AuthSession.generation;
     for (const key of SIGN_IN_KEYS) {
       try {
         await Storage.removeData(key);
@@ -318,7 +349,7 @@ export class HttpsClient {
       }
     }
     try {
-      if (Nav.currentRoute !== '/login') Nav.offAllNamed('/login');
+      appHandlers().showSignIn();
     } catch (error) {
       log('跳转登录页面失败：', error);
     }
@@ -376,8 +407,15 @@ export class HttpsClient {
     return this.detailed('请求', { method: 'get', url: path, params: queryParameters });
   }
 
-  post(path: string, data?: unknown): Promise<HttpResponse | undefined> {
-    return this.detailed('POST请求', { method: 'post', url: path, data, extra: { body: data } });
+  post(path: string, data?: unknown, options: PostOptions = {}): Promise<HttpResponse | undefined> {
+    return this.detailed('POST请求', {
+      method: 'post',
+      url: path,
+      data,
+      extra: { body: data },
+      ...(options.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
+      ...(options.everyStatus ? { validateStatus: () => true } : {}),
+    });
   }
 
   put(path: string, body: unknown): Promise<HttpResponse | undefined> {

@@ -1,6 +1,6 @@
 import { Settings } from '@/config/settings';
 import { platform } from '@/platform';
-import { Nav } from '@/routers/navigation';
+import { appHandlers } from '@/services/app_handlers';
 import { log } from '@/utils/log';
 
 /** Where a policy page opens. */
@@ -20,8 +20,6 @@ const PAGES = {
 function address(path: string): string {
   return `${Settings.webHost.replace(/\/+$/, '')}${path}`;
 }
-
-const SNACK = { position: 'bottom', durationMs: 2000 } as const;
 
 /** Opens the platform's policy pages, in the app or in the browser. Never raises. */
 export class LinkService {
@@ -44,10 +42,10 @@ export class LinkService {
 
   private static async _openInApp(url: string, title: string): Promise<void> {
     try {
-      await Nav.toNamed('/webView', { url, title, showAppBar: true });
+      await appHandlers().openInApp(url, title);
     } catch (error) {
       log('在 App 内打开', title, '链接失败: ', error);
-      Nav.snackbar('错误', `无法打开${title}`, SNACK);
+      appHandlers().notify('错误', `无法打开${title}`);
     }
   }
 
@@ -59,11 +57,11 @@ export class LinkService {
         await links.open(parsed);
       } else {
         log('无法打开', title, '链接: ', url);
-        Nav.snackbar('提示', `无法打开${title}`, SNACK);
+        appHandlers().notify('提示', `无法打开${title}`);
       }
     } catch (error) {
       log('打开', title, '链接失败: ', error);
-      Nav.snackbar('错误', `无法打开${title}`, SNACK);
+      appHandlers().notify('错误', `无法打开${title}`);
     }
   }
 }

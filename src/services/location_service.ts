@@ -1,10 +1,10 @@
 import { platform } from '@/platform';
+import { appHandlers } from '@/services/app_handlers';
 import { Storage } from '@/services/storage';
 import { parseDecimalText } from '@/services/api/json_fields';
 import { CoordinateTransformer } from '@/utils/coordinate_transformer';
 import { formatDecimal } from '@/utils/number_format';
 import { log } from '@/utils/log';
-import { showLocationPermissionDialog } from '@/widget/location_permission_dialog';
 
 /** A device position in the GCJ-02 datum, in degrees. */
 export interface Position {
@@ -117,7 +117,7 @@ export class LocationService {
   }
 
   static _showLocationPermissionDialog(): Promise<boolean> {
-    return showLocationPermissionDialog();
+    return appHandlers().askLocationConsent();
   }
 
   /** Starts both writes and returns at once; a failed write is only logged. */

@@ -1,4 +1,5 @@
 import { AuthApiService } from '@/services/api/auth/auth_api_service';
+import { AuthSession } from '@/services/api/auth/auth_session';
 import { UserApiService } from '@/services/api/users/user_api_service';
 import { HttpsClient } from '@/services/httpsClient';
 import { Storage, StorageKey } from '@/services/storage';
@@ -34,6 +35,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(() => {
+  // Each test starts as a fresh launch would: no forced sign-out behind it.
+  AuthSession.changed();
   backend.state.reset();
   backend.faults.clear();
   clearLogs();
@@ -102,6 +105,10 @@ describe('a code-2000 answer: one refresh, one retry', () => {
     { refresh: 'code 2000', setUp: onRefresh({ code2000: true }), retry: '-', retryFault: undefined, ok: false, signedIn: 'cleared', visits: 1, retried: false },
     { refresh: 'no response', setUp: onRefresh({ drop: true }), retry: '-', retryFault: undefined, ok: false, signedIn: 'old', visits: 0, retried: false },
     { refresh: 'status 502', setUp: onRefresh({ status: 502 }), retry: '-', retryFault: undefined, ok: false, signedIn: 'old', visits: 0, retried: false },
+    { refresh: 'status 401', setUp: onRefresh({ status: 401 }), retry: '-', retryFault: undefined, ok: false, signedIn: 'cleared', visits: 1, retried: false },
+    { refresh: 'status 403', setUp: onRefresh({ status: 403 }), retry: '-', retryFault: undefined, ok: false, signedIn: 'cleared', visits: 1, retried: false },
+    { refresh: 'status 408', setUp: onRefresh({ status: 408 }), retry: '-', retryFault: undefined, ok: false, signedIn: 'old', visits: 0, retried: false },
+    { refresh: 'status 429', setUp: onRefresh({ status: 429 }), retry: '-', retryFault: undefined, ok: false, signedIn: 'old', visits: 0, retried: false },
     {
       refresh: 'unreadable payload',
       setUp: onRefresh({ body: '{"code":0,"message":"ok","data":{"refreshToken":"rt_half","expiresInSeconds":60}}' }),
@@ -221,6 +228,36 @@ describe('the check before each request', () => {
     if (expiresAt === NOW + 600_000) expect(recentLogs()).toContain('Token 剩余有效期：600 秒');
   });
 
+  it.each([
+    // lifetime (s), seconds left, refreshes: the threshold is 600 s or half the lifetime, the shorter
+    [300, 151, 0],
+    [300, 149, 1],
+    [1000, 501, 0],
+    [1000, 499, 1],
+    [7200, 601, 0],
+    [7200, 599, 1],
+  ])('a %i s token with %i s left: %i refresh', async (lifetime, left, refreshes) => {
+    await signIn();
+    await Storage.setData('tokenLifetimeSeconds', lifetime);
+    await Storage.setData('tokenExpiresAt', NOW + left * 1000);
+    expect((await new UserApiService().getCurrentUser()).code).toBe(0);
+    expect(count(REFRESH)).toBe(refreshes);
+  });
+
+  it('a sign-in with a 300 s token is not renewed before every request, and its refresh keeps the lifetime', async () => {
+    backend.state.config.accessTokenSeconds = 300;
+    await signIn();
+    expect(await stored('tokenLifetimeSeconds')).toBe(300);
+    for (let i = 0; i < 4; i++) expect((await new UserApiService().getCurrentUser()).code).toBe(0);
+    expect(count(REFRESH)).toBe(0);
+    // 140 s later it is due, once.
+    spies.push(jest.spyOn(Date, 'now').mockReturnValue(NOW + 160_000));
+    for (let i = 0; i < 3; i++) expect((await new UserApiService().getCurrentUser()).code).toBe(0);
+    expect(count(REFRESH)).toBe(1);
+    expect(await stored('tokenLifetimeSeconds')).toBe(300);
+    expect(await stored('tokenExpiresAt')).toBe(NOW + 160_000 + 300_000);
+  });
+
   it('never refreshes without a refresh token, whatever the expiry', async () => {
     await signIn();
     await Storage.removeData('refreshToken');
@@ -295,6 +332,77 @@ describe('one refresh at a time', () => {
     expect(count(ME)).toBe(0);
     expect(loginVisits).toBe(1);
     expect(await stored('accessToken')).toBeUndefined();
+  });
+
+  it('twenty requests meeting one refusal sign out once, and 2000s arriving after it fail quietly', async () => {
+    const old = await signIn();
+    expireOnBackend(old.accessToken);
+    backend.state.config.refuseRefresh = true;
+    // Spread over 400 ms: the later 2000s land after the sign-out has cleared the sign-in.
+    scripted.set(ME, Array.from({ length: 20 }, (_, i) => ({ latencyMs: i * 20 })));
+    scripted.set(REFRESH, [{ latencyMs: 60 }]);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => new UserApiService().getCurrentUser()));
+    expect(answers.map((a) => a.code)).toEqual(Array(20).fill(-1));
+    expect(count(REFRESH)).toBe(1);
+    expect(loginVisits).toBe(1);
+    expect(recentLogs().filter((l) => l === '处理认证失败：清除登录状态并跳转')).toHaveLength(1);
+    for (const key of SIGN_IN_KEYS) expect(await stored(key)).toBeUndefined();
+  });
+
+  it('after a forced sign-out, a new sign-in that meets a 2000 refreshes and retries again', async () => {
+    const first = await signIn();
+    expireOnBackend(first.accessToken);
+    backend.state.config.refuseRefresh = true;
+    expect((await new UserApiService().getCurrentUser()).code).toBe(-1);
+    expect(loginVisits).toBe(1);
+    backend.state.config.refuseRefresh = false;
+    const second = await signIn();
+    expireOnBackend(second.accessToken);
+    expect((await new UserApiService().getCurrentUser()).code).toBe(0);
+    expect(count(REFRESH)).toBe(1);
+  });
+
+  it('a refresh answer after the waiting request timed out is still stored, so the rotated token is kept', async () => {
+    const old = await expiring();
+    const dio = HttpsClient.dio;
+    const timeout = dio.defaults.timeout;
+    dio.defaults.timeout = 300;
+    try {
+      scripted.set(REFRESH, [{ latencyMs: 900 }]);
+      const started = Date.now();
+      const waiting = await new UserApiService().getCurrentUser();
+      expect(waiting.code).toBe(-1);
+      expect(Date.now() - started).toBeLessThan(800);
+      expect(recentLogs()).toContain('等待 Token 刷新超时，本次请求取消');
+      expect(await stored('refreshToken')).toBe(old.refreshToken);
+
+      while (TokenManager._instance.isRefreshing) await new Promise((r) => setTimeout(r, 25));
+      const renewed = await stored('refreshToken');
+      expect(renewed).not.toBe(old.refreshToken);
+      expect(backend.state.sessions.has((await stored('accessToken')) as string)).toBe(true);
+      expect((await new UserApiService().getCurrentUser()).code).toBe(0);
+      expect(count(REFRESH)).toBe(1);
+      expect(loginVisits).toBe(0);
+    } finally {
+      dio.defaults.timeout = timeout;
+    }
+  });
+
+  it('a refresh answer after the waiting request timed out writes nothing once the user signed in anew', async () => {
+    await expiring();
+    const dio = HttpsClient.dio;
+    const timeout = dio.defaults.timeout;
+    dio.defaults.timeout = 200;
+    try {
+      scripted.set(REFRESH, [{ latencyMs: 600 }]);
+      expect((await new UserApiService().getCurrentUser()).code).toBe(-1);
+      const other = await new AuthApiService().passwordLogin('chen_shop', 'merchant2026');
+      while (TokenManager._instance.isRefreshing) await new Promise((r) => setTimeout(r, 25));
+      expect(await stored('accessToken')).toBe(other!.accessToken);
+      expect(await stored('refreshToken')).toBe(other!.refreshToken);
+    } finally {
+      dio.defaults.timeout = timeout;
+    }
   });
 
   it('a refresh without an answer fails the waiting requests and keeps the sign-in', async () => {
@@ -393,6 +501,22 @@ describe('signing in', () => {
     expect(recentLogs().some((l) => l.startsWith('账号密码登录异常：'))).toBe(true);
   });
 
+  it.each([
+    ['/api/v1/auth/sms/send', (a: AuthApiService) => a.sendSmsCode('13800138000'), false],
+    ['/api/v1/auth/sms/login', (a: AuthApiService) => a.smsLogin('13800138000', '123456'), undefined],
+    ['/api/v1/auth/password-login', (a: AuthApiService) => a.passwordLogin('lin_xiaoyu', 'orvelle2026'), undefined],
+    ['/api/v1/auth/logout', (a: AuthApiService) => a.logout(), true],
+  ] as const)('a 2000 to %s fails that call only: no refresh, no sign-out', async (path, call, answer) => {
+    const before = await signIn();
+    scripted.set(path, [{ code2000: true }]);
+    expect(await call(new AuthApiService())).toBe(answer);
+    expect(count(REFRESH)).toBe(0);
+    expect(loginVisits).toBe(0);
+    expect(await stored('accessToken')).toBe(before.accessToken);
+    expect(await stored('refreshToken')).toBe(before.refreshToken);
+    expect(await stored('userInfo')).toMatchObject({ username: 'lin_xiaoyu' });
+  });
+
   it('answers nothing for a wrong password or code, and logs only the backend message', async () => {
     const auth = new AuthApiService();
     expect(await auth.passwordLogin('lin_xiaoyu', 'wrong-pass1')).toBeUndefined();
@@ -433,6 +557,14 @@ describe('the refresh answer', () => {
     expect(await TokenManager._instance.refreshToken()).toBe(false);
     expect(recentLogs()).toEqual(expect.arrayContaining([serviceLine, 'Token 刷新失败：响应为空']));
     expect(recentLogs().some((l) => l.startsWith('刷新 Token 异常：'))).toBe(false);
+  });
+
+  it('stores both tokens of an answer whose expiry is a text, keeping the stored expiry', async () => {
+    await signIn();
+    await Storage.setData('tokenExpiresAt', 1234);
+    scripted.set(REFRESH, [{ body: JSON.stringify({ code: 0, data: { accessToken: 'at_t', refreshToken: 'rt_t', expiresInSeconds: '7200' } }) }]);
+    expect(await TokenManager._instance.refreshToken()).toBe(true);
+    expect([await stored('accessToken'), await stored('refreshToken'), await stored('tokenExpiresAt')]).toEqual(['at_t', 'rt_t', 1234]);
   });
 
   it('sends nothing without a stored refresh token', async () => {

@@ -1,5 +1,6 @@
 import { platform, setPlatformServices } from '@/platform';
 import { MemoryKeyValue, MemorySecrets } from '@/platform/memory';
+import { recentLogs } from '@/utils/log';
 import { Storage } from './storage';
 
 describe('Storage', () => {
@@ -53,6 +54,25 @@ describe('Storage', () => {
     await Storage.init();
     expect(await Storage.getData('accessToken')).toBe('acc-1');
     expect(Storage.getDataSync('refreshToken')).toBe('"ref-1"');
+  });
+
+  it.each(['accessToken', 'refreshToken'])('opens signed out, with the other keys, when the secure store fails to read %s', async (failing) => {
+    const secrets = new MemorySecrets();
+    secrets.values.set('accessToken', '"acc-1"');
+    secrets.values.set('refreshToken', '"ref-1"');
+    secrets.get = async (key: string) => {
+      if (key === failing) throw new Error('keystore unavailable');
+      return secrets.values.get(key);
+    };
+    const kv = new MemoryKeyValue();
+    kv.values.set('currentCity', '"杭州市"');
+    setPlatformServices({ secrets, keyValue: kv });
+
+    await expect(Storage.init()).resolves.toBeUndefined();
+    expect(await Storage.getData('accessToken')).toBeUndefined();
+    expect(await Storage.getData('refreshToken')).toBeUndefined();
+    expect(await Storage.getData('currentCity')).toBe('杭州市');
+    expect(recentLogs()).toContain('读取安全存储失败，按未登录处理：Error: keystore unavailable');
   });
 
   it('shows interleaved writes in call order', async () => {

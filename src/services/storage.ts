@@ -1,10 +1,13 @@
 import { platform } from '@/platform';
+import { log } from '@/utils/log';
 
 /** Every key the app stores. */
 export type StorageKey =
   | 'accessToken'
   | 'refreshToken'
   | 'tokenExpiresAt'
+  /** Seconds of life the backend gave the stored access token; sets how early it is renewed. */
+  | 'tokenLifetimeSeconds'
   | 'userInfo'
   | 'currentIdentity'
   | 'currentCity'
@@ -30,10 +33,19 @@ export const Storage = {
         const { keyValue, secrets } = platform();
         const all = await keyValue.getAll();
         const copy = new Map(Object.entries(all).filter(([k]) => !SECRET_KEYS.has(k)));
-        for (const key of SECRET_KEYS) {
-          const value = await secrets.get(key);
-          if (value !== undefined) copy.set(key, value);
+        // A secure store that cannot be read must not stop the app: it starts signed out (neither
+        // token), and the user signs in again.
+        const tokens = new Map<string, string>();
+        try {
+          for (const key of SECRET_KEYS) {
+            const value = await secrets.get(key);
+            if (value !== undefined) tokens.set(key, value);
+          }
+        } catch (error) {
+          log('读取安全存储失败，按未登录处理：', error);
+          tokens.clear();
         }
+        for (const [key, value] of tokens) copy.set(key, value);
         memory = copy;
       })();
       opening.catch(() => {

@@ -1,8 +1,18 @@
 import { Settings } from '@/config/settings';
-import { AuthApiService } from '@/services/api/auth/auth_api_service';
-import { HttpsClient } from '@/services/httpsClient';
 import { Storage } from '@/services/storage';
 import { log } from '@/utils/log';
+
+/** How one refresh call to the backend ended (`refreshed` below is `stored` here). */
+export type RefreshAnswer =
+  | { kind: 'stored' }
+  | { kind: 'refused' }
+  | { kind: 'unavailable' }
+  | { kind: 'superseded' };
+
+/** The backend call that renews the tokens and stores them (the authentication service). */
+export interface TokenRefresher {
+  refreshWithOutcome(): Promise<RefreshAnswer>;
+}
 
 /**
  * How a refresh ended:
@@ -36,15 +46,38 @@ export class TokenManager {
     return TokenManager.instance;
   }
 
+  private static makeRefresher: (() => TokenRefresher) | undefined;
+
+  /**
+   * Names the service that renews the tokens; start-up sets it (the authentication service over
+   * the HTTP client), which keeps this module free of both.
+   */
+  static setRefresher(make: () => TokenRefresher): void {
+    TokenManager.makeRefresher = make;
+    if (TokenManager.instance) TokenManager.instance.authService = undefined;
+  }
+
   private running: Promise<RefreshResult> | undefined;
   private attempts = 0;
-  private authService: AuthApiService | undefined;
+  private authService: TokenRefresher | undefined;
+  private refusalListener: ((attempt: number) => Promise<void>) | undefined;
 
   private constructor() {}
 
-  get _authApiService(): AuthApiService {
-    if (!this.authService) this.authService = new AuthApiService(HttpsClient._instance);
+  get _authApiService(): TokenRefresher {
+    if (!this.authService) {
+      if (!TokenManager.makeRefresher) throw new Error('未设置刷新 Token 的服务');
+      this.authService = TokenManager.makeRefresher();
+    }
     return this.authService;
+  }
+
+  /**
+   * Runs once for each refused refresh, when its answer lands, whether or not any request is
+   * still waiting for it (the HTTP client signs out here).
+   */
+  onRefusal(listener: (attempt: number) => Promise<void>): void {
+    this.refusalListener = listener;
   }
 
   /** True while a refresh runs. */
@@ -99,7 +132,36 @@ export class TokenManager {
     } finally {
       this.running = undefined;
     }
+    if (outcome === 'refused' && this.refusalListener) {
+      try {
+        await this.refusalListener(attempt);
+      } catch (error) {
+        log('处理认证失败异常：', error);
+      }
+    }
     return { outcome, attempt };
+  }
+
+  /**
+   * The outcome of the running (or a new) refresh, waited for at most `limitMs`: a request that
+   * waits longer fails on its own time, as unavailable, while the refresh itself runs on to its
+   * answer (which is stored, so the backend's rotation of the refresh token is not lost).
+   */
+  async refreshWithin(limitMs: number | undefined): Promise<RefreshResult> {
+    const run = this.refresh();
+    if (limitMs === undefined || limitMs <= 0) return run;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<RefreshResult>((resolve) => {
+      timer = setTimeout(() => {
+        log('等待 Token 刷新超时，本次请求取消');
+        resolve({ outcome: 'unavailable', attempt: 0 });
+      }, limitMs);
+    });
+    try {
+      return await Promise.race([run, late]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** True when the refresh stored new tokens. */
@@ -108,10 +170,10 @@ export class TokenManager {
   }
 
   /**
-   * The proactive check before a request: with a refresh token stored and fewer than 600 seconds
-   * of the access token's life left (or no expiry time stored), refresh first.
+   * The proactive check before a request: with a refresh token stored and the access token
+   * expiring soon (or no expiry time stored), refresh first, waiting at most `limitMs` for it.
    */
-  async checkBeforeRequest(): Promise<TokenCheck> {
+  async checkBeforeRequest(limitMs?: number): Promise<TokenCheck> {
     try {
       const refreshToken = await Storage.getData('refreshToken');
       if (refreshToken === undefined || refreshToken === '') {
@@ -123,7 +185,7 @@ export class TokenManager {
         return { outcome: 'ok' };
       }
       log('Token 即将过期，开始自动刷新...');
-      const result = await this.refresh();
+      const result = await this.refreshWithin(limitMs);
       if (result.outcome === 'refreshed') return { outcome: 'ok' };
       log('Token 刷新失败，可能需要重新登录');
       return { outcome: result.outcome, attempt: result.attempt };
@@ -138,7 +200,11 @@ export class TokenManager {
     return (await this.checkBeforeRequest()).outcome === 'ok';
   }
 
-  /** True when the stored expiry time is absent, unreadable, or fewer than 600 seconds away. */
+  /**
+   * True when the stored expiry time is absent, unreadable, or near: fewer than 600 seconds away,
+   * or fewer than half the token's lifetime when that is shorter (a 300-second token is renewed
+   * with 150 seconds left, not before every request).
+   */
   async isTokenExpiringSoon(): Promise<boolean> {
     try {
       const expiresAt = await Storage.getData('tokenExpiresAt');
@@ -148,10 +214,22 @@ export class TokenManager {
       }
       const remaining = (expiresAt - Date.now()) / 1000;
       log('Token 剩余有效期：', remaining.toFixed(0), ' 秒');
-      return remaining < Settings.refreshThresholdSeconds;
+      return remaining < (await refreshThresholdSeconds());
     } catch (error) {
       log('检查 Token 过期状态异常：', error);
       return true;
     }
   }
+}
+
+/** 600 seconds, or half the stored lifetime of the access token when that is shorter. */
+async function refreshThresholdSeconds(): Promise<number> {
+  let lifetime: unknown;
+  try {
+    lifetime = await Storage.getData('tokenLifetimeSeconds');
+  } catch {
+    lifetime = undefined;
+  }
+  const max = Settings.refreshThresholdSeconds;
+  return typeof lifetime === 'number' && Number.isFinite(lifetime) && lifetime > 0 ? Math.min(max, lifetime / 2) : max;
 }

@@ -32,7 +32,11 @@ function applySize(width: number, height: number) {
   scaleH = frame.height / Settings.designHeight;
 }
 
-/** Installs the adapter and rebuilds the app when the screen size changes. */
+/**
+ * Installs the adapter. When the window's size changes (split screen, a resized browser window)
+ * every screen is drawn again at the new scale: the screens read the size from this context, and
+ * nothing is remounted, so the navigation stack and each screen's state stay.
+ */
 export function ScreenAdapter({ children }: { children: React.ReactNode }) {
   const { width, height } = useWindowDimensions();
   applySize(width, height);
@@ -41,7 +45,6 @@ export function ScreenAdapter({ children }: { children: React.ReactNode }) {
   return (
     <FrameContext.Provider value={size}>
       <View
-        key={`${size.width}x${size.height}`}
         style={
           framed
             ? { width: size.width, height: size.height, alignSelf: 'center', overflow: 'hidden', backgroundColor: Colors.white }

@@ -10,6 +10,8 @@ const VALUES: Record<string, string> = {
   nul: 'null',
   list: '[{"a":1}]',
   map: '{"a":1}',
+  largestExact: '9007199254740991',
+  pastExact: '-9007199254740993',
 };
 
 type Reader = (json: Record<string, unknown>, key: string) => unknown;
@@ -26,7 +28,7 @@ const readers: Record<string, Reader> = {
 
 const T = 'throws';
 const expected: Record<string, Record<string, unknown>> = {
-  readInt: { int: 7, intAsDouble: 2, fraction: T, text: T, bool: T, nul: undefined, list: T, map: T },
+  readInt: { int: 7, intAsDouble: 2, fraction: T, text: T, bool: T, nul: undefined, list: T, map: T, largestExact: 9007199254740991, pastExact: T },
   readDouble: { int: 7, intAsDouble: 2, fraction: 1.5, text: T, bool: T, nul: undefined, list: T, map: T },
   readString: { int: T, intAsDouble: T, fraction: T, text: '7', bool: T, nul: undefined, list: T, map: T },
   readBool: { int: T, intAsDouble: T, fraction: T, text: T, bool: true, nul: undefined, list: T, map: T },

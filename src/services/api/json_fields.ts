@@ -41,6 +41,9 @@ export function readInt(json: JsonMap, key: string): number | undefined {
   const v = present(json, key);
   if (v === undefined) return undefined;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new FieldTypeError(key, '整数', v);
+  // Past 2^53 the JSON reader has already rounded the digits to a neighbouring value: an id there
+  // would silently name another record, so the answer fails instead.
+  if (!Number.isSafeInteger(v)) throw new RangeError(`字段 ${key} 超出可精确表示的整数范围（±${Number.MAX_SAFE_INTEGER}）`);
   return v;
 }
 

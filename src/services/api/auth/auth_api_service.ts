@@ -1,6 +1,7 @@
+import { Settings } from '@/config/settings';
 import { HttpsClient, HttpResponse } from '@/services/httpsClient';
 import { ApiResponse, convert } from '@/services/api/models';
-import { asJsonMap, isJsonMap } from '@/services/api/json_fields';
+import { asJsonMap, isJsonMap, JsonMap } from '@/services/api/json_fields';
 import { Storage } from '@/services/storage';
 import { log } from '@/utils/log';
 import { AuthSession } from './auth_session';
@@ -16,6 +17,24 @@ export type RefreshAnswer =
 
 function hasBody(response: HttpResponse | undefined): response is HttpResponse {
   return response !== undefined && response.data !== undefined && response.data !== null && response.data !== '';
+}
+
+/**
+ * The refresh payload. The backend has rotated the tokens by the time it answers, so an expiry that
+ * cannot be read (a text, say) must not cost the tokens: it is read as absent, and the stored
+ * expiry time stays. Any other unreadable field fails the reading as usual.
+ */
+function readTokenResponse(json: JsonMap): TokenResponse {
+  try {
+    return TokenResponse.fromJson(json);
+  } catch (error) {
+    if (json.expiresInSeconds === undefined || json.expiresInSeconds === null) throw error;
+    const { expiresInSeconds: _unreadable, ...rest } = json;
+    void _unreadable;
+    const token = TokenResponse.fromJson(rest);
+    log('Token 有效期无法读取，按未提供处理：', error);
+    return token;
+  }
 }
 
 /**
@@ -88,7 +107,23 @@ export class AuthApiService {
       }
       if (typeof sent !== 'string') throw new TypeError('refreshToken 应为字符串');
 
-      const response = await this.client.post('/api/v1/auth/refresh', new RefreshTokenRequest(sent).toJson());
+      // The refresh is given far longer than a request: once sent, the backend may already have
+      // rotated the refresh token, so its answer must be read, not abandoned.
+      const response = await this.client.post('/api/v1/auth/refresh', new RefreshTokenRequest(sent).toJson(), {
+        timeoutMs: Settings.refreshTimeoutMs,
+        everyStatus: true,
+      });
+      const refused = (): RefreshAnswer =>
+        // A refusal of a sign-in that has since been replaced or cleared must not end the new one.
+        AuthSession.generation === generation ? { kind: 'refused' } : { kind: 'superseded' };
+      if (response && (response.statusCode === 401 || response.statusCode === 403)) {
+        log('刷新 Token 失败：', `HTTP ${response.statusCode}`);
+        return refused();
+      }
+      if (response && (response.statusCode < 200 || response.statusCode > 299)) {
+        log('刷新 Token 失败：', `HTTP ${response.statusCode}`);
+        return { kind: 'unavailable' };
+      }
       if (!hasBody(response)) return { kind: 'unavailable' };
       const body = response.data;
       if (!isJsonMap(body)) {
@@ -98,12 +133,11 @@ export class AuthApiService {
       const code = body.code;
       if (typeof code === 'number' && code !== 0) {
         log('刷新 Token 失败：', typeof body.message === 'string' ? body.message : '');
-        // A refusal of a sign-in that has since been replaced or cleared must not end the new one.
-        return AuthSession.generation === generation ? { kind: 'refused' } : { kind: 'superseded' };
+        return refused();
       }
       let token: TokenResponse | undefined;
       try {
-        const envelope = ApiResponse.fromJson(body, convert.object(TokenResponse.fromJson));
+        const envelope = ApiResponse.fromJson(body, convert.object(readTokenResponse));
         token = envelope.code === 0 ? envelope.data : undefined;
         if (!token) {
           // Code 0 without tokens, or no code at all: nothing usable came back.
@@ -141,6 +175,8 @@ export class AuthApiService {
     if (token.expiresInSeconds !== undefined) {
       await Storage.setData('tokenExpiresAt', Date.now() + token.expiresInSeconds * 1000);
       if (!current()) return false;
+      await Storage.setData('tokenLifetimeSeconds', token.expiresInSeconds);
+      if (!current()) return false;
     }
     log('Token 已自动更新到本地存储');
     return true;
@@ -168,7 +204,10 @@ export class AuthApiService {
     await Storage.removeData('refreshToken');
     await Storage.setData('accessToken', data.accessToken);
     if (data.refreshToken !== undefined) await Storage.setData('refreshToken', data.refreshToken);
-    if (data.expiresIn !== undefined) await Storage.setData('tokenExpiresAt', Date.now() + data.expiresIn * 1000);
+    if (data.expiresIn !== undefined) {
+      await Storage.setData('tokenExpiresAt', Date.now() + data.expiresIn * 1000);
+      await Storage.setData('tokenLifetimeSeconds', data.expiresIn);
+    }
     if (data.user) await Storage.setData('userInfo', data.user.toJson());
     if (data.currentIdentity !== undefined) await Storage.setData('currentIdentity', data.currentIdentity);
     log('认证数据已自动保存到本地存储');

@@ -43,6 +43,15 @@ describe('the current user', () => {
     expect(answer.message).toMatch(/^获取失败：/);
     expect(recentLogs().some((l) => l.startsWith('获取当前用户信息异常：'))).toBe(true);
   });
+
+  it('fails on an id past the exact range of a number, rather than reading a neighbouring id', async () => {
+    // 9007199254740993 would read back as ...992: another user.
+    backend.faults.set('/api/v1/users/me', { body: '{"code":0,"message":"ok","data":{"id":9007199254740993,"username":"x"}}', times: 1 });
+    const answer = await new UserApiService().getCurrentUser();
+    expect(answer.code).toBe(-1);
+    expect(answer.data).toBeUndefined();
+    expect(recentLogs().some((l) => l.startsWith('获取当前用户信息异常：') && l.includes('字段 id 超出可精确表示的整数范围'))).toBe(true);
+  });
 });
 
 describe('passwords and cancellation', () => {
