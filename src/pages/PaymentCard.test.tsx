@@ -30,7 +30,7 @@ const toast = () => screen.queryByTestId('payment-code-toast');
 async function openCard(args?: unknown) {
   await renderApp('/home');
   await settle();
-  void Nav.toNamed('/paymentcard', args);
+  await act(async () => void Nav.toNamed('/paymentcard', args));
   await settle();
 }
 
@@ -105,7 +105,7 @@ describe('the empty payment-code screen', () => {
   async function openEmpty(args?: unknown) {
     await renderApp('/home');
     await settle();
-    void Nav.toNamed('/cardsempty', args);
+    await act(async () => void Nav.toNamed('/cardsempty', args));
     await settle();
   }
 
@@ -118,7 +118,7 @@ describe('the empty payment-code screen', () => {
     expect(toast()).toBeTruthy();
     await advance(200);
     expect(toast()).toBeNull();
-    Nav.back();
+    await act(async () => Nav.back());
     await openEmpty({ message: '' });
     await advance(10);
     expect(toast()).toBeNull();
