@@ -11,7 +11,13 @@ const config: ExpoConfig = {
   },
   androidStatusBar: { translucent: true, backgroundColor: '#00000000', barStyle: 'dark-content' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-location', 'expo-image'],
+  plugins: [
+    'expo-secure-store',
+    'expo-location',
+    'expo-image',
+    // Saving pictures only: no read access to the gallery is asked for.
+    ['expo-media-library', { photosPermission: false, savePhotosPermission: '允许Orvelle保存图片到相册', granularPermissions: ['photo'] }],
+  ],
 };
 
 export default config;

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { asyncStorageBackend, deviceExit, deviceLinks, deviceLocation, secureStoreBackend, webSecretsBackend } from './device';
+import { deviceGallery } from './gallery_saver';
 import type { PlatformServices } from './types';
 
 export type * from './types';
@@ -12,6 +13,7 @@ let services: PlatformServices = {
   exit: deviceExit,
   links: deviceLinks,
   location: deviceLocation,
+  gallery: deviceGallery,
 };
 
 export function platform(): PlatformServices {

@@ -49,4 +49,11 @@ export interface PlatformServices {
   exit: AppExit;
   links: LinkLauncher;
   location: LocationProvider;
+  gallery: GallerySaver;
+}
+
+/** Saves encoded image bytes to the device's gallery under a name. */
+export interface GallerySaver {
+  /** `isSuccess` is true once the picture is in the gallery; refusals answer false, failures throw. */
+  saveImage(bytes: Uint8Array, name: string, type: string): Promise<{ isSuccess: boolean }>;
 }

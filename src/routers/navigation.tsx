@@ -86,6 +86,14 @@ export const Nav = {
     return done as Promise<T | undefined>;
   },
 
+  /**
+   * Opens a route whose name comes from data (a feature entry's key from the backend) rather than
+   * from the code; a name the table does not know resolves as every unknown name does.
+   */
+  toNamedText<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return Nav.toNamed<T>(name as RouteName, args);
+  },
+
   /** Opens a screen directly with its values (no route name). */
   to<T = unknown>(element: React.ReactElement, name = DIRECT_SCREEN): Promise<T | undefined> {
     const { key, done } = register(name, undefined, { element });

@@ -53,3 +53,15 @@ export function productReviewsArgs(args: unknown): { productId?: number; product
   }
   return { productId: wholeNumber(args) };
 }
+
+/** "/paymentcard": a map with the code text under "qrcodeBase64"; anything else gives no code. */
+export function paymentCardArgs(args: unknown): { qrcodeBase64?: string } {
+  const v = asMap(args).qrcodeBase64;
+  return { qrcodeBase64: typeof v === 'string' ? v : undefined };
+}
+
+/** "/cardsempty": an optional map with a "message" text. */
+export function cardsEmptyArgs(args: unknown): { message?: string } {
+  const v = asMap(args).message;
+  return { message: typeof v === 'string' ? v : undefined };
+}

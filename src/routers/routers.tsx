@@ -10,7 +10,10 @@ import { WebViewPage } from '@/pages/WebViewPage';
 import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
-import { productDetailsArgs, productReviewsArgs, webViewArgs } from './route_args';
+import { MySet } from '@/pages/MySet';
+import { PaymentCard } from '@/pages/PaymentCard';
+import { CardsEmpty } from '@/pages/CardsEmpty';
+import { cardsEmptyArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -47,6 +50,9 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/goods': { build: () => <Goods /> },
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
   '/productreviews': { build: (args) => <ProductReviews {...productReviewsArgs(args)} /> },
+  '/mySet': { build: () => <MySet /> },
+  '/paymentcard': { build: (args) => <PaymentCard {...paymentCardArgs(args)} /> },
+  '/cardsempty': { build: (args) => <CardsEmpty {...cardsEmptyArgs(args)} /> },
 };
 
 let table: RouteEntry[] | undefined;

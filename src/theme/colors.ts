@@ -80,6 +80,36 @@ export const Colors = {
   agreementAccent: '#F36F3D',
   /** The in-app browser's progress bar and reload button. */
   webViewAccent: '#F06B34',
+  /** The "我的" tab: warm page, peach decoration, card shadow, skeleton placeholders. */
+  mineBackground: '#F6F2EC',
+  minePeach: '#FFE1CC',
+  mineRefresh: '#FF8400',
+  cardShadow: '#3A2A16',
+  skeleton: '#E0E0E0',
+  skeletonLight: '#F5F5F5',
+  /** Asset tiles: value, highlighted value, label. */
+  statValue: '#313131',
+  statHighlight: '#F46C3A',
+  statLabel: '#8E8E8E',
+  /** The VIP band's gold gradient, its texts and its button. */
+  vipGoldStart: '#F4C77D',
+  vipGoldEnd: '#F9B46D',
+  vipTitle: '#5A3410',
+  vipSubtitle: '#8A5A2B',
+  vipButton: '#F47B43',
+  /** The merchant card's text, the order entries and their badge, the feature labels. */
+  merchantAccent: '#F36F3D',
+  orderIconFill: '#FFF4EE',
+  orderIconBorder: '#F59A73',
+  orderLabel: '#7A7A7A',
+  badge: '#FF4444',
+  featureLabel: '#5F5F5F',
+  /** The payment-code screens: toasts, the failed-picture box, a disabled button. */
+  toastBackground: '#333333',
+  toastTranslucent: 'rgba(0,0,0,0.72)',
+  qrFailBox: '#EEEEEE',
+  buttonDisabled: '#C8C8C8',
+  qrDot: '#1A1A1A',
 } as const;
 
 export type ColorRole = keyof typeof Colors;
