@@ -90,8 +90,8 @@ export const Nav = {
    * Opens a route whose name comes from data (a feature entry's key from the backend) rather than
    * from the code; a name the table does not know resolves as every unknown name does.
    */
-  toNamedText<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return Nav.toNamed<T>(name as RouteName, args);
+  toNamedText<T = unknown>(name: string, ...args: [unknown?]): Promise<T | undefined> {
+    return Nav.toNamed<T>(name as RouteName, ...args);
   },
 
   /** Opens a screen directly with its values (no route name). */
