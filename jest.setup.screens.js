@@ -19,3 +19,14 @@ beforeEach(() => {
 });
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
+// FlashList measures its window and first cells; give it a phone-sized window under the test renderer.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width, height) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn().mockImplementation(box(375, 667)),
+    measureFirstChildLayout: jest.fn().mockImplementation(box(375, 667)),
+    measureItemLayout: jest.fn().mockImplementation(box(180, 290)),
+  };
+});

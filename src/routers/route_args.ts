@@ -39,3 +39,10 @@ export function goldDetailsArgs(args: unknown): { productId: number } {
 export function productDetailsArgs(args: unknown): { productId?: number } {
   return { productId: typeof args === 'number' && Number.isInteger(args) ? args : undefined };
 }
+
+/** "/freshfood": a map with whole-number "categoryId" and "sortType", each optional. */
+export function freshFoodArgs(args: unknown): { categoryId?: number; sortType?: number } {
+  const map = asMap(args);
+  const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+  return { categoryId: whole(map.categoryId), sortType: whole(map.sortType) };
+}

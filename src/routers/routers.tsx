@@ -10,7 +10,8 @@ import { WebViewPage } from '@/pages/WebViewPage';
 import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
-import { productDetailsArgs, webViewArgs } from './route_args';
+import { FreshFood } from '@/pages/FreshFood';
+import { freshFoodArgs, productDetailsArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -47,6 +48,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/goods': { build: () => <Goods /> },
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
   '/productreviews': { build: () => <ProductReviews /> },
+  '/freshfood': { build: (args) => <FreshFood {...freshFoodArgs(args)} /> },
 };
 
 let table: RouteEntry[] | undefined;

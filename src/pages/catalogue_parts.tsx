@@ -1,0 +1,24 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Colors } from '@/theme/colors';
+import { w } from '@/utils/screen_adapter';
+
+// Pieces shared by the catalogue's browsing screens (category browser, search).
+
+/** Two large, soft, translucent circles behind the top of a warm page; decoration only. */
+export function WarmBackground() {
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View style={{ position: 'absolute', top: -w(220), right: -w(160), width: w(560), height: w(560), borderRadius: w(280), backgroundColor: Colors.warmCircle }} />
+      <View style={{ position: 'absolute', top: w(60), left: -w(200), width: w(440), height: w(440), borderRadius: w(220), backgroundColor: Colors.warmCircleSoft }} />
+    </View>
+  );
+}
+
+/**
+ * The end-reached threshold of a list that should ask for more once the scroll offset comes within
+ * `distance` pixels of the end: lists measure the threshold in visible lengths.
+ */
+export function endThreshold(visibleHeight: number, distance: number): number {
+  return visibleHeight > 0 ? distance / visibleHeight : 0.5;
+}
