@@ -133,7 +133,8 @@ export function freshFoodPriceText(item: MerchantProductItem): string {
 /** The category browser (route "/freshfood"). */
 export function FreshFood({ categoryId, sortType }: { categoryId?: number; sortType?: number }) {
   const state = useScreenState(() => new _FreshFoodState(categoryId, sortType));
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
+  const [gridHeight, setGridHeight] = useState(0);
   const names = state._categories.map((c) => c.name ?? '');
   const showBar = !state.isLoading('categories') && names.length > 0;
   return (
@@ -155,7 +156,7 @@ export function FreshFood({ categoryId, sortType }: { categoryId?: number; sortT
       <View style={{ height: px(14) }} />
       <View style={{ flex: 1, backgroundColor: Colors.warmPanel }}>
         <_FreshFoodSortBar selected={state._selectedSortIndex} onChanged={(i) => state._onSortChanged(i)} />
-        <_FreshFoodProductArea state={state} />
+        <_FreshFoodProductArea state={state} bottom={bottom} height={gridHeight} setHeight={setGridHeight} />
         {state._sheetOpen && names.length > 0 && (
           <View style={StyleSheet.absoluteFill}>
             <Pressable testID="fresh-scrim" style={[StyleSheet.absoluteFill, { backgroundColor: Colors.scrim }]} onPress={() => state._closeSheet()} />
@@ -310,9 +311,17 @@ function _FreshFoodSortBar({ selected, onChanged }: { selected: number; onChange
 }
 
 /** The grid, its spinner or "暂无商品", lifted by the system's bottom inset. */
-function _FreshFoodProductArea({ state }: { state: _FreshFoodState }) {
-  const { bottom } = useSafeAreaInsets();
-  const [height, setHeight] = useState(0);
+function _FreshFoodProductArea({
+  state,
+  bottom,
+  height,
+  setHeight,
+}: {
+  state: _FreshFoodState;
+  bottom: number;
+  height: number;
+  setHeight: (height: number) => void;
+}) {
   const threshold = endThreshold(height, 200);
   if (state.productsLoading) {
     return (
