@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Colors } from '@/theme/colors';
 import { w } from '@/utils/screen_adapter';
 
@@ -21,4 +22,19 @@ export function WarmBackground() {
  */
 export function endThreshold(visibleHeight: number, distance: number): number {
   return visibleHeight > 0 ? distance / visibleHeight : 0.5;
+}
+
+/** A linear gradient filling its parent, from `from` to `to` (top to bottom, or top left to bottom right). */
+export function GradientFill({ from, to, diagonal = false, opacity = 1 }: { from: string; to: string; diagonal?: boolean; opacity?: number }) {
+  return (
+    <Svg pointerEvents="none" style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id="fill" x1="0" y1="0" x2={diagonal ? '1' : '0'} y2="1">
+          <Stop offset="0" stopColor={from} stopOpacity={opacity} />
+          <Stop offset="1" stopColor={to} stopOpacity={to === 'transparent' ? 0 : opacity} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#fill)" />
+    </Svg>
+  );
 }

@@ -11,6 +11,8 @@ import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
 import { FreshFood } from '@/pages/FreshFood';
+import { ConsumerZone } from '@/pages/ConsumerZone';
+import { ConsumerZone1, ConsumerZone2, ConsumerZone3, ConsumerZone4, ConsumerZone5 } from '@/pages/ConsumerZoneMember';
 import { freshFoodArgs, productDetailsArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
@@ -49,6 +51,12 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
   '/productreviews': { build: () => <ProductReviews /> },
   '/freshfood': { build: (args) => <FreshFood {...freshFoodArgs(args)} /> },
+  '/consumerzone': { build: () => <ConsumerZone /> },
+  '/consumerzone1': { build: () => <ConsumerZone1 /> },
+  '/consumerzone2': { build: () => <ConsumerZone2 /> },
+  '/consumerzone3': { build: () => <ConsumerZone3 /> },
+  '/consumerzone4': { build: () => <ConsumerZone4 /> },
+  '/consumerzone5': { build: () => <ConsumerZone5 /> },
 };
 
 let table: RouteEntry[] | undefined;
