@@ -11,6 +11,8 @@ import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
 import { FreshFood } from '@/pages/FreshFood';
+import { Search } from '@/pages/Search';
+import { GoodSearch } from '@/pages/GoodSearch';
 import { ConsumerZone } from '@/pages/ConsumerZone';
 import { ConsumerZone1, ConsumerZone2, ConsumerZone3, ConsumerZone4, ConsumerZone5 } from '@/pages/ConsumerZoneMember';
 import { freshFoodArgs, productDetailsArgs, webViewArgs } from './route_args';
@@ -50,6 +52,8 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/goods': { build: () => <Goods /> },
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
   '/productreviews': { build: () => <ProductReviews /> },
+  '/search': { build: () => <Search /> },
+  '/goodSearch': { build: () => <GoodSearch /> },
   '/freshfood': { build: (args) => <FreshFood {...freshFoodArgs(args)} /> },
   '/consumerzone': { build: () => <ConsumerZone /> },
   '/consumerzone1': { build: () => <ConsumerZone1 /> },
