@@ -148,6 +148,31 @@ describe('zone screens', () => {
     expect(urls().slice(-1)).toEqual(['/api/v1/products?page=1&pageSize=10&productType=1&memberLevel=20&sortBy=price_asc']);
   });
 
+  it('scrolling to the end asks for each further page once, and nothing after the last', async () => {
+    await openFromHome('/consumerzone3');
+    const zoneUrls = () => urls().filter((u) => u.includes('memberLevel=30')).map((u) => u.match(/page=(\d+)/)![1]);
+    expect(zoneUrls()).toEqual(['1']);
+    const toEnd = () =>
+      fireEvent.scroll(screen.getByTestId('zone-grid'), {
+        nativeEvent: { contentOffset: { x: 0, y: 5000 }, contentSize: { width: 375, height: 5300 }, layoutMeasurement: { width: 375, height: 400 } },
+      });
+    gate.holding = true;
+    toEnd();
+    toEnd();
+    toEnd();
+    await settle();
+    expect(zoneUrls()).toEqual(['1', '2']);
+    expect(screen.getByTestId('zone-loading-more')).toBeTruthy();
+    gate.holding = false;
+    gate.sent.forEach((r) => r.release());
+    await settle();
+    for (let i = 0; i < 4; i += 1) {
+      toEnd();
+      await settle();
+    }
+    expect(zoneUrls()).toEqual(['1', '2', '3']);
+  });
+
   it('a product without name shows "暂无商品名称"; an empty zone shows "暂无商品"', async () => {
     backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, data: { items: [{ id: 5, price: 9 }], totalPages: 1 } }) });
     await openFromHome('/consumerzone4');
