@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Colors } from '@/theme/colors';
@@ -26,15 +26,17 @@ export function endThreshold(visibleHeight: number, distance: number): number {
 
 /** A linear gradient filling its parent, from `from` to `to` (top to bottom, or top left to bottom right). */
 export function GradientFill({ from, to, diagonal = false, opacity = 1 }: { from: string; to: string; diagonal?: boolean; opacity?: number }) {
+  // Gradient ids are document-wide on the web build: each fill needs its own.
+  const id = `fill${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Svg pointerEvents="none" style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id="fill" x1="0" y1="0" x2={diagonal ? '1' : '0'} y2="1">
+        <LinearGradient id={id} x1="0" y1="0" x2={diagonal ? '1' : '0'} y2="1">
           <Stop offset="0" stopColor={from} stopOpacity={opacity} />
           <Stop offset="1" stopColor={to} stopOpacity={to === 'transparent' ? 0 : opacity} />
         </LinearGradient>
       </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#fill)" />
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
     </Svg>
   );
 }
