@@ -82,7 +82,7 @@ describe('home tab journey', () => {
     await category.click();
     await until('the category browser', () => requests.some((u) => u.includes('/api/v1/products') && u.includes(`categoryId=${categoryId}`)));
     await page.getByTestId('fresh-title').filter({ visible: true }).first().waitFor();
-    await page.goBack();
+    await page.getByTestId('fresh-back').filter({ visible: true }).first().click();
     await page.getByTestId('home-top-tab-1').filter({ visible: true }).first().waitFor();
 
     // The coin mall in its three orders.
