@@ -21,3 +21,6 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 
 // Start-up's wiring of the services to the screens and of the token manager to its refresher.
 require('./src/binding/app_handlers').installAppHandlers();
+// Core tests never draw a list, but the route table imports the screens: under the Node preset the
+// list package reaches for React Native's native animation module at load, so it gets a stand-in.
+jest.mock('@shopify/flash-list', () => ({ FlashList: () => null }));

@@ -23,3 +23,14 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 
 // Start-up's wiring of the services to the screens and of the token manager to its refresher.
 require('./src/binding/app_handlers').installAppHandlers();
+// FlashList measures its window and first cells; give it a phone-sized window under the test renderer.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width, height) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn().mockImplementation(box(375, 667)),
+    measureFirstChildLayout: jest.fn().mockImplementation(box(375, 667)),
+    measureItemLayout: jest.fn().mockImplementation(box(180, 290)),
+  };
+});

@@ -76,18 +76,14 @@ describe('home tab journey', () => {
     await screenshot(page, 'home-products');
     await page.getByTestId('home-scroll').evaluate((e) => e.scrollTo(0, 0));
 
-    // A category opens "/freshfood" on that category. Until the fresh-food browser is in the route
-    // table the name resolves to a home screen of its own, pushed on top of this one.
+    // A category opens the fresh-food browser on that category; back returns to the tab.
     const category = page.locator('[data-testid^="home-category-"]').first();
     const categoryId = (await category.getAttribute('data-testid'))!.slice('home-category-'.length);
-    const homes = await page.getByTestId('home-scroll').count();
     await category.click();
-    await until('the screen the category opens', async () => {
-      const browsed = requests.some((u) => u.includes('/api/v1/products') && u.includes(`categoryId=${categoryId}`));
-      return browsed || (await page.getByTestId('home-scroll').count()) > homes;
-    });
-    await page.getByTestId('tab-home').last().click();
-    await page.getByTestId('home-top-tab-1').last().waitFor();
+    await until('the category browser', () => requests.some((u) => u.includes('/api/v1/products') && u.includes(`categoryId=${categoryId}`)));
+    await page.getByTestId('fresh-title').filter({ visible: true }).first().waitFor();
+    await page.getByTestId('fresh-back').filter({ visible: true }).first().click();
+    await page.getByTestId('home-top-tab-1').filter({ visible: true }).first().waitFor();
 
     // The coin mall in its three orders.
     await page.getByText('金币商城').last().click();

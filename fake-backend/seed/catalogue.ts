@@ -367,8 +367,75 @@ function zoneRow([id, name, cat, price, memberPrice, sales, picture, level]: Zon
 
 const LEVEL_NAMES: Record<number, string> = { 10: '银卡', 20: '金卡', 30: '钻卡', 40: '星耀卡', 50: '至尊卡' };
 
+// Further zone products, so that every zone pages: [level, how many, first id, lowest price].
+// They lie above the seeded zone prices, so the cheapest products of each zone stay the named ones.
+const ZONE_FILLS: Array<[number, number, number, number]> = [
+  [20, 10, 1400, 160],
+  [30, 41, 1420, 620],
+  [40, 22, 1470, 720],
+  [50, 19, 1500, 2300],
+];
+const ZONE_FILL_NAMES = ['有机杂粮礼盒', '手作酱菜', '高山绿茶', '坚果大礼包', '臻选茶油', '蚕丝被', '电炖锅', '滋补花胶', '原浆蜂蜜', '真丝眼罩'];
+// Never the categories of 生鲜水果 (1, 11 to 13): its count is fixed below.
+const ZONE_FILL_CATEGORIES = [21, 22, 23, 31, 32, 41, 42, 51, 52, 61, 62, 71, 72];
+
+function zoneFills(): ZoneRow[] {
+  return ZONE_FILLS.flatMap(([level, count, firstId, lowest]) =>
+    Array.from({ length: count }, (_, i): ZoneRow => {
+      const price = lowest + i * 10;
+      return [
+        firstId + i,
+        `${LEVEL_NAMES[level]}${ZONE_FILL_NAMES[i % ZONE_FILL_NAMES.length]} ${i + 1}号`,
+        ZONE_FILL_CATEGORIES[(i + level) % ZONE_FILL_CATEGORIES.length],
+        price,
+        Math.round(price * 0.85),
+        (i * 137) % 900,
+        (i % GOODS_PICTURES) + 1,
+        level,
+      ];
+    }),
+  );
+}
+
+// Every top-level category of the home and boutique sets lists more than one page of twenty;
+// 生鲜水果 (id 1) holds exactly 45, three pages. The fillers are of type 1 without a member level,
+// so they show in the category browser and the search, never in a mall or a zone.
+const CATEGORY_TARGETS: Record<number, number> = { 1: 45 };
+const DEFAULT_CATEGORY_TARGET = 25;
+const FILL_ADJECTIVES = ['精选', '家庭装', '产地直供', '特惠', '优选'];
+const FILL_SIZES = ['500g', '1kg', '2斤装', '礼盒装', '组合装'];
+
+function categoryFills(rows: ProductRow[]): ProductRow[] {
+  const fills: ProductRow[] = [];
+  let nextId = 2001;
+  for (const top of [...CATEGORY_SETS.homepage, ...CATEGORY_SETS.boutique]) {
+    const ids = [top.id, ...top.children.map((c) => c.id)];
+    const target = CATEGORY_TARGETS[top.id] ?? DEFAULT_CATEGORY_TARGET;
+    const held = rows.filter((r) => (r.status ?? 1) === 1 && ids.includes(r.cat)).length;
+    const homes = top.children.length > 0 ? top.children.map((c) => c.id) : [top.id];
+    for (let i = 0; held + i < target; i += 1) {
+      const n = nextId;
+      nextId += 1;
+      fills.push({
+        id: n,
+        name: `${FILL_ADJECTIVES[i % FILL_ADJECTIVES.length]}${(homes.length > 1 ? top.children[i % homes.length].name : top.name)} ${FILL_SIZES[i % FILL_SIZES.length]} ${i + 1}号`,
+        type: 1,
+        cat: homes[i % homes.length],
+        merchant: 304,
+        price: Math.round((9.9 + ((i * 7.3) % 120)) * 10) / 10,
+        sales: (i * 613) % 20000,
+        picture: (n % GOODS_PICTURES) + 1,
+        createdAt: `2025-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}T08:00:00`,
+        skus: [[FILL_SIZES[i % FILL_SIZES.length], Math.round((9.9 + ((i * 7.3) % 120)) * 10) / 10, 100, { 规格: FILL_SIZES[i % FILL_SIZES.length] }]],
+      });
+    }
+  }
+  return fills;
+}
+
 function seedProducts(): SeedProduct[] {
-  return [...PRODUCT_ROWS, ...ZONE_ROWS.map(zoneRow)].map(product);
+  const rows = [...PRODUCT_ROWS, ...[...ZONE_ROWS, ...zoneFills()].map(zoneRow)];
+  return [...rows, ...categoryFills(rows)].map(product);
 }
 
 // ---- Reviews ----------------------------------------------------------------------------------

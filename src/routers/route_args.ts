@@ -65,3 +65,10 @@ export function cardsEmptyArgs(args: unknown): { message?: string } {
   const v = asMap(args).message;
   return { message: typeof v === 'string' ? v : undefined };
 }
+
+/** "/freshfood": a map with whole-number "categoryId" and "sortType", each optional. */
+export function freshFoodArgs(args: unknown): { categoryId?: number; sortType?: number } {
+  const map = asMap(args);
+  const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+  return { categoryId: whole(map.categoryId), sortType: whole(map.sortType) };
+}

@@ -13,7 +13,12 @@ import { ProductReviews } from '@/pages/ProductReviews';
 import { MySet } from '@/pages/MySet';
 import { PaymentCard } from '@/pages/PaymentCard';
 import { CardsEmpty } from '@/pages/CardsEmpty';
-import { cardsEmptyArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, webViewArgs } from './route_args';
+import { cardsEmptyArgs, freshFoodArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, webViewArgs } from './route_args';
+import { FreshFood } from '@/pages/FreshFood';
+import { Search } from '@/pages/Search';
+import { GoodSearch } from '@/pages/GoodSearch';
+import { ConsumerZone } from '@/pages/ConsumerZone';
+import { ConsumerZone1, ConsumerZone2, ConsumerZone3, ConsumerZone4, ConsumerZone5 } from '@/pages/ConsumerZoneMember';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -53,6 +58,15 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/mySet': { build: () => <MySet /> },
   '/paymentcard': { build: (args) => <PaymentCard {...paymentCardArgs(args)} /> },
   '/cardsempty': { build: (args) => <CardsEmpty {...cardsEmptyArgs(args)} /> },
+  '/search': { build: () => <Search /> },
+  '/goodSearch': { build: () => <GoodSearch /> },
+  '/freshfood': { build: (args) => <FreshFood {...freshFoodArgs(args)} /> },
+  '/consumerzone': { build: () => <ConsumerZone /> },
+  '/consumerzone1': { build: () => <ConsumerZone1 /> },
+  '/consumerzone2': { build: () => <ConsumerZone2 /> },
+  '/consumerzone3': { build: () => <ConsumerZone3 /> },
+  '/consumerzone4': { build: () => <ConsumerZone4 /> },
+  '/consumerzone5': { build: () => <ConsumerZone5 /> },
 };
 
 let table: RouteEntry[] | undefined;

@@ -41,7 +41,7 @@ describe('getProducts', () => {
     const second = await service.getProducts(10, 2, 10);
     expect(second.data!.items.map((p) => p.id)).toEqual([1311, 1312]);
     const top = await service.getProducts(50, 1, 10, 'price_asc');
-    expect(top.data!.items.map((p) => [p.id, p.price, p.memberPrice])).toEqual([
+    expect(top.data!.items.slice(0, 3).map((p) => [p.id, p.price, p.memberPrice])).toEqual([
       [1352, 1280, 1088],
       [1351, 1680, 1428],
       [1353, 2199, 1869],

@@ -83,9 +83,11 @@ describe('the lists over the seeded catalogue', () => {
   });
 
   it('filters by category, a top-level category taking in its children', async () => {
-    const child = (await merchant.getMerchantProducts(1, 20, { categoryId: 1011 })).data!.items.map((p) => p.id);
+    // Within the alliance mall: the category browser's own fillers share these categories.
+    const productType = MerchantProductType.ALLIANCE_MALL;
+    const child = (await merchant.getMerchantProducts(1, 20, { categoryId: 1011, productType })).data!.items.map((p) => p.id);
     expect(child).toEqual([1001, 1002]);
-    const parent = (await merchant.getMerchantProducts(1, 20, { categoryId: 101 })).data!.items.map((p) => p.id);
+    const parent = (await merchant.getMerchantProducts(1, 20, { categoryId: 101, productType })).data!.items.map((p) => p.id);
     expect(parent).toEqual([1001, 1002, 1003]);
   });
 

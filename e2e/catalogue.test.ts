@@ -1,0 +1,146 @@
+import type { Locator, Page } from 'playwright-core';
+import { screenshot, Stack, startStack } from './harness';
+
+// The catalogue's browsing screens in the browser: search from the home pill, the fresh-food
+// browser with its sheet, orders and paging, and the member zones with their sort bar.
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+/** The copy on the screen in front (screens lower in the stack stay in the page, hidden). */
+const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
+
+async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Signs in through the fake backend's API and leaves the tokens where the web build keeps them. */
+async function signIn(page: Page): Promise<void> {
+  const res = await fetch(`${stack.backendUrl}/api/v1/auth/password-login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account: 'lin_xiaoyu', password: 'orvelle2026' }),
+  });
+  const body = (await res.json()) as { data: { accessToken: string; refreshToken: string; expiresIn: number } };
+  const values: Record<string, string> = {
+    accessToken: JSON.stringify(body.data.accessToken),
+    refreshToken: JSON.stringify(body.data.refreshToken),
+    tokenExpiresAt: JSON.stringify(Date.now() + body.data.expiresIn * 1000),
+  };
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, values);
+}
+
+async function openApp(page: Page, path = '') {
+  await page.addInitScript(() => window.localStorage.setItem('privacy_agreed', 'true'));
+  await page.goto(`${stack.webUrl}${path}`);
+}
+
+/** Scrolls the visible list under `testId` to its end, as a finger would. */
+async function scrollToEnd(page: Page, testId: string) {
+  const box = (await onScreen(page.getByTestId(testId)).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 1200);
+}
+
+const apiRequests = (page: Page) => {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/api/')) seen.push(u.pathname + u.search);
+  });
+  return seen;
+};
+
+describe('catalogue journeys', () => {
+  it('home search pill → keyword → results → product', async () => {
+    const { page, errors } = await stack.newPage();
+    const seen = apiRequests(page);
+    // Signed in: the product screen reads the favourite state, which needs a sign-in.
+    await signIn(page);
+    await openApp(page);
+    await onScreen(page.getByTestId('home-search')).click();
+    await onScreen(page.getByText('请输入关键词搜索商品')).waitFor();
+    await onScreen(page.getByTestId('search-input')).fill(' 茶 ');
+    await onScreen(page.getByTestId('search-input')).press('Enter');
+    await onScreen(page.locator('[data-testid^="search-card-"]')).waitFor();
+    expect(seen).toContain('/api/v1/products/search?page=1&pageSize=20&keyword=%E8%8C%B6');
+    await page.waitForTimeout(500); // pictures
+    await screenshot(page, 'search-results');
+    const card = onScreen(page.locator('[data-testid^="search-card-"]'));
+    const id = (await card.getAttribute('data-testid'))!.slice('search-card-'.length);
+    await card.click();
+    await until('the product request', () => seen.includes(`/api/v1/products/${id}`));
+    await onScreen(page.getByText(/^评价\(\d+\)$/)).waitFor();
+    await screenshot(page, 'search-product');
+    expect(errors).toEqual([]);
+  });
+
+  it('fresh food → category sheet → order → scroll to load more', async () => {
+    const { page, errors } = await stack.newPage();
+    const seen = apiRequests(page);
+    await openApp(page);
+    await onScreen(page.locator('[data-testid^="home-category-"]')).click();
+    await onScreen(page.getByTestId('fresh-title')).waitFor();
+    await onScreen(page.locator('[data-testid^="fresh-card-"]')).waitFor();
+    await onScreen(page.getByTestId('fresh-sheet-toggle')).click();
+    await onScreen(page.getByTestId('fresh-sheet')).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'freshfood-sheet');
+    // 生鲜水果, the first home category, holds 45 products: three pages.
+    await onScreen(page.getByTestId('fresh-chip-0')).click();
+    await until('the sheet to close', async () => (await page.getByTestId('fresh-sheet').filter({ visible: true }).count()) === 0);
+    await onScreen(page.getByTestId('fresh-sort-1')).click();
+    await until('the sales order', () => seen.includes('/api/v1/products?merchantId&page=1&pageSize=20&categoryId=1&sortBy=sales_desc'));
+    await onScreen(page.locator('[data-testid^="fresh-card-"]')).waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'freshfood-sales');
+    const pages = () => seen.filter((u) => u.includes('categoryId=1&sortBy=sales_desc')).map((u) => Number(u.match(/page=(\d+)/)![1]));
+    for (const want of [2, 3]) {
+      await until(`page ${want}`, async () => {
+        await scrollToEnd(page, 'fresh-grid');
+        return pages().includes(want);
+      });
+    }
+    await scrollToEnd(page, 'fresh-grid');
+    await page.waitForTimeout(500);
+    expect(pages()).toEqual([1, 2, 3]);
+    await screenshot(page, 'freshfood-end');
+    expect(errors).toEqual([]);
+  });
+
+  it('zone index → zone 3 → sort tabs', async () => {
+    const { page, errors } = await stack.newPage();
+    const seen = apiRequests(page);
+    await openApp(page, '/consumerzone');
+    await onScreen(page.getByTestId('zone-card-5')).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'zone-index');
+    await onScreen(page.getByTestId('zone-card-3')).click();
+    await onScreen(page.locator('[data-testid^="zone-card-item-"]')).waitFor();
+    expect(seen).toContain('/api/v1/products?page=1&pageSize=20&productType=1&memberLevel=30');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'zone-3');
+    await onScreen(page.getByTestId('zone-sort-3')).click();
+    await until('the price order', () => seen.includes('/api/v1/products?page=1&pageSize=20&productType=1&memberLevel=30&sortBy=price_asc'));
+    await onScreen(page.locator('[data-testid^="zone-card-item-"]')).waitFor();
+    const before = seen.length;
+    await onScreen(page.getByTestId('zone-sort-3')).click();
+    await page.waitForTimeout(300);
+    expect(seen.length).toBe(before);
+    await until('page 2 of the price order', async () => {
+      await scrollToEnd(page, 'zone-grid');
+      return seen.includes('/api/v1/products?page=2&pageSize=20&productType=1&memberLevel=30&sortBy=price_asc');
+    });
+    await screenshot(page, 'zone-3-price');
+    expect(errors).toEqual([]);
+  });
+});

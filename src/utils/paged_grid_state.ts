@@ -1,0 +1,84 @@
+import { ScreenState } from './screen_state';
+
+/** One page of a paged grid as its screen reads it: the items and whether a further page exists. */
+export interface GridPage<Item> {
+  items: Item[];
+  hasMore: boolean;
+}
+
+type GridSection = 'products' | 'more';
+
+/**
+ * The paging of an endless product grid, shared by the screens that scroll through pages.
+ *
+ * - `reloadProducts` asks for page 1 and replaces the list. It starts a new list: the answer of any
+ *   earlier first page or further page that is still on its way is dropped when it arrives.
+ * - `loadMore` asks for the page after the last one that arrived and appends it. While one runs,
+ *   further calls do nothing, so a burst of scroll events asks once. The page counter moves on
+ *   only when its page arrived; a failed page is asked for again by the next call.
+ * - After a failed first page no further page is asked for until a first page arrives, so that
+ *   pages of two different orders or categories are never joined.
+ */
+export abstract class PagedGridState<Item, Section extends string = never> extends ScreenState<Section | GridSection> {
+  products: Item[] = [];
+  /** The last page that arrived. */
+  currentPage = 1;
+  hasMore = false;
+  loadingMore = false;
+  private listGeneration = 0;
+
+  /** Asks for one page in the screen's current order; nothing for a failed request. */
+  protected abstract fetchPage(page: number): Promise<GridPage<Item> | undefined>;
+
+  /** Whether a failed first page leaves the list shown before it (else the list empties). */
+  protected keepListOnFailure(): boolean {
+    return true;
+  }
+
+  /** True while the first page of the current list is being loaded. */
+  get firstPageLoading(): boolean {
+    return this.status('products') === 'loading';
+  }
+
+  /** Whether the end of the grid should ask for a further page now. */
+  get canLoadMore(): boolean {
+    return !this.loadingMore && this.hasMore && this.products.length > 0 && this.status('products') === 'ready';
+  }
+
+  protected async reloadProducts(): Promise<void> {
+    this.listGeneration += 1;
+    const generation = this.listGeneration;
+    const running = this.load('products', () => this.fetchPage(1), (page) => () => {
+      this.products = page.items;
+      this.currentPage = 1;
+      this.hasMore = page.hasMore;
+    });
+    // The section is now loading: redraw to show it, and let a running further page go.
+    this.setState(() => (this.loadingMore = false));
+    await running;
+    if (generation === this.listGeneration && this.status('products') === 'failed' && !this.keepListOnFailure()) {
+      this.setState(() => {
+        this.products = [];
+        this.hasMore = false;
+      });
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.canLoadMore) return;
+    const generation = this.listGeneration;
+    const next = this.currentPage + 1;
+    const running = this.load('more', () => this.fetchPage(next), (page) => {
+      if (generation !== this.listGeneration) return undefined;
+      return () => {
+        this.products = [...this.products, ...page.items];
+        this.currentPage = next;
+        this.hasMore = page.hasMore;
+        this.loadingMore = false;
+      };
+    });
+    this.setState(() => (this.loadingMore = true));
+    await running;
+    if (generation === this.listGeneration && this.loadingMore) this.setState(() => (this.loadingMore = false));
+  }
+}
