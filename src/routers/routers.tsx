@@ -10,7 +10,9 @@ import { WebViewPage } from '@/pages/WebViewPage';
 import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
-import { productDetailsArgs, webViewArgs } from './route_args';
+import { OrderDetail } from '@/pages/OrderDetail';
+import { PaymentAgreementPage } from '@/pages/PaymentAgreementPage';
+import { orderDetailArgs, productDetailsArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -47,6 +49,13 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/goods': { build: () => <Goods /> },
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
   '/productreviews': { build: () => <ProductReviews /> },
+  '/orderDetail': {
+    build: (args) => {
+      const { orderId, orderStatus } = orderDetailArgs(args);
+      return <OrderDetail orderId={orderId} initialStatus={orderStatus} />;
+    },
+  },
+  '/paymentAgreement': { build: () => <PaymentAgreementPage /> },
 };
 
 let table: RouteEntry[] | undefined;
