@@ -56,6 +56,15 @@ export const addressesArea: Area = ({ app: root, state }) => {
       return ok(addressesOf(state, user.id).map(addressJson));
     });
 
+    /** The default address (the first one when none is marked), or null without addresses. */
+    app.get('/api/v1/addresses/default', async (request, reply) => {
+      const user = requireUser(state, request, reply);
+      if (!user) return reply;
+      const mine = addressesOf(state, user.id);
+      const found = mine.find((a) => a.isDefault === 1) ?? mine[0];
+      return ok(found ? addressJson(found) : null);
+    });
+
     app.post<{ Body: AddressBody | null }>('/api/v1/addresses', async (request, reply) => {
       const user = requireUser(state, request, reply);
       if (!user) return reply;

@@ -8,7 +8,8 @@ import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shop
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { ADDRESSES } from '../../fake-backend/routes/addresses';
-import { OrderConfirmPage } from './OrderConfirmPage';
+import { Storage } from '@/services/storage';
+import { openOrderConfirmPage, OrderConfirmPage } from './OrderConfirmPage';
 
 let backend: FakeBackend;
 let rec: { sent: SentRequest[]; stop: () => void };
@@ -93,6 +94,22 @@ describe('what the confirmation shows', () => {
     await agreeAndSubmit();
     expect(screen.getAllByText('请选择收货地址')).toHaveLength(2);
     expect(orderPosts()).toHaveLength(0);
+  });
+});
+
+describe('opening', () => {
+  it('a guest is sent to sign in; a signed-in user gets the confirmation', async () => {
+    await renderApp('/paymentAgreement');
+    await act(async () => {
+      await Storage.removeData('accessToken');
+      openOrderConfirmPage(pineapple(), 1, 0);
+    });
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+    expect(rec.sent.filter((r) => r.url === '/api/v1/addresses')).toHaveLength(0);
+
+    await signInDirectly(backend.state);
+    await act(async () => openOrderConfirmPage(pineapple(), 1, 0));
+    await screen.findByTestId('order-confirm');
   });
 });
 

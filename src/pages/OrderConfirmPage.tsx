@@ -385,7 +385,11 @@ export function OrderConfirmPage({ product, quantity, specIndex, api }: OrderCon
   );
 }
 
-/** Opens the confirmation directly, as the product details do. */
+/** Opens the confirmation directly, as the product details do; a guest signs in first. */
 export function openOrderConfirmPage(product: ProductDetail, quantity: number, specIndex: number): void {
+  if (!OrderConfirmPageApi.hasSignIn()) {
+    void Nav.toNamed('/login');
+    return;
+  }
   void Nav.to(<OrderConfirmPage product={product} quantity={quantity} specIndex={specIndex} />, '/orderconfirm');
 }

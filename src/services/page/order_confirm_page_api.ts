@@ -7,10 +7,16 @@ import { OrderApiService } from '@/services/api/orders/order_api_service';
 import { CreateOrderRequest, OrderItemRequest } from '@/services/api/orders/order_models';
 import { CreateOrderResponse } from '@/services/api/orders/order_response';
 import { HttpsClient } from '@/services/httpsClient';
+import { Storage } from '@/services/storage';
 import { log } from '@/utils/log';
 
 /** The data adapter of the two order confirmations: buy now and the cart checkout. */
 export class OrderConfirmPageApi {
+  /** Ordering needs a signed-in user; a guest is sent to sign in instead. */
+  static hasSignIn(): boolean {
+    return Storage.getDataSync('accessToken') !== undefined;
+  }
+
   constructor(
     private readonly addresses: AddressApiService = new AddressApiService(HttpsClient._instance),
     private readonly cart: CartApiService = new CartApiService(HttpsClient._instance),
