@@ -64,6 +64,13 @@ describe('order journeys', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'order-confirm');
 
+    // The agreement link opens the packaged payment agreement; its back arrow returns here.
+    await onScreen(page.getByText('《支付协议》')).click();
+    await onScreen(page.getByText('一、协议的适用')).waitFor();
+    await screenshot(page, 'payment-agreement');
+    await onScreen(page.getByTestId('payment-agreement')).getByLabel('返回').click();
+    await onScreen(page.getByTestId('order-confirm')).waitFor();
+
     const id = await submit(page);
     await expect(statusText(page).textContent()).resolves.toBe('等待付款');
     await onScreen(page.getByText('选择支付方式')).waitFor();
