@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 const config: ExpoConfig = {
   name: 'Orvelle',
@@ -20,4 +21,19 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+/**
+ * Android 11 and later answer "cannot open" for another app's links unless the manifest names
+ * them: the cashier's hand-off asks about the Alipay app's schemes.
+ */
+const withAlipayQueries: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (c) => {
+    const manifest = c.modResults.manifest as { queries?: unknown[] };
+    const intent = ['alipay', 'alipays'].map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent }];
+    return c;
+  });
+
+export default withAlipayQueries(config);

@@ -8,6 +8,21 @@ import { favoritesArea } from './favorites';
 import { authArea } from './auth';
 import { usersArea } from './users';
 import { accountArea } from './account';
+import { addressesArea } from './addresses';
+import { ordersArea } from './orders';
 
-/** Every area of the fake API. A new service adds its file here. */
-export const areas: Area[] = [policyArea, cartArea, catalogueArea, favoritesArea, contentArea, merchantsArea, authArea, usersArea, accountArea];
+/** Every area of the fake API. A new service adds its file here. The account area answers the order
+ * counts only when the orders area has not, so it stays after it. */
+export const areas: Area[] = [
+  policyArea,
+  cartArea,
+  catalogueArea,
+  favoritesArea,
+  contentArea,
+  merchantsArea,
+  authArea,
+  usersArea,
+  addressesArea,
+  ordersArea,
+  accountArea,
+];

@@ -18,6 +18,7 @@ import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { ProductActionBar } from './ProductDetails_action_bar';
 import { ProductReviewSection } from './ProductDetails_reviews';
 import { PurchaseBottomSheet } from './ProductDetails_sheet';
+import { openOrderConfirmPage } from './OrderConfirmPage';
 
 // The product-details screen: pictures, price, title, merchant, the first reviews and the detail
 // pictures above an action bar, and the SKU sheet that adds to the cart or buys at once.
@@ -31,7 +32,9 @@ const FRAMEPRO = require('../../assets/images/Framepro.png');
  * confirmation. The confirmation screen plugs itself in here.
  */
 export const buyNowConfirmation = {
-  open(_product: ProductDetail, _quantity: number, _specIndex: number): void {},
+  open(product: ProductDetail, quantity: number, specIndex: number): void {
+    openOrderConfirmPage(product, quantity, specIndex);
+  },
 };
 
 /** The screen's centre toast: over everything, the open sheet included; it takes no touches. */

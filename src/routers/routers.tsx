@@ -13,12 +13,14 @@ import { ProductReviews } from '@/pages/ProductReviews';
 import { MySet } from '@/pages/MySet';
 import { PaymentCard } from '@/pages/PaymentCard';
 import { CardsEmpty } from '@/pages/CardsEmpty';
-import { cardsEmptyArgs, freshFoodArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, webViewArgs } from './route_args';
+import { cardsEmptyArgs, freshFoodArgs, orderDetailArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, webViewArgs } from './route_args';
 import { FreshFood } from '@/pages/FreshFood';
 import { Search } from '@/pages/Search';
 import { GoodSearch } from '@/pages/GoodSearch';
 import { ConsumerZone } from '@/pages/ConsumerZone';
 import { ConsumerZone1, ConsumerZone2, ConsumerZone3, ConsumerZone4, ConsumerZone5 } from '@/pages/ConsumerZoneMember';
+import { OrderDetail } from '@/pages/OrderDetail';
+import { PaymentAgreementPage } from '@/pages/PaymentAgreementPage';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -67,6 +69,13 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/consumerzone3': { build: () => <ConsumerZone3 /> },
   '/consumerzone4': { build: () => <ConsumerZone4 /> },
   '/consumerzone5': { build: () => <ConsumerZone5 /> },
+  '/orderDetail': {
+    build: (args) => {
+      const { orderId, orderStatus } = orderDetailArgs(args);
+      return <OrderDetail orderId={orderId} initialStatus={orderStatus} />;
+    },
+  },
+  '/paymentAgreement': { build: () => <PaymentAgreementPage /> },
 };
 
 let table: RouteEntry[] | undefined;

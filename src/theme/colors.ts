@@ -146,6 +146,23 @@ export const Colors = {
   /** Light card borders and shadows. */
   cardBorder: '#F0F0F0',
   shadow: '#000000',
+  /** Order and payment screens: their orange, its pale fill, and the grey of an inert button. */
+  orderAccent: '#F07A3A',
+  orderAccentPale: '#FFF5F0',
+  orderButtonDisabled: '#BFBFBF',
+  /** Unselected selection rings. */
+  ringIdle: '#CCCCCC',
+  /** Success snackbars. */
+  successGreen: '#21C45A',
+  /** Refusal snackbars: black at 75 %. */
+  snackDark: 'rgba(0,0,0,0.75)',
+  /** Payment method squares. */
+  payWechat: '#09BB07',
+  payAlipay: '#1677FF',
+  payAlipayCard: '#2DA6F7',
+  payOther: '#999999',
+  /** Pale grey boxes inside cards. */
+  paleBox: '#F8F8F8',
 } as const;
 
 /** The member zones' own colours: page gradient (top, bottom), banner tint, badge chip and text. */

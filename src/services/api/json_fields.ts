@@ -5,7 +5,9 @@
 // - lenient readers (lenient decimal, any value as text) never throw.
 // An absent key and JSON null both read as `undefined`.
 
-export type JsonMap = Record<string, unknown>;
+import { anyValueAsText, isJsonMap, type JsonMap } from '@/utils/json_values';
+
+export { anyValueAsText, isJsonMap, type JsonMap };
 
 export class FieldTypeError extends Error {
   constructor(key: string, expected: string, actual: unknown) {
@@ -19,10 +21,6 @@ export function jsonTypeOf(value: unknown): string {
   if (Array.isArray(value)) return 'array';
   if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
   return typeof value;
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The value itself must be a JSON object (a decoded body, a list element, a "data" payload). */
@@ -116,11 +114,6 @@ export function readAnyText(json: JsonMap, key: string): string | undefined {
   return anyValueAsText(v);
 }
 
-export function anyValueAsText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
 
 // An optional sign, digits with an optional fraction (or a point and digits), an optional exponent.
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
