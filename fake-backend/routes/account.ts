@@ -4,10 +4,8 @@ import { fail, intQuery, ok, paged } from '../envelope';
 import type { FakeUser } from '../state';
 import {
   IDENTITY_NAMES,
-  SEED_ORDER_STATS,
   SEED_WALLETS,
   SeedConsumptionRecord,
-  SeedOrderStats,
   SeedTransaction,
   SeedWallet,
   seedConsumptionRecords,
@@ -21,7 +19,6 @@ interface AccountState {
   wallets: Map<number, SeedWallet>;
   transactions: Map<number, SeedTransaction[]>;
   consumption: Map<number, SeedConsumptionRecord[]>;
-  orderStats: Map<number, SeedOrderStats>;
 }
 
 const EMPTY_WALLET: SeedWallet = {
@@ -38,7 +35,6 @@ const EMPTY_WALLET: SeedWallet = {
   performance: 0,
 };
 
-const EMPTY_STATS: SeedOrderStats = { pendingCount: 0, paidCount: 0, shippedCount: 0, receivedCount: 0, completedCount: 0, refundedCount: 0 };
 
 export const accountPart = {
   key: 'account',
@@ -46,7 +42,6 @@ export const accountPart = {
     wallets: new Map(Object.entries(SEED_WALLETS).map(([id, w]) => [Number(id), { ...w }])),
     transactions: new Map(),
     consumption: new Map(),
-    orderStats: new Map(Object.entries(SEED_ORDER_STATS).map(([id, s]) => [Number(id), { ...s }])),
   }),
 };
 
@@ -215,12 +210,4 @@ export const accountArea: Area = ({ app, state }) => {
     });
   });
 
-  // The order area answers the counts from its own orders once it is there; until then, seeded counts.
-  if (!app.hasRoute({ method: 'GET', url: '/api/v1/orders/stats' })) {
-    app.get('/api/v1/orders/stats', async (request, reply) => {
-      const user = requireUser(state, request, reply);
-      if (!user) return reply;
-      return ok({ ...(part().orderStats.get(user.id) ?? EMPTY_STATS) });
-    });
-  }
 };

@@ -35,15 +35,6 @@ export interface SeedConsumptionRecord {
   merchantName: string;
 }
 
-export interface SeedOrderStats {
-  pendingCount: number;
-  paidCount: number;
-  shippedCount: number;
-  receivedCount: number;
-  completedCount: number;
-  refundedCount: number;
-}
-
 export const SEED_WALLETS: Record<number, SeedWallet> = {
   10001: {
     cashBalance: 326.5,
@@ -71,11 +62,6 @@ export const SEED_WALLETS: Record<number, SeedWallet> = {
     consumptionCoinReal: 132.8,
     performance: 123456.789,
   },
-};
-
-export const SEED_ORDER_STATS: Record<number, SeedOrderStats> = {
-  10001: { pendingCount: 2, paidCount: 1, shippedCount: 120, receivedCount: 3, completedCount: 0, refundedCount: 1 },
-  10002: { pendingCount: 0, paidCount: 4, shippedCount: 0, receivedCount: 0, completedCount: 99, refundedCount: 0 },
 };
 
 const CURRENCY_NAMES: Record<string, string> = {

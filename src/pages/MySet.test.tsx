@@ -209,6 +209,7 @@ describe('the "我的" tab', () => {
   it('with the token near its expiry: one refresh for all the loads, no sign-out, every section shown', async () => {
     await new AuthApiService().passwordLogin('chen_shop', 'merchant2026');
     await Storage.setData('tokenExpiresAt', Date.now() + 60_000);
+    answer('/api/v1/orders/stats', { completedCount: 99 });
     await openMine();
     await settle();
     expect(gate.paths().filter((p) => p === '/api/v1/auth/refresh')).toHaveLength(1);
