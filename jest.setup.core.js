@@ -2,7 +2,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 const { setPlatformServices } = require('./src/platform');
-const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation } = require('./src/platform/memory');
+const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation, ShareRecorder } = require('./src/platform/memory');
 
 beforeEach(() => {
   setPlatformServices({
@@ -11,6 +11,7 @@ beforeEach(() => {
     exit: new ExitRecorder(),
     links: new LinkRecorder(),
     location: new FakeLocation(),
+    share: new ShareRecorder(),
   });
   require('./src/services/storage').Storage._resetForTests();
 });

@@ -5,7 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 require('react-native-gesture-handler/jestSetup');
 const { setPlatformServices } = require('./src/platform');
-const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation } = require('./src/platform/memory');
+const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation, ShareRecorder } = require('./src/platform/memory');
 
 beforeEach(() => {
   setPlatformServices({
@@ -14,6 +14,7 @@ beforeEach(() => {
     exit: new ExitRecorder(),
     links: new LinkRecorder(),
     location: new FakeLocation(),
+    share: new ShareRecorder(),
   });
   require('./src/services/storage').Storage._resetForTests();
 });

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { asyncStorageBackend, deviceExit, deviceLinks, deviceLocation, secureStoreBackend, webSecretsBackend } from './device';
+import { asyncStorageBackend, deviceExit, deviceLinks, deviceLocation, deviceShare, secureStoreBackend, webSecretsBackend, webShare } from './device';
 import type { PlatformServices } from './types';
 
 export type * from './types';
@@ -12,6 +12,7 @@ let services: PlatformServices = {
   exit: deviceExit,
   links: deviceLinks,
   location: deviceLocation,
+  share: Platform.OS === 'web' ? webShare : deviceShare,
 };
 
 export function platform(): PlatformServices {

@@ -1,4 +1,4 @@
-import type { AppExit, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, RawPosition, SecretBackend } from './types';
+import type { AppExit, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, RawPosition, SecretBackend, ShareSheet } from './types';
 
 /** In-memory stand-ins, used by tests and as a last resort. */
 export class MemoryKeyValue implements KeyValueBackend {
@@ -78,5 +78,15 @@ export class FakeLocation implements LocationProvider {
     this.calls.push(`currentPosition:${options.highAccuracy ? 'high' : 'low'}:${options.timeLimitMs}`);
     if (this.fix instanceof Error) throw this.fix;
     return { ...this.fix };
+  }
+}
+
+/** Records what is shared instead of showing a share sheet; `failWith` makes the next shares fail. */
+export class ShareRecorder implements ShareSheet {
+  readonly shared: { text: string; subject: string }[] = [];
+  failWith?: Error;
+  async share(content: { text: string; subject: string }) {
+    if (this.failWith) throw this.failWith;
+    this.shared.push({ ...content });
   }
 }

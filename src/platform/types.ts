@@ -43,10 +43,16 @@ export interface LocationProvider {
   currentPosition(options: { highAccuracy: boolean; timeLimitMs: number }): Promise<RawPosition>;
 }
 
+/** The system share sheet: hands a text (with a subject, where the target app takes one) to another app. */
+export interface ShareSheet {
+  share(content: { text: string; subject: string }): Promise<void>;
+}
+
 export interface PlatformServices {
   keyValue: KeyValueBackend;
   secrets: SecretBackend;
   exit: AppExit;
   links: LinkLauncher;
   location: LocationProvider;
+  share: ShareSheet;
 }
