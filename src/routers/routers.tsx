@@ -11,6 +11,7 @@ import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
 import { LocationPoint } from '@/pages/LocationPoint';
+import { Lifecircle } from '@/pages/Lifecircle';
 import { productDetailsArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
@@ -49,6 +50,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
   '/productreviews': { build: () => <ProductReviews /> },
   '/location': { build: () => <LocationPoint /> },
+  '/lifecircle': { build: () => <Lifecircle /> },
 };
 
 let table: RouteEntry[] | undefined;
