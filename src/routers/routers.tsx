@@ -12,7 +12,8 @@ import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
 import { LocationPoint } from '@/pages/LocationPoint';
 import { Lifecircle } from '@/pages/Lifecircle';
-import { productDetailsArgs, webViewArgs } from './route_args';
+import { StoreInformation } from '@/pages/StoreInformation';
+import { productDetailsArgs, storeInformationArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -51,6 +52,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/productreviews': { build: () => <ProductReviews /> },
   '/location': { build: () => <LocationPoint /> },
   '/lifecircle': { build: () => <Lifecircle /> },
+  '/storeinformation': { build: (args) => <StoreInformation shopId={storeInformationArgs(args).shopId} /> },
 };
 
 let table: RouteEntry[] | undefined;
