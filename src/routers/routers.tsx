@@ -13,7 +13,8 @@ import { ProductReviews } from '@/pages/ProductReviews';
 import { LocationPoint } from '@/pages/LocationPoint';
 import { Lifecircle } from '@/pages/Lifecircle';
 import { StoreInformation } from '@/pages/StoreInformation';
-import { productDetailsArgs, storeInformationArgs, webViewArgs } from './route_args';
+import { MerchantSearch } from '@/pages/MerchantSearch';
+import { merchantSearchArgs, productDetailsArgs, storeInformationArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -52,6 +53,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/productreviews': { build: () => <ProductReviews /> },
   '/location': { build: () => <LocationPoint /> },
   '/lifecircle': { build: () => <Lifecircle /> },
+  '/merchantSearch': { build: (args) => <MerchantSearch {...merchantSearchArgs(args)} /> },
   '/storeinformation': { build: (args) => <StoreInformation shopId={storeInformationArgs(args).shopId} /> },
 };
 
