@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { FlashList, FlashListRef } from '@shopify/flash-list';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -64,8 +64,10 @@ export class _LocationPointState extends ScreenState {
   _tabIndex = 0;
   _searchText = '';
   readonly _homePageApi = new HomePageApi();
-  /** Scrolls the city list; set by the list while it is shown. */
-  scrollCityList?: (offset: number) => void;
+  /** The city list while the "国内城市" tab shows it. */
+  readonly cityList = React.createRef<FlashListRef<Row>>();
+  /** Moves the city list; tests replace it to watch the jump. */
+  scrollCityList: (offset: number) => void = (offset) => this.cityList.current?.scrollToOffset({ offset, animated: false });
   private switchTimer: ReturnType<typeof setTimeout> | undefined;
   private scrollAnimation: Animated.CompositeAnimation | undefined;
 
@@ -88,6 +90,8 @@ export class _LocationPointState extends ScreenState {
   }
 
   _onSearchChanged(text: string): void {
+    // The results replace the city list, which comes back at its top.
+    if (text.trim() !== '') this.lastScroll = 0;
     this.setState(() => {
       this._searchText = text;
       this._searchQuery = text.trim();
@@ -105,6 +109,9 @@ export class _LocationPointState extends ScreenState {
 
   _onTabTap(index: number): void {
     this._clearSearch();
+    // A tab page is built anew: its list starts at the top.
+    this.scrollAnimation?.stop();
+    this.lastScroll = 0;
     this.setState(() => (this._tabIndex = index));
   }
 
@@ -115,7 +122,7 @@ export class _LocationPointState extends ScreenState {
     const position = new Animated.Value(this.lastScroll);
     position.addListener(({ value }) => {
       this.lastScroll = value;
-      this.scrollCityList?.(value);
+      this.scrollCityList(value);
     });
     this.scrollAnimation = Animated.timing(position, { toValue: target, duration: 250, easing: Easing.out(Easing.ease), useNativeDriver: false });
     this.scrollAnimation.start();
@@ -123,7 +130,11 @@ export class _LocationPointState extends ScreenState {
   }
 
   /** The list's scroll position, kept so that a jump starts where the list is. */
-  lastScroll = 0;
+  private lastScroll = 0;
+
+  _onCityListScroll(offset: number): void {
+    this.lastScroll = offset;
+  }
 
   _selectCity(city: string): void {
     this.setState(() => (this._locationLabel = this._currentCityLabel = city));
@@ -296,23 +307,15 @@ function _MyAddressTab({ state }: { state: _LocationPointState }) {
 }
 
 function _DomesticCityTab({ state }: { state: _LocationPointState }) {
-  const list = useRef<FlashListRef<Row>>(null);
-  useEffect(() => {
-    state.lastScroll = 0;
-    state.scrollCityList = (offset) => list.current?.scrollToOffset({ offset, animated: false });
-    return () => {
-      state.scrollCityList = undefined;
-    };
-  }, [state]);
   return (
     <View style={{ flex: 1 }}>
       <FlashList
-        ref={list}
+        ref={state.cityList}
         testID="city-list"
         data={CITY_ROWS}
         keyExtractor={(row) => (row.kind === 'city' ? `c-${row.city}-${row.index}-${CITY_ROWS.indexOf(row)}` : `${row.kind}-${row.letter}`)}
         getItemType={(row) => row.kind}
-        onScroll={(e) => (state.lastScroll = e.nativeEvent.contentOffset.y)}
+        onScroll={(e) => state._onCityListScroll(e.nativeEvent.contentOffset.y)}
         renderItem={({ item }) => {
           if (item.kind === 'header') {
             return (

@@ -120,9 +120,10 @@ export class _StoreInformationState extends ScreenState {
 /** Store information (route "/storeinformation"), for the shop id given. */
 export function StoreInformation({ shopId }: { shopId?: number }) {
   const state = useScreenState(() => new _StoreInformationState(shopId));
+  const { top } = useSafeAreaInsets();
   return (
     <View style={{ flex: 1, backgroundColor: Colors.pageBackground }}>
-      <_StoreInformationHeader />
+      <_StoreInformationHeader topInset={top} />
       <View style={{ flex: 1 }}>
         {state._loading ? (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -139,15 +140,14 @@ export function StoreInformation({ shopId }: { shopId?: number }) {
   );
 }
 
-function _StoreInformationStatusBar() {
-  const { top } = useSafeAreaInsets();
-  return <View style={{ height: top }} />;
+function _StoreInformationStatusBar({ height }: { height: number }) {
+  return <View style={{ height }} />;
 }
 
-function _StoreInformationHeader() {
+function _StoreInformationHeader({ topInset }: { topInset: number }) {
   return (
     <View style={{ backgroundColor: Colors.white }}>
-      <_StoreInformationStatusBar />
+      <_StoreInformationStatusBar height={topInset} />
       <View style={{ height: w(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) }}>
         <_StoreInformationBackButton />
         <Text style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: '600', color: Colors.textStrong }}>门店信息</Text>
