@@ -18,3 +18,7 @@ beforeEach(() => {
 
 // Console lines are read through recentLogs(); keep the test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// Core tests draw no screens, but some import the route table and with it the screens; the list
+// component needs the React Native runtime, which the Node preset does not have.
+jest.mock('@shopify/flash-list', () => ({ FlashList: () => null }));
