@@ -2,7 +2,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 const { setPlatformServices } = require('./src/platform');
-const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation, GalleryRecorder } = require('./src/platform/memory');
+const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation, GalleryRecorder, ShareRecorder } = require('./src/platform/memory');
 
 beforeEach(() => {
   setPlatformServices({
@@ -12,6 +12,7 @@ beforeEach(() => {
     links: new LinkRecorder(),
     location: new FakeLocation(),
     gallery: new GalleryRecorder(),
+    share: new ShareRecorder(),
   });
   require('./src/services/storage').Storage._resetForTests();
 });

@@ -5,7 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 require('react-native-gesture-handler/jestSetup');
 const { setPlatformServices } = require('./src/platform');
-const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation, GalleryRecorder } = require('./src/platform/memory');
+const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation, GalleryRecorder, ShareRecorder } = require('./src/platform/memory');
 
 beforeEach(() => {
   setPlatformServices({
@@ -15,6 +15,7 @@ beforeEach(() => {
     links: new LinkRecorder(),
     location: new FakeLocation(),
     gallery: new GalleryRecorder(),
+    share: new ShareRecorder(),
   });
   require('./src/services/storage').Storage._resetForTests();
 });

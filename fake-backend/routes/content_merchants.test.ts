@@ -62,8 +62,8 @@ it('notifications carry readable dates; a user without any gets a welcome messag
 it('pages the shops and sorts by distance from the given position', async () => {
   const page = (n: number) => call('POST', '/api/v1/merchant-shop/page', { pageNo: n, pageSize: 8, userLongitude: 120.34, userLatitude: 30.31, orderBy: 'distance', sortOrder: 'asc' });
   const [one, three] = [(await page(1)).body.data, (await page(3)).body.data];
-  expect(one).toMatchObject({ total: 22, page: 1, pageSize: 8, totalPages: 3 });
-  expect(three.items).toHaveLength(6);
+  expect(one).toMatchObject({ total: 90, page: 1, pageSize: 8, totalPages: 12 });
+  expect(three.items).toHaveLength(8);
   // Next to the Xiasha shops, they come first.
   expect(one.items.slice(0, 2).map((s: { id: number }) => s.id).sort()).toEqual([2010, 2018]);
   const all = [...one.items, ...(await page(2)).body.data.items, ...three.items].map((s: { distanceValue: number }) => s.distanceValue);
@@ -72,7 +72,8 @@ it('pages the shops and sorts by distance from the given position', async () => 
 
 it('without a position no distance is answered and a distance order keeps the seed order', async () => {
   const items = (await call('POST', '/api/v1/merchant-shop/page', { pageNo: 1, pageSize: 50, orderBy: 'distance', sortOrder: 'asc' })).body.data.items;
-  expect(items.map((s: { id: number }) => s.id)).toEqual(Array.from({ length: 22 }, (_, i) => 2001 + i));
+  expect(items).toHaveLength(50);
+  expect(items.slice(0, 24).map((s: { id: number }) => s.id)).toEqual([...Array.from({ length: 22 }, (_, i) => 2001 + i), 2101, 2102]);
   expect(items.every((s: { distanceToUser: unknown; distanceValue: unknown }) => s.distanceToUser === null && s.distanceValue === null)).toBe(true);
 });
 
@@ -102,4 +103,17 @@ it('an upload must be a multipart picture; the stored one is served with its own
 it('feedback of more than 500 characters is refused with an error status', async () => {
   const res = await call('POST', '/api/v1/feedbacks', { type: 1, content: '长'.repeat(501) });
   expect(res).toMatchObject({ status: 400, body: { success: false, message: '反馈内容不能超过500字' } });
+});
+
+it('every category has shops near and far, and the food list runs past one page of 50', async () => {
+  const list = async (categoryName: string) =>
+    (await call('POST', '/api/v1/merchant-shop/page', { pageNo: 1, pageSize: 50, categoryName, userLongitude: 120.165, userLatitude: 30.26, orderBy: 'distance', sortOrder: 'asc' })).body.data;
+  for (const category of ['美食', '生鲜果蔬', '超市便利', '休闲娱乐', '丽人', '酒店住宿', '生活服务']) {
+    const page = await list(category);
+    const km = page.items.map((s: { distanceValue: number }) => s.distanceValue);
+    expect(km.length).toBeGreaterThanOrEqual(5);
+    expect(Math.min(...km)).toBeLessThan(3);
+    expect(Math.max(...km)).toBeGreaterThan(5);
+  }
+  expect(await list('美食')).toMatchObject({ total: 55, totalPages: 2 });
 });

@@ -1,5 +1,7 @@
-// Seed of the merchant shops: twenty-two shops around Hangzhou in seven categories, with GCJ-02
-// coordinates (the datum the app sends its position in). Phone numbers are made up.
+// Seed of the merchant shops around Hangzhou in seven categories, with GCJ-02 coordinates (the datum
+// the app sends its position in): twenty-two written out, and branches placed in rings round the
+// city centre so that every category has shops near and far, and the food list (and the whole
+// list) runs past one page of 50. Phone numbers are made up.
 
 export interface SeedShop {
   id: number;
@@ -76,15 +78,53 @@ const ROWS: Row[] = [
   [2022, '钱江新城商务酒店', '酒店住宿', '上城区', '富春路290号', 120.212018, 30.247045, 9, 1, '全天'],
 ];
 
+/** Where the branch rings are centred (West Lake's east shore). */
+const CENTRE = { lng: 120.165, lat: 30.26 };
+
+const BRANCH_NAMES: Record<(typeof SHOP_CATEGORIES)[number], string[]> = {
+  美食: ['巷口小馆', '阿婆馄饨', '小城烧烤', '一品鲜粥铺', '川味坊', '甜心烘焙', '知鱼酸菜鱼', '稻香饭堂', '麦田汉堡', '暖锅火锅'],
+  生鲜果蔬: ['鲜到家果蔬', '每日鲜菜场'],
+  超市便利: ['快客便利', '家佳乐超市'],
+  休闲娱乐: ['映像影城', '飞跃蹦床馆'],
+  丽人: ['素颜美容', '剪艺发型'],
+  酒店住宿: ['城市之家酒店', '湖景民宿'],
+  生活服务: ['安心家政', '速达开锁'],
+};
+
+const AREAS = ['上城区', '拱墅区', '西湖区', '滨江区', '萧山区', '余杭区'];
+
+/** Rows in rings round the centre: ring k at about 0.4 + 2.6·k km, at a turning angle. */
+function branchRows(): Row[] {
+  const rows: Row[] = [];
+  let id = 2101;
+  const place = (category: (typeof SHOP_CATEGORIES)[number], count: number) => {
+    const names = BRANCH_NAMES[category];
+    for (let i = 0; i < count; i += 1) {
+      const km = 0.4 + 2.6 * (i % 9) + 0.15 * Math.floor(i / 9);
+      const angle = ((i * 137.5 + SHOP_CATEGORIES.indexOf(category) * 41) * Math.PI) / 180;
+      const lng = CENTRE.lng + (km / (111.32 * Math.cos((CENTRE.lat * Math.PI) / 180))) * Math.cos(angle);
+      const lat = CENTRE.lat + (km / 110.57) * Math.sin(angle);
+      const area = AREAS[(id + i) % AREAS.length];
+      const name = `${names[i % names.length]}·${Math.floor(i / names.length) + 1}号店`;
+      rows.push([id, name, category, area, `幸福路${100 + i * 7}号`, Math.round(lng * 1e6) / 1e6, Math.round(lat * 1e6) / 1e6, 3 + ((i * 7) % 28), i % 6 === 5 ? 0 : 1, '09:00-21:00']);
+      id += 1;
+    }
+  };
+  place('美食', 50);
+  for (const category of SHOP_CATEGORIES) if (category !== '美食') place(category, 3);
+  return rows;
+}
+
 /** Shop 2006 belongs to the seeded merchant user 10002. */
 export const MERCHANT_USER_SHOP = { userId: 10002, shopId: 2006 };
 
 export function seedShops(): SeedShop[] {
-  return ROWS.map(([id, name, category, area, address, lng, lat, ratio, enabled, hours], i) => ({
+  return [...ROWS, ...branchRows()].map(([id, name, category, area, address, lng, lat, ratio, enabled, hours], i) => ({
     id,
     merchantId: 3000 + (id - 2000),
     // One shop without a number and one without a picture, as real data has them.
-    phone: id === 2020 ? null : `0571-88${String(100000 + id * 37).slice(-6)}`,
+    // One shop without a number, and one whose number is written with blanks and brackets.
+    phone: id === 2020 ? null : id === 2019 ? '(0571) 8812-3456' : `0571-88${String(100000 + id * 37).slice(-6)}`,
     applyUserId: id === MERCHANT_USER_SHOP.shopId ? MERCHANT_USER_SHOP.userId : 20000 + i,
     huifuId: `66660000${String(id).padStart(8, '0')}`,
     merchantClass: category,
@@ -97,7 +137,7 @@ export function seedShops(): SeedShop[] {
     latitude: lat,
     enabled,
     remark: hours === '全天' ? '全天营业' : `营业时间 ${hours}`,
-    createTime: `2025-${String(3 + (i % 9)).padStart(2, '0')}-${String(5 + i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`,
+    createTime: `2025-${String(3 + (i % 9)).padStart(2, '0')}-${String(5 + (i % 23)).padStart(2, '0')} 10:${String(10 + (i % 50)).padStart(2, '0')}:00`,
     voiceBoxNum: i % 3 === 0 ? `VB2025${String(id).padStart(6, '0')}` : null,
   }));
 }

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import * as ExpoLocation from 'expo-location';
-import { BackHandler, Linking, Platform } from 'react-native';
-import type { AppExit, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, SecretBackend } from './types';
+import { BackHandler, Linking, Platform, Share } from 'react-native';
+import type { AppExit, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, SecretBackend, ShareSheet } from './types';
 
 /** The device preference store (localStorage on the web build). */
 export const asyncStorageBackend: KeyValueBackend = {
@@ -91,5 +91,28 @@ export const deviceLocation: LocationProvider = {
         },
       );
     });
+  },
+};
+
+/** React Native's share sheet: the subject goes to apps that take one (mail), the text to all. */
+export const deviceShare: ShareSheet = {
+  async share({ text, subject }) {
+    await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+  },
+};
+
+/**
+ * The web build's share: the browser's own sheet where it has one; otherwise the share is recorded
+ * on the page (`window.__sharedTexts`), as a desktop browser has nowhere to hand it.
+ */
+export const webShare: ShareSheet = {
+  async share({ text, subject }) {
+    const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { share?: (d: { title: string; text: string }) => Promise<void> });
+    if (nav?.share) {
+      await nav.share({ title: subject, text });
+      return;
+    }
+    const page = window as unknown as { __sharedTexts?: { text: string; subject: string }[] };
+    page.__sharedTexts = [...(page.__sharedTexts ?? []), { text, subject }];
   },
 };

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { asyncStorageBackend, deviceExit, deviceLinks, deviceLocation, secureStoreBackend, webSecretsBackend } from './device';
+import { asyncStorageBackend, deviceExit, deviceLinks, deviceLocation, deviceShare, secureStoreBackend, webSecretsBackend, webShare } from './device';
 import { deviceGallery } from './gallery_saver';
 import type { PlatformServices } from './types';
 
@@ -14,6 +14,7 @@ let services: PlatformServices = {
   links: deviceLinks,
   location: deviceLocation,
   gallery: deviceGallery,
+  share: Platform.OS === 'web' ? webShare : deviceShare,
 };
 
 export function platform(): PlatformServices {

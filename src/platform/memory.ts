@@ -1,4 +1,4 @@
-import type { AppExit, GallerySaver, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, RawPosition, SecretBackend } from './types';
+import type { AppExit, GallerySaver, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, RawPosition, SecretBackend, ShareSheet } from './types';
 
 /** In-memory stand-ins, used by tests and as a last resort. */
 export class MemoryKeyValue implements KeyValueBackend {
@@ -93,5 +93,15 @@ export class GalleryRecorder implements GallerySaver {
     if (this.answer instanceof Error) throw this.answer;
     if (this.answer) this.saved.push({ name, type, bytes });
     return { isSuccess: this.answer };
+  }
+}
+
+/** Records what is shared instead of showing a share sheet; `failWith` makes the next shares fail. */
+export class ShareRecorder implements ShareSheet {
+  readonly shared: { text: string; subject: string }[] = [];
+  failWith?: Error;
+  async share(content: { text: string; subject: string }) {
+    if (this.failWith) throw this.failWith;
+    this.shared.push({ ...content });
   }
 }

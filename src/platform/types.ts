@@ -43,6 +43,11 @@ export interface LocationProvider {
   currentPosition(options: { highAccuracy: boolean; timeLimitMs: number }): Promise<RawPosition>;
 }
 
+/** The system share sheet: hands a text (with a subject, where the target app takes one) to another app. */
+export interface ShareSheet {
+  share(content: { text: string; subject: string }): Promise<void>;
+}
+
 export interface PlatformServices {
   keyValue: KeyValueBackend;
   secrets: SecretBackend;
@@ -50,6 +55,7 @@ export interface PlatformServices {
   links: LinkLauncher;
   location: LocationProvider;
   gallery: GallerySaver;
+  share: ShareSheet;
 }
 
 /** Saves encoded image bytes to the device's gallery under a name. */

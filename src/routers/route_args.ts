@@ -72,3 +72,16 @@ export function freshFoodArgs(args: unknown): { categoryId?: number; sortType?: 
   const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
   return { categoryId: whole(map.categoryId), sortType: whole(map.sortType) };
 }
+
+/** "/storeinformation": the shop id as a bare whole number; anything else gives none. */
+export function storeInformationArgs(args: unknown): { shopId?: number } {
+  return { shopId: typeof args === 'number' && Number.isInteger(args) ? args : undefined };
+}
+
+/** "/merchantSearch": an optional map with "categoryId", "title", "sortType" and "selectedCategoryName". */
+export function merchantSearchArgs(args: unknown): { categoryId: number | null; sortType: number | null; title?: string; selectedCategoryName?: string } {
+  const map = asMap(args);
+  const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return { categoryId: whole(map.categoryId), sortType: whole(map.sortType), title: text(map.title), selectedCategoryName: text(map.selectedCategoryName) };
+}

@@ -13,7 +13,7 @@ import { ProductReviews } from '@/pages/ProductReviews';
 import { MySet } from '@/pages/MySet';
 import { PaymentCard } from '@/pages/PaymentCard';
 import { CardsEmpty } from '@/pages/CardsEmpty';
-import { cardsEmptyArgs, freshFoodArgs, orderDetailArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, webViewArgs } from './route_args';
+import { cardsEmptyArgs, freshFoodArgs, merchantSearchArgs, orderDetailArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, storeInformationArgs, webViewArgs } from './route_args';
 import { FreshFood } from '@/pages/FreshFood';
 import { Search } from '@/pages/Search';
 import { GoodSearch } from '@/pages/GoodSearch';
@@ -21,6 +21,10 @@ import { ConsumerZone } from '@/pages/ConsumerZone';
 import { ConsumerZone1, ConsumerZone2, ConsumerZone3, ConsumerZone4, ConsumerZone5 } from '@/pages/ConsumerZoneMember';
 import { OrderDetail } from '@/pages/OrderDetail';
 import { PaymentAgreementPage } from '@/pages/PaymentAgreementPage';
+import { LocationPoint } from '@/pages/LocationPoint';
+import { Lifecircle } from '@/pages/Lifecircle';
+import { StoreInformation } from '@/pages/StoreInformation';
+import { MerchantSearch } from '@/pages/MerchantSearch';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -76,6 +80,10 @@ const screens: Partial<Record<RouteName, Screen>> = {
     },
   },
   '/paymentAgreement': { build: () => <PaymentAgreementPage /> },
+  '/location': { build: () => <LocationPoint /> },
+  '/lifecircle': { build: () => <Lifecircle /> },
+  '/merchantSearch': { build: (args) => <MerchantSearch {...merchantSearchArgs(args)} /> },
+  '/storeinformation': { build: (args) => <StoreInformation shopId={storeInformationArgs(args).shopId} /> },
 };
 
 let table: RouteEntry[] | undefined;

@@ -163,6 +163,24 @@ export const Colors = {
   payOther: '#999999',
   /** Pale grey boxes inside cards. */
   paleBox: '#F8F8F8',
+  /** The life circle's green: discount tags, shop actions, the open badge. */
+  circleGreen: '#1DB36A',
+  /** Pale green behind green tags and icons. */
+  circleGreenPale: '#E6F7EE',
+  /** Pale green of the life circle's background circles. */
+  circleGreenMist: '#D9F3E5',
+  /** Ratings, business badges and the city picker's marks. */
+  ratingOrange: '#FF8A1F',
+  /** Pale orange behind orange tags and the chosen index letter. */
+  ratingOrangePale: '#FFF1E3',
+  /** A closed shop's tag. */
+  closedRed: '#F04B4B',
+  /** Pale red behind the closed tag. */
+  closedRedPale: '#FDECEC',
+  /** Placeholder blocks: skeleton rows, a missing picture. */
+  placeholderGrey: '#EDEDED',
+  /** The dimmed ground behind a dialog. */
+  dialogScrim: 'rgba(0,0,0,0.45)',
 } as const;
 
 /** The member zones' own colours: page gradient (top, bottom), banner tint, badge chip and text. */

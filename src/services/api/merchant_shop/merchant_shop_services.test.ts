@@ -78,19 +78,24 @@ describe('the seeded shops through the page service', () => {
 
   it('"距离优先" lists the nearest shop first, with the distance as text and number', async () => {
     const shops = await names({ ...LAKE, orderBy: 'distance', sortOrder: 'asc' });
-    expect(shops).toHaveLength(22);
+    // The first page of 50 of the 90 seeded shops.
+    expect(shops).toHaveLength(50);
     const values = shops.map((s) => s.distanceValue!);
     expect(values).toEqual([...values].sort((a, b) => a - b));
     expect(shops[0].merchantName).toBe('星空KTV');
     expect(shops[0].distanceToUser).toMatch(/^\d+\.\d\dkm$/);
     expect(Number.parseFloat(shops[0].distanceToUser!)).toBeCloseTo(shops[0].distanceValue!, 2);
-    // The far end of the city is some twenty kilometres away.
-    expect(values[values.length - 1]).toBeGreaterThan(15);
+    // The fiftieth nearest is already some kilometres away.
+    expect(values[values.length - 1]).toBeGreaterThan(5);
   });
 
   it('"让利优先" within one category orders by the discount, highest first', async () => {
     const shops = await names({ categoryName: '美食', orderBy: 'profit', sortOrder: 'desc' });
-    expect(shops.map((s) => [s.merchantName, s.merchantDiscountsRatio])).toEqual([
+    const ratios = shops.map((s) => s.merchantDiscountsRatio!);
+    expect(ratios).toEqual([...ratios].sort((a, b) => b - a));
+    // The written-out food shops among the branches, in their discount order.
+    const written = shops.filter((s) => s.id! < 2100);
+    expect(written.map((s) => [s.merchantName, s.merchantDiscountsRatio])).toEqual([
       ['江南渔火烤鱼', 20],
       ['西溪人家杭帮菜', 15],
       ['知味小笼·湖滨店', 12],
@@ -102,7 +107,7 @@ describe('the seeded shops through the page service', () => {
 
   it.each<[string, MerchantPageQuery, number[]]>([
     ['a name', { keyword: '陈记' }, [2006]],
-    ['a category word, which also finds the category', { keyword: '鲜果' }, [2006, 2007, 2008]],
+    ['a category word, which also finds the category', { keyword: '鲜果' }, [2006, 2007, 2008, 2151, 2152, 2153]],
     ['a district', { keyword: '滨江区', categoryName: '生活服务' }, [2019]],
     ['nothing that matches', { keyword: '不存在的店' }, []],
     ['an unknown category', { categoryName: '汽车服务' }, []],

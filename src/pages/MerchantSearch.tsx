@@ -1,0 +1,286 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Nav } from '@/routers/navigation';
+import type { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
+import { ALL_CATEGORIES, CircleLifePageApi, SHOP_SORT_OPTIONS, SHOP_SORTS, ShopSort } from '@/services/page/circle_life_page_api';
+import { hasStoredSignIn } from '@/services/sign_in_state';
+import { Storage } from '@/services/storage';
+import { Colors } from '@/theme/colors';
+import { formatDistanceValue, wholeNumberText } from '@/utils/merchant_texts';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { sp, w } from '@/utils/screen_adapter';
+import { DropDown } from '@/widget/drop_down';
+import { hasImageAddress, NetImage } from '@/widget/net_image';
+
+/** One result card, its texts ready to show. */
+export interface _MerchantShop {
+  id: number;
+  name: string;
+  address: string;
+  distance: string;
+  discount: string;
+  picture: string;
+  open: boolean;
+}
+
+export function toMerchantShop(m: Merchant): _MerchantShop {
+  return {
+    id: m.id ?? 0,
+    name: m.merchantName ?? '未知店铺',
+    address: m.addreDetails ?? '',
+    distance: formatDistanceValue(m.distanceValue),
+    discount: `${wholeNumberText(m.merchantDiscountsRatio)}%`,
+    picture: m.shopPic ?? '',
+    open: m.enabled === 1,
+  };
+}
+
+export interface MerchantSearchArgs {
+  categoryId: number | null;
+  sortType: number | null;
+  title?: string;
+  selectedCategoryName?: string;
+}
+
+/** Trimmed, without empty names, each name once in order of first occurrence. */
+function cleanNames(names: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const raw of names) {
+    const name = raw.trim();
+    if (name !== '' && !out.includes(name)) out.push(name);
+  }
+  return out;
+}
+
+/** A stored coordinate text as a number; nothing when absent or unreadable. */
+function storedCoordinate(value: unknown): number | null {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (!/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+type Section = 'merchants';
+
+/**
+ * Merchant search's state: the keyword, the category and order, and the results. Every search
+ * replaces the whole list; only the newest search's answer is shown, whatever order they arrive in.
+ */
+export class _MerchantSearchState extends ScreenState<Section> {
+  readonly _pageApi = new CircleLifePageApi();
+  _merchants: _MerchantShop[] = [];
+  _keyword = '';
+  readonly categoryId: number | null;
+  readonly sortType: number | null;
+  _selectedCategory: string;
+  _selectedSort: ShopSort;
+  _categoryOptions: string[] = [ALL_CATEGORIES];
+
+  constructor(args: MerchantSearchArgs) {
+    super();
+    this.categoryId = args.categoryId;
+    this.sortType = args.sortType;
+    const chosen = (args.selectedCategoryName ?? args.title ?? ALL_CATEGORIES).trim();
+    this._selectedCategory = chosen === '' ? ALL_CATEGORIES : chosen;
+    this._selectedSort = this.sortType === 2 ? '让利优先' : '距离优先';
+  }
+
+  protected initState(): void {
+    void this._loadInitialData();
+  }
+
+  get _loading(): boolean {
+    return this.isLoading('merchants');
+  }
+
+  async _loadInitialData(): Promise<void> {
+    await this._loadCategoryOptions();
+    await this._loadCategoryNameIfNeeded();
+    await this._refreshMerchantList();
+  }
+
+  async _loadCategoryOptions(): Promise<void> {
+    // The merchant endpoints answer signed-in users only.
+    const names = hasStoredSignIn() ? cleanNames((await this._pageApi.getCategoryStringList()).categories ?? []) : [];
+    if (!this.mounted) return;
+    const options = [ALL_CATEGORIES, ...names];
+    if (this._selectedCategory !== ALL_CATEGORIES && !options.includes(this._selectedCategory)) options.push(this._selectedCategory);
+    this.setState(() => (this._categoryOptions = options));
+  }
+
+  /** Fills in the category name when only its id came. An id that matches none stays on "全部分类". */
+  async _loadCategoryNameIfNeeded(): Promise<void> {
+    if (this.categoryId === null || this._selectedCategory !== ALL_CATEGORIES) return;
+    const categories = await this._pageApi.getCategoryList();
+    const name = categories.find((c) => c.id === this.categoryId)?.name;
+    if (!this.mounted || name === undefined || name === '') return;
+    this.setState(() => {
+      this._selectedCategory = name;
+      if (!this._categoryOptions.includes(name)) this._categoryOptions = [...this._categoryOptions, name];
+    });
+  }
+
+  /** Searches with the current category and order; the newest search wins. */
+  _refreshMerchantList(keyword?: string): Promise<void> {
+    const { orderBy, sortOrder } = SHOP_SORTS[this._selectedSort];
+    const category = this._selectedCategory === ALL_CATEGORIES ? null : this._selectedCategory;
+    return this.load(
+      'merchants',
+      async () => {
+        if (!hasStoredSignIn()) return [];
+        const [longitude, latitude] = await Promise.all([Storage.getData('userLongitude'), Storage.getData('userLatitude')]).catch(() => [undefined, undefined]);
+        const page = await this._pageApi.getMerchantList(category, orderBy, sortOrder, storedCoordinate(latitude), storedCoordinate(longitude), {
+          keyword: keyword ?? null,
+        });
+        return (page.items ?? []).map(toMerchantShop);
+      },
+      (merchants) => () => (this._merchants = merchants),
+    );
+  }
+
+  private get keywordOrNone(): string | undefined {
+    const k = this._keyword.trim();
+    return k === '' ? undefined : k;
+  }
+
+  /** "搜索" and the keyboard's search key. A guest is asked to sign in first. */
+  _performSearch(): void {
+    if (!hasStoredSignIn()) {
+      void Nav.toNamed('/login');
+      return;
+    }
+    void this._refreshMerchantList(this.keywordOrNone);
+  }
+
+  async _onCategoryChanged(value: string | null | undefined): Promise<void> {
+    if (value === null || value === undefined) return;
+    this.setState(() => (this._selectedCategory = value));
+    await this._refreshMerchantList(this.keywordOrNone);
+  }
+
+  async _onSortChanged(value: string | null | undefined): Promise<void> {
+    if (value === null || value === undefined || !(value in SHOP_SORTS)) return;
+    this.setState(() => (this._selectedSort = value as ShopSort));
+    await this._refreshMerchantList(this.keywordOrNone);
+  }
+}
+
+/** Merchant search (route "/merchantSearch"). */
+export function MerchantSearch(args: MerchantSearchArgs) {
+  const state = useScreenState(() => new _MerchantSearchState(args));
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1, paddingTop: top, backgroundColor: Colors.pageBackground }}>
+      <View style={{ height: w(96), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) }}>
+        <Pressable
+          testID="merchant-search-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => Nav.close()}
+          style={{ width: w(64), height: w(64), borderRadius: w(32), backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <MaterialIcons name="arrow-back-ios-new" size={w(32)} color={Colors.textStrong} />
+        </Pressable>
+        <Text style={{ flex: 1, textAlign: 'center', marginRight: w(64), fontSize: sp(34), fontWeight: '600', color: Colors.textStrong }}>搜索店铺</Text>
+      </View>
+      <View
+        style={{
+          marginHorizontal: w(24),
+          height: w(76),
+          borderRadius: w(38),
+          backgroundColor: Colors.white,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: w(24),
+          paddingRight: w(8),
+        }}
+      >
+        <MaterialIcons name="search" size={w(36)} color={Colors.textHint} />
+        <TextInput
+          testID="merchant-search-input"
+          value={state._keyword}
+          onChangeText={(t) => state.setState(() => (state._keyword = t))}
+          onSubmitEditing={() => state._performSearch()}
+          returnKeyType="search"
+          placeholder="搜索关键词"
+          placeholderTextColor={Colors.textHint}
+          numberOfLines={1}
+          style={{ flex: 1, marginLeft: w(12), fontSize: sp(28), color: Colors.textPrimary, paddingVertical: 0 }}
+        />
+        <Pressable
+          testID="merchant-search-go"
+          onPress={() => state._performSearch()}
+          style={{ paddingHorizontal: w(28), height: w(60), borderRadius: w(30), backgroundColor: Colors.accent, justifyContent: 'center' }}
+        >
+          <Text style={{ fontSize: sp(26), color: Colors.white }}>搜索</Text>
+        </Pressable>
+      </View>
+      {state.categoryId !== null && (
+        <View style={{ marginTop: w(20), marginHorizontal: w(24), flexDirection: 'row' }}>
+          <DropDown testID="merchant-category-filter" items={state._categoryOptions} value={state._selectedCategory} onChanged={(v) => void state._onCategoryChanged(v)} />
+          <View style={{ width: w(20) }} />
+          <DropDown testID="merchant-sort-filter" items={SHOP_SORT_OPTIONS} value={state._selectedSort} onChanged={(v) => void state._onSortChanged(v)} />
+        </View>
+      )}
+      <View style={{ flex: 1, marginTop: w(12) }}>
+        {state._loading ? (
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+            <ActivityIndicator testID="merchant-search-loading" color={Colors.accent} />
+          </View>
+        ) : state._merchants.length > 0 ? (
+          <FlashList
+            testID="merchant-search-results"
+            data={state._merchants}
+            keyExtractor={(m, i) => `${m.id}-${i}`}
+            renderItem={({ item }) => <_MerchantCard shop={item} />}
+            ListFooterComponent={<View style={{ height: w(32) }} />}
+          />
+        ) : (
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+            <Text style={{ fontSize: sp(26), color: Colors.textHint }}>暂无店铺结果</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function _MerchantCard({ shop }: { shop: _MerchantShop }) {
+  return (
+    <Pressable
+      testID={`merchant-card-${shop.id}`}
+      onPress={() => void Nav.toNamed('/storeinformation', shop.id)}
+      style={{ marginTop: w(16), marginHorizontal: w(24), padding: w(20), borderRadius: w(16), backgroundColor: Colors.white, flexDirection: 'row' }}
+    >
+      <NetImage
+        uri={hasImageAddress(shop.picture) ? shop.picture : undefined}
+        style={{ width: w(150), height: w(150), borderRadius: w(12), backgroundColor: Colors.placeholderGrey }}
+      />
+      <View style={{ flex: 1, marginLeft: w(20), justifyContent: 'space-between' }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: sp(30), fontWeight: '700', color: Colors.textStrong }}>
+            {shop.name}
+          </Text>
+          <View
+            style={{ marginLeft: w(12), paddingHorizontal: w(10), height: w(34), borderRadius: w(6), justifyContent: 'center', backgroundColor: shop.open ? Colors.circleGreenPale : Colors.closedRedPale }}
+          >
+            <Text style={{ fontSize: sp(20), color: shop.open ? Colors.circleGreen : Colors.closedRed }}>{shop.open ? '营业中' : '休息中'}</Text>
+          </View>
+        </View>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <MaterialIcons name="place" size={w(28)} color={Colors.textHint} />
+          <Text numberOfLines={1} style={{ flex: 1, marginLeft: w(4), fontSize: sp(24), color: Colors.textHint }}>
+            {shop.address}
+          </Text>
+        </View>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          <Text style={{ fontSize: sp(24), color: Colors.circleGreen }}>{shop.discount}</Text>
+          <Text style={{ fontSize: sp(24), color: Colors.textHint }}>{shop.distance}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,292 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Settings } from '@/config/settings';
+import { platform } from '@/platform';
+import { Nav } from '@/routers/navigation';
+import type { MerchantShopDetail } from '@/services/api/merchant_shop/get/merchant_shop_detail_models';
+import { StoreInformationPageApi } from '@/services/page/store_information_page_api';
+import { hasStoredSignIn } from '@/services/sign_in_state';
+import { Colors } from '@/theme/colors';
+import { log } from '@/utils/log';
+import { mapRouteLink, telLink } from '@/utils/merchant_texts';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { sp, w } from '@/utils/screen_adapter';
+import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { NetImage } from '@/widget/net_image';
+
+/** The text and subject a shop is shared with. */
+export function shareContent(shop: MerchantShopDetail): { text: string; subject: string } {
+  const name = shop.merchantName ?? '好店';
+  const address = shop.addreDetails ?? '';
+  return { text: `推荐一个好店：${name}\n地址：${address}\n快来看看吧！\n`, subject: `分享好店 - ${name}` };
+}
+
+/**
+ * The store information screen's state: one shop by its id, and the three hand-offs (route in the
+ * map app, share, call). The hand-offs do nothing until a shop is loaded.
+ */
+export class _StoreInformationState extends ScreenState {
+  readonly _pageApi = new StoreInformationPageApi();
+  _shop: MerchantShopDetail | undefined;
+  _loading = true;
+
+  constructor(private readonly shopId: number | undefined) {
+    super();
+  }
+
+  protected initState(): void {
+    void this._loadShopDetail();
+  }
+
+  async _loadShopDetail(): Promise<void> {
+    if (this.shopId === undefined) {
+      log('错误：未传递店铺ID');
+      this.setState(() => (this._loading = false));
+      return;
+    }
+    // A guest is not asked about: the shop endpoint answers signed-in users only.
+    if (!hasStoredSignIn()) {
+      this.setState(() => (this._loading = false));
+      return;
+    }
+    try {
+      const shop = await this._pageApi.getMerchantShopDetailById(this.shopId);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._shop = shop;
+        this._loading = false;
+      });
+    } catch (error) {
+      log('加载门店详情异常：', error);
+      if (this.mounted) this.setState(() => (this._loading = false));
+    }
+  }
+
+  /**
+   * Route planning in the map app. The shop's position is already in the map's datum (GCJ-02, as
+   * the platform keeps it), so it goes into the link as it is.
+   */
+  async _openGaoDeMap(): Promise<void> {
+    const shop = this._shop;
+    if (!shop) return;
+    if (shop.longitude === undefined || shop.latitude === undefined) {
+      Nav.snackbar('提示', '该店铺暂无位置信息');
+      return;
+    }
+    try {
+      const link = mapRouteLink(Settings.mapLinkTemplate, shop.latitude, shop.longitude, shop.merchantName ?? '店铺');
+      const links = platform().links;
+      if (await links.canOpen(link)) await links.open(link);
+      else Nav.snackbar('提示', '请先安装高德地图');
+    } catch (error) {
+      log('打开高德地图失败：', error);
+      Nav.snackbar('错误', '无法打开地图');
+    }
+  }
+
+  async _shareShop(): Promise<void> {
+    const shop = this._shop;
+    if (!shop) return;
+    try {
+      await platform().share.share(shareContent(shop));
+    } catch (error) {
+      log('分享失败：', error);
+      Nav.snackbar('错误', '分享失败，请重试');
+    }
+  }
+
+  /** Calls the shop; the dialler link keeps only the digits, "+" and "-" of the backend's text. */
+  async _makePhoneCall(): Promise<void> {
+    const shop = this._shop;
+    if (!shop) return;
+    const link = telLink(shop.phone);
+    if (link === undefined) {
+      Nav.snackbar('提示', '该店铺暂无联系电话');
+      return;
+    }
+    try {
+      const links = platform().links;
+      if (await links.canOpen(link)) await links.open(link);
+      else Nav.snackbar('错误', '无法拨打电话');
+    } catch (error) {
+      log('拨打电话失败：', error);
+      Nav.snackbar('错误', '拨打电话失败');
+    }
+  }
+}
+
+/** Store information (route "/storeinformation"), for the shop id given. */
+export function StoreInformation({ shopId }: { shopId?: number }) {
+  const state = useScreenState(() => new _StoreInformationState(shopId));
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1, backgroundColor: Colors.pageBackground }}>
+      <_StoreInformationHeader topInset={top} />
+      <View style={{ flex: 1 }}>
+        {state._loading ? (
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+            <ActivityIndicator testID="store-loading" color={Colors.circleGreen} />
+          </View>
+        ) : (
+          <_StoreInformationBody state={state} />
+        )}
+      </View>
+      <BottomSafeAreaWrapper>
+        <_StoreInformationBottomBar state={state} />
+      </BottomSafeAreaWrapper>
+    </View>
+  );
+}
+
+function _StoreInformationStatusBar({ height }: { height: number }) {
+  return <View style={{ height }} />;
+}
+
+function _StoreInformationHeader({ topInset }: { topInset: number }) {
+  return (
+    <View style={{ backgroundColor: Colors.white }}>
+      <_StoreInformationStatusBar height={topInset} />
+      <View style={{ height: w(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) }}>
+        <_StoreInformationBackButton />
+        <Text style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: '600', color: Colors.textStrong }}>门店信息</Text>
+        <_StoreInformationHeaderActions />
+      </View>
+    </View>
+  );
+}
+
+function _StoreInformationBackButton() {
+  return (
+    <Pressable testID="store-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.close()} style={{ width: w(78), height: w(64), justifyContent: 'center' }}>
+      <MaterialIcons name="arrow-back-ios-new" size={w(36)} color={Colors.textStrong} />
+    </Pressable>
+  );
+}
+
+/** Balances the back button so that the title stays centred. */
+function _StoreInformationHeaderActions() {
+  return <View style={{ width: w(78), height: w(34) }} />;
+}
+
+function _StoreInformationBody({ state }: { state: _StoreInformationState }) {
+  return (
+    <ScrollView contentContainerStyle={{ padding: w(24) }}>
+      <_StoreInformationCard state={state} />
+    </ScrollView>
+  );
+}
+
+function _SmallGreenTag({ text }: { text: string }) {
+  return (
+    <View style={{ marginRight: w(12), paddingHorizontal: w(12), height: w(36), borderRadius: w(6), backgroundColor: Colors.circleGreenPale, justifyContent: 'center' }}>
+      <Text style={{ fontSize: sp(22), color: Colors.circleGreen }}>{text}</Text>
+    </View>
+  );
+}
+
+function _StoreStarRow() {
+  return (
+    <View style={{ flexDirection: 'row', marginLeft: w(8) }}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <MaterialIcons key={i} name="star" size={w(28)} color={Colors.ratingOrange} />
+      ))}
+    </View>
+  );
+}
+
+function _ArrivalTag() {
+  return (
+    <View style={{ paddingHorizontal: w(14), height: w(40), borderRadius: w(8), borderWidth: 1, borderColor: Colors.ratingOrange, backgroundColor: Colors.ratingOrangePale, justifyContent: 'center' }}>
+      <Text style={{ fontSize: sp(22), color: Colors.ratingOrange }}>到店</Text>
+    </View>
+  );
+}
+
+function _BusinessStatusTag({ open }: { open: boolean }) {
+  return (
+    <View style={{ paddingHorizontal: w(12), height: w(36), borderRadius: w(6), backgroundColor: open ? Colors.circleGreenPale : Colors.closedRedPale, justifyContent: 'center' }}>
+      <Text style={{ fontSize: sp(22), color: open ? Colors.circleGreen : Colors.closedRed }}>{open ? '营业中' : '休息中'}</Text>
+    </View>
+  );
+}
+
+function _RoundActionIcon({ icon, label, onPress }: { icon: 'place' | 'phone'; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ marginLeft: w(20), width: w(64), height: w(64), borderRadius: w(32), backgroundColor: Colors.circleGreenPale, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <MaterialIcons name={icon} size={w(34)} color={Colors.circleGreen} />
+    </Pressable>
+  );
+}
+
+function _StorePreviewImage({ uri }: { uri: string }) {
+  return (
+    <NetImage
+      uri={uri}
+      testID="store-picture"
+      style={{ marginTop: w(20), width: '100%', height: w(180), borderRadius: w(12), backgroundColor: Colors.placeholderGrey }}
+      fallback={
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <MaterialIcons name="image-not-supported" size={w(48)} color={Colors.textHint} />
+        </View>
+      }
+    />
+  );
+}
+
+function _StoreInformationCard({ state }: { state: _StoreInformationState }) {
+  const shop = state._shop;
+  if (!shop) return <Text style={{ marginTop: w(120), textAlign: 'center', fontSize: sp(28), color: Colors.textHint }}>暂无门店信息</Text>;
+  return (
+    <View testID="store-card" style={{ padding: w(28), borderRadius: w(16), backgroundColor: Colors.white }}>
+      <Text style={{ fontSize: sp(34), fontWeight: '700', color: Colors.textStrong }}>{shop.merchantName ?? '未知门店'}</Text>
+      <View style={{ marginTop: w(16), flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={{ fontSize: sp(28), fontWeight: '700', color: Colors.ratingOrange }}>5.0分</Text>
+        <_StoreStarRow />
+        <View style={{ flex: 1 }} />
+        <_ArrivalTag />
+      </View>
+      <View style={{ marginTop: w(16), flexDirection: 'row' }}>
+        <_SmallGreenTag text={`${shop.merchantDiscountsRatio ?? 0}%`} />
+        <_SmallGreenTag text="积" />
+      </View>
+      {typeof shop.shopPic === 'string' && shop.shopPic !== '' && <_StorePreviewImage uri={shop.shopPic} />}
+      <View style={{ marginTop: w(20), flexDirection: 'row', alignItems: 'center' }}>
+        <_BusinessStatusTag open={shop.enabled === 1} />
+        <Text style={{ marginLeft: w(12), fontSize: sp(24), color: Colors.textSecondary }}>全天</Text>
+        <View style={{ flex: 1 }} />
+        <_RoundActionIcon icon="place" label="路线" onPress={() => void state._openGaoDeMap()} />
+        <_RoundActionIcon icon="phone" label="电话" onPress={() => void state._makePhoneCall()} />
+      </View>
+      <Text numberOfLines={2} style={{ marginTop: w(16), fontSize: sp(26), lineHeight: sp(38), color: Colors.textHint }}>
+        {shop.addreDetails ?? '暂无地址信息'}
+      </Text>
+      <View style={{ marginTop: w(20), height: 1, backgroundColor: Colors.divider }} />
+    </View>
+  );
+}
+
+function _BottomActionItem({ icon, label, onPress }: { icon: 'event' | 'open-in-new' | 'chat-bubble-outline'; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <MaterialIcons name={icon} size={w(44)} color={Colors.circleGreen} />
+      <Text style={{ marginTop: w(6), fontSize: sp(24), color: Colors.textPrimary }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function _StoreInformationBottomBar({ state }: { state: _StoreInformationState }) {
+  return (
+    <View style={{ height: w(120), flexDirection: 'row', backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.divider }}>
+      <_BottomActionItem icon="event" label="去打卡" onPress={() => void state._openGaoDeMap()} />
+      <_BottomActionItem icon="open-in-new" label="分享好店" onPress={() => void state._shareShop()} />
+      <_BottomActionItem icon="chat-bubble-outline" label="在线联系" onPress={() => void state._makePhoneCall()} />
+    </View>
+  );
+}

@@ -1,0 +1,83 @@
+import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
+import { recordRequests } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/test_session';
+import { clearLogs, recentLogs } from '@/utils/log';
+import { CircleLifePageApi } from './circle_life_page_api';
+import { StoreInformationPageApi } from './store_information_page_api';
+
+let backend: RunningBackend;
+let recorder: ReturnType<typeof recordRequests>;
+const api = new CircleLifePageApi();
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+  recorder = recordRequests(backend);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.faults.clear();
+  recorder.clear();
+  clearLogs();
+  await signInAs(backend);
+});
+
+const sentBody = () => JSON.parse(recorder.requests.find((r) => r.url === '/api/v1/merchant-shop/page')!.body);
+
+describe('CircleLifePageApi.getMerchantList', () => {
+  it.each<[string, [number | null, number | null], object]>([
+    ['a whole position', [30.26, 120.165], { userLongitude: 120.165, userLatitude: 30.26 }],
+    ['a longitude without its latitude', [null, 120.165], {}],
+    ['a latitude without its longitude', [30.26, null], {}],
+    ['no position', [null, null], {}],
+  ])('%s', async (_label, [lat, lng], position) => {
+    await api.getMerchantList(null, 'distance', 'asc', lat, lng);
+    expect(sentBody()).toEqual({ pageNo: 1, pageSize: 50, ...position, orderBy: 'distance', sortOrder: 'asc' });
+  });
+
+  it('sends the category and keyword and answers the page', async () => {
+    const page = await api.getMerchantList('生鲜果蔬', 'profit', 'desc', null, null, { keyword: '鲜' });
+    expect(sentBody()).toEqual({ pageNo: 1, pageSize: 50, categoryName: '生鲜果蔬', orderBy: 'profit', sortOrder: 'desc', keyword: '鲜' });
+    expect(page.items!.length).toBeGreaterThan(0);
+    expect(page.items!.every((s) => s.merchantClass === '生鲜果蔬')).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', { status: 500 }],
+    ['a broken body', { brokenBody: true }],
+    ['a non-zero code', { body: JSON.stringify({ code: 5, message: 'x', data: { items: [] } }) }],
+  ])('%s gives an empty page', async (_label, fault) => {
+    backend.faults.set('/api/v1/merchant-shop/page', fault);
+    const page = await api.getMerchantList(null, null, null, null, null);
+    expect(page.items ?? []).toEqual([]);
+  });
+});
+
+describe('CircleLifePageApi categories', () => {
+  it('the merchant category names and the circle categories', async () => {
+    expect((await api.getCategoryStringList()).categories).toEqual(['美食', '生鲜果蔬', '超市便利', '休闲娱乐', '丽人', '酒店住宿', '生活服务']);
+    const circle = await api.getCategoryList();
+    expect(circle.map((c) => c.name)).toContain('美食');
+    expect(recorder.requests.map((r) => r.url)).toContain('/api/v1/categories?type=circle');
+  });
+
+  it('failures give empty lists', async () => {
+    backend.faults.set('/api/v1/merchant-shop/getCategoryList', { status: 503 });
+    backend.faults.set('/api/v1/categories', { drop: true });
+    expect((await api.getCategoryStringList()).categories ?? []).toEqual([]);
+    expect(await api.getCategoryList()).toEqual([]);
+  });
+});
+
+describe('StoreInformationPageApi', () => {
+  const store = new StoreInformationPageApi();
+
+  it('one shop by its id', async () => {
+    const shop = await store.getMerchantShopDetailById(2001);
+    expect(shop).toMatchObject({ id: 2001, merchantName: '知味小笼·湖滨店', enabled: 1 });
+  });
+
+  it('an unknown shop answers nothing and logs the message', async () => {
+    expect(await store.getMerchantShopDetailById(99)).toBeUndefined();
+    expect(recentLogs()).toContain('获取门店详情失败：门店不存在');
+  });
+});

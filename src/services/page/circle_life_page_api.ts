@@ -1,0 +1,86 @@
+import { HttpsClient } from '@/services/httpsClient';
+import { dataOf } from '@/services/api/models';
+import { CategoryApiService } from '@/services/api/categories/category_api_service';
+import { Category } from '@/services/api/categories/category_models';
+import { CategoryListApiService } from '@/services/api/merchant_shop/category_list/category_list_api_service';
+import { CategoryListResponse } from '@/services/api/merchant_shop/category_list/category_list_models';
+import { MerchantPageApiService } from '@/services/api/merchant_shop/page/merchant_page_api_service';
+import { MerchantPageResponse } from '@/services/api/merchant_shop/page/merchant_page_response';
+import { log } from '@/utils/log';
+
+/** How each order choice of the shop lists is asked for. */
+export const SHOP_SORTS = {
+  距离优先: { orderBy: 'distance', sortOrder: 'asc' },
+  让利优先: { orderBy: 'profit', sortOrder: 'desc' },
+} as const;
+
+export type ShopSort = keyof typeof SHOP_SORTS;
+export const SHOP_SORT_OPTIONS = Object.keys(SHOP_SORTS) as ShopSort[];
+
+/** The choice that lists every category. */
+export const ALL_CATEGORIES = '全部分类';
+
+/**
+ * The data adapter of the life-circle tab and of merchant search. None of its operations throws:
+ * a failure is an empty result (an exception is logged; a non-zero code is not).
+ */
+export class CircleLifePageApi {
+  private readonly categoryNames: CategoryListApiService;
+  private readonly merchants: MerchantPageApiService;
+  private readonly categories: CategoryApiService;
+
+  constructor(client: HttpsClient = HttpsClient._instance) {
+    this.categoryNames = new CategoryListApiService(client);
+    this.merchants = new MerchantPageApiService(client);
+    this.categories = new CategoryApiService(client);
+  }
+
+  /**
+   * The first 50 shops of a category (all with null) in an order, measured from a position. A
+   * position goes out only whole: a longitude without its latitude (or the other way) is not sent.
+   */
+  async getMerchantList(
+    categoryName: string | null,
+    orderBy: string | null,
+    sortOrder: string | null,
+    latitude: number | null,
+    longitude: number | null,
+    { keyword }: { keyword?: string | null } = {},
+  ): Promise<MerchantPageResponse> {
+    try {
+      const whole = latitude !== null && longitude !== null;
+      const response = await this.merchants.getMerchantPage({
+        categoryName,
+        keyword,
+        orderBy,
+        sortOrder,
+        userLatitude: whole ? latitude : null,
+        userLongitude: whole ? longitude : null,
+      });
+      return dataOf(response) ?? new MerchantPageResponse();
+    } catch (error) {
+      log('获取商家列表异常：', error);
+      return new MerchantPageResponse();
+    }
+  }
+
+  /** The merchant category names, in the backend's order. */
+  async getCategoryStringList(): Promise<CategoryListResponse> {
+    try {
+      return dataOf(await this.categoryNames.getCategoryList()) ?? new CategoryListResponse();
+    } catch (error) {
+      log('获取商家分类列表异常：', error);
+      return new CategoryListResponse();
+    }
+  }
+
+  /** The life circle's own categories ("circle" set). */
+  async getCategoryList(): Promise<Category[]> {
+    try {
+      return dataOf(await this.categories.getCategories('circle'))?.categories ?? [];
+    } catch (error) {
+      log('获取生活圈分类异常：', error);
+      return [];
+    }
+  }
+}
