@@ -3,6 +3,7 @@ import { Nav } from '@/routers/navigation';
 import { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
+import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { gateRequests, settle } from '@/test-support/request_gate';
 import { recordRequests, signInDirectly } from '@/test-support/shopping';
@@ -15,6 +16,7 @@ let gate: ReturnType<typeof gateRequests>;
 let sent: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
+  drawEveryRow();
   Overlay.reset();
   backend = await useInProcessBackend();
   gate = gateRequests();
