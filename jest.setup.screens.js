@@ -5,6 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 require('react-native-gesture-handler/jestSetup');
 const { setPlatformServices } = require('./src/platform');
+const { GalleryRecorder, CaptureRecorder } = require('./src/platform/gallery');
 const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation } = require('./src/platform/memory');
 
 beforeEach(() => {
@@ -14,6 +15,8 @@ beforeEach(() => {
     exit: new ExitRecorder(),
     links: new LinkRecorder(),
     location: new FakeLocation(),
+    gallery: new GalleryRecorder(),
+    viewCapture: new CaptureRecorder(),
   });
   require('./src/services/storage').Storage._resetForTests();
 });

@@ -1,8 +1,12 @@
 import { Platform } from 'react-native';
 import { asyncStorageBackend, deviceExit, deviceLinks, deviceLocation, secureStoreBackend, webSecretsBackend } from './device';
+import { deviceCapture, deviceGallery } from './gallery_device';
+import { webCapture, webGallery } from './gallery_web';
+import { webLinks } from './web_links';
 import type { PlatformServices } from './types';
 
 export type * from './types';
+export type * from './gallery';
 
 // The one place where the device services are chosen: the real modules on Android, the web
 // stand-ins on the web build; tests replace them with `setPlatformServices`.
@@ -10,8 +14,10 @@ let services: PlatformServices = {
   keyValue: asyncStorageBackend,
   secrets: Platform.OS === 'web' ? webSecretsBackend : secureStoreBackend,
   exit: deviceExit,
-  links: deviceLinks,
+  links: Platform.OS === 'web' ? webLinks(deviceLinks) : deviceLinks,
   location: deviceLocation,
+  gallery: Platform.OS === 'web' ? webGallery : deviceGallery,
+  viewCapture: Platform.OS === 'web' ? webCapture : deviceCapture,
 };
 
 export function platform(): PlatformServices {

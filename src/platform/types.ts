@@ -1,3 +1,5 @@
+import type { GallerySaver, ViewCapturer } from './gallery';
+
 /** Device services the app uses, each behind a small interface so the web build and tests replace them. */
 
 /** Text values under text keys, kept across restarts. */
@@ -49,4 +51,6 @@ export interface PlatformServices {
   exit: AppExit;
   links: LinkLauncher;
   location: LocationProvider;
+  gallery: GallerySaver;
+  viewCapture: ViewCapturer;
 }
