@@ -10,6 +10,7 @@ import { WebViewPage } from '@/pages/WebViewPage';
 import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
+import { Promotion1 } from '@/pages/Promotion1';
 import { productDetailsArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
@@ -47,6 +48,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/goods': { build: () => <Goods /> },
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
   '/productreviews': { build: () => <ProductReviews /> },
+  '/promotion1': { build: () => <Promotion1 /> },
 };
 
 let table: RouteEntry[] | undefined;

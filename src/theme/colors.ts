@@ -17,6 +17,35 @@ export const Colors = {
   divider: '#EEEEEE',
   /** The brand accent: prices, primary buttons, selected tabs. */
   accent: '#FF6B27',
+  /** Promotion screens: corner marks of the QR card, load-more texts, level chips. */
+  promoOrange: '#E36335',
+  /** Pale orange grounds of chips and boxes. */
+  promoOrangePale: '#FFF1E8',
+  /** The faint orange square behind the QR code. */
+  promoOrangeFaint: '#FFE9DC',
+  /** Stand-in behind a missing promoter picture. */
+  avatarTan: '#D2B48C',
+  /** Stand-in behind a missing row picture. */
+  placeholderGrey: '#E0E0E0',
+  /** Dark brown page of the promotion demo. */
+  promoBrown: '#3B2A20',
+  /** Credits in green, debits in dark grey. */
+  creditGreen: '#3DAC52',
+  /** The market performance summary card and its gradient banner. */
+  performanceBlue: '#3C7BF5',
+  performanceBluePale: '#EAF2FF',
+  /** Reached stations of the level track. */
+  trackGreen: '#2FA84F',
+  /** Open stations of the level track. */
+  trackGrey: '#CCCCCC',
+  /** The pale grounds of the three progress cards. */
+  roadCardOrange: '#FFF5EC',
+  roadCardGreen: '#EEF9F0',
+  roadCardPurple: '#F3EFFF',
+  /** Translucent white of the poster card. */
+  posterWhite: 'rgba(255,255,255,0.85)',
+  /** The half-dark layer behind bottom sheets. */
+  sheetBarrier: 'rgba(0,0,0,0.45)',
 } as const;
 
 export type ColorRole = keyof typeof Colors;
