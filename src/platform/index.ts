@@ -7,6 +7,7 @@ import type { PlatformServices } from './types';
 
 export type * from './types';
 export type * from './gallery';
+export { decodeBase64, encodeBase64, GalleryUnavailableError } from './gallery';
 
 // The one place where the device services are chosen: the real modules on Android, the web
 // stand-ins on the web build; tests replace them with `setPlatformServices`.

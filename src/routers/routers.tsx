@@ -11,6 +11,8 @@ import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
 import { Promotion1 } from '@/pages/Promotion1';
+import { Promotion2 } from '@/pages/Promotion2';
+import { Promotion3 } from '@/pages/Promotion3';
 import { productDetailsArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
@@ -49,6 +51,8 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
   '/productreviews': { build: () => <ProductReviews /> },
   '/promotion1': { build: () => <Promotion1 /> },
+  '/promotion2': { build: () => <Promotion2 /> },
+  '/promotion3': { build: () => <Promotion3 /> },
 };
 
 let table: RouteEntry[] | undefined;
