@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Get } from '@/binding/get';
-import { CaptureRecorder, GalleryRecorder, GalleryUnavailableError, platform, setPlatformServices } from '@/platform';
+import { GalleryUnavailableError, platform, setPlatformServices } from '@/platform';
+import { CaptureRecorder, GalleryRecorder } from '@/platform/gallery';
 import { LinkRecorder } from '@/platform/memory';
 import { Storage } from '@/services/storage';
 import { useInProcessBackend } from '@/test-support/inject_adapter';

@@ -74,6 +74,11 @@ export class _Promotion3State extends ScreenState<'qr'> {
   qrLoading = true;
   qrCode: string | undefined;
 
+  /** The poster was laid out: keep its view and size for the capture. */
+  setPosterBox(box: PosterBox): void {
+    this.posterKey.current = box;
+  }
+
   get posterSaving(): boolean {
     return this.locks.isActionLocked('poster');
   }
@@ -262,7 +267,7 @@ export function Promotion3() {
   const posterView = useRef<View>(null);
   const onPosterLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    state.posterKey.current = { view: posterView.current, width, height };
+    state.setPosterBox({ view: posterView.current, width, height });
   };
   return (
     <ImageBackground source={BACKGROUND} resizeMode="cover" style={[styles.page, { paddingTop: insets.top }]}>

@@ -6,7 +6,7 @@ import { webLinks } from './web_links';
 import type { PlatformServices } from './types';
 
 export type * from './types';
-export type * from './gallery';
+export type { CaptureTarget, GallerySaveResult, GallerySaver, ViewCapturer } from './gallery';
 export { decodeBase64, encodeBase64, GalleryUnavailableError } from './gallery';
 
 // The one place where the device services are chosen: the real modules on Android, the web
