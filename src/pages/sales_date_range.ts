@@ -38,3 +38,19 @@ export function pickDay(picked: Date, isStart: boolean, start: Date, end: Date):
   if (isStart) return { start: picked, end: day > formatApiDay(end) ? picked : end };
   return { start: day < formatApiDay(start) ? picked : start, end: picked };
 }
+
+/** The clock the sales screen reads "now" from (tests set their own day). */
+export const SalesClock = { now: (): Date => new Date() };
+
+/** A row's day as "2025年3月7日 24:00": the figures are those of the whole day. */
+export function _formatHistoryDate(statisticsDate: string | undefined, onError: (error: unknown) => void): string {
+  if (statisticsDate === undefined || statisticsDate === '') return '';
+  const parts = statisticsDate.split('T')[0].split('-');
+  if (parts.length !== 3) return statisticsDate;
+  const [year, month, day] = parts;
+  if (!/^\d+$/.test(month) || !/^\d+$/.test(day)) {
+    onError(new Error(`无效的日期：${statisticsDate}`));
+    return statisticsDate;
+  }
+  return `${year}年${Number(month)}月${Number(day)}日 24:00`;
+}

@@ -13,6 +13,7 @@ import { ProductReviews } from '@/pages/ProductReviews';
 import { Promotion1 } from '@/pages/Promotion1';
 import { Promotion2 } from '@/pages/Promotion2';
 import { Promotion3 } from '@/pages/Promotion3';
+import { MerchantSalesPerformance } from '@/pages/MerchantSalesPerformance';
 import { productDetailsArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
@@ -53,6 +54,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/promotion1': { build: () => <Promotion1 /> },
   '/promotion2': { build: () => <Promotion2 /> },
   '/promotion3': { build: () => <Promotion3 /> },
+  '/merchantsalesperformance': { build: () => <MerchantSalesPerformance /> },
 };
 
 let table: RouteEntry[] | undefined;
