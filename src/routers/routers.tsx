@@ -14,6 +14,7 @@ import { Promotion1 } from '@/pages/Promotion1';
 import { Promotion2 } from '@/pages/Promotion2';
 import { Promotion3 } from '@/pages/Promotion3';
 import { MerchantSalesPerformance } from '@/pages/MerchantSalesPerformance';
+import { MarketPerformance } from '@/pages/MarketPerformance';
 import { productDetailsArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
@@ -55,6 +56,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/promotion2': { build: () => <Promotion2 /> },
   '/promotion3': { build: () => <Promotion3 /> },
   '/merchantsalesperformance': { build: () => <MerchantSalesPerformance /> },
+  '/marketperformance': { build: () => <MarketPerformance /> },
 };
 
 let table: RouteEntry[] | undefined;
