@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DatePicker } from '@quidone/react-native-wheel-picker';
+import { DatePicker, usePickerItemHeight, type RenderItemContainerProps } from '@quidone/react-native-wheel-picker';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { PerformanceItem } from '@/services/api/promotion/promotion_response';
@@ -126,8 +126,35 @@ export class _DateRangePickerState extends ScreenState {
   }
 }
 
+/**
+ * The browser draws the wheel's tilted 3D entries blank, so the web build shows them flat; a tap on
+ * an entry still turns the wheel to it. The browser's scroll view also ignores a starting offset,
+ * so the entry of the starting date turns its wheel to itself once drawn.
+ */
+function FlatWheelEntry({ listRef, item, index, renderItem, itemTextStyle, startIndex }: RenderItemContainerProps<{ value: number }> & { startIndex: number }) {
+  const height = usePickerItemHeight();
+  React.useEffect(() => {
+    if (index === startIndex) listRef.current?.scrollToIndex({ index, animated: false });
+  }, [index, startIndex, listRef]);
+  return (
+    <Pressable style={{ height, justifyContent: 'center' }} onPress={() => listRef.current?.scrollToIndex({ index, animated: true })}>
+      {renderItem({ item, index, itemTextStyle })}
+    </Pressable>
+  );
+}
+
+const flatEntries = (startIndex: number) =>
+  Platform.OS === 'web'
+    ? {
+        renderItemContainer: ({ key, ...props }: RenderItemContainerProps<{ value: number }>) => (
+          <FlatWheelEntry key={key} {...props} startIndex={startIndex} />
+        ),
+      }
+    : {};
+
 const _WheelDateDialog = function WheelDateDialog({ initial, close }: { initial: string; close: (result?: unknown) => void }) {
   const [date, setDate] = React.useState(initial);
+  const [startYear, startMonth, startDay] = initial.split('-').map(Number);
   return (
     <View style={styles.dialog}>
       <DatePicker
@@ -138,6 +165,9 @@ const _WheelDateDialog = function WheelDateDialog({ initial, close }: { initial:
         locale="zh-CN"
         itemHeight={w(80)}
         enableScrollByTapOnItem
+        renderYear={() => <DatePicker.Year {...flatEntries(startYear - 2020)} />}
+        renderMonth={() => <DatePicker.Month {...flatEntries(startMonth - 1)} />}
+        renderDate={() => <DatePicker.Date {...flatEntries(startDay - 1)} />}
       />
       <View style={styles.buttons}>
         <Pressable style={[styles.button, styles.cancel]} onPress={() => close()} accessibilityRole="button">
