@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DatePicker, usePickerItemHeight, type RenderItemContainerProps } from '@quidone/react-native-wheel-picker';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -322,7 +322,6 @@ export function MerchantSalesPerformance() {
           )}
         </ScrollView>
       )}
-      {state.loading && <ActivityIndicator style={styles.spinner} size="small" color={Colors.promoOrange} />}
     </View>
   );
 }
@@ -334,7 +333,6 @@ const styles = StyleSheet.create({
   backSpace: { width: w(64) },
   title: { flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: '600', color: Colors.textStrong },
   skeleton: { backgroundColor: Colors.white, marginHorizontal: w(24), marginTop: w(24), borderRadius: w(16) },
-  spinner: { marginTop: w(40) },
   body: { padding: w(24), paddingBottom: w(60) },
   card: { backgroundColor: Colors.white, borderRadius: w(20), padding: w(28) },
   cardTitle: { fontSize: sp(30), fontWeight: '700', color: Colors.textStrong, marginBottom: w(24) },

@@ -138,6 +138,16 @@ describe('the fans and merchants lists', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
+  it('asks nothing for a guest and shows the defaults', async () => {
+    await Storage.removeData('accessToken');
+    await Storage.removeData('userInfo');
+    await open();
+    expect(rec.sent).toEqual([]);
+    expect(screen.getByText('预备功勋')).toBeTruthy();
+    expect(screen.getByText('用户(Pro版)')).toBeTruthy();
+    expect(screen.getByText('暂无粉丝数据')).toBeTruthy();
+  });
+
   it('shows the empty texts when a first page fails', async () => {
     backend.faults.set(FANS, { status: 500, times: 1 });
     reply(MERCHANTS, { items: [], total: 0 });

@@ -11,6 +11,7 @@ import type { ApiResponse, Paged } from '@/services/api/models';
 import { UserInfo } from '@/services/api/login/login_models';
 import { PromotionApiService } from '@/services/api/promotion/promotion_api_service';
 import { FanItem, MerchantItem, PromotionOverviewResponse } from '@/services/api/promotion/promotion_response';
+import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
 import { parseIsoDate } from '@/utils/iso_date';
@@ -79,6 +80,18 @@ export class _Promotion1State extends ScreenState<Section> {
 
   protected initState(): void {
     void this._loadUserInfo();
+    void this.startLoads();
+  }
+
+  /** The overview and the first pages; a guest is asked for nothing and sees the defaults. */
+  private async startLoads(): Promise<void> {
+    if (!(await hasStoredSignIn())) {
+      this.setState(() => {
+        this.overviewLoading = false;
+        this.lists = { fans: { ...this.lists.fans, hasMore: false }, merchants: { ...this.lists.merchants, hasMore: false } };
+      });
+      return;
+    }
     void this._loadData();
     void this._loadFansList();
     void this._loadMerchantsList();

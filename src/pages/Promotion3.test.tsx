@@ -6,7 +6,7 @@ import { LinkRecorder } from '@/platform/memory';
 import { Storage } from '@/services/storage';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
-import { signInDirectly } from '@/test-support/shopping';
+import { recordRequests, signInDirectly } from '@/test-support/shopping';
 import { recentLogs } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
@@ -161,6 +161,20 @@ describe('the long press on the code', () => {
     expect(screen.getByTestId('qr-loading')).toBeTruthy();
     expect(screen.queryByText('二维码加载中，请稍后再试')).toBeNull();
     expect(gallery.saved).toEqual([]);
+  });
+});
+
+describe('a guest', () => {
+  it('asks for no code and is told to wait on a long press', async () => {
+    await Storage.removeData('accessToken');
+    await Storage.removeData('userInfo');
+    const rec = recordRequests();
+    await open();
+    expect(rec.sent).toEqual([]);
+    rec.stop();
+    expect(screen.getByTestId('qr-icon')).toBeTruthy();
+    await press('qr-code', 'longPress');
+    expect(screen.getByText('二维码加载中，请稍后再试')).toBeTruthy();
   });
 });
 

@@ -11,6 +11,7 @@ import { asJsonMap } from '@/services/api/json_fields';
 import { UserInfo } from '@/services/api/login/login_models';
 import { errorText } from '@/services/api/models';
 import { ShopQrcodeApiService } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
+import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
@@ -108,6 +109,11 @@ export class _Promotion3State extends ScreenState<'qr'> {
 
   async _loadQrCode(): Promise<void> {
     this.setState(() => (this.qrLoading = true));
+    // A guest has no shop code to ask for.
+    if (!(await hasStoredSignIn())) {
+      this.setState(() => (this.qrLoading = false));
+      return;
+    }
     await this.load(
       'qr',
       async () => {
