@@ -15,5 +15,9 @@ beforeEach(() => {
   require('./src/services/storage').Storage._resetForTests();
 });
 
+// Core tests draw no screens; the list and wheel modules reach into React Native's internals on import.
+jest.mock('@shopify/flash-list', () => ({ FlashList: () => null }));
+jest.mock('@quidone/react-native-wheel-picker', () => ({ DatePicker: () => null, usePickerItemHeight: () => 0 }));
+
 // Console lines are read through recentLogs(); keep the test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => {});

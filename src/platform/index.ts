@@ -1,13 +1,28 @@
 import { Platform } from 'react-native';
 import { asyncStorageBackend, deviceExit, deviceLinks, deviceLocation, secureStoreBackend, webSecretsBackend } from './device';
-import { deviceCapture, deviceGallery } from './gallery_device';
-import { webCapture, webGallery } from './gallery_web';
+import type { GallerySaver, ViewCapturer } from './gallery';
 import { webLinks } from './web_links';
 import type { PlatformServices } from './types';
 
 export type * from './types';
 export type { CaptureTarget, GallerySaveResult, GallerySaver, ViewCapturer } from './gallery';
 export { decodeBase64, encodeBase64, GalleryUnavailableError } from './gallery';
+
+// The gallery and capture modules load on first use: start-up does not need them.
+const gallery: GallerySaver = {
+  saveImage: (bytes, name) =>
+    (Platform.OS === 'web'
+      ? (require('./gallery_web') as typeof import('./gallery_web')).webGallery
+      : (require('./gallery_device') as typeof import('./gallery_device')).deviceGallery
+    ).saveImage(bytes, name),
+};
+const viewCapture: ViewCapturer = {
+  capturePng: (target, pixelRatio) =>
+    (Platform.OS === 'web'
+      ? (require('./gallery_web') as typeof import('./gallery_web')).webCapture
+      : (require('./gallery_device') as typeof import('./gallery_device')).deviceCapture
+    ).capturePng(target, pixelRatio),
+};
 
 // The one place where the device services are chosen: the real modules on Android, the web
 // stand-ins on the web build; tests replace them with `setPlatformServices`.
@@ -17,8 +32,8 @@ let services: PlatformServices = {
   exit: deviceExit,
   links: Platform.OS === 'web' ? webLinks(deviceLinks) : deviceLinks,
   location: deviceLocation,
-  gallery: Platform.OS === 'web' ? webGallery : deviceGallery,
-  viewCapture: Platform.OS === 'web' ? webCapture : deviceCapture,
+  gallery,
+  viewCapture,
 };
 
 export function platform(): PlatformServices {
