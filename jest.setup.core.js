@@ -2,7 +2,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 const { setPlatformServices } = require('./src/platform');
-const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation, GalleryRecorder, ShareRecorder } = require('./src/platform/memory');
+const { GalleryRecorder, CaptureRecorder } = require('./src/platform/gallery');
+const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation, ShareRecorder } = require('./src/platform/memory');
 
 beforeEach(() => {
   setPlatformServices({
@@ -13,9 +14,14 @@ beforeEach(() => {
     location: new FakeLocation(),
     gallery: new GalleryRecorder(),
     share: new ShareRecorder(),
+    viewCapture: new CaptureRecorder(),
   });
   require('./src/services/storage').Storage._resetForTests();
 });
+
+// Core tests draw no screens; the list and wheel modules reach into React Native's internals on import.
+jest.mock('@shopify/flash-list', () => ({ FlashList: () => null }));
+jest.mock('@quidone/react-native-wheel-picker', () => ({ DatePicker: () => null, usePickerItemHeight: () => 0 }));
 
 // Console lines are read through recentLogs(); keep the test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -25,3 +31,4 @@ require('./src/binding/app_handlers').installAppHandlers();
 // Core tests never draw a list, but the route table imports the screens: under the Node preset the
 // list package reaches for React Native's native animation module at load, so it gets a stand-in.
 jest.mock('@shopify/flash-list', () => ({ FlashList: () => null }));
+jest.mock('@quidone/react-native-wheel-picker', () => ({ DatePicker: () => null, usePickerItemHeight: () => 0 }));

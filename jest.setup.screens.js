@@ -5,7 +5,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 require('react-native-gesture-handler/jestSetup');
 const { setPlatformServices } = require('./src/platform');
-const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation, GalleryRecorder, ShareRecorder } = require('./src/platform/memory');
+const { GalleryRecorder, CaptureRecorder } = require('./src/platform/gallery');
+const { MemoryKeyValue, MemorySecrets, ExitRecorder, LinkRecorder, FakeLocation, ShareRecorder } = require('./src/platform/memory');
 
 beforeEach(() => {
   setPlatformServices({
@@ -16,6 +17,7 @@ beforeEach(() => {
     location: new FakeLocation(),
     gallery: new GalleryRecorder(),
     share: new ShareRecorder(),
+    viewCapture: new CaptureRecorder(),
   });
   require('./src/services/storage').Storage._resetForTests();
 });

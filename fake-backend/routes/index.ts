@@ -10,9 +10,9 @@ import { usersArea } from './users';
 import { accountArea } from './account';
 import { addressesArea } from './addresses';
 import { ordersArea } from './orders';
+import { promotionArea } from './promotion';
 
-/** Every area of the fake API. A new service adds its file here. The account area answers the order
- * counts only when the orders area has not, so it stays after it. */
+/** Every area of the fake API. A new service adds its file here. */
 export const areas: Area[] = [
   policyArea,
   cartArea,
@@ -25,4 +25,5 @@ export const areas: Area[] = [
   addressesArea,
   ordersArea,
   accountArea,
+  promotionArea,
 ];

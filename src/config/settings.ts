@@ -16,6 +16,11 @@ export const Settings = {
   ),
   /** Customer-service chat link. */
   customerServiceUrl: setting(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL, 'https://work.weixin.qq.com/kfid/orvelle'),
+  /** The placeholder picture of the promotion screens' info card. */
+  promotionPlaceholderImageUrl: setting(
+    process.env.EXPO_PUBLIC_PROMOTION_PLACEHOLDER_IMAGE_URL,
+    `${process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787'}/static/images/avatar_02.png`,
+  ),
   /** WeChat scanner link. */
   wechatScanUrl: setting(process.env.EXPO_PUBLIC_WECHAT_SCAN_URL, 'weixin://scanqrcode'),
   /** The Alipay app's start-app link prefix, on the "alipays://" scheme and ending in "?". */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { platform } from '@/platform';
-import type { GalleryRecorder } from '@/platform/memory';
+import type { GalleryRecorder } from '@/platform/gallery';
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
@@ -74,7 +74,7 @@ describe('the payment-code card', () => {
 
   it('ignores a second tap while saving and shows the ring instead of the label', async () => {
     let release!: () => void;
-    gallery().hold = new Promise((r) => (release = r));
+    gallery().gate = new Promise((r) => (release = r));
     await openCard({ qrcodeBase64: PNG });
     fireEvent.press(screen.getByTestId('qr-download'));
     await settle();

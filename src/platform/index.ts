@@ -1,9 +1,28 @@
 import { Platform } from 'react-native';
 import { asyncStorageBackend, deviceExit, deviceLinks, deviceLocation, deviceShare, secureStoreBackend, webSecretsBackend, webShare } from './device';
-import { deviceGallery } from './gallery_saver';
+import type { GallerySaver, ViewCapturer } from './gallery';
+import { webLinks } from './web_links';
 import type { PlatformServices } from './types';
 
 export type * from './types';
+export type { CaptureTarget, GallerySaveResult, GallerySaver, ViewCapturer } from './gallery';
+export { decodeBase64, encodeBase64, GalleryUnavailableError } from './gallery';
+
+// The gallery and capture modules load on first use: start-up does not need them.
+const gallery: GallerySaver = {
+  saveImage: (bytes, name, type) =>
+    (Platform.OS === 'web'
+      ? (require('./gallery_web') as typeof import('./gallery_web')).webGallery
+      : (require('./gallery_device') as typeof import('./gallery_device')).deviceGallery
+    ).saveImage(bytes, name, type),
+};
+const viewCapture: ViewCapturer = {
+  capturePng: (target, pixelRatio) =>
+    (Platform.OS === 'web'
+      ? (require('./gallery_web') as typeof import('./gallery_web')).webCapture
+      : (require('./gallery_device') as typeof import('./gallery_device')).deviceCapture
+    ).capturePng(target, pixelRatio),
+};
 
 // The one place where the device services are chosen: the real modules on Android, the web
 // stand-ins on the web build; tests replace them with `setPlatformServices`.
@@ -11,9 +30,10 @@ let services: PlatformServices = {
   keyValue: asyncStorageBackend,
   secrets: Platform.OS === 'web' ? webSecretsBackend : secureStoreBackend,
   exit: deviceExit,
-  links: deviceLinks,
+  links: Platform.OS === 'web' ? webLinks(deviceLinks) : deviceLinks,
   location: deviceLocation,
-  gallery: deviceGallery,
+  gallery,
+  viewCapture,
   share: Platform.OS === 'web' ? webShare : deviceShare,
 };
 

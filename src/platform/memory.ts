@@ -1,4 +1,4 @@
-import type { AppExit, GallerySaver, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, RawPosition, SecretBackend, ShareSheet } from './types';
+import type { AppExit, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, RawPosition, SecretBackend, ShareSheet } from './types';
 
 /** In-memory stand-ins, used by tests and as a last resort. */
 export class MemoryKeyValue implements KeyValueBackend {
@@ -78,21 +78,6 @@ export class FakeLocation implements LocationProvider {
     this.calls.push(`currentPosition:${options.highAccuracy ? 'high' : 'low'}:${options.timeLimitMs}`);
     if (this.fix instanceof Error) throw this.fix;
     return { ...this.fix };
-  }
-}
-
-/** Records saved pictures; `answer` decides what a save reports (an Error is thrown). */
-export class GalleryRecorder implements GallerySaver {
-  readonly saved: { name: string; type: string; bytes: Uint8Array }[] = [];
-  answer: boolean | Error = true;
-  /** While set, a save waits for it. */
-  hold?: Promise<void>;
-
-  async saveImage(bytes: Uint8Array, name: string, type: string) {
-    if (this.hold) await this.hold;
-    if (this.answer instanceof Error) throw this.answer;
-    if (this.answer) this.saved.push({ name, type, bytes });
-    return { isSuccess: this.answer };
   }
 }
 

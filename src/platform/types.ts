@@ -1,3 +1,4 @@
+import type { GallerySaver, ViewCapturer } from './gallery';
 /** Device services the app uses, each behind a small interface so the web build and tests replace them. */
 
 /** Text values under text keys, kept across restarts. */
@@ -55,11 +56,7 @@ export interface PlatformServices {
   links: LinkLauncher;
   location: LocationProvider;
   gallery: GallerySaver;
+  viewCapture: ViewCapturer;
   share: ShareSheet;
 }
 
-/** Saves encoded image bytes to the device's gallery under a name. */
-export interface GallerySaver {
-  /** `isSuccess` is true once the picture is in the gallery; refusals answer false, failures throw. */
-  saveImage(bytes: Uint8Array, name: string, type: string): Promise<{ isSuccess: boolean }>;
-}

@@ -25,6 +25,11 @@ import { LocationPoint } from '@/pages/LocationPoint';
 import { Lifecircle } from '@/pages/Lifecircle';
 import { StoreInformation } from '@/pages/StoreInformation';
 import { MerchantSearch } from '@/pages/MerchantSearch';
+import { Promotion1 } from '@/pages/Promotion1';
+import { Promotion2 } from '@/pages/Promotion2';
+import { Promotion3 } from '@/pages/Promotion3';
+import { MerchantSalesPerformance } from '@/pages/MerchantSalesPerformance';
+import { MarketPerformance } from '@/pages/MarketPerformance';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -84,6 +89,11 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/lifecircle': { build: () => <Lifecircle /> },
   '/merchantSearch': { build: (args) => <MerchantSearch {...merchantSearchArgs(args)} /> },
   '/storeinformation': { build: (args) => <StoreInformation shopId={storeInformationArgs(args).shopId} /> },
+  '/promotion1': { build: () => <Promotion1 /> },
+  '/promotion2': { build: () => <Promotion2 /> },
+  '/promotion3': { build: () => <Promotion3 /> },
+  '/merchantsalesperformance': { build: () => <MerchantSalesPerformance /> },
+  '/marketperformance': { build: () => <MarketPerformance /> },
 };
 
 let table: RouteEntry[] | undefined;

@@ -163,6 +163,8 @@ export const Colors = {
   payOther: '#999999',
   /** Pale grey boxes inside cards. */
   paleBox: '#F8F8F8',
+  /** Stand-in behind a missing row picture on the promotion screens. */
+  promotionPlaceholder: '#E0E0E0',
   /** The life circle's green: discount tags, shop actions, the open badge. */
   circleGreen: '#1DB36A',
   /** Pale green behind green tags and icons. */
@@ -181,6 +183,33 @@ export const Colors = {
   placeholderGrey: '#EDEDED',
   /** The dimmed ground behind a dialog. */
   dialogScrim: 'rgba(0,0,0,0.45)',
+  /** Promotion screens: corner marks of the QR card, load-more texts, level chips. */
+  promoOrange: '#E36335',
+  /** Pale orange grounds of chips and boxes. */
+  promoOrangePale: '#FFF1E8',
+  /** The faint orange square behind the QR code. */
+  promoOrangeFaint: '#FFE9DC',
+  /** Stand-in behind a missing promoter picture. */
+  avatarTan: '#D2B48C',
+  /** Dark brown page of the promotion demo. */
+  promoBrown: '#3B2A20',
+  /** Credits in green, debits in dark grey. */
+  creditGreen: '#3DAC52',
+  /** The market performance summary card and its gradient banner. */
+  performanceBlue: '#3C7BF5',
+  performanceBluePale: '#EAF2FF',
+  /** Reached stations of the level track. */
+  trackGreen: '#2FA84F',
+  /** Open stations of the level track. */
+  trackGrey: '#CCCCCC',
+  /** The pale grounds of the three progress cards. */
+  roadCardOrange: '#FFF5EC',
+  roadCardGreen: '#EEF9F0',
+  roadCardPurple: '#F3EFFF',
+  /** Translucent white of the poster card. */
+  posterWhite: 'rgba(255,255,255,0.85)',
+  /** The half-dark layer behind bottom sheets. */
+  sheetBarrier: 'rgba(0,0,0,0.45)',
 } as const;
 
 /** The member zones' own colours: page gradient (top, bottom), banner tint, badge chip and text. */

@@ -1,0 +1,340 @@
+import React from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Nav } from '@/routers/navigation';
+import { SubsidyRecord, UserRightsInfo } from '@/services/api/team/team_response';
+import { TeamManagementPageApi } from '@/services/page/market_performance_page_api';
+import { Colors } from '@/theme/colors';
+import { log } from '@/utils/log';
+import { formatFixed, roundHalfAway } from '@/utils/number_format';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+
+// Lengths and font sizes of this screen are logical pixels, not design units.
+
+/** Two decimals; missing counts as 0. */
+export function _formatNumber(x: number | undefined): string {
+  return formatFixed(x ?? 0, 2);
+}
+
+/**
+ * Ten thousands as "万" with one decimal cut, not rounded, so that a figure short of its target never
+ * reads as the target (26000 beside 30000 is 2.6万, 29999 is 2.9万); below that a whole number.
+ */
+export function _formatMillion(x: number | undefined): string {
+  const v = x ?? 0;
+  if (v >= 10000) {
+    const tenths = Math.trunc(v / 1000);
+    return `${tenths % 10 === 0 ? tenths / 10 : (tenths / 10).toFixed(1)}万`;
+  }
+  return String(roundHalfAway(v));
+}
+
+const BIZ_TITLES: Record<string, string> = { WEEKLY: '绩效周发', DAILY: '绩效日结' };
+
+interface _MarketPerformanceRoadCardData {
+  title: string;
+  firstLabel: string;
+  firstValue: string;
+  secondLabel: string;
+  secondValue: string;
+  backgroundColor: string;
+}
+
+/** The market performance screen's state: the promoter's rights and the subsidy records. */
+export class _MarketPerformanceState extends ScreenState<'rights'> {
+  readonly pageApi = new TeamManagementPageApi();
+  userRights: UserRightsInfo | undefined;
+  records: SubsidyRecord[] | undefined;
+  loading = true;
+
+  protected initState(): void {
+    void this._loadData();
+  }
+
+  async _loadData(): Promise<void> {
+    this.setState(() => (this.loading = true));
+    await this.load(
+      'rights',
+      async () => {
+        try {
+          return await this.pageApi.loadUserRightsAndRecords();
+        } catch (error) {
+          log('加载数据失败：', error);
+          throw error;
+        }
+      },
+      (answer) => () => {
+        this.userRights = answer.userRights;
+        this.records = answer.records;
+        this.loading = false;
+      },
+    );
+    if (this.loading && this.mounted) this.setState(() => (this.loading = false));
+  }
+
+  _onRefresh(): Promise<void> {
+    return this._loadData();
+  }
+}
+
+function _MarketPerformanceSummaryCard({ rights }: { rights: UserRightsInfo | undefined }) {
+  const columns: [string, number | undefined][] = [
+    ['本周绩效', rights?.curVoucher],
+    ['转换金币数', rights?.curCoin],
+    ['转化股权认购券', rights?.curEquity],
+  ];
+  return (
+    <View style={styles.summary}>
+      <View style={styles.summaryTop}>
+        <View>
+          <Text style={styles.summaryCaption}>绩效概览</Text>
+          <Text style={styles.summaryBig}>{_formatNumber(rights?.totalRights)}</Text>
+        </View>
+        <View style={styles.alignRight}>
+          <Text style={styles.summaryCaption}>昨日业绩</Text>
+          <Text style={styles.summaryBig}>{_formatNumber(rights?.dailyRights)}</Text>
+        </View>
+      </View>
+      <View style={styles.summaryBox}>
+        {columns.map(([label, value], i) => (
+          <React.Fragment key={label}>
+            {i > 0 && <View style={styles.rule} />}
+            <View style={styles.column}>
+              <Text style={styles.columnLabel}>{label}</Text>
+              <Text style={styles.columnValue}>{_formatNumber(value)}</Text>
+            </View>
+          </React.Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function _MarketPerformanceLevelTimeline({ level }: { level: number }) {
+  const stations = Array.from({ length: 10 }, (_, i) => 10 - i);
+  return (
+    <View style={styles.timeline}>
+      {stations.map((n) => {
+        const reached = level >= n;
+        return (
+          <View key={n} style={styles.station} testID={`station-${n}-${reached ? 'reached' : 'open'}`}>
+            <Text style={reached ? styles.stationOn : styles.stationOff}>{`${n}站`}</Text>
+            <View style={styles.dotColumn}>
+              <View style={[styles.dot, { backgroundColor: reached ? Colors.accent : Colors.trackGrey }]} />
+              {n > 1 && <View style={[styles.connector, { backgroundColor: reached ? Colors.trackGreen : Colors.trackGrey }]} />}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function _MarketPerformanceRoadBanner() {
+  return (
+    <View style={styles.banner}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="roadBanner" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={Colors.performanceBluePale} />
+            <Stop offset="1" stopColor={Colors.performanceBlue} stopOpacity={0.35} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" rx="10" fill="url(#roadBanner)" />
+      </Svg>
+      <MaterialIcons name="emoji-events" size={28} color={Colors.accent} />
+      <MaterialIcons name="military-tech" size={24} color={Colors.performanceBlue} />
+    </View>
+  );
+}
+
+function _MarketPerformanceRoadMetric({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.metric}>
+      <Text style={styles.metricLabel} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+      <Text style={styles.metricValue}>{value}</Text>
+    </View>
+  );
+}
+
+function _MarketPerformanceRoadCard({ card }: { card: _MarketPerformanceRoadCardData }) {
+  return (
+    <View style={[styles.roadCard, { backgroundColor: card.backgroundColor }]}>
+      <Text style={styles.roadCardTitle}>{card.title}</Text>
+      <View style={styles.metrics}>
+        <_MarketPerformanceRoadMetric label={card.firstLabel} value={card.firstValue} />
+        <_MarketPerformanceRoadMetric label={card.secondLabel} value={card.secondValue} />
+      </View>
+    </View>
+  );
+}
+
+function _MarketPerformanceRoadSection({ rights }: { rights: UserRightsInfo | undefined }) {
+  const cards: _MarketPerformanceRoadCardData[] = [
+    {
+      title: '基础晋升',
+      firstLabel: '升级所需ACP',
+      firstValue: _formatMillion(rights?.contributionPromotionTarget),
+      secondLabel: '已完成ACP',
+      secondValue: _formatMillion(rights?.marketContribution),
+      backgroundColor: Colors.roadCardOrange,
+    },
+    {
+      title: '每日绩效补贴保护期',
+      firstLabel: '有效天数(天)',
+      firstValue: String(rights?.levelProtectionDays ?? 0),
+      secondLabel: '剩余天数(天)',
+      secondValue: String(rights?.protectionDays ?? 0),
+      backgroundColor: Colors.roadCardGreen,
+    },
+    {
+      title: '守护功勋A计划',
+      firstLabel: '有效所需增长ACP',
+      firstValue: _formatMillion(rights?.contributionRetentionTarget),
+      secondLabel: '已完成增长ACP',
+      secondValue: _formatMillion(rights?.growthContribution),
+      backgroundColor: Colors.roadCardPurple,
+    },
+  ];
+  return (
+    <View style={styles.card}>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>功勋之路</Text>
+        <MaterialIcons name="info-outline" size={16} color={Colors.textHint} />
+      </View>
+      <View style={styles.road}>
+        <_MarketPerformanceLevelTimeline level={rights?.userLevel ?? 0} />
+        <View style={styles.cardsColumn}>
+          <_MarketPerformanceRoadBanner />
+          {cards.map((c) => (
+            <_MarketPerformanceRoadCard key={c.title} card={c} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function _MarketPerformanceRecordItem({ record }: { record: SubsidyRecord }) {
+  const amount = record.amount ?? 0;
+  const credit = amount >= 0;
+  return (
+    <View style={styles.record} testID="record-row">
+      <View style={styles.flex}>
+        <Text style={styles.recordTitle}>{BIZ_TITLES[record.bizType ?? ''] ?? '商品标题'}</Text>
+        <Text style={styles.recordDate}>{record.date ?? ''}</Text>
+      </View>
+      <View style={styles.alignRight}>
+        <Text style={[styles.recordAmount, { color: credit ? Colors.creditGreen : Colors.textPrimary }]}>
+          {`${credit ? '+' : ''}${_formatNumber(amount)}`}
+        </Text>
+        <Text style={styles.recordDate}>{`抵用券余额 ${_formatNumber(record.voucherDeduct)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function _MarketPerformanceDetailCard({ records }: { records: SubsidyRecord[] | undefined }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading}>收支明细</Text>
+      {!records || records.length === 0 ? (
+        <Text style={styles.noRecords}>暂无记录</Text>
+      ) : (
+        records.map((r, i) => (
+          <View key={i}>
+            {i > 0 && <View style={styles.hrule} />}
+            <_MarketPerformanceRecordItem record={r} />
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+export function MarketPerformance() {
+  const insets = useSafeAreaInsets();
+  const state = useScreenState(() => new _MarketPerformanceState());
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.spacer} />
+      <View style={styles.titleRow}>
+        <Pressable style={styles.side} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
+          <MaterialIcons name="arrow-back-ios" size={18} color={Colors.textStrong} />
+        </Pressable>
+        <Text style={styles.title}>市场绩效</Text>
+        <View style={styles.side} />
+      </View>
+      <_MarketPerformanceSummaryCard rights={state.userRights} />
+      {state.loading ? (
+        <View testID="market-skeleton">
+          {[160, 220, 120].map((h) => (
+            <View key={h} style={[styles.skeleton, { height: h }]} />
+          ))}
+        </View>
+      ) : (
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.scroll}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._onRefresh()} />}
+        >
+          <_MarketPerformanceRoadSection rights={state.userRights} />
+          <BottomSafeAreaWrapper>
+            <_MarketPerformanceDetailCard records={state.records} />
+          </BottomSafeAreaWrapper>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  flex: { flex: 1 },
+  spacer: { height: 4 },
+  titleRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { width: 78, height: 34, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.textStrong },
+  summary: { backgroundColor: Colors.performanceBlue, marginHorizontal: 12, borderRadius: 12, padding: 14 },
+  summaryTop: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  summaryCaption: { color: Colors.white, fontSize: 13, opacity: 0.9 },
+  summaryBig: { color: Colors.white, fontSize: 22, fontWeight: '700', marginTop: 4 },
+  alignRight: { alignItems: 'flex-end' },
+  summaryBox: { backgroundColor: Colors.white, borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rule: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: Colors.divider },
+  column: { flex: 1, alignItems: 'center' },
+  columnLabel: { fontSize: 11, color: Colors.textHint },
+  columnValue: { fontSize: 15, fontWeight: '700', color: Colors.textStrong, marginTop: 4 },
+  skeleton: { backgroundColor: Colors.white, marginHorizontal: 12, marginTop: 12, borderRadius: 12 },
+  scroll: { paddingBottom: 24 },
+  card: { backgroundColor: Colors.white, marginHorizontal: 12, marginTop: 12, borderRadius: 12, padding: 14 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  heading: { fontSize: 16, fontWeight: '700', color: Colors.textStrong },
+  road: { flexDirection: 'row', marginTop: 12 },
+  timeline: { width: 64 },
+  station: { flexDirection: 'row', height: 38 },
+  stationOn: { width: 34, fontSize: 12, fontWeight: '700', color: Colors.trackGreen },
+  stationOff: { width: 34, fontSize: 12, color: Colors.trackGrey },
+  dotColumn: { alignItems: 'center', width: 14 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 3 },
+  connector: { width: 2, flex: 1 },
+  cardsColumn: { flex: 1, gap: 8 },
+  banner: { height: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 10, gap: 6, overflow: 'hidden' },
+  roadCard: { borderRadius: 10, padding: 10 },
+  roadCardTitle: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary, marginBottom: 6 },
+  metrics: { flexDirection: 'row', gap: 8 },
+  metric: { flex: 1, backgroundColor: Colors.white, borderRadius: 6, padding: 6 },
+  metricLabel: { fontSize: 10, color: Colors.textHint },
+  metricValue: { fontSize: 15, fontWeight: '700', color: Colors.textStrong, marginTop: 2 },
+  noRecords: { textAlign: 'center', color: Colors.textHint, fontSize: 13, paddingVertical: 24 },
+  record: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  recordTitle: { fontSize: 14, color: Colors.textPrimary, fontWeight: '600' },
+  recordDate: { fontSize: 12, color: Colors.textHint, marginTop: 4 },
+  recordAmount: { fontSize: 15, fontWeight: '700' },
+  hrule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
+});

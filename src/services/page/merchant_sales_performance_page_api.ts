@@ -1,0 +1,58 @@
+import { HttpsClient } from '@/services/httpsClient';
+import { asJsonMap } from '@/services/api/json_fields';
+import { UserInfo } from '@/services/api/auth/auth_response';
+import { PerformanceApiService } from '@/services/api/promotion/performance_api_service';
+import { PerformancePageResponse } from '@/services/api/promotion/promotion_response';
+import { Storage } from '@/services/storage';
+import { log } from '@/utils/log';
+
+const NO_USER = '无法获取当前用户ID，请先登录';
+const DEFAULT_IDENTITY = 10;
+
+/** The merchant sales-performance screen's data: the first page of rows of a date range. */
+export class MerchantSalesPerformancePageApi {
+  private readonly performance: PerformanceApiService;
+
+  constructor(client: HttpsClient = HttpsClient._instance) {
+    this.performance = new PerformanceApiService(client);
+  }
+
+  /** `startTime` and `endTime` as year-month-day with hyphens. Never throws. */
+  async getPerformanceList(startTime: string, endTime: string): Promise<PerformancePageResponse | undefined> {
+    try {
+      const userId = await this._getCurrentUserId();
+      const userIdentity = await this._getCurrentUserIdentity();
+      const response = await this.performance.getPerformanceList({ startTime, endTime, userId, userIdentity });
+      if (response.code === 0 && response.data !== undefined) return response.data;
+      log('获取业绩列表失败：', response.message);
+      return undefined;
+    } catch (error) {
+      log('获取业绩列表异常：', error);
+      return undefined;
+    }
+  }
+
+  /** The stored user's id; fails with "无法获取当前用户ID，请先登录" when there is none to read. */
+  async _getCurrentUserId(): Promise<number> {
+    const stored = await Storage.getData('userInfo').catch(() => undefined);
+    if (stored === undefined || stored === null) throw new Error(NO_USER);
+    try {
+      return UserInfo.fromJson(asJsonMap(stored, 'userInfo')).id;
+    } catch (error) {
+      log('获取当前用户ID失败：', error);
+      throw new Error(NO_USER);
+    }
+  }
+
+  /** The stored user's identity; 10 when there is none. */
+  async _getCurrentUserIdentity(): Promise<number> {
+    try {
+      const stored = await Storage.getData('userInfo');
+      if (stored === undefined || stored === null) return DEFAULT_IDENTITY;
+      return UserInfo.fromJson(asJsonMap(stored, 'userInfo')).currentIdentity ?? DEFAULT_IDENTITY;
+    } catch (error) {
+      log('获取当前用户身份失败：', error);
+      return DEFAULT_IDENTITY;
+    }
+  }
+}
