@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { asyncStorageBackend, deviceExit, deviceLinks, deviceLocation, secureStoreBackend, webSecretsBackend } from './device';
+import { deviceImageCache, deviceImagePicker } from './images';
 import type { PlatformServices } from './types';
 
 export type * from './types';
@@ -12,6 +13,8 @@ let services: PlatformServices = {
   exit: deviceExit,
   links: deviceLinks,
   location: deviceLocation,
+  imagePicker: deviceImagePicker,
+  imageCache: deviceImageCache,
 };
 
 export function platform(): PlatformServices {

@@ -17,6 +17,30 @@ export const Colors = {
   divider: '#EEEEEE',
   /** The brand accent: prices, primary buttons, selected tabs. */
   accent: '#FF6B27',
+
+  // Account screens: settings, feedback, messages, favourites, addresses, personal information.
+  /** The account screens' orange: buttons, tags, the message bell. */
+  accountAccent: '#F07A3A',
+  /** The confirm action of the account dialogs. */
+  confirmAccent: '#F36F3D',
+  /** Pale orange behind highlighted small buttons and the message bell. */
+  accentPale: '#FFEEE5',
+  /** Light grey grounds of the account lists and cards. */
+  listBackground: '#F6F6F6',
+  /** Card titles on the account lists. */
+  cardTitle: '#555555',
+  /** Times and faint captions on the account lists. */
+  textFaint: '#B1B1B1',
+  /** Fills of grey buttons and avatar grounds. */
+  fillGrey: '#F2F2F2',
+  /** Red asterisk of required form rows. */
+  required: '#E53935',
+  /** Half-black of the centred toasts and overlays. */
+  scrim: 'rgba(0,0,0,0.7)',
+  /** Warm beige behind the fixed sign-in forms. */
+  beige: '#F6F0E8',
+  /** The announcement list's app bar. */
+  announcementBar: '#FF8400',
 } as const;
 
 export type ColorRole = keyof typeof Colors;
