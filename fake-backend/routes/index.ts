@@ -7,6 +7,7 @@ import { catalogueArea } from './catalogue';
 import { favoritesArea } from './favorites';
 import { authArea } from './auth';
 import { usersArea } from './users';
+import { profileArea } from './profile';
 
 /** Every area of the fake API. A new service adds its file here. */
-export const areas: Area[] = [policyArea, cartArea, catalogueArea, favoritesArea, contentArea, merchantsArea, authArea, usersArea];
+export const areas: Area[] = [policyArea, cartArea, catalogueArea, favoritesArea, contentArea, merchantsArea, authArea, usersArea, profileArea];

@@ -70,14 +70,14 @@ function _ChangePasswordsForm({ state }: { state: _ChangePasswordsState }) {
   const set = (apply: () => void) => state.setState(apply);
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
-      <_ChangePasswordsInputField
+      <ChangePasswordsInputField
         label="原密码"
         hint="请输入原密码"
         mode={_PasswordSuffixMode.closed}
         value={state.oldPassword}
         onChange={(t) => set(() => (state.oldPassword = t))}
       />
-      <_ChangePasswordsInputField
+      <ChangePasswordsInputField
         label="新密码"
         hint="请输入新密码"
         note="新密码需包含大小写且不少于8位"
@@ -85,7 +85,7 @@ function _ChangePasswordsForm({ state }: { state: _ChangePasswordsState }) {
         value={state.newPassword}
         onChange={(t) => set(() => (state.newPassword = t))}
       />
-      <_ChangePasswordsInputField
+      <ChangePasswordsInputField
         label="确认下新密码"
         hint="请再次输入新密码"
         mode={_PasswordSuffixMode.toggle}
@@ -96,7 +96,7 @@ function _ChangePasswordsForm({ state }: { state: _ChangePasswordsState }) {
   );
 }
 
-function _ChangePasswordsInputField(props: {
+function ChangePasswordsInputField(props: {
   label: string;
   hint: string;
   note?: string;

@@ -39,3 +39,16 @@ export function goldDetailsArgs(args: unknown): { productId: number } {
 export function productDetailsArgs(args: unknown): { productId?: number } {
   return { productId: typeof args === 'number' && Number.isInteger(args) ? args : undefined };
 }
+
+/** "/systemmessage": a map of texts "title", "time" and "content"; each missing one is "". */
+export interface SystemMessageArgs {
+  title: string;
+  time: string;
+  content: string;
+}
+
+export function systemMessageArgs(args: unknown): SystemMessageArgs {
+  const map = asMap(args);
+  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
+  return { title: text('title'), time: text('time'), content: text('content') };
+}

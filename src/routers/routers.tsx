@@ -10,7 +10,18 @@ import { WebViewPage } from '@/pages/WebViewPage';
 import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
-import { productDetailsArgs, webViewArgs } from './route_args';
+import { AboutUs } from '@/pages/AboutUs';
+import { AnnouncementListPage } from '@/pages/AnnouncementListPage';
+import { ChangePasswords } from '@/pages/ChangePasswords';
+import { Collection } from '@/pages/Collection';
+import { FeedbackPage } from '@/pages/FeedbackPage';
+import { Logining1, Logining2, Logining3 } from '@/pages/fixed_sign_in_forms';
+import { Message } from '@/pages/Message';
+import { NotificationPage } from '@/pages/NotificationPage';
+import { PersonalInfo } from '@/pages/my_info/PersonalInfo';
+import { Settings } from '@/pages/Settings';
+import { SystemMessage } from '@/pages/SystemMessage';
+import { productDetailsArgs, systemMessageArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -47,6 +58,20 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/goods': { build: () => <Goods /> },
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
   '/productreviews': { build: () => <ProductReviews /> },
+  // Account screens
+  '/changepasswords': { build: () => <ChangePasswords /> },
+  '/logining1': { build: () => <Logining1 /> },
+  '/logining2': { build: () => <Logining2 /> },
+  '/logining3': { build: () => <Logining3 /> },
+  '/aboutus': { build: () => <AboutUs /> },
+  '/personalInfo': { build: () => <PersonalInfo /> },
+  '/collection': { build: () => <Collection /> },
+  '/settings': { build: () => <Settings /> },
+  '/feedback': { build: () => <FeedbackPage /> },
+  '/message': { build: () => <Message /> },
+  '/systemmessage': { build: (args) => <SystemMessage {...systemMessageArgs(args)} /> },
+  '/notification': { build: () => <NotificationPage /> },
+  '/announcementlist': { build: () => <AnnouncementListPage /> },
 };
 
 let table: RouteEntry[] | undefined;
