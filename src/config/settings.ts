@@ -18,6 +18,8 @@ export const Settings = {
   customerServiceUrl: setting(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL, 'https://work.weixin.qq.com/kfid/orvelle'),
   /** WeChat scanner link. */
   wechatScanUrl: setting(process.env.EXPO_PUBLIC_WECHAT_SCAN_URL, 'weixin://scanqrcode'),
+  /** The Alipay app's start-app link prefix, on the "alipays://" scheme and ending in "?". */
+  alipayStartAppPrefix: setting(process.env.EXPO_PUBLIC_ALIPAY_START_APP_PREFIX, 'alipays://platformapi/startapp?'),
   connectTimeoutMs: 5000,
   receiveTimeoutMs: 5000,
   refreshThresholdSeconds: 600,

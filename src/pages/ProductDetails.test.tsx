@@ -228,7 +228,7 @@ describe('the product-details screen', () => {
   });
 
   it('the sheet: first SKU chosen, its price shown; quantity never below 1; buy now hands over quantity and index', async () => {
-    const open = jest.spyOn(buyNowConfirmation, 'open');
+    const open = jest.spyOn(buyNowConfirmation, 'open').mockImplementation(() => {});
     await start();
     await openProduct(PINEAPPLE);
     await openSheet();
@@ -248,7 +248,7 @@ describe('the product-details screen', () => {
 
   it('a product without specifications buys now with index -1, or 0 after the chip was tapped', async () => {
     findProduct(backend.state, PINEAPPLE)!.skus = [];
-    const open = jest.spyOn(buyNowConfirmation, 'open');
+    const open = jest.spyOn(buyNowConfirmation, 'open').mockImplementation(() => {});
     await start();
     await openProduct(PINEAPPLE);
     await openSheet();

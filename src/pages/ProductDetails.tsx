@@ -21,6 +21,7 @@ import { formatFixed } from '@/utils/number_format';
 import { useScreenSize } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { EmptyReviewView, ReviewItem } from './product_review_widgets';
+import { openOrderConfirmPage } from './OrderConfirmPage';
 
 // The product-details screen: pictures, price, title, merchant, the first reviews and the detail
 // pictures above an action bar, and the SKU sheet that adds to the cart or buys at once.
@@ -37,7 +38,9 @@ const BG = '#F5F5F5';
  * confirmation. The confirmation screen plugs itself in here.
  */
 export const buyNowConfirmation = {
-  open(_product: ProductDetail, _quantity: number, _specIndex: number): void {},
+  open(product: ProductDetail, quantity: number, specIndex: number): void {
+    openOrderConfirmPage(product, quantity, specIndex);
+  },
 };
 
 /** The screen's centre toast: over everything, the open sheet included; it takes no touches. */

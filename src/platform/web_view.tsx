@@ -51,6 +51,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
       ref={inner}
       source={{ uri: props.url }}
       javaScriptEnabled
+      userAgent={props.userAgent}
       originWhitelist={['*']}
       style={[{ flex: 1, backgroundColor: props.backgroundColor ?? 'transparent' }, props.style]}
       {...handlers}

@@ -11,7 +11,10 @@ export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './web_view_typ
 // - a frame reports no failed load, so a network probe of the address stands in for the
 //   resource error (a server that cannot be reached, a refused connection);
 // - back and reload reach inside the frame only for a page of the app's own origin; otherwise
-//   reload loads the address again and there is no history to go back in.
+//   reload loads the address again and there is no history to go back in;
+// - a page in the frame reports each address it loads with
+//   `window.parent.postMessage({ webViewAddress: location.href }, '*')`; those reports are the
+//   address changes (a browser tells nothing of a frame of another origin by itself).
 
 function sameOrigin(frame: HTMLIFrameElement | null): Window | undefined {
   try {
@@ -57,6 +60,17 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
       live = false;
     };
   }, [url, loadKey]);
+
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    const onMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const address = (event.data as { webViewAddress?: unknown } | null)?.webViewAddress;
+      if (typeof address === 'string') callbacks.current.onUrlChange?.(address);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
 
   useImperativeHandle(ref, () => ({
     canGoBack: () => depth.current > 1 && sameOrigin(frame.current) !== undefined,

@@ -12,6 +12,8 @@ export interface EmbeddedWebViewProps {
   /** A full web address with its scheme; one without cannot be loaded and is reported as an error. */
   url: string;
   backgroundColor?: string;
+  /** The user agent the page sees; the web view's own when absent (the web build keeps the browser's). */
+  userAgent?: string;
   style?: StyleProp<ViewStyle>;
   /** A navigation request; answer false to refuse it. */
   onNavigationRequest?: (url: string) => boolean;

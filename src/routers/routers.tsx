@@ -21,7 +21,9 @@ import { NotificationPage } from '@/pages/NotificationPage';
 import { PersonalInfo } from '@/pages/my_info/PersonalInfo';
 import { Settings } from '@/pages/Settings';
 import { SystemMessage } from '@/pages/SystemMessage';
-import { productDetailsArgs, systemMessageArgs, webViewArgs } from './route_args';
+import { OrderDetail } from '@/pages/OrderDetail';
+import { PaymentAgreementPage } from '@/pages/PaymentAgreementPage';
+import { orderDetailArgs, productDetailsArgs, systemMessageArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -58,6 +60,13 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/goods': { build: () => <Goods /> },
   '/productdetails': { build: (args) => <ProductDetails productId={productDetailsArgs(args).productId} /> },
   '/productreviews': { build: () => <ProductReviews /> },
+  '/orderDetail': {
+    build: (args) => {
+      const { orderId, orderStatus } = orderDetailArgs(args);
+      return <OrderDetail orderId={orderId} initialStatus={orderStatus} />;
+    },
+  },
+  '/paymentAgreement': { build: () => <PaymentAgreementPage /> },
   // Account screens
   '/changepasswords': { build: () => <ChangePasswords /> },
   '/logining1': { build: () => <Logining1 /> },

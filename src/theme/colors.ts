@@ -17,6 +17,23 @@ export const Colors = {
   divider: '#EEEEEE',
   /** The brand accent: prices, primary buttons, selected tabs. */
   accent: '#FF6B27',
+  /** Order and payment screens: their orange, its pale fill, and the grey of an inert button. */
+  orderAccent: '#F07A3A',
+  orderAccentPale: '#FFF5F0',
+  buttonDisabled: '#BFBFBF',
+  /** Unselected selection rings. */
+  ringIdle: '#CCCCCC',
+  /** Success snackbars. */
+  successGreen: '#21C45A',
+  /** Refusal snackbars: black at 75 %. */
+  snackDark: 'rgba(0,0,0,0.75)',
+  /** Payment method squares. */
+  payWechat: '#09BB07',
+  payAlipay: '#1677FF',
+  payAlipayCard: '#2DA6F7',
+  payOther: '#999999',
+  /** Pale grey boxes inside cards. */
+  paleBox: '#F8F8F8',
 
   // Account screens: settings, feedback, messages, favourites, addresses, personal information.
   /** The account screens' orange: buttons, tags, the message bell. */

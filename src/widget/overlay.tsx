@@ -102,6 +102,16 @@ export const Overlay = {
     });
   },
 
+  /** A dialog that its opener closes itself, by its own handle, whatever opened above it since. */
+  openDialogHandle(render: Layer['render'], options: { barrierDismissible?: boolean } = {}): { done: Promise<unknown>; close: (result?: unknown) => void } {
+    const id = nextId++;
+    const done = new Promise<unknown>((resolve) => {
+      const layer: Layer = { id, kind: 'dialog', render, dismissible: options.barrierDismissible ?? true, resolve };
+      set({ layers: [...state.layers, layer] });
+    });
+    return { done, close: (result?: unknown) => close(id, result) };
+  },
+
   dialog(render: Layer['render'], options: { barrierDismissible?: boolean } = {}): Promise<unknown> {
     return Overlay.open('dialog', render, options.barrierDismissible ?? true);
   },

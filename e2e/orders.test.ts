@@ -1,0 +1,149 @@
+import type { Locator, Page } from 'playwright-core';
+import { ordersState } from '../fake-backend/routes/orders_store';
+import { screenshot, Stack, startStack } from './harness';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+beforeEach(() => stack.backend.state.reset());
+
+/** Signs in through the fake backend's API and leaves the tokens where the web build keeps them. */
+async function signIn(page: Page): Promise<void> {
+  const res = await fetch(`${stack.backendUrl}/api/v1/auth/password-login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account: 'lin_xiaoyu', password: 'orvelle2026' }),
+  });
+  const body = (await res.json()) as { code: number; data: { accessToken: string; refreshToken: string; expiresIn: number } };
+  const values: Record<string, string> = {
+    accessToken: JSON.stringify(body.data.accessToken),
+    refreshToken: JSON.stringify(body.data.refreshToken),
+    tokenExpiresAt: JSON.stringify(Date.now() + body.data.expiresIn * 1000),
+    privacy_agreed: 'true',
+  };
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, values);
+}
+
+/** The copy on the screen in front (screens lower in the stack stay in the page, hidden). */
+const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
+
+const orders = () => ordersState(stack.backend.state).orders;
+
+/** Home → first hot product → 立即购买 → the sheet's 立即购买 → the confirmation, agreed. */
+async function toConfirmation(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto(stack.webUrl);
+  const hot = page.locator('[data-testid^="home-hot-"]').first();
+  await hot.waitFor();
+  await hot.click();
+  await onScreen(page.getByText('立即购买')).click();
+  await page.getByTestId('sheet-buy-now').click();
+  await onScreen(page.getByTestId('order-confirm')).waitFor();
+  await onScreen(page.getByText('林小雨 13800138000')).waitFor();
+}
+
+async function submit(page: Page): Promise<number> {
+  const before = orders().length;
+  await onScreen(page.getByLabel('同意支付协议')).click();
+  await onScreen(page.getByTestId('submit-order')).click();
+  await onScreen(page.getByTestId('order-detail')).waitFor();
+  expect(orders()).toHaveLength(before + 1);
+  return orders()[orders().length - 1].id;
+}
+
+const statusText = (page: Page) => onScreen(page.getByTestId('order-status-text'));
+
+describe('order journeys', () => {
+  it('buy now → confirmation → submit → unpaid order → 立即支付 → cashier page → 确认支付 → paid', async () => {
+    const { page, errors } = await stack.newPage();
+    await toConfirmation(page);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'order-confirm');
+
+    const id = await submit(page);
+    await expect(statusText(page).textContent()).resolves.toBe('等待付款');
+    await onScreen(page.getByText('选择支付方式')).waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'order-detail-unpaid');
+
+    await onScreen(page.getByText('立即支付')).click();
+    await onScreen(page.getByTestId('cashier-page')).waitFor();
+    const frame = page.frameLocator('iframe[title="web-view"]');
+    await frame.getByText('确认支付').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'cashier-page');
+    await frame.getByText('确认支付').click();
+
+    await onScreen(page.getByText('支付成功')).waitFor();
+    await expect(statusText(page).textContent()).resolves.toBe('待发货');
+    expect(orders().find((o) => o.id === id)!.status).toBe(1);
+    await expect(onScreen(page.getByText('立即支付')).count()).resolves.toBe(0);
+    await screenshot(page, 'order-detail-paid');
+    expect(errors).toEqual([]);
+  });
+
+  it('cashier 取消支付 says "支付未完成"; cancelling the unpaid order leaves its detail', async () => {
+    const { page, errors } = await stack.newPage();
+    await toConfirmation(page);
+    const id = await submit(page);
+
+    await onScreen(page.getByText('立即支付')).click();
+    const frame = page.frameLocator('iframe[title="web-view"]');
+    await frame.getByText('取消支付').click();
+    await onScreen(page.getByText('支付未完成')).waitFor();
+    await expect(statusText(page).textContent()).resolves.toBe('等待付款');
+
+    await onScreen(page.getByText('取消订单')).click();
+    await page.getByTestId('cancel-dialog').waitFor();
+    await screenshot(page, 'order-cancel-dialog');
+    await page.getByText('确定', { exact: true }).click();
+    await onScreen(page.getByText('订单已取消')).waitFor();
+    // The detail closes back to the product it was bought from.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="order-detail"]'));
+    await onScreen(page.getByText('加入购物车')).waitFor();
+    expect(orders().find((o) => o.id === id)!.status).toBe(5);
+    expect(errors).toEqual([]);
+  });
+
+  it('the logistics dialog of a shipped order', async () => {
+    const { page, errors } = await stack.newPage();
+    // The new order is shipped by the backend before its detail is first read.
+    let shipped = false;
+    await page.route(/\/api\/v1\/orders\/\d+$/, async (route) => {
+      const id = Number(new URL(route.request().url()).pathname.split('/').pop());
+      const order = orders().find((o) => o.id === id);
+      if (order && !shipped) {
+        shipped = true;
+        Object.assign(order, {
+          status: 2,
+          shippingCompany: '顺丰速运',
+          shippingNo: 'SF1400000000001',
+          tracks: [
+            { time: '2026-01-12T01:30:00Z', location: '杭州市滨江区', description: '快件正在派送中' },
+            { time: '2026-01-11 22:05:00', location: '杭州转运中心', description: '快件已到达杭州转运中心' },
+          ],
+        });
+      }
+      await route.fallback();
+    });
+    await toConfirmation(page);
+    await submit(page);
+    await expect(statusText(page).textContent()).resolves.toBe('待收货');
+
+    await onScreen(page.getByText('查看物流')).click();
+    const dialog = page.getByTestId('logistics-dialog');
+    await dialog.waitFor();
+    await expect(dialog.getByText('顺丰速运 | SF1400000000001').isVisible()).resolves.toBe(true);
+    await expect(dialog.getByText(/2026-01-12 09:30/).isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('logistics-loading').count()).resolves.toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-logistics');
+    await page.getByLabel('关闭物流信息').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});

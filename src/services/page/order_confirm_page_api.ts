@@ -1,0 +1,74 @@
+import { AddressApiService } from '@/services/api/addresses/address_api_service';
+import { AddressListResponse } from '@/services/api/addresses/address_list_response';
+import { CartApiService } from '@/services/api/cart/cart_api_service';
+import { CheckoutResponse } from '@/services/api/cart/cart_response';
+import { ApiResponse, dataOf, errorText } from '@/services/api/models';
+import { OrderApiService } from '@/services/api/orders/order_api_service';
+import { CreateOrderRequest, OrderItemRequest } from '@/services/api/orders/order_models';
+import { CreateOrderResponse } from '@/services/api/orders/order_response';
+import { HttpsClient } from '@/services/httpsClient';
+import { log } from '@/utils/log';
+
+/** The data adapter of the two order confirmations: buy now and the cart checkout. */
+export class OrderConfirmPageApi {
+  constructor(
+    private readonly addresses: AddressApiService = new AddressApiService(HttpsClient._instance),
+    private readonly cart: CartApiService = new CartApiService(HttpsClient._instance),
+    private readonly orders: OrderApiService = new OrderApiService(HttpsClient._instance),
+  ) {}
+
+  /** The settlement preview of the given cart lines, or nothing. */
+  async checkout(skuIds: readonly number[]): Promise<CheckoutResponse | undefined> {
+    try {
+      return dataOf(await this.cart.checkout(skuIds));
+    } catch (error) {
+      log('结算预览失败：', error);
+      return undefined;
+    }
+  }
+
+  /** The user's addresses, or nothing. */
+  async getAddressList(): Promise<AddressListResponse | undefined> {
+    try {
+      return dataOf(await this.addresses.getAddressList());
+    } catch (error) {
+      log('获取地址列表异常：', error);
+      return undefined;
+    }
+  }
+
+  /** Orders the given cart lines; the envelope comes back as the backend sent it. */
+  async createOrderFromCart(addressId: number, items: OrderItemRequest[], payChannel: string): Promise<ApiResponse<CreateOrderResponse>> {
+    if (items.length === 0) return ApiResponse.failure('未提供商品列表');
+    try {
+      log('=== API 层接收参数 ===');
+      log('addressId: ', addressId);
+      log('payChannel: ', payChannel);
+      log('items 数量: ', items.length);
+      for (const item of items) log('  - skuId: ', item.skuId, ', quantity: ', item.quantity);
+      const request = new CreateOrderRequest({ items, addressId, payChannel });
+      log('=== 发送请求到服务器 ===');
+      log('Request JSON: ', JSON.stringify(request.toJson()));
+      const response = await this.orders.createOrder(request);
+      log('=== 服务器响应 ===');
+      log('isSuccess: ', response.code === 0);
+      log('message: ', response.message ?? 'null');
+      log('code: ', response.code ?? 'null');
+      return response;
+    } catch (error) {
+      log('创建订单异常：', error);
+      return ApiResponse.failure(`创建订单异常：${errorText(error)}`);
+    }
+  }
+
+  /** Buy now: one line of the chosen SKU and quantity. */
+  async createCoinExchangeOrder(addressId: number, payChannel: string, quantity: number, skuId: number): Promise<ApiResponse<CreateOrderResponse>> {
+    try {
+      const request = new CreateOrderRequest({ items: [new OrderItemRequest(skuId, quantity)], addressId, payChannel });
+      return await this.orders.createOrder(request);
+    } catch (error) {
+      log('创建订单异常：', error);
+      return ApiResponse.failure(`创建订单异常：${errorText(error)}`);
+    }
+  }
+}
