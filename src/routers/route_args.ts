@@ -1,4 +1,5 @@
 import { isJsonMap, lenientInt } from '@/services/api/json_fields';
+import { Address } from '@/services/api/addresses/address_models';
 
 // How the route builders read their one argument value.
 
@@ -51,4 +52,9 @@ export function systemMessageArgs(args: unknown): SystemMessageArgs {
   const map = asMap(args);
   const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
   return { title: text('title'), time: text('time'), content: text('content') };
+}
+
+/** "/insertaddress": the address to edit, or nothing to create one. */
+export function insertAddressArgs(args: unknown): Address | undefined {
+  return args instanceof Address ? args : undefined;
 }

@@ -11,6 +11,8 @@ import { Goods } from '@/pages/Goods';
 import { ProductDetails } from '@/pages/ProductDetails';
 import { ProductReviews } from '@/pages/ProductReviews';
 import { AboutUs } from '@/pages/AboutUs';
+import { AddressList } from '@/pages/AddressList';
+import { InsertAddress } from '@/pages/InsertAddress';
 import { AnnouncementListPage } from '@/pages/AnnouncementListPage';
 import { ChangePasswords } from '@/pages/ChangePasswords';
 import { Collection } from '@/pages/Collection';
@@ -23,7 +25,7 @@ import { Settings } from '@/pages/Settings';
 import { SystemMessage } from '@/pages/SystemMessage';
 import { OrderDetail } from '@/pages/OrderDetail';
 import { PaymentAgreementPage } from '@/pages/PaymentAgreementPage';
-import { orderDetailArgs, productDetailsArgs, systemMessageArgs, webViewArgs } from './route_args';
+import { insertAddressArgs, orderDetailArgs, productDetailsArgs, systemMessageArgs, webViewArgs } from './route_args';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -81,6 +83,8 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/systemmessage': { build: (args) => <SystemMessage {...systemMessageArgs(args)} /> },
   '/notification': { build: () => <NotificationPage /> },
   '/announcementlist': { build: () => <AnnouncementListPage /> },
+  '/addresslist': { build: () => <AddressList /> },
+  '/insertaddress': { build: (args) => <InsertAddress address={insertAddressArgs(args)} /> },
 };
 
 let table: RouteEntry[] | undefined;
