@@ -17,3 +17,7 @@ beforeEach(() => {
 
 // Console lines are read through recentLogs(); keep the test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// Core tests never draw a list, but the route table imports the screens: under the Node preset the
+// list package reaches for React Native's native animation module at load, so it gets a stand-in.
+jest.mock('@shopify/flash-list', () => ({ FlashList: () => null }));
