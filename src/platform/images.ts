@@ -1,7 +1,14 @@
-import * as ExpoImagePicker from 'expo-image-picker';
-import { Image as ExpoImage } from 'expo-image';
+import type * as ExpoImagePickerModule from 'expo-image-picker';
+import type * as ExpoImageModule from 'expo-image';
 import { Platform } from 'react-native';
 import type { ImageCache, ImagePicker, PickOutcome } from './types';
+
+// The native picture modules load on first use, so that loading the platform layer (in Node tests
+// too) never pulls in their views.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const pickerModule = (): typeof ExpoImagePickerModule => require('expo-image-picker');
+const imageModule = (): typeof ExpoImageModule => require('expo-image');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * Scales a picked picture down to fit the box in the browser (a canvas re-encodes it as JPEG). On
@@ -27,12 +34,13 @@ async function fitOnWeb(uri: string, maxWidth: number, maxHeight: number, qualit
 /** expo-image-picker: the camera or the photo library on the device, the browser's file input on the web build. */
 export const deviceImagePicker: ImagePicker = {
   async pickImage(source, { maxWidth, maxHeight, quality }): Promise<PickOutcome> {
+    const ExpoImagePicker = pickerModule();
     const permission =
       source === 'camera'
         ? await ExpoImagePicker.requestCameraPermissionsAsync()
         : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) return 'denied';
-    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: quality / 100, allowsMultipleSelection: false };
+    const options: ExpoImagePickerModule.ImagePickerOptions = { mediaTypes: ['images'], quality: quality / 100, allowsMultipleSelection: false };
     const result =
       source === 'camera' ? await ExpoImagePicker.launchCameraAsync(options) : await ExpoImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets?.[0];
@@ -56,6 +64,7 @@ export const deviceImageCache: ImageCache = {
       await Promise.all(keys.map((k) => caches.delete(k)));
       return true;
     }
+    const { Image: ExpoImage } = imageModule();
     const [memory, disk] = await Promise.all([ExpoImage.clearMemoryCache(), ExpoImage.clearDiskCache()]);
     return memory && disk;
   },
