@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { asyncStorageBackend, deviceExit, deviceLinks, deviceLocation, deviceShare, secureStoreBackend, webSecretsBackend, webShare } from './device';
 import type { GallerySaver, ViewCapturer } from './gallery';
 import { webLinks } from './web_links';
+import { deviceImageCache, deviceImagePicker } from './images';
 import type { PlatformServices } from './types';
 
 export type * from './types';
@@ -35,6 +36,8 @@ let services: PlatformServices = {
   gallery,
   viewCapture,
   share: Platform.OS === 'web' ? webShare : deviceShare,
+  imagePicker: deviceImagePicker,
+  imageCache: deviceImageCache,
 };
 
 export function platform(): PlatformServices {

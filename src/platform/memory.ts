@@ -1,4 +1,4 @@
-import type { AppExit, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, RawPosition, SecretBackend, ShareSheet } from './types';
+import type { AppExit, ImageCache, ImagePicker, ImageSourceKind, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, PickOutcome, RawPosition, SecretBackend, ShareSheet } from './types';
 
 /** In-memory stand-ins, used by tests and as a last resort. */
 export class MemoryKeyValue implements KeyValueBackend {
@@ -88,5 +88,26 @@ export class ShareRecorder implements ShareSheet {
   async share(content: { text: string; subject: string }) {
     if (this.failWith) throw this.failWith;
     this.shared.push({ ...content });
+  }
+}
+
+/** A scripted picker: answers `next` (a picture, "cancelled" or "denied") and records each call. */
+export class FakeImagePicker implements ImagePicker {
+  next: PickOutcome = 'cancelled';
+  readonly calls: { source: ImageSourceKind; maxWidth: number; maxHeight: number; quality: number }[] = [];
+  async pickImage(source: ImageSourceKind, options: { maxWidth: number; maxHeight: number; quality: number }) {
+    this.calls.push({ source, ...options });
+    return this.next;
+  }
+}
+
+/** Counts clears; `answer` is what a clear answers, an Error makes it fail. */
+export class FakeImageCache implements ImageCache {
+  clears = 0;
+  answer: boolean | Error = true;
+  async clear() {
+    this.clears += 1;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
   }
 }

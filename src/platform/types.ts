@@ -58,5 +58,34 @@ export interface PlatformServices {
   gallery: GallerySaver;
   viewCapture: ViewCapturer;
   share: ShareSheet;
+  imagePicker: ImagePicker;
+  imageCache: ImageCache;
+}
+
+/** Where a picture is picked from. */
+export type ImageSourceKind = 'camera' | 'gallery';
+
+/** A picked picture: where it is (a file, content, blob or data address) and its file name. */
+export interface PickedFile {
+  path: string;
+  name: string;
+}
+
+/**
+ * What picking answers: the picture, "cancelled" when the user closed the picker without one, or
+ * "denied" when the camera or photo permission was refused.
+ */
+export type PickOutcome = PickedFile | 'cancelled' | 'denied';
+
+/** The camera and photo-library picker, asking for its permission first. */
+export interface ImagePicker {
+  /** One picture, scaled down to fit `maxWidth` × `maxHeight`, re-encoded at `quality` (0 to 100). */
+  pickImage(source: ImageSourceKind, options: { maxWidth: number; maxHeight: number; quality: number }): Promise<PickOutcome>;
+}
+
+/** The cache of loaded network pictures. */
+export interface ImageCache {
+  /** Empties it; true once it is empty, false when the platform could not. */
+  clear(): Promise<boolean>;
 }
 

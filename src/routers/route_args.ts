@@ -1,5 +1,6 @@
 import { isJsonMap, lenientInt } from '@/services/api/json_fields';
 import { ProductDetail } from '@/services/api/products/product_detail_response';
+import { Address } from '@/services/api/addresses/address_models';
 
 // How the route builders read their one argument value.
 
@@ -84,4 +85,22 @@ export function merchantSearchArgs(args: unknown): { categoryId: number | null; 
   const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
   return { categoryId: whole(map.categoryId), sortType: whole(map.sortType), title: text(map.title), selectedCategoryName: text(map.selectedCategoryName) };
+}
+
+/** "/systemmessage": a map of texts "title", "time" and "content"; each missing one is "". */
+export interface SystemMessageArgs {
+  title: string;
+  time: string;
+  content: string;
+}
+
+export function systemMessageArgs(args: unknown): SystemMessageArgs {
+  const map = asMap(args);
+  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
+  return { title: text('title'), time: text('time'), content: text('content') };
+}
+
+/** "/insertaddress": the address to edit, or nothing to create one. */
+export function insertAddressArgs(args: unknown): Address | undefined {
+  return args instanceof Address ? args : undefined;
 }

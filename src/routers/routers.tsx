@@ -13,7 +13,7 @@ import { ProductReviews } from '@/pages/ProductReviews';
 import { MySet } from '@/pages/MySet';
 import { PaymentCard } from '@/pages/PaymentCard';
 import { CardsEmpty } from '@/pages/CardsEmpty';
-import { cardsEmptyArgs, freshFoodArgs, merchantSearchArgs, orderDetailArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, storeInformationArgs, webViewArgs } from './route_args';
+import { cardsEmptyArgs, freshFoodArgs, insertAddressArgs, merchantSearchArgs, orderDetailArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, storeInformationArgs, systemMessageArgs, webViewArgs } from './route_args';
 import { FreshFood } from '@/pages/FreshFood';
 import { Search } from '@/pages/Search';
 import { GoodSearch } from '@/pages/GoodSearch';
@@ -30,6 +30,19 @@ import { Promotion2 } from '@/pages/Promotion2';
 import { Promotion3 } from '@/pages/Promotion3';
 import { MerchantSalesPerformance } from '@/pages/MerchantSalesPerformance';
 import { MarketPerformance } from '@/pages/MarketPerformance';
+import { AboutUs } from '@/pages/AboutUs';
+import { AddressList } from '@/pages/AddressList';
+import { InsertAddress } from '@/pages/InsertAddress';
+import { AnnouncementListPage } from '@/pages/AnnouncementListPage';
+import { ChangePasswords } from '@/pages/ChangePasswords';
+import { Collection } from '@/pages/Collection';
+import { FeedbackPage } from '@/pages/FeedbackPage';
+import { Logining1, Logining2, Logining3 } from '@/pages/fixed_sign_in_forms';
+import { Message } from '@/pages/Message';
+import { NotificationPage } from '@/pages/NotificationPage';
+import { PersonalInfo } from '@/pages/my_info/PersonalInfo';
+import { Settings } from '@/pages/Settings';
+import { SystemMessage } from '@/pages/SystemMessage';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -94,6 +107,22 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/promotion3': { build: () => <Promotion3 /> },
   '/merchantsalesperformance': { build: () => <MerchantSalesPerformance /> },
   '/marketperformance': { build: () => <MarketPerformance /> },
+  // Account screens
+  '/changepasswords': { build: () => <ChangePasswords /> },
+  '/logining1': { build: () => <Logining1 /> },
+  '/logining2': { build: () => <Logining2 /> },
+  '/logining3': { build: () => <Logining3 /> },
+  '/aboutus': { build: () => <AboutUs /> },
+  '/personalInfo': { build: () => <PersonalInfo /> },
+  '/collection': { build: () => <Collection /> },
+  '/settings': { build: () => <Settings /> },
+  '/feedback': { build: () => <FeedbackPage /> },
+  '/message': { build: () => <Message /> },
+  '/systemmessage': { build: (args) => <SystemMessage {...systemMessageArgs(args)} /> },
+  '/notification': { build: () => <NotificationPage /> },
+  '/announcementlist': { build: () => <AnnouncementListPage /> },
+  '/addresslist': { build: () => <AddressList /> },
+  '/insertaddress': { build: (args) => <InsertAddress address={insertAddressArgs(args)} /> },
 };
 
 let table: RouteEntry[] | undefined;

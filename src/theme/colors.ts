@@ -165,6 +165,12 @@ export const Colors = {
   paleBox: '#F8F8F8',
   /** Stand-in behind a missing row picture on the promotion screens. */
   promotionPlaceholder: '#E0E0E0',
+  /** Pale orange behind highlighted small buttons and the message bell. */
+  accountAccentPale: '#FFEEE5',
+  /** Times and faint captions on the account lists. */
+  accountTextFaint: '#B1B1B1',
+  /** Half-black of the centred toasts and overlays. */
+  toastScrim: 'rgba(0,0,0,0.7)',
   /** The life circle's green: discount tags, shop actions, the open badge. */
   circleGreen: '#1DB36A',
   /** Pale green behind green tags and icons. */
@@ -210,6 +216,24 @@ export const Colors = {
   posterWhite: 'rgba(255,255,255,0.85)',
   /** The half-dark layer behind bottom sheets. */
   sheetBarrier: 'rgba(0,0,0,0.45)',
+
+  // Account screens: settings, feedback, messages, favourites, addresses, personal information.
+  /** The account screens' orange: buttons, tags, the message bell. */
+  accountAccent: '#F07A3A',
+  /** The confirm action of the account dialogs. */
+  confirmAccent: '#F36F3D',
+  /** Light grey grounds of the account lists and cards. */
+  listBackground: '#F6F6F6',
+  /** Card titles on the account lists. */
+  cardTitle: '#555555',
+  /** Fills of grey buttons and avatar grounds. */
+  fillGrey: '#F2F2F2',
+  /** Red asterisk of required form rows. */
+  required: '#E53935',
+  /** Warm beige behind the fixed sign-in forms. */
+  beige: '#F6F0E8',
+  /** The announcement list's app bar. */
+  announcementBar: '#FF8400',
 } as const;
 
 /** The member zones' own colours: page gradient (top, bottom), banner tint, badge chip and text. */

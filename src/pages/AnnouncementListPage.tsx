@@ -1,0 +1,146 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Nav } from '@/routers/navigation';
+import { AnnouncementApiService } from '@/services/api/announcements/announcement_api_service';
+import type { Announcement } from '@/services/api/announcements/announcement_models';
+import { errorText } from '@/services/api/models';
+import { Colors } from '@/theme/colors';
+import { announcementDate, announcementDateTime } from '@/utils/message_dates';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { h, sp, w } from '@/utils/screen_adapter';
+import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+
+// "系统公告": the first twenty announcements for users; a tap shows one whole in a dialog.
+
+type Section = 'list';
+
+export class _AnnouncementListPageState extends ScreenState<Section> {
+  readonly service = new AnnouncementApiService();
+  announcements: Announcement[] = [];
+  /** Not empty: shown instead of the list. */
+  error = '';
+
+  protected initState(): void {
+    void this._loadAnnouncements();
+  }
+
+  get loading(): boolean {
+    return this.isLoading('list');
+  }
+
+  _loadAnnouncements(): Promise<void> {
+    this.setState(() => (this.error = ''));
+    return this.load(
+      'list',
+      async () => {
+        try {
+          const answer = await this.service.getAnnouncements(20, { targetUser: 1 });
+          if (answer.success !== true || answer.data === undefined) return { error: answer.message || '加载失败' };
+          return { items: answer.data.items };
+        } catch (error) {
+          return { error: `网络错误: ${errorText(error)}` };
+        }
+      },
+      (result) => () => {
+        if ('error' in result) this.error = result.error ?? '加载失败';
+        else this.announcements = result.items;
+      },
+    );
+  }
+
+  _showAnnouncementDetail(a: Announcement): void {
+    void Nav.dialog((close) => (
+      <View style={styles.dialog}>
+        <Text style={styles.dialogTitle}>{a.title ?? '公告详情'}</Text>
+        <ScrollView style={{ maxHeight: h(800) }}>
+          <Text style={styles.grey}>发布时间: {announcementDateTime(a.publishTime)}</Text>
+          <View style={{ height: 14 }} />
+          <Text style={styles.dialogBody}>{a.content ?? ''}</Text>
+        </ScrollView>
+        <Pressable style={styles.dialogAction} onPress={() => close()} accessibilityRole="button">
+          <Text style={{ color: Colors.announcementBar, fontSize: 15 }}>关闭</Text>
+        </Pressable>
+      </View>
+    ));
+  }
+}
+
+export function AnnouncementListPage() {
+  const state = useScreenState(() => new _AnnouncementListPageState());
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1, backgroundColor: Colors.white }}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable style={styles.barSide} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
+          <MaterialIcons name="arrow-back" size={22} color={Colors.white} />
+        </Pressable>
+        <Text style={styles.barTitle} accessibilityRole="header">
+          系统公告
+        </Text>
+        <View style={styles.barSide} />
+      </View>
+      {state.loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={Colors.announcementBar} testID="announcements-loading" />
+        </View>
+      ) : state.error !== '' ? (
+        <View style={styles.center}>
+          <Text style={{ color: Colors.textSecondary }}>{state.error}</Text>
+        </View>
+      ) : (
+        <FlashList
+          testID="announcement-list"
+          data={state.announcements}
+          keyExtractor={(a, i) => `${a.id ?? 'x'}-${i}`}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._loadAnnouncements()} />}
+          renderItem={({ item }) => (
+            <Pressable style={styles.card} onPress={() => state._showAnnouncementDetail(item)} testID="announcement-card" accessibilityRole="button">
+              <Text style={styles.cardTitle} numberOfLines={1}>
+                {item.title ?? ''}
+              </Text>
+              <Text style={styles.cardText} numberOfLines={2}>
+                {item.content ?? ''}
+              </Text>
+              <View style={{ height: 4 }} />
+              <Text style={styles.grey}>{announcementDate(item.publishTime)}</Text>
+            </Pressable>
+          )}
+          ListFooterComponent={
+            <BottomSafeAreaWrapper>
+              <View />
+            </BottomSafeAreaWrapper>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { backgroundColor: Colors.announcementBar, flexDirection: 'row', alignItems: 'center' },
+  barSide: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, textAlign: 'center', color: Colors.white, fontSize: 20, fontWeight: '500' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    marginHorizontal: w(16),
+    marginVertical: h(8),
+    padding: 16,
+    borderRadius: 4,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  cardTitle: { fontSize: 16, color: Colors.textStrong },
+  cardText: { marginTop: 4, fontSize: 14, color: Colors.textSecondary },
+  grey: { fontSize: sp(22), color: Colors.textHint },
+  dialog: { width: '84%', backgroundColor: Colors.white, borderRadius: 12, padding: 20 },
+  dialogTitle: { fontSize: 18, fontWeight: '600', color: Colors.textStrong, marginBottom: 12 },
+  dialogBody: { fontSize: 15, lineHeight: 22, color: Colors.textPrimary },
+  dialogAction: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12, marginTop: 8 },
+});

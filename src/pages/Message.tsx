@@ -1,0 +1,140 @@
+import React from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Nav } from '@/routers/navigation';
+import { NotificationApiService } from '@/services/api/notifications/notification_api_service';
+import type { Notification } from '@/services/api/notifications/notification_models';
+import { Colors } from '@/theme/colors';
+import { log } from '@/utils/log';
+import { notificationTimeText } from '@/utils/message_dates';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { MainTabBar } from '@/widget/main_tab_bar';
+
+// The "消息" tab: the user's notifications in the server's order, each a "系统通知" row that opens
+// "/systemmessage" with its title, time and content. Sizes are logical pixels but the bottom bar's.
+
+/** One row of the list. */
+export interface _MessageItemData {
+  typeLabel: string;
+  title: string;
+  time: string;
+  content: string;
+  routeName: string;
+}
+
+export function toMessageItem(n: Notification): _MessageItemData {
+  return {
+    typeLabel: '系统通知',
+    title: n.title ?? '暂无内容',
+    time: notificationTimeText(n.createdAt),
+    content: n.content ?? '',
+    routeName: 'systemmessage',
+  };
+}
+
+type Section = 'list';
+
+/** The list's state: the rows, loaded once per tab instance. */
+export class _MessageBodyState extends ScreenState<Section> {
+  readonly service = new NotificationApiService();
+  items: _MessageItemData[] = [];
+
+  protected initState(): void {
+    void this._loadData();
+  }
+
+  _loadData(): Promise<void> {
+    return this.load(
+      'list',
+      async () => {
+        try {
+          const answer = await this.service.getNotifications();
+          // The data decides, whatever the code says.
+          return (answer.data?.items ?? []).map(toMessageItem);
+        } catch (error) {
+          log('加载数据失败: ', error);
+          throw error;
+        }
+      },
+      (items) => () => {
+        this.items = items;
+      },
+    );
+  }
+
+  /** A pull closes at once and keeps what was loaded when the tab opened. */
+  _onRefresh(): void {
+    log('下拉刷新');
+  }
+}
+
+export function Message() {
+  const state = useScreenState(() => new _MessageBodyState());
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <_MessageHeader />
+      <View style={{ flex: 1 }}>
+        <FlashList
+          testID="message-list"
+          data={state.items}
+          keyExtractor={(_, i) => String(i)}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => state._onRefresh()} colors={[Colors.announcementBar]} progressBackgroundColor={Colors.white} />
+          }
+          renderItem={({ item }) => <_MessageListItem item={item} />}
+        />
+      </View>
+      <MainTabBar current="message" withBottomInset />
+    </View>
+  );
+}
+
+function _MessageHeader() {
+  return (
+    <View>
+      <View style={{ height: 14 }} />
+      <View style={styles.headerRow}>
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          消息
+        </Text>
+        <View style={{ width: 78, height: 34 }} />
+      </View>
+    </View>
+  );
+}
+
+function _MessageListItem({ item }: { item: _MessageItemData }) {
+  return (
+    <Pressable
+      testID="message-row"
+      style={styles.row}
+      onPress={() => void Nav.toNamedText(item.routeName, { title: item.title, time: item.time, content: item.content })}
+      accessibilityRole="button"
+    >
+      <View style={styles.icon}>
+        <MaterialIcons name="notifications" size={24} color={Colors.accountAccent} />
+      </View>
+      <View style={{ flex: 1, marginLeft: 12 }}>
+        <Text style={styles.label}>{item.typeLabel}</Text>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {item.title}
+        </Text>
+      </View>
+      <Text style={styles.time}>{item.time}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 44 },
+  headerTitle: { flex: 1, fontSize: 18, fontWeight: 'bold', color: Colors.textPrimary },
+  row: { flexDirection: 'row', backgroundColor: Colors.white, paddingHorizontal: 14, paddingVertical: 16, alignItems: 'center' },
+  icon: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.accountAccentPale, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, fontWeight: 'bold', color: Colors.textPrimary },
+  rowTitle: { marginTop: 4, fontSize: 14, color: Colors.textHint },
+  time: { alignSelf: 'flex-start', fontSize: 13, color: '#B5B5B5' },
+});

@@ -1,0 +1,145 @@
+import { setPlatformServices } from '@/platform';
+import { FakeImageCache, FakeImagePicker } from '@/platform/memory';
+import { Storage } from '@/services/storage';
+import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
+import { recordRequests } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/test_session';
+import { clearLogs, recentLogs } from '@/utils/log';
+import { encodePng } from '../../../scripts/png';
+import { CollectionPageApi } from './collection_page_api';
+import { PersonalInfoPageApi } from './personal_info_page_api';
+import { SettingPageApi, SIGN_IN_KEYS } from './setting_page_api';
+
+let backend: RunningBackend;
+let recorder: ReturnType<typeof recordRequests>;
+let picker: FakeImagePicker;
+let cache: FakeImageCache;
+
+const PICTURE = encodePng(6, 6, (x, y) => [200, x * 40, y * 40, 255]);
+const PICKED = { path: `data:image/png;base64,${PICTURE.toString('base64')}`, name: 'me.png' };
+const UPLOAD = '/api/v1/upload/image';
+const parts = (body: string) => body.match(/Content-Disposition: form-data[^\r\n]*/g) ?? [];
+const userOf = (id: number) => backend.state.users.find((u) => u.id === id);
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+  recorder = recordRequests(backend);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.state.reset();
+  backend.faults.clear();
+  picker = new FakeImagePicker();
+  cache = new FakeImageCache();
+  setPlatformServices({ imagePicker: picker, imageCache: cache });
+  await signInAs(backend, 10001);
+  recorder.clear();
+  clearLogs();
+});
+
+describe('changing the avatar', () => {
+  const api = () => new PersonalInfoPageApi();
+
+  it('asks the picker for at most 800 × 800 at quality 80, uploads, and saves the address in the profile', async () => {
+    picker.next = PICKED;
+    const change = await api().changeAvatar('gallery');
+    expect(picker.calls).toEqual([{ source: 'gallery', maxWidth: 800, maxHeight: 800, quality: 80 }]);
+    expect(change.status).toBe('done');
+    const url = (change as { url: string }).url;
+    expect(recorder.requests.map((r) => [r.method, r.url])).toEqual([
+      ['POST', UPLOAD],
+      ['PUT', '/api/v1/users/me'],
+    ]);
+    expect(JSON.parse(recorder.requests[1].body)).toEqual({ avatar: url });
+    expect(userOf(10001)?.avatar).toBe(url);
+  });
+
+  it('an upload answered 2000 once is refreshed and sent again as a whole new form', async () => {
+    const token = await signInAs(backend, 10001);
+    await Storage.setData('refreshToken', `${token}-refresh`);
+    backend.faults.set(UPLOAD, { code2000: true, times: 1 });
+    picker.next = PICKED;
+    const change = await api().changeAvatar('camera');
+    expect(recorder.requests.map((r) => [r.method, r.url])).toEqual([
+      ['POST', UPLOAD],
+      ['POST', '/api/v1/auth/refresh'],
+      ['POST', UPLOAD],
+      ['PUT', '/api/v1/users/me'],
+    ]);
+    const [first, , retry] = recorder.requests;
+    expect(parts(retry.body)).toEqual(['Content-Disposition: form-data; name="file"; filename="me.png"']);
+    expect(retry.body.length).toBe(first.body.length);
+    expect(change.status).toBe('done');
+    const stored = Buffer.from(await (await fetch((change as { url: string }).url)).arrayBuffer());
+    expect(stored.equals(PICTURE)).toBe(true);
+  });
+
+  it.each<[string, 'cancelled' | 'denied', string, string[]]>([
+    ['a closed picker ends silently', 'cancelled', 'cancelled', []],
+    ['a refused permission fails', 'denied', 'failed', ['头像上传失败']],
+  ])('%s, with nothing sent', async (_label, outcome, status, logs) => {
+    picker.next = outcome;
+    expect((await api().changeAvatar('gallery')).status).toBe(status);
+    expect(recorder.requests).toEqual([]);
+    expect(recentLogs()).toEqual(logs);
+  });
+
+  it.each<[string, string, object, string]>([
+    ['a refused upload', UPLOAD, { body: '{"code":4001,"message":"仅支持图片"}' }, '头像上传失败'],
+    ['a refused profile update', '/api/v1/users/me', { body: '{"code":1008,"message":"头像地址无效"}' }, '更新用户资料失败：头像地址无效'],
+  ])('%s fails with its own log line and keeps the old avatar', async (_label, path, fault, line) => {
+    backend.faults.set(path, fault);
+    picker.next = PICKED;
+    const before = userOf(10001)?.avatar;
+    expect((await api().changeAvatar('gallery')).status).toBe('failed');
+    expect(recentLogs()).toContain(line);
+    expect(userOf(10001)?.avatar).toBe(before);
+  });
+});
+
+describe('settings', () => {
+  async function storeSignIn() {
+    // The access token is the live one signInAs stored.
+    for (const key of SIGN_IN_KEYS) if (key !== 'accessToken') await Storage.setData(key, key === 'userInfo' ? { id: 10001 } : 'x');
+  }
+  const kept = () => ['accessToken', 'refreshToken', 'userInfo', 'currentIdentity', 'currentCity', 'tokenExpiresAt'].filter((k) => Storage.getDataSync(k as never) !== undefined);
+
+  it('signing out with the backend unreachable still removes the sign-in and keeps the expiry time', async () => {
+    await storeSignIn();
+    backend.faults.set('/api/v1/auth/logout', { drop: true });
+    expect(await new SettingPageApi().logout()).toBe(true);
+    expect(kept()).toEqual(['tokenExpiresAt']);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['a refusal with a message', '{"code":3005,"message":"存在未完成订单"}', '存在未完成订单'],
+    ['a refusal without a message', '{"code":3005}', '未知错误'],
+    ['an answer without a code', '{"message":""}', '未知错误'],
+  ])('%s keeps every key and answers the reason', async (_label, body, message) => {
+    await storeSignIn();
+    backend.faults.set('/api/v1/users/cancel', { body });
+    expect(await new SettingPageApi().cancelAccount()).toEqual({ success: false, message });
+    expect(kept()).toHaveLength(6);
+  });
+
+  it.each<[string, boolean | Error, boolean, string]>([
+    ['emptied', true, true, '清除缓存成功'],
+    ['refused by the platform', false, false, ''],
+    ['failing', new Error('磁盘忙'), false, '清除缓存异常：Error: 磁盘忙'],
+  ])('clearing the picture cache %s', async (_label, answer, result, line) => {
+    cache.answer = answer;
+    expect(await new SettingPageApi().clearCache()).toBe(result);
+    expect(cache.clears).toBe(1);
+    expect(recentLogs()).toEqual(line === '' ? [] : [line]);
+  });
+});
+
+describe('favourites', () => {
+  it('a removal that the backend refuses answers false with its message logged', async () => {
+    const api = new CollectionPageApi();
+    expect(await api.removeFavorite(999999)).toBe(false);
+    expect(recentLogs()).toContain('取消收藏失败：未收藏该商品');
+    expect(await api.removeFavorite(1101)).toBe(true);
+    expect((await api.getFavoriteList())?.items.map((f) => f.productId)).toEqual([1002]);
+  });
+});

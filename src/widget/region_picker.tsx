@@ -1,0 +1,106 @@
+import React, { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { areaList } from '@vant/area-data';
+import { Nav } from '@/routers/navigation';
+import { Colors } from '@/theme/colors';
+
+// The region picker: provinces, cities and districts of China from the @vant/area-data package, in
+// three columns. Codes are six digits: a city shares its province's first two, a district its
+// city's first four.
+
+export interface RegionChoice {
+  province: string;
+  city: string;
+  district: string;
+}
+
+interface Entry {
+  code: string;
+  name: string;
+}
+
+const entries = (table: Record<string, string>): Entry[] => Object.entries(table).map(([code, name]) => ({ code, name }));
+const PROVINCES = entries(areaList.province_list);
+const CITIES = entries(areaList.city_list);
+const DISTRICTS = entries(areaList.county_list);
+
+export const citiesOf = (provinceCode: string) => CITIES.filter((c) => c.code.slice(0, 2) === provinceCode.slice(0, 2));
+export const districtsOf = (cityCode: string) => DISTRICTS.filter((d) => d.code.slice(0, 4) === cityCode.slice(0, 4));
+export const provinces = () => PROVINCES;
+
+/** Opens the picker as a bottom sheet; answers the chosen names, or nothing when it closes without a choice. */
+export async function pickRegion(): Promise<RegionChoice | undefined> {
+  const answer = await Nav.bottomSheet((close) => <RegionSheet onDone={(choice) => close(choice)} />);
+  return answer === undefined || answer === null ? undefined : (answer as RegionChoice);
+}
+
+function RegionSheet({ onDone }: { onDone: (choice?: RegionChoice) => void }) {
+  const [province, setProvince] = useState<Entry>(PROVINCES[0]);
+  const cities = useMemo(() => citiesOf(province.code), [province]);
+  const [city, setCity] = useState<Entry | undefined>(cities[0]);
+  const districts = useMemo(() => (city ? districtsOf(city.code) : []), [city]);
+  const [district, setDistrict] = useState<Entry | undefined>(districts[0]);
+
+  const chooseProvince = (p: Entry) => {
+    setProvince(p);
+    const c = citiesOf(p.code)[0];
+    setCity(c);
+    setDistrict(c ? districtsOf(c.code)[0] : undefined);
+  };
+  const chooseCity = (c: Entry) => {
+    setCity(c);
+    setDistrict(districtsOf(c.code)[0]);
+  };
+
+  return (
+    <View style={styles.sheet} testID="region-picker">
+      <View style={styles.bar}>
+        <Pressable onPress={() => onDone()} accessibilityRole="button" style={styles.barButton}>
+          <Text style={{ color: Colors.textSecondary, fontSize: 15 }}>取消</Text>
+        </Pressable>
+        <Text style={{ fontSize: 16, fontWeight: '600', color: Colors.textPrimary }}>选择地区</Text>
+        <Pressable
+          onPress={() => onDone({ province: province.name, city: city?.name ?? '', district: district?.name ?? '' })}
+          accessibilityRole="button"
+          style={styles.barButton}
+        >
+          <Text style={{ color: Colors.accountAccent, fontSize: 15 }}>确定</Text>
+        </Pressable>
+      </View>
+      <View style={{ flexDirection: 'row', height: 260 }}>
+        <Column items={PROVINCES} selected={province.code} onSelect={chooseProvince} testID="region-provinces" />
+        <Column items={cities} selected={city?.code} onSelect={chooseCity} testID="region-cities" />
+        <Column items={districts} selected={district?.code} onSelect={setDistrict} testID="region-districts" />
+      </View>
+    </View>
+  );
+}
+
+function Column({ items, selected, onSelect, testID }: { items: Entry[]; selected?: string; onSelect: (e: Entry) => void; testID: string }) {
+  return (
+    <ScrollView style={{ flex: 1 }} testID={testID}>
+      {items.map((e) => (
+        <Pressable key={e.code} onPress={() => onSelect(e)} style={styles.item} accessibilityRole="button" accessibilityState={{ selected: e.code === selected }}>
+          <Text style={[styles.itemText, e.code === selected ? { color: Colors.accountAccent, fontWeight: '600' } : null]} numberOfLines={1}>
+            {e.name}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 16 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.divider,
+  },
+  barButton: { paddingHorizontal: 16, height: 48, justifyContent: 'center' },
+  item: { height: 40, justifyContent: 'center', paddingHorizontal: 6 },
+  itemText: { fontSize: 14, color: Colors.textPrimary, textAlign: 'center' },
+});
