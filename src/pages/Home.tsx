@@ -313,7 +313,7 @@ export class _HomeState extends ScreenState<Section> {
       log('位置获取成功');
       const answer = await this._homePageApi.getCurrentLocationCity();
       if (!answer || !this.mounted) return;
-      const city = answer.city ?? '未知城市';
+      const city = answer.city || '未知城市';
       this.setState(() => (this._cityLabel = city));
       Storage.setData('currentCity', city).catch((error: unknown) => log('保存当前城市失败：', error));
     } catch (error) {

@@ -97,7 +97,7 @@ export function ProductReviews({ productId, product }: { productId?: number; pro
           <MaterialIcons name="arrow-back-ios" size={20} color={Colors.textStrong} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
-          {state.product?.name ?? '商品评价'}
+          {state.product?.name || '商品评价'}
         </Text>
         <View style={styles.back} />
       </View>
