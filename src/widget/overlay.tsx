@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onBackKey } from '@/platform/back_key';
@@ -171,10 +171,9 @@ export const TOAST_ANIMATION_MS = 300;
  * `durationMs` after it appeared the same backwards, then it dismisses itself. Its animations stop
  * when it goes.
  */
-function ToastView({ toast, onDismiss }: { toast: Toast; onDismiss: () => void }) {
-  const progress = useRef({ opacity: new Animated.Value(0), scale: new Animated.Value(0.8) }).current;
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+function ToastView({ toast }: { toast: Toast }) {
+  const [progress] = useState(() => ({ opacity: new Animated.Value(0), scale: new Animated.Value(0.8) }));
+  const { id, durationMs } = toast;
   useEffect(() => {
     const play = (to: 'in' | 'out') =>
       Animated.parallel([
@@ -198,15 +197,15 @@ function ToastView({ toast, onDismiss }: { toast: Toast; onDismiss: () => void }
     const timer = setTimeout(() => {
       leaving = play('out');
       leaving.start(({ finished }) => {
-        if (finished) dismiss.current();
+        if (finished) dismissToast(id);
       });
-    }, toast.durationMs);
+    }, durationMs);
     return () => {
       clearTimeout(timer);
       entering.stop();
       leaving?.stop();
     };
-  }, [progress, toast.durationMs]);
+  }, [progress, id, durationMs]);
   return (
     <View
       pointerEvents="none"
@@ -270,7 +269,7 @@ export function OverlayHost() {
         </View>
       )}
       {s.toasts.map((toast) => (
-        <ToastView key={toast.id} toast={toast} onDismiss={() => dismissToast(toast.id)} />
+        <ToastView key={toast.id} toast={toast} />
       ))}
     </>
   );
