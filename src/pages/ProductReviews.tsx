@@ -92,7 +92,7 @@ export function ProductReviews({ productId, product }: { productId?: number; pro
   const insets = useSafeAreaInsets();
   const state = useScreenState(() => new _ProductReviewsState(productId, product));
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="reviews-page">
       <View style={styles.appBar}>
         <Pressable style={styles.back} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
           <MaterialIcons name="arrow-back-ios" size={20} color={Colors.textStrong} />
