@@ -42,7 +42,10 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
     // Asked for every address the page goes to; only http and https load, whatever the screen says.
     onShouldStartLoadWithRequest: (request) => {
       const wanted = props.onNavigationRequest?.(request.url) ?? true;
-      return wanted && isWebAddress(request.url);
+      const loads = wanted && isWebAddress(request.url);
+      // A redirect of the page itself moves its address on.
+      if (loads && request.isTopFrame !== false) mainUrl.current = request.url;
+      return loads;
     },
     onLoadStart: (event) => {
       mainUrl.current = event.nativeEvent.url;
@@ -63,6 +66,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
     },
     onNavigationStateChange: (state) => {
       canGoBack.current = state.canGoBack;
+      if (state.url) mainUrl.current = state.url;
       props.onUrlChange?.(state.url);
     },
   };
