@@ -26,8 +26,10 @@ jest.mock('@quidone/react-native-wheel-picker', () => ({ DatePicker: () => null,
 // Console lines are read through recentLogs(); keep the test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
-// Start-up's wiring of the services to the screens and of the token manager to its refresher.
-require('./src/binding/app_handlers').installAppHandlers();
+// Start-up's wiring of the services to the screens and of the token manager to its refresher, made
+// once the test file has loaded, so that its own module mocks (a web build's back key, say) reach the
+// modules start-up wires.
+beforeAll(() => require('./src/binding/app_handlers').installAppHandlers());
 // Core tests never draw a list, but the route table imports the screens: under the Node preset the
 // list package reaches for React Native's native animation module at load, so it gets a stand-in.
 jest.mock('@shopify/flash-list', () => ({ FlashList: () => null }));

@@ -24,8 +24,10 @@ beforeEach(() => {
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
-// Start-up's wiring of the services to the screens and of the token manager to its refresher.
-require('./src/binding/app_handlers').installAppHandlers();
+// Start-up's wiring of the services to the screens and of the token manager to its refresher, made
+// once the test file has loaded, so that its own module mocks (a web build's back key, say) reach the
+// modules start-up wires.
+beforeAll(() => require('./src/binding/app_handlers').installAppHandlers());
 // FlashList measures its window and first cells; give it a phone-sized window under the test renderer.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');

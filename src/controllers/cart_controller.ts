@@ -4,6 +4,7 @@ import type { CartItemDTO } from '@/services/api/cart/cart_models';
 import { CartResponse } from '@/services/api/cart/cart_response';
 import { errorText } from '@/services/api/models';
 import { ShoppingCartPageApi } from '@/services/page/shopping_cart_page_api';
+import { hasStoredSignIn } from '@/services/sign_in_state';
 import { log } from '@/utils/log';
 
 /** What a change touched, so that a refused one can be shown as the backend has it. */
@@ -94,9 +95,16 @@ export class CartController implements Controller {
     }
   }
 
-  /** The badge from the backend's count; a count that cannot be had leaves the badge as it was. */
+  /**
+   * The badge from the backend's count; a count that cannot be had leaves the badge as it was.
+   * A guest has no cart: the badge shows none and nothing is asked.
+   */
   async refreshCartCount(): Promise<void> {
     try {
+      if (!hasStoredSignIn()) {
+        this.cartCount.value = 0;
+        return;
+      }
       const count = await this.api.getCartCount();
       if (count !== undefined) this.cartCount.value = count;
     } catch (error) {

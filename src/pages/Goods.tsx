@@ -1,6 +1,7 @@
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
+import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';

@@ -170,9 +170,12 @@ describe('home tab start-up and consent', () => {
     spy.mockRestore();
   });
 
-  it('a city answer without a city shows and stores "未知城市"', async () => {
+  it.each([
+    ['no city', null],
+    ['an empty city', ''],
+  ])('a city answer with %s shows and stores "未知城市"', async (_case, city) => {
     useFakeTimers();
-    backend.faults.set('/api/v1/location/current', { body: JSON.stringify({ code: 0, message: 'ok', data: { status: '1', city: null } }) });
+    backend.faults.set('/api/v1/location/current', { body: JSON.stringify({ code: 0, message: 'ok', data: { status: '1', city } }) });
     await renderApp('/');
     await advance(50);
     fireEvent.press(screen.getByText('同意'));

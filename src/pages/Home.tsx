@@ -1,6 +1,7 @@
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import React from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
@@ -313,7 +314,7 @@ export class _HomeState extends ScreenState<Section> {
       log('位置获取成功');
       const answer = await this._homePageApi.getCurrentLocationCity();
       if (!answer || !this.mounted) return;
-      const city = answer.city ?? '未知城市';
+      const city = answer.city || '未知城市';
       this.setState(() => (this._cityLabel = city));
       Storage.setData('currentCity', city).catch((error: unknown) => log('保存当前城市失败：', error));
     } catch (error) {

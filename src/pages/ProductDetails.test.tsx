@@ -7,7 +7,8 @@ import { Nav } from '@/routers/navigation';
 import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { renderApp } from '@/test-support/render_app';
+import { PHONE_METRICS, renderApp } from '@/test-support/render_app';
+import { Storage } from '@/services/storage';
 import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
 import { Overlay } from '@/widget/overlay';
 import { catalogue, findProduct } from '../../fake-backend/seed/catalogue';
@@ -285,5 +286,83 @@ describe('the product-details screen', () => {
     links.openable = () => false;
     await pressAndSettle(screen.getByLabelText('客服'));
     expect(await screen.findByText('无法打开客服链接')).toBeTruthy();
+  });
+});
+
+describe('a guest on the product-details screen', () => {
+  beforeEach(async () => {
+    await Storage.removeData('accessToken');
+  });
+
+  it('sees the product without the reads that need a sign-in: no badge, not favourited', async () => {
+    await start();
+    await openProduct(PINEAPPLE);
+    const p = findProduct(backend.state, PINEAPPLE)!;
+    expect(screen.getByText(p.name)).toBeTruthy();
+    expect(screen.getByText('¥ 39.90')).toBeTruthy();
+    expect(await screen.findByText('评价(25)')).toBeTruthy();
+    expect(screen.getByLabelText('收藏')).toBeTruthy();
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(Nav.currentRoute).toBe('/productdetails');
+    expect(rec.sent.filter((r) => r.url.startsWith('/api/v1/cart') || r.url.startsWith('/api/v1/favorites'))).toEqual([]);
+  });
+
+  it.each(['收藏', '加入购物车', '立即购买'])('a tap on "%s" opens the sign-in screen', async (label) => {
+    await start();
+    await openProduct(PINEAPPLE);
+    await pressAndSettle(screen.getAllByText(label)[0]);
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+    expect(screen.queryByTestId('purchase-sheet')).toBeNull();
+    expect(rec.sent.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('a stored sign-in that the backend refuses still ends in the sign-in screen', async () => {
+    await Storage.setData('accessToken', 'unknown-token');
+    await Storage.setData('refreshToken', 'unknown-refresh');
+    await start();
+    await openProduct(PINEAPPLE);
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+    expect(await Storage.getData('accessToken')).toBeUndefined();
+  });
+});
+
+describe('fallbacks and layout of the product-details screen', () => {
+  it.each([
+    ['an empty name', '暂无商品标题', { name: '' }],
+    ['no name', '暂无商品标题', {}],
+  ])('a product with %s is titled "%s"', async (_case, title, fields) => {
+    backend.faults.set(`/api/v1/products/${PINEAPPLE}`, { body: JSON.stringify({ code: 0, data: { id: PINEAPPLE, price: 1, skus: [], ...fields } }) });
+    await start();
+    await openProduct(PINEAPPLE);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty message', '操作失败，请重试', '{"code":5002,"message":""}'],
+    ['no message', '操作失败，请重试', '{"code":5002}'],
+    ['a message', '收藏夹已满', '{"code":5002,"message":"收藏夹已满"}'],
+  ])('a failed favourite toggle with %s says "%s"', async (_case, toast, body) => {
+    backend.faults.set(`/api/v1/favorites`, { body, times: 1 });
+    await start();
+    await openProduct(PINEAPPLE);
+    await pressAndSettle(screen.getByLabelText('收藏'));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.getByLabelText('收藏')).toBeTruthy();
+  });
+
+  it('a favourite toggle answered after the screen closed shows nothing', async () => {
+    backend.faults.set(`/api/v1/favorites`, { body: '{"code":5002,"message":"收藏夹已满"}', latencyMs: 200, times: 1 });
+    await start();
+    await openProduct(PINEAPPLE);
+    fireEvent.press(screen.getByLabelText('收藏'));
+    await act(async () => Nav.back());
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText('收藏夹已满')).toBeNull();
+  });
+
+  it('the round top buttons sit 44 below the status bar inset', async () => {
+    await start();
+    await openProduct(PINEAPPLE);
+    expect(screen.getByTestId('product-top-actions')).toHaveStyle({ top: PHONE_METRICS.insets.top + 44 });
   });
 });

@@ -9,6 +9,7 @@ import { FavoriteApiService } from '@/services/api/favorites/favorite_api_servic
 import { dataOf } from '@/services/api/models';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
+import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { formatFixed } from '@/utils/number_format';
 import { useScreenSize } from '@/utils/screen_adapter';
@@ -26,6 +27,7 @@ import { openOrderConfirmPage } from './OrderConfirmPage';
 // All sizes are logical pixels.
 
 const FRAMEPRO = require('../../assets/images/Framepro.png');
+const TOP_ACTIONS_OFFSET = 44;
 
 /**
  * Buying at once hands the product, the quantity and the SKU index to the buy-now
@@ -98,8 +100,21 @@ export class _ProductDetailsState extends ScreenState<'product'> {
       this.setState(() => (this.product = this.product?.copyWith({ isFavorite: now })));
       return true;
     }
-    showCenterToast(res.message ?? '');
+    // A screen that has closed reports nothing.
+    if (this.mounted) showCenterToast(res.message ?? '');
     return false;
+  }
+
+  /** True with a stored sign-in; a guest is taken to the sign-in screen instead. */
+  async _ensureSignedIn(): Promise<boolean> {
+    if (hasStoredSignIn()) return true;
+    if (this.mounted) void Nav.toNamed('/login');
+    return false;
+  }
+
+  /** Both purchase buttons: the SKU sheet, or the sign-in screen for a guest. */
+  async _purchase(): Promise<void> {
+    if (await this._ensureSignedIn()) this._showPurchaseSheet();
   }
 
   _showOrderConfirmPage(quantity: number, specIndex: number, closeSheet: () => void): void {
@@ -141,7 +156,8 @@ export function ProductDetails({ productId }: { productId?: number }) {
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <ProductDetailsBody product={product} />
       {product && (
-        <View style={styles.topActions} pointerEvents="box-none">
+        // 44 below the top inset: the buttons stay clear of the status bar.
+        <View style={[styles.topActions, { top: insets.top + TOP_ACTIONS_OFFSET }]} pointerEvents="box-none" testID="product-top-actions">
           <ProductTopActions />
         </View>
       )}
@@ -150,8 +166,9 @@ export function ProductDetails({ productId }: { productId?: number }) {
           <ProductActionBar
             initialFavorite={product.isFavorite ?? false}
             onFavorite={(wanted) => state._toggleFavorite(wanted)}
-            onAddToCart={() => state._showPurchaseSheet()}
-            onBuyNow={() => state._showPurchaseSheet()}
+            ensureSignedIn={() => state._ensureSignedIn()}
+            onAddToCart={() => void state._purchase()}
+            onBuyNow={() => void state._purchase()}
             showToast={showCenterToast}
           />
         ) : (
@@ -254,7 +271,7 @@ function ProductCouponSection() {
 function ProductTitleSection({ product }: { product?: ProductDetail }) {
   return (
     <View style={styles.white}>
-      <Text style={styles.title}>{product?.name ?? '暂无商品标题'}</Text>
+      <Text style={styles.title}>{product?.name || '暂无商品标题'}</Text>
     </View>
   );
 }
@@ -393,7 +410,7 @@ const styles = StyleSheet.create({
   detailLoading: { height: 200, backgroundColor: Colors.divider, alignItems: 'center', justifyContent: 'center' },
   detailFailed: { height: 100, backgroundColor: Colors.divider, alignItems: 'center', justifyContent: 'center' },
   detailFailedText: { color: Colors.textHint, fontSize: 13 },
-  topActions: { position: 'absolute', left: 14, right: 14, top: 44 },
+  topActions: { position: 'absolute', left: 14, right: 14 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   circle: { width: 34, height: 34, borderRadius: 17, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
 });

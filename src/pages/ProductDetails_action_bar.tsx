@@ -36,6 +36,7 @@ export class _ProductActionBarState extends ScreenState {
   constructor(
     initialFavorite: boolean,
     private onFavorite: (wanted: boolean) => Promise<boolean>,
+    private ensureSignedIn: () => Promise<boolean> = async () => true,
   ) {
     super();
     this.favorite = initialFavorite;
@@ -49,8 +50,9 @@ export class _ProductActionBarState extends ScreenState {
   }
 
   /** Takes what the screen passes on a redraw (called while drawing, so it does not redraw). */
-  update(initialFavorite: boolean, onFavorite: (wanted: boolean) => Promise<boolean>): void {
+  update(initialFavorite: boolean, onFavorite: (wanted: boolean) => Promise<boolean>, ensureSignedIn?: () => Promise<boolean>): void {
     this.onFavorite = onFavorite;
+    if (ensureSignedIn) this.ensureSignedIn = ensureSignedIn;
     if (initialFavorite !== this.given) {
       this.given = initialFavorite;
       this.favorite = initialFavorite;
@@ -60,6 +62,8 @@ export class _ProductActionBarState extends ScreenState {
   /** Flips the heart at once; flips it back when the toggle was not made. A tap while one runs is ignored. */
   _handleToggleFavorite(): Promise<void> {
     return this.lock.runWithActionLock('favorite', async () => {
+      // A guest goes to the sign-in screen; the heart stays as it is.
+      if (!(await this.ensureSignedIn())) return;
       const before = this.favorite;
       this.setState(() => (this.favorite = !before));
       const changed = await this.onFavorite(!before);
@@ -85,6 +89,7 @@ export class _ProductActionBarState extends ScreenState {
 export function ProductActionBar({
   initialFavorite,
   onFavorite,
+  ensureSignedIn,
   onAddToCart,
   onBuyNow,
   showToast,
@@ -92,12 +97,14 @@ export function ProductActionBar({
   initialFavorite: boolean;
   /** Asks for the favourite state `wanted`; answers whether it was changed. */
   onFavorite: (wanted: boolean) => Promise<boolean>;
+  /** Answers false (having opened the sign-in screen) for a guest; the favourite is then not asked. */
+  ensureSignedIn?: () => Promise<boolean>;
   onAddToCart: () => void;
   onBuyNow: () => void;
   showToast: (message: string) => void;
 }) {
-  const state = useScreenState(() => new _ProductActionBarState(initialFavorite, onFavorite));
-  state.update(initialFavorite, onFavorite);
+  const state = useScreenState(() => new _ProductActionBarState(initialFavorite, onFavorite, ensureSignedIn));
+  state.update(initialFavorite, onFavorite, ensureSignedIn);
   const count = useObservable(state.cart.cartCount);
   const favorite = state.favorite;
   return (

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import { Get } from '@/binding/get';
 import { Nav } from '@/routers/navigation';
 import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
+import { ProductDetail } from '@/services/api/products/product_detail_response';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
@@ -75,6 +76,13 @@ describe('the product reviews screen', () => {
       [1, 20],
       [2, 20],
     ]);
+  });
+
+  it('opened from a product whose name is empty: titled "商品评价"', async () => {
+    const product = ProductDetail.fromJson({ ...(await new ProductDetailApiService().getProductDetail(RICE)).data!.toJson(), name: '' });
+    await openReviews({ productId: RICE, productDetail: product });
+    expect(screen.getByText('商品评价')).toBeTruthy();
+    expect(rows()).toBe(7);
   });
 
   it('opened with the bare id: the same list titled "商品评价", no footer when one page holds all', async () => {
@@ -161,6 +169,10 @@ describe('the product reviews screen', () => {
     expect(row.getByText('商家回复：')).toBeTruthy();
     expect(row.getByText('谢谢支持')).toBeTruthy();
     expect(row.getAllByTestId('review-thumbnail')).toHaveLength(6);
+    // The reply box stands out from the page's own grey behind the list.
+    const grey = (style: StyleProp<ViewStyle>) => parseInt(String(StyleSheet.flatten(style)?.backgroundColor).slice(1, 3), 16);
+    const page = grey(screen.getByTestId('reviews-page').props.style);
+    expect(page - grey(row.getByTestId('reply-box').props.style)).toBeGreaterThanOrEqual(8);
 
     await act(async () => {
       void Nav.toNamed('/productdetails', RICE);

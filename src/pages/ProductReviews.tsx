@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '@/platform/refresh_control';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
@@ -91,13 +92,13 @@ export function ProductReviews({ productId, product }: { productId?: number; pro
   const insets = useSafeAreaInsets();
   const state = useScreenState(() => new _ProductReviewsState(productId, product));
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="reviews-page">
       <View style={styles.appBar}>
         <Pressable style={styles.back} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
           <MaterialIcons name="arrow-back-ios" size={20} color={Colors.textStrong} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
-          {state.product?.name ?? '商品评价'}
+          {state.product?.name || '商品评价'}
         </Text>
         <View style={styles.back} />
       </View>

@@ -83,7 +83,7 @@ export class _Promotion1State extends ScreenState<Section> {
 
   /** The overview and the first pages; a guest is asked for nothing and sees the defaults. */
   private async startLoads(): Promise<void> {
-    if (!(await hasStoredSignIn())) {
+    if (!hasStoredSignIn()) {
       this.setState(() => {
         this.overviewLoading = false;
         this.lists = { fans: { ...this.lists.fans, hasMore: false }, merchants: { ...this.lists.merchants, hasMore: false } };

@@ -108,7 +108,7 @@ export class _Promotion3State extends ScreenState<'qr'> {
   async _loadQrCode(): Promise<void> {
     this.setState(() => (this.qrLoading = true));
     // A guest has no shop code to ask for.
-    if (!(await hasStoredSignIn())) {
+    if (!hasStoredSignIn()) {
       this.setState(() => (this.qrLoading = false));
       return;
     }

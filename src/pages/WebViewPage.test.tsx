@@ -11,6 +11,8 @@ import { Overlay } from '@/widget/overlay';
 // test play the web view's part (callbacks, history).
 const mockWebView = {
   props: undefined as EmbeddedWebViewProps | undefined,
+  /** What the web view reports while it is first drawn, as the device's and the web's do. */
+  onFirstDraw: undefined as ((props: EmbeddedWebViewProps) => void) | undefined,
   canGoBack: false,
   goBack: jest.fn(),
   reload: jest.fn(),
@@ -21,6 +23,7 @@ jest.mock('@/platform/web_view', () => {
   return {
     EmbeddedWebView: ReactModule.forwardRef((props: EmbeddedWebViewProps, ref: unknown) => {
       mockWebView.props = props;
+      ReactModule.useEffect(() => mockWebView.onFirstDraw?.(props), []);
       ReactModule.useImperativeHandle(ref, () => ({
         canGoBack: () => mockWebView.canGoBack,
         goBack: mockWebView.goBack,
@@ -34,6 +37,7 @@ jest.mock('@/platform/web_view', () => {
 beforeEach(() => {
   Overlay.reset();
   mockWebView.props = undefined;
+  mockWebView.onFirstDraw = undefined;
   mockWebView.canGoBack = false;
   mockWebView.goBack.mockReset();
   mockWebView.reload.mockReset();
@@ -74,14 +78,63 @@ describe('the in-app web view screen', () => {
     await open({ url: 'https://web.test/a', title: '帮助' });
     web((p) => p.onResourceError?.('net::ERR_NAME_NOT_RESOLVED'));
     expect(screen.getByText('页面加载失败')).toBeTruthy();
-    expect(screen.getByText('net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
+    expect(screen.getByText('无法找到该网页的服务器')).toBeTruthy();
     expect(recentLogs()).toContain('WebView 加载错误: net::ERR_NAME_NOT_RESOLVED');
     fireEvent.press(screen.getByText('重新加载'));
     expect(mockWebView.reload).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('页面加载失败')).toBeNull();
     web((p) => p.onPageStarted?.('https://web.test/a'));
     web((p) => p.onResourceError?.('net::ERR_CONNECTION_REFUSED'));
-    expect(screen.getByText('net::ERR_CONNECTION_REFUSED')).toBeTruthy();
+    expect(screen.getByText('无法连接到服务器')).toBeTruthy();
+  });
+
+  it.each([
+    ['a browser\'s English text', 'Failed to fetch', '无法连接到服务器'],
+    ['an HTTP error status of the page', '服务器返回错误（HTTP 503）', '服务器返回错误（HTTP 503）'],
+    ['an English text it does not know', 'Something odd happened', '未知错误'],
+    ['an empty text', '', '未知错误'],
+  ])('says %s in the app\'s language', async (_case, description, shown) => {
+    await open({ url: 'https://web.test/a' });
+    web((p) => p.onResourceError?.(description));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
+  });
+
+  it('a failing picture inside a working page is only logged', async () => {
+    await open({ url: 'https://web.test/a' });
+    web((p) => p.onSubresourceError?.('net::ERR_FILE_NOT_FOUND'));
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+    expect(recentLogs()).toContain('WebView 加载错误: net::ERR_FILE_NOT_FOUND');
+  });
+
+  it('draws what the first load reports while the web view is first drawn', async () => {
+    mockWebView.onFirstDraw = (p) => {
+      p.onPageStarted?.(p.url);
+      p.onProgress?.(30);
+    };
+    await open({ url: 'https://web.test/a' });
+    expect(screen.getByTestId('web-progress-fill')).toHaveStyle({ width: '30%' });
+  });
+
+  it.each([
+    ['without any address', {}],
+    ['with an address without its scheme', { url: 'web.test/a' }],
+  ])('opened %s shows the error page', async (_case, args) => {
+    await renderApp('/useragreement');
+    await act(async () => {
+      void Nav.toNamed('/webView', args);
+    });
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(screen.getByText('无效的网页地址')).toBeTruthy();
+  });
+
+  it('loads http and https only; any other scheme is refused and logged', async () => {
+    await open({ url: 'https://web.test/a' });
+    const ask = mockWebView.props!.onNavigationRequest!;
+    expect(['http://web.test/b', 'HTTPS://web.test/c'].map(ask)).toEqual([true, true]);
+    const refused = ['tel:10086', 'intent://pay#Intent;end', 'alipays://platformapi/startapp', 'javascript:alert(1)', 'file:///etc/hosts'];
+    expect(refused.map(ask)).toEqual(refused.map(() => false));
+    expect(recentLogs()).toContain('已拒绝非网页地址: tel:10086');
   });
 
   it('goes back in the page history first, and closes the screen when there is none', async () => {

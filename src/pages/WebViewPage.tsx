@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmbeddedWebView, EmbeddedWebViewHandle } from '@/platform/web_view';
+import { isWebAddress } from '@/platform/web_view_types';
 import { Nav } from '@/routers/navigation';
 import { log } from '@/utils/log';
+import { webErrorText } from '@/utils/web_error_text';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { Colors } from '@/theme/colors';
 
@@ -18,14 +20,35 @@ export class _WebViewPageState extends ScreenState {
   error = false;
   errorMessage: string | undefined;
 
+  /** An address the web view cannot load (none, or not http/https) shows the error page at once. */
+  constructor(readonly url: string) {
+    super();
+    if (!isWebAddress(url)) {
+      this.error = true;
+      this.loading = false;
+      this.errorMessage = '无效的网页地址';
+    }
+  }
+
+  /**
+   * The web view starts its first load while it is first drawn, before this state is shown; what
+   * it reported by then (page started, progress, an error) is drawn now.
+   */
+  protected initState(): void {
+    this.setState(() => {});
+  }
+
   /** The web view hands its controller over when it is drawn. */
   attachController = (controller: EmbeddedWebViewHandle | null): void => {
     this._controller = controller;
   };
 
+  /** Every web address is allowed; any other scheme is refused here and not handed to the system. */
   onNavigationRequest = (url: string): boolean => {
     log('导航请求: ', url);
-    return true;
+    if (isWebAddress(url)) return true;
+    log('已拒绝非网页地址: ', url);
+    return false;
   };
 
   onPageStarted = (): void => {
@@ -46,13 +69,19 @@ export class _WebViewPageState extends ScreenState {
   onResourceError = (description: string): void => {
     this.setState(() => {
       this.error = true;
-      this.errorMessage = description;
+      this.errorMessage = webErrorText(description);
       this.loading = false;
     });
     log('WebView 加载错误: ', description);
   };
 
+  /** A picture, style or script of a working page failed: logged, the page stays. */
+  onSubresourceError = (description: string): void => {
+    log('WebView 加载错误: ', description);
+  };
+
   _retry(): void {
+    if (!isWebAddress(this.url)) return;
     this.setState(() => {
       this.error = false;
       this.loading = true;
@@ -76,7 +105,7 @@ export class _WebViewPageState extends ScreenState {
 
 /** Shows one web address inside the app, with an optional top bar (route "/webView"). */
 export function WebViewPage({ url, title, showAppBar }: { url: string; title: string; showAppBar: boolean }) {
-  const state = useScreenState(() => new _WebViewPageState());
+  const state = useScreenState(() => new _WebViewPageState(url));
   const insets = useSafeAreaInsets();
   const attach = useCallback((controller: EmbeddedWebViewHandle | null) => state.attachController(controller), [state]);
 
@@ -111,7 +140,7 @@ export function WebViewPage({ url, title, showAppBar }: { url: string; title: st
       )}
       {state.loading && state.progress < 1 && (
         <View testID="web-progress" style={{ height: 2, backgroundColor: Colors.divider }}>
-          <View style={{ height: 2, width: `${Math.max(0, Math.min(1, state.progress)) * 100}%`, backgroundColor: Colors.webViewAccent }} />
+          <View testID="web-progress-fill" style={{ height: 2, width: `${Math.max(0, Math.min(1, state.progress)) * 100}%`, backgroundColor: Colors.webViewAccent }} />
         </View>
       )}
       <View style={{ flex: 1 }}>
@@ -124,6 +153,7 @@ export function WebViewPage({ url, title, showAppBar }: { url: string; title: st
           onProgress={state.onProgress}
           onPageFinished={state.onPageFinished}
           onResourceError={state.onResourceError}
+          onSubresourceError={state.onSubresourceError}
         />
         {/* The web view stays alive under the error page, so that a reload can bring it back. */}
         {state.error && <_ErrorPage message={state.errorMessage} onRetry={() => state._retry()} />}

@@ -72,7 +72,7 @@ export function ReviewItem({ item, maxImages, imageSize }: { item: ProductReview
         </View>
       )}
       {item.hasReply && (
-        <View style={styles.reply}>
+        <View style={styles.reply} testID="reply-box">
           <Text style={styles.replyTitle}>商家回复：</Text>
           <Text style={styles.replyText}>{item.replyContent}</Text>
         </View>

@@ -1,7 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { WebView as NativeWebView, WebViewProps } from 'react-native-webview';
-import { EmbeddedWebViewHandle, EmbeddedWebViewProps, hasScheme } from './web_view_types';
+import { EmbeddedWebViewHandle, EmbeddedWebViewProps, httpErrorDescription, isWebAddress } from './web_view_types';
 
 export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './web_view_types';
 
@@ -16,7 +16,9 @@ function nativeWebView(): typeof NativeWebView {
 export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(function EmbeddedWebView(props, ref) {
   const inner = useRef<NativeWebView>(null);
   const canGoBack = useRef(false);
-  const loadable = hasScheme(props.url);
+  /** The address of the page itself, to tell its failures from those of its resources. */
+  const mainUrl = useRef(props.url);
+  const loadable = isWebAddress(props.url);
   const { onResourceError } = props;
 
   useImperativeHandle(ref, () => ({
@@ -35,14 +37,36 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
   if (!loadable) return <View style={[{ flex: 1, backgroundColor: props.backgroundColor }, props.style]} />;
 
   const WebView = nativeWebView();
+  const isMainFrame = (url: string | undefined) => !url || url === mainUrl.current;
   const handlers: Partial<WebViewProps> = {
-    onShouldStartLoadWithRequest: (request) => props.onNavigationRequest?.(request.url) ?? true,
-    onLoadStart: (event) => props.onPageStarted?.(event.nativeEvent.url),
+    // Asked for every address the page goes to; only http and https load, whatever the screen says.
+    onShouldStartLoadWithRequest: (request) => {
+      const wanted = props.onNavigationRequest?.(request.url) ?? true;
+      const loads = wanted && isWebAddress(request.url);
+      // A redirect of the page itself moves its address on.
+      if (loads && request.isTopFrame !== false) mainUrl.current = request.url;
+      return loads;
+    },
+    onLoadStart: (event) => {
+      mainUrl.current = event.nativeEvent.url;
+      props.onPageStarted?.(event.nativeEvent.url);
+    },
     onLoadProgress: (event) => props.onProgress?.(Math.round(event.nativeEvent.progress * 100)),
     onLoad: (event) => props.onPageFinished?.(event.nativeEvent.url),
-    onError: (event) => props.onResourceError?.(event.nativeEvent.description),
+    onError: (event) => {
+      const { url, description } = event.nativeEvent;
+      if (isMainFrame(url)) props.onResourceError?.(description);
+      else props.onSubresourceError?.(description);
+    },
+    // Android reports HTTP error statuses of the page itself here.
+    onHttpError: (event) => {
+      const { url, statusCode } = event.nativeEvent;
+      if (isMainFrame(url)) props.onResourceError?.(httpErrorDescription(statusCode));
+      else props.onSubresourceError?.(httpErrorDescription(statusCode));
+    },
     onNavigationStateChange: (state) => {
       canGoBack.current = state.canGoBack;
+      if (state.url) mainUrl.current = state.url;
       props.onUrlChange?.(state.url);
     },
   };

@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { EmbeddedWebViewHandle, EmbeddedWebViewProps, hasScheme } from './web_view_types';
+import { EmbeddedWebViewHandle, EmbeddedWebViewProps, isWebAddress } from './web_view_types';
 
 export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './web_view_types';
 
@@ -40,12 +40,12 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
   useEffect(() => {
     const cb = callbacks.current;
     depth.current = 0;
-    if (!hasScheme(url)) {
+    if (!isWebAddress(url)) {
       setAllowed(false);
       cb.onResourceError?.('无效的网页地址');
       return;
     }
-    const ok = cb.onNavigationRequest?.(url) ?? true;
+    const ok = (cb.onNavigationRequest?.(url) ?? true) && isWebAddress(url);
     setAllowed(ok);
     if (!ok) return;
     cb.onPageStarted?.(url);

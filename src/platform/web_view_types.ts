@@ -21,12 +21,26 @@ export interface EmbeddedWebViewProps {
   /** Loading progress as a percentage, 0 to 100. */
   onProgress?: (percent: number) => void;
   onPageFinished?: (url: string) => void;
-  /** A load that failed, with the failure's description. */
+  /**
+   * The page itself failed to load (no connection, an HTTP error status of the page), with the
+   * failure's description. A failing picture, style or script inside a working page is not this.
+   */
   onResourceError?: (description: string) => void;
+  /** A resource inside the page failed; the page stays as it is. */
+  onSubresourceError?: (description: string) => void;
   onUrlChange?: (url: string) => void;
 }
 
-/** True for an address the web view can load (a scheme such as https: in front). */
-export function hasScheme(url: string): boolean {
-  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url.trim());
+/**
+ * True for an address the web view loads: http and https only. Every other scheme (tel:, intent:,
+ * a payment app's link, file:, javascript:) is refused inside the web view and never handed to the
+ * system from there.
+ */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s]/i.test(url.trim());
+}
+
+/** The description of an HTTP error status of the page itself. */
+export function httpErrorDescription(status: number): string {
+  return `服务器返回错误（HTTP ${status}）`;
 }

@@ -1,6 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { createNavigationContainerRef, StackActions, CommonActions, useRoute } from '@react-navigation/native';
+import { platform } from '@/platform';
+import { dispatchBackKey } from '@/platform/back_key';
+import { browserHistory } from '@/platform/browser_history';
 import { Overlay, SnackbarOptions } from '@/widget/overlay';
+import { syncBrowserHistory } from './browser_back';
 import { routePath } from './route_resolver';
 import type { RouteName } from './routers';
 import { useScreenSize } from '@/utils/screen_adapter';
@@ -62,7 +66,31 @@ export function flushPendingNavigation(): void {
   const actions = pendingActions;
   pendingActions = [];
   for (const a of actions) a();
+  installBrowserBack();
 }
+
+let uninstallBrowserBack: (() => void) | undefined;
+
+/**
+ * On the web build, the browser's back button is the back key and every pushed screen is a history
+ * entry (see browser_back.ts). A device has no browser history, so this does nothing there.
+ */
+function installBrowserBack(): void {
+  const history = browserHistory();
+  if (!history || uninstallBrowserBack) return;
+  uninstallBrowserBack = syncBrowserHistory(history, rootStack, {
+    dispatch: dispatchBackKey,
+    atRoot: () => platform().exit.exit(),
+  });
+}
+
+/** The app's one stack navigator, as the browser-back handling sees it. */
+export const rootStack = {
+  depth: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1),
+  canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+  goBack: () => Nav.close(),
+  onChange: (listener: () => void) => navigationRef.addListener('state', listener),
+};
 
 function currentKey(): string | undefined {
   if (!navigationRef.isReady()) return undefined;

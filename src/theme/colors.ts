@@ -58,7 +58,8 @@ export const Colors = {
   /** Behind carousel pages. */
   carouselBackground: '#EDEDED',
   /** A merchant reply under a review. */
-  replyBackground: '#F6F6F6',
+  // The merchant's reply box: a grey that stays visible on the reviews page's own light grey.
+  replyBackground: '#EBEBEB',
   /** The stand-in icon of a picture that failed. */
   pictureIcon: '#BDBDBD',
   /** The stand-in person icon of a missing avatar. */

@@ -14,15 +14,19 @@ const PAGE_CHANGE_MS = 300;
  * shows a row of small bars for the pages. Pages do nothing when tapped.
  */
 function BannerCarouselView({ images, width, height, radius = 0 }: { images: readonly (string | undefined)[]; width: number; height: number; radius?: number }) {
-  const [page, setPage] = useState(0);
+  const pictures = images.join('\n');
+  const [shown, setShown] = useState({ pictures, page: 0 });
+  // A new set of pictures starts again at its first page, and the indicator marks it at once.
+  if (shown.pictures !== pictures) setShown({ pictures, page: 0 });
+  const page = shown.pictures === pictures ? shown.page : 0;
+  const setPage = (index: number) => setShown({ pictures, page: index });
   const many = images.length >= 2;
   const frame = { width, height, borderRadius: radius, overflow: 'hidden' as const, backgroundColor: Colors.carouselBackground };
   if (images.length === 0) return <View style={frame} testID="banner-carousel" />;
   return (
     <View style={frame} testID="banner-carousel">
       <Carousel
-        // A new set of pictures starts again at its first page.
-        key={images.join('\n')}
+        key={pictures}
         data={[...images]}
         style={{ width, height }}
         loop={many}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { renderApp } from '@/test-support/render_app';
@@ -106,5 +106,25 @@ describe("Android's back key", () => {
     expect(screen.getByText('必须回答')).toBeTruthy();
     expect(Nav.currentRoute).toBe('/useragreement');
     spy.mockRestore();
+  });
+});
+
+describe('toasts', () => {
+  it('stay 3 s, then go within 300 ms; several show together and none replaces another', async () => {
+    await renderApp('/useragreement');
+    act(() => Nav.toast('第一条', { position: 'center', durationMs: 3000 }));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => Nav.toast('第二条', { position: 'center', durationMs: 3000 }));
+    expect(screen.getByText('第一条')).toBeTruthy();
+    expect(screen.getByText('第二条')).toBeTruthy();
+
+    // 3 s after it appeared the first plays its way in backwards, then goes; the second stays.
+    act(() => jest.advanceTimersByTime(1990));
+    expect(screen.getByText('第一条')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(310));
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(screen.getByText('第二条')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('第二条')).toBeNull();
   });
 });

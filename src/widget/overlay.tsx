@@ -1,11 +1,11 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onBackKey } from '@/platform/back_key';
 import { Colors } from '@/theme/colors';
 
 // App-wide overlays drawn above every screen: snackbars (one at a time, the next waits), dialogs,
-// bottom sheets and short toasts. They live at the root, so a message stays visible on the screen
+// bottom sheets and short toasts (several at once, each on its own). They live at the root, so a message stays visible on the screen
 // below when the screen that showed it closes.
 
 export interface SnackbarOptions {
@@ -35,20 +35,20 @@ interface Toast {
   id: number;
   text: string;
   position: 'center' | 'bottom' | 'top';
+  durationMs: number;
 }
 
 interface OverlayState {
   snack?: Snack;
   layers: Layer[];
-  toast?: Toast;
+  toasts: Toast[];
 }
 
-let state: OverlayState = { layers: [] };
+let state: OverlayState = { layers: [], toasts: [] };
 const waiting: Snack[] = [];
 const listeners = new Set<() => void>();
 let nextId = 1;
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
-let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
 function set(next: Partial<OverlayState>) {
   state = { ...state, ...next };
@@ -142,23 +142,23 @@ export const Overlay = {
     return state.layers.length > 0;
   },
 
+  /**
+   * A toast that takes no touches. It fades and grows in over 300 ms, and `durationMs` after it
+   * appeared plays that backwards and goes. Toasts neither queue nor replace each other: each new
+   * one is shown at once beside those still showing.
+   */
   toast(text: string, options: { position?: Toast['position']; durationMs?: number } = {}): void {
-    if (toastTimer) clearTimeout(toastTimer);
-    set({ toast: { id: nextId++, text, position: options.position ?? 'center' } });
-    toastTimer = setTimeout(() => {
-      toastTimer = undefined;
-      set({ toast: undefined });
-    }, options.durationMs ?? 2000);
+    const toast: Toast = { id: nextId++, text, position: options.position ?? 'center', durationMs: options.durationMs ?? 2000 };
+    set({ toasts: [...state.toasts, toast] });
   },
 
   /** Clears everything; for tests. */
   reset(): void {
     if (snackTimer) clearTimeout(snackTimer);
-    if (toastTimer) clearTimeout(toastTimer);
-    snackTimer = toastTimer = undefined;
+    snackTimer = undefined;
     waiting.length = 0;
     for (const l of state.layers) l.resolve(undefined);
-    state = { layers: [] };
+    state = { layers: [], toasts: [] };
     for (const l of [...listeners]) l();
   },
 };
@@ -168,6 +168,64 @@ function close(id: number, result?: unknown) {
   if (!layer) return;
   set({ layers: state.layers.filter((l) => l.id !== id) });
   layer.resolve(result);
+}
+
+function dismissToast(id: number) {
+  if (state.toasts.some((t) => t.id === id)) set({ toasts: state.toasts.filter((t) => t.id !== id) });
+}
+
+export const TOAST_ANIMATION_MS = 300;
+
+/**
+ * One toast: in, opacity 0 → 1 (ease-out) and scale 0.8 → 1 (ease-out with overshoot) over 300 ms;
+ * `durationMs` after it appeared the same backwards, then it dismisses itself. Its animations stop
+ * when it goes.
+ */
+function ToastView({ toast }: { toast: Toast }) {
+  const [progress] = useState(() => ({ opacity: new Animated.Value(0), scale: new Animated.Value(0.8) }));
+  const { id, durationMs } = toast;
+  useEffect(() => {
+    const play = (to: 'in' | 'out') =>
+      Animated.parallel([
+        Animated.timing(progress.opacity, {
+          toValue: to === 'in' ? 1 : 0,
+          duration: TOAST_ANIMATION_MS,
+          easing: to === 'in' ? Easing.out(Easing.quad) : Easing.in(Easing.quad),
+          useNativeDriver: true,
+        }),
+        Animated.timing(progress.scale, {
+          toValue: to === 'in' ? 1 : 0.8,
+          duration: TOAST_ANIMATION_MS,
+          // Backwards, the overshoot of the way in becomes a small swell before shrinking.
+          easing: to === 'in' ? Easing.out(Easing.back(1.70158)) : Easing.in(Easing.back(1.70158)),
+          useNativeDriver: true,
+        }),
+      ]);
+    const entering = play('in');
+    let leaving: Animated.CompositeAnimation | undefined;
+    entering.start();
+    const timer = setTimeout(() => {
+      leaving = play('out');
+      leaving.start(({ finished }) => {
+        if (finished) dismissToast(id);
+      });
+    }, durationMs);
+    return () => {
+      clearTimeout(timer);
+      entering.stop();
+      leaving?.stop();
+    };
+  }, [progress, id, durationMs]);
+  return (
+    <View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.toastWrap, toast.position === 'bottom' ? styles.toastBottom : toast.position === 'top' ? styles.toastTop : null]}
+    >
+      <Animated.View testID="toast" style={[styles.toast, { opacity: progress.opacity, transform: [{ scale: progress.scale }] }]}>
+        <Text style={styles.toastText}>{toast.text}</Text>
+      </Animated.View>
+    </View>
+  );
 }
 
 const subscribe = (l: () => void) => {
@@ -220,20 +278,9 @@ export function OverlayHost() {
           <Text style={[styles.snackText, s.snack.textColor ? { color: s.snack.textColor } : null]}>{s.snack.message}</Text>
         </View>
       )}
-      {s.toast && (
-        <View
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            styles.toastWrap,
-            s.toast.position === 'bottom' ? styles.toastBottom : s.toast.position === 'top' ? styles.toastTop : null,
-          ]}
-        >
-          <View style={styles.toast}>
-            <Text style={styles.toastText}>{s.toast.text}</Text>
-          </View>
-        </View>
-      )}
+      {s.toasts.map((toast) => (
+        <ToastView key={toast.id} toast={toast} />
+      ))}
     </>
   );
 }
@@ -256,6 +303,6 @@ const styles = StyleSheet.create({
   toastWrap: { justifyContent: 'center', alignItems: 'center' },
   toastBottom: { justifyContent: 'flex-end', paddingBottom: 80 },
   toastTop: { justifyContent: 'flex-start', paddingTop: 80 },
-  toast: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 8, paddingHorizontal: 18, paddingVertical: 10, maxWidth: '80%' },
-  toastText: { color: Colors.white, fontSize: 14, textAlign: 'center' },
+  toast: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 10, paddingHorizontal: 18, paddingVertical: 10, maxWidth: '80%' },
+  toastText: { color: Colors.white, fontSize: 15, textAlign: 'center' },
 });

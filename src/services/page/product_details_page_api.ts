@@ -5,6 +5,7 @@ import { ApiResponse, dataOf, errorText } from '@/services/api/models';
 import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { HttpsClient } from '@/services/httpsClient';
+import { hasStoredSignIn } from '@/services/sign_in_state';
 import { log } from '@/utils/log';
 
 /** The product-details screen's data adapter. */
@@ -26,9 +27,10 @@ export class ProductDetailsPageApi {
     }
   }
 
-  /** Whether the product is a favourite; false when that cannot be had. */
+  /** Whether the product is a favourite; false when that cannot be had, and for a guest (not asked). */
   async getFavoriteStatus(productId: number): Promise<boolean> {
     try {
+      if (!hasStoredSignIn()) return false;
       const res = await this.favorites.getFavoriteStatus(productId);
       return dataOf(res) ?? false;
     } catch (error) {
