@@ -4,6 +4,7 @@ import type { CartItemDTO } from '@/services/api/cart/cart_models';
 import { CartResponse } from '@/services/api/cart/cart_response';
 import { errorText } from '@/services/api/models';
 import { ShoppingCartPageApi } from '@/services/page/shopping_cart_page_api';
+import { hasStoredSignIn } from '@/services/sign_in_state';
 import { log } from '@/utils/log';
 
 type ChangeKind = 'quantity' | 'selection' | 'removal';
@@ -122,8 +123,15 @@ export class CartController implements Controller {
     if (this.staleRead) await this._settleWhenIdle();
   }
 
-  /** The badge from the backend's count; a count that cannot be had leaves the badge as it was. */
+  /**
+   * The badge from the backend's count; a count that cannot be had leaves the badge as it was. A
+   * guest has no cart, so nothing is asked.
+   */
   async refreshCartCount(): Promise<void> {
+    if (!hasStoredSignIn()) {
+      this.cartCount.value = 0;
+      return;
+    }
     try {
       const count = await this.api.getCartCount();
       if (count !== undefined) this.cartCount.value = count;
