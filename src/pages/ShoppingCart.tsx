@@ -230,11 +230,16 @@ function _ShoppingCartQuantityControl({ quantity, onDecrease, onIncrease }: { qu
 class SwipeGesture {
   readonly offset = new Animated.Value(0);
   private width = 0;
+  private draggedAt = 0;
   private onSwiped: () => void = () => {};
   readonly handlers = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-    onPanResponderMove: (_e, g) => this.offset.setValue(Math.min(0, g.dx)),
+    onPanResponderMove: (_e, g) => {
+      this.draggedAt = Date.now();
+      this.offset.setValue(Math.min(0, g.dx));
+    },
     onPanResponderRelease: (_e, g) => {
+      this.draggedAt = Date.now();
       if (this.width > 0 && -g.dx > this.width * SWIPE_THRESHOLD) this.onSwiped();
       this.slideBack();
     },
@@ -253,12 +258,17 @@ class SwipeGesture {
     this.onSwiped();
   }
 
+  /** A browser still sends the click that ends a drag; that click is the drag's, not a tap. */
+  get wasDragged(): boolean {
+    return Date.now() - this.draggedAt < 400;
+  }
+
   private slideBack(): void {
     Animated.spring(this.offset, { toValue: 0, useNativeDriver: !isWebBuild() }).start();
   }
 }
 
-function SwipeToDeleteRow({ onSwiped, children }: { onSwiped: () => void; children: React.ReactNode }) {
+function SwipeToDeleteRow({ onSwiped, onPress, testID, children }: { onSwiped: () => void; onPress: () => void; testID: string; children: React.ReactNode }) {
   const [gesture] = useState(() => new SwipeGesture());
   useEffect(() => gesture.setHandler(onSwiped), [gesture, onSwiped]);
   return (
@@ -275,7 +285,15 @@ function SwipeToDeleteRow({ onSwiped, children }: { onSwiped: () => void; childr
         <MaterialIcons name="delete" size={sp(44)} color={Colors.white} />
       </View>
       <Animated.View style={{ transform: [{ translateX: gesture.offset }] }} {...gesture.handlers}>
-        {children}
+        <Pressable
+          onPress={() => {
+            if (!gesture.wasDragged) onPress();
+          }}
+          style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: w(24) }}
+          testID={testID}
+        >
+          {children}
+        </Pressable>
       </Animated.View>
     </View>
   );
@@ -288,55 +306,49 @@ function _ShoppingCartItemCard({ line, s }: { line: CartItemDTO; s: _ShoppingCar
   const name = line.productName ?? '商品名称';
   const picture = w(180);
   return (
-    <SwipeToDeleteRow onSwiped={() => void s._deleteLine(line)}>
-      <Pressable
-        onPress={() => s._openProduct(line)}
-        style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: w(24) }}
-        testID={`cart-line-${line.skuId ?? 'x'}`}
-      >
-        <_ShoppingCartCheckIcon ticked={line.selected === 1} onPress={available ? () => void s.cart.toggleItemSelected(line) : undefined} label={`选择${name}`} dim={!available} />
-        <View style={{ width: picture, height: picture, marginLeft: w(20), borderRadius: w(12), overflow: 'hidden' }}>
-          <NetImage uri={line.productCover} style={{ width: picture, height: picture }} fallback={<Image source={FRAMEPRO} style={{ width: picture, height: picture }} testID="cart-picture-fallback" />} />
-          {!available && (
-            <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.cartUnavailableScrim, alignItems: 'center', justifyContent: 'center' }}>
-              <View style={{ width: w(100), height: w(100), borderRadius: w(50), backgroundColor: Colors.cartSoldOutBadge, alignItems: 'center', justifyContent: 'center' }}>
-                <Text style={{ color: Colors.white, fontSize: sp(28) }}>已下架</Text>
+    <SwipeToDeleteRow onSwiped={() => void s._deleteLine(line)} onPress={() => s._openProduct(line)} testID={`cart-line-${line.skuId ?? 'x'}`}>
+      <_ShoppingCartCheckIcon ticked={line.selected === 1} onPress={available ? () => void s.cart.toggleItemSelected(line) : undefined} label={`选择${name}`} dim={!available} />
+      <View style={{ width: picture, height: picture, marginLeft: w(20), borderRadius: w(12), overflow: 'hidden' }}>
+        <NetImage uri={line.productCover} style={{ width: picture, height: picture }} fallback={<Image source={FRAMEPRO} style={{ width: picture, height: picture }} testID="cart-picture-fallback" />} />
+        {!available && (
+          <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.cartUnavailableScrim, alignItems: 'center', justifyContent: 'center' }}>
+            <View style={{ width: w(100), height: w(100), borderRadius: w(50), backgroundColor: Colors.cartSoldOutBadge, alignItems: 'center', justifyContent: 'center' }}>
+              <Text style={{ color: Colors.white, fontSize: sp(28) }}>已下架</Text>
+            </View>
+          </View>
+        )}
+      </View>
+      <View style={{ flex: 1, height: picture, marginLeft: w(20) }}>
+        <Text numberOfLines={1} style={{ fontSize: sp(30), fontWeight: 'bold', color: available ? Colors.textPrimary : Colors.textMuted }}>
+          {name}
+        </Text>
+        {spec !== undefined && (
+          <Text numberOfLines={1} style={{ marginTop: w(8), fontSize: sp(28), color: available ? Colors.textMuted : Colors.textFaint }}>
+            {spec}
+          </Text>
+        )}
+        <View style={{ flex: 1 }} />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: Colors.cartAccent }}>{`¥ ${formatFixed(line.price ?? 0, 2)}`}</Text>
+          <View style={{ flex: 1 }} />
+          {available ? (
+            <_ShoppingCartQuantityControl quantity={quantity} onDecrease={() => s._decrease(line)} onIncrease={() => void s.cart.increaseQuantity(line)} />
+          ) : (
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <View style={{ backgroundColor: Colors.cartStepperBox, borderRadius: w(8), paddingHorizontal: w(14), paddingVertical: w(4) }}>
+                <Text style={{ fontSize: sp(24), color: Colors.textMuted }}>{`${quantity}台`}</Text>
               </View>
+              <Pressable
+                onPress={() => void s._deleteLine(line)}
+                accessibilityRole="button"
+                style={{ marginLeft: w(12), backgroundColor: Colors.cartDeletePale, borderColor: Colors.cartDeleteBorder, borderWidth: 1, borderRadius: w(8), paddingHorizontal: w(14), paddingVertical: w(4) }}
+              >
+                <Text style={{ fontSize: sp(24), color: Colors.cartDeleteRed }}>删除</Text>
+              </Pressable>
             </View>
           )}
         </View>
-        <View style={{ flex: 1, height: picture, marginLeft: w(20) }}>
-          <Text numberOfLines={1} style={{ fontSize: sp(30), fontWeight: 'bold', color: available ? Colors.textPrimary : Colors.textMuted }}>
-            {name}
-          </Text>
-          {spec !== undefined && (
-            <Text numberOfLines={1} style={{ marginTop: w(8), fontSize: sp(28), color: available ? Colors.textMuted : Colors.textFaint }}>
-              {spec}
-            </Text>
-          )}
-          <View style={{ flex: 1 }} />
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: Colors.cartAccent }}>{`¥ ${formatFixed(line.price ?? 0, 2)}`}</Text>
-            <View style={{ flex: 1 }} />
-            {available ? (
-              <_ShoppingCartQuantityControl quantity={quantity} onDecrease={() => s._decrease(line)} onIncrease={() => void s.cart.increaseQuantity(line)} />
-            ) : (
-              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <View style={{ backgroundColor: Colors.cartStepperBox, borderRadius: w(8), paddingHorizontal: w(14), paddingVertical: w(4) }}>
-                  <Text style={{ fontSize: sp(24), color: Colors.textMuted }}>{`${quantity}台`}</Text>
-                </View>
-                <Pressable
-                  onPress={() => void s._deleteLine(line)}
-                  accessibilityRole="button"
-                  style={{ marginLeft: w(12), backgroundColor: Colors.cartDeletePale, borderColor: Colors.cartDeleteBorder, borderWidth: 1, borderRadius: w(8), paddingHorizontal: w(14), paddingVertical: w(4) }}
-                >
-                  <Text style={{ fontSize: sp(24), color: Colors.cartDeleteRed }}>删除</Text>
-                </Pressable>
-              </View>
-            )}
-          </View>
-        </View>
-      </Pressable>
+      </View>
     </SwipeToDeleteRow>
   );
 }
