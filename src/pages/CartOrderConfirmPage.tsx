@@ -229,7 +229,7 @@ function _CartOrderConfirmHeader() {
 
 function _CartOrderAddressCard({ address, loading, onPress }: { address: Address | undefined; loading: boolean; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={{ ...card, paddingVertical: 0, height: 44, flexDirection: 'row', alignItems: 'center' }} testID="cart-address-card">
+    <Pressable onPress={onPress} style={{ ...card, paddingVertical: 0, height: w(88), flexDirection: 'row', alignItems: 'center' }} testID="cart-address-card">
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
         {loading ? (
           <ActivityIndicator size="small" color={Colors.cartAccent} />
@@ -304,7 +304,7 @@ function _CartOrderSummaryCard({ totalAmount }: { totalAmount: number }) {
     <View style={card}>
       <_CartOrderSummaryRow label="商品总价" value={yuan(totalAmount)} />
       <_CartOrderSummaryRow label="运费" value="¥ 0.00" />
-      <Text style={{ textAlign: 'right', marginTop: w(8), fontSize: 18, fontWeight: 'bold', color: Colors.cartAccent }}>{`合计: ${yuan(totalAmount)}`}</Text>
+      <Text style={{ textAlign: 'right', marginTop: w(8), fontSize: sp(36), fontWeight: 'bold', color: Colors.cartAccent }}>{`合计: ${yuan(totalAmount)}`}</Text>
     </View>
   );
 }

@@ -422,8 +422,8 @@ function _ShoppingCartBottomBar({ totalAmount, selectedCount, hasValid, onChecko
 function _EmptyCartView() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <MaterialIcons name="shopping-cart" size={80} color={Colors.cartMarkBorder} />
-      <Text style={{ marginTop: w(24), fontSize: 16, color: Colors.textHint }}>购物车还是空的</Text>
+      <MaterialIcons name="shopping-cart" size={sp(160)} color={Colors.cartMarkBorder} />
+      <Text style={{ marginTop: w(24), fontSize: sp(32), color: Colors.textHint }}>购物车还是空的</Text>
       <Pressable onPress={() => Nav.offAllNamed('/home')} accessibilityRole="button" style={{ marginTop: w(36), backgroundColor: Colors.cartAccent, borderRadius: w(40), paddingHorizontal: w(56), paddingVertical: w(18) }}>
         <Text style={{ color: Colors.white, fontSize: sp(28) }}>去逛逛</Text>
       </Pressable>
@@ -451,7 +451,7 @@ export function ShoppingCart() {
         ) : error !== '' ? (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <Text style={{ fontSize: sp(28), color: Colors.textSecondary }}>{error}</Text>
-            <Pressable onPress={() => void s.reload()} accessibilityRole="button" style={{ marginTop: 16, backgroundColor: Colors.cartAccent, borderRadius: w(12), paddingHorizontal: w(40), paddingVertical: w(14) }}>
+            <Pressable onPress={() => void s.reload()} accessibilityRole="button" style={{ marginTop: w(32), backgroundColor: Colors.cartAccent, borderRadius: w(12), paddingHorizontal: w(40), paddingVertical: w(14) }}>
               <Text style={{ color: Colors.white, fontSize: sp(28) }}>重试</Text>
             </Pressable>
           </View>
