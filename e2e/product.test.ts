@@ -81,9 +81,9 @@ describe('product journey', () => {
     ).json()) as { data: number };
     expect(cart.data).toBe(1);
 
-    // The cart screen is not in the app yet, so "/shoppingcart" shows home, which has no way back:
-    // the product is opened again from there, and its badge shows the one unit added.
-    await onScreen(page.locator(`[data-testid="home-hot-${productId}"]`)).click();
+    // The addition opens the cart; back from it, the product's badge shows the one unit added.
+    await onScreen(page.getByTestId('shopping-cart')).waitFor();
+    await onScreen(page.getByTestId('shopping-cart').getByLabel('返回')).click();
     await onScreen(page.getByText('年货节礼遇')).waitFor();
     await page.waitForFunction(() => {
       const badges = document.querySelectorAll('[data-testid="cart-badge"]');

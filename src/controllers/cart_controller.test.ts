@@ -3,6 +3,7 @@ import { Get } from '@/binding/get';
 import { AllControllerBinding, cartControllerFactory } from '@/binding/binding';
 import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { AddToCartRequest } from '@/services/api/cart/cart_models';
+import { ShoppingCartPageApi } from '@/services/page/shopping_cart_page_api';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { buyableSkus, recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
 
@@ -194,18 +195,18 @@ describe('the cart controller over real HTTP', () => {
     expectTotalsInvariant(c);
   });
 
-  it('a quantity change for a line it does not hold still goes out, and the cart stays as it was', async () => {
+  it('a change that finds the backend holding other lines reads them, so the badge and the lines agree', async () => {
     const [a, b] = buyableSkus(backend.state);
     await seedCart([[a.skuId, 1]]);
     const c = new CartController();
-    await c.fetchCartList();
-    const before = c.cart.value;
-    await service.addToCart(new AddToCartRequest(b.skuId, 1));
+    await c.fetchCartList({ resetSelection: true });
+    await service.addToCart(new AddToCartRequest(b.skuId, 1)); // elsewhere, e.g. the product page
     drain();
     await c.updateQuantity(5, b.skuId);
-    expect(drain()).toEqual([`PUT /api/v1/cart/${b.skuId} {"quantity":5}`, 'GET /api/v1/cart/count']);
-    expect(c.cart.value!.items).toEqual(before!.items);
+    expect(drain()).toEqual([`PUT /api/v1/cart/${b.skuId} {"quantity":5}`, 'GET /api/v1/cart/count', 'GET /api/v1/cart']);
+    expect(shown(c)).toEqual([`${a.skuId}×1`, `${b.skuId}×5✓`]);
     expect(c.cartCount.value).toBe(6);
+    expectTotalsInvariant(c);
   });
 
   it('the badge: the backend\'s count; a failed count request keeps what was shown', async () => {
@@ -254,5 +255,83 @@ describe('the cart controller over real HTTP', () => {
     // The cart routes' bindings use the same factory, which leaves the one instance in place.
     Get.lazyPut(CartController, cartControllerFactory);
     expect(Get.find(CartController)).toBe(c);
+  });
+});
+
+/** The real adapter, but each quantity/selection update waits to be sent until the test lets it go. */
+class HeldUpdates extends ShoppingCartPageApi {
+  held: (() => void)[] = [];
+  override updateCartItem(quantity: number, skuId: number, options?: { selected?: number }): Promise<boolean> {
+    return new Promise<void>((resolve) => this.held.push(resolve)).then(() => super.updateCartItem(quantity, skuId, options));
+  }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 30));
+
+describe('overlapping changes of one line', () => {
+  // The line starts at 2. Two taps on "+" send 3 and 4; the backend refuses one of them. Whatever
+  // order the requests reach it in, the line ends as the backend holds it and the badge agrees.
+  it.each([
+    ['refused, then accepted', [0, 1], 4],
+    ['accepted, then refused', [1, 0], 3],
+  ])('%s: the line and the badge show what the backend holds', async (_label, order, held) => {
+    const [a, b] = buyableSkus(backend.state);
+    await seedCart([[a.skuId, 2], [b.skuId, 1]]);
+    const api = new HeldUpdates();
+    const c = new CartController(api);
+    await c.fetchCartList({ resetSelection: true });
+
+    const first = c.increaseQuantity(c.items[0]);
+    const second = c.increaseQuantity(c.items[0]);
+    expect(shown(c)[0]).toBe(`${a.skuId}×4`);
+    // Whichever request reaches the backend first is refused.
+    backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
+    api.held[order[0]]();
+    await tick();
+    api.held[order[1]]();
+    await Promise.all([first, second]);
+
+    expect(await backendLines()).toEqual([`${a.skuId}×${held}`, `${b.skuId}×1`]);
+    expect(shown(c)).toEqual([`${a.skuId}×${held}`, `${b.skuId}×1`]);
+    expectTotalsInvariant(c);
+
+    // The next tap builds on what the backend holds.
+    drain();
+    const next = c.increaseQuantity(c.items[0]);
+    api.held[2]();
+    await next;
+    expect(drain()[0]).toBe(`PUT /api/v1/cart/${a.skuId} {"quantity":${held + 1}}`);
+  });
+
+  it('a refused selection between accepted ones shows the selection the backend kept', async () => {
+    const [a] = buyableSkus(backend.state);
+    await seedCart([[a.skuId, 1]]);
+    const api = new HeldUpdates();
+    const c = new CartController(api);
+    await c.fetchCartList({ resetSelection: true });
+    const on = c.toggleItemSelected(c.items[0]);
+    const off = c.toggleItemSelected(c.items[0]);
+    backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
+    api.held[1](); // "off" reaches the backend first and is refused
+    await tick();
+    api.held[0]();
+    await Promise.all([on, off]);
+    expect(shown(c)).toEqual([`${a.skuId}×1✓`]);
+    expect(c.totalAmount).toBeCloseTo(a.price, 9);
+  });
+
+  it('a cart read that answers while a change is under way does not undo the change', async () => {
+    const [a] = buyableSkus(backend.state);
+    await seedCart([[a.skuId, 1]]);
+    const api = new HeldUpdates();
+    const c = new CartController(api);
+    await c.fetchCartList({ resetSelection: true });
+    const change = c.increaseQuantity(c.items[0]);
+    await c.fetchCartList({ resetSelection: true }); // answers 1: the change is still held
+    api.held[0]();
+    await change;
+    await tick();
+    expect(shown(c)).toEqual([`${a.skuId}×2`]);
+    expectTotalsInvariant(c);
   });
 });

@@ -7,11 +7,22 @@ import { ShoppingCartPageApi } from '@/services/page/shopping_cart_page_api';
 import { hasStoredSignIn } from '@/services/sign_in_state';
 import { log } from '@/utils/log';
 
-/** What a change touched, so that a refused one can be shown as the backend has it. */
-type Change =
-  | { kind: 'quantity'; skuIds: ReadonlySet<number> }
-  | { kind: 'selection'; skuIds: ReadonlySet<number> | 'all' }
-  | { kind: 'removal'; skuIds: ReadonlySet<number> };
+type ChangeKind = 'quantity' | 'selection' | 'removal';
+
+/** How one request of a change ended; `sent` is the value it asked the backend to hold. */
+interface Outcome {
+  kind: ChangeKind;
+  seq: number;
+  ok: boolean;
+  sent?: number;
+}
+
+/** The changes made to one line since the cart last settled, with the line as it was before them. */
+interface LineChanges {
+  base: CartItemDTO | undefined;
+  baseIndex: number;
+  outcomes: Outcome[];
+}
 
 /**
  * Sum of price × quantity over lines, in decimal: each price is scaled to a whole number by its
@@ -32,13 +43,27 @@ function decimalAmount(lines: readonly CartItemDTO[]): number {
 /**
  * The app-wide cart: the cart as last read, a loading flag, the last read's failure and the badge
  * count. Screens change the cart only through here. Every change is shown at once with its totals
- * and then sent; a change the backend refuses is replaced by the cart the backend holds.
+ * and then sent. Changes may overlap (each tap sends at once), so the cart is settled with the
+ * backend only when the last change in flight has answered: a refused change is then replaced by
+ * what the backend holds, and an earlier refusal can never overwrite a later change that succeeded.
  */
 export class CartController implements Controller {
   readonly cart = new Observable<CartResponse | undefined>(undefined);
   readonly isLoading = new Observable(false);
   readonly errorMessage = new Observable('');
   readonly cartCount = new Observable(0);
+
+  /** Changes whose requests have not answered yet. */
+  private inFlight = 0;
+  /** Counts the changes started; a read that went out before the latest one is out of date. */
+  private seq = 0;
+  /** What the unsettled changes did, by SKU. */
+  private batch = new Map<number, LineChanges>();
+  /** A cart read was taken while changes were under way, so the lines need reading again. */
+  private staleRead = false;
+  /** A change touched quantities or lines, so the badge is asked of the backend once settled. */
+  private countWanted = false;
+  private settling: Promise<void> | undefined;
 
   constructor(private readonly api: ShoppingCartPageApi = new ShoppingCartPageApi()) {}
 
@@ -79,6 +104,7 @@ export class CartController implements Controller {
   async fetchCartList(options: { resetSelection?: boolean } = {}): Promise<void> {
     this.isLoading.value = true;
     this.errorMessage.value = '';
+    const seq = this.seq;
     try {
       const cart = await this.api.getCartList();
       if (!cart) {
@@ -87,24 +113,26 @@ export class CartController implements Controller {
         // The reset is this visit's own: the backend keeps its selection until the next change is sent.
         this.cart.value = options.resetSelection ? this._toAllItemsUnselected(cart) : cart;
         this._updateCartCount();
+        if (this.inFlight > 0 || this.seq !== seq) this.staleRead = true;
       }
     } catch (error) {
       this.errorMessage.value = `网络错误：${errorText(error)}`;
     } finally {
       this.isLoading.value = false;
     }
+    if (this.staleRead) await this._settleWhenIdle();
   }
 
   /**
-   * The badge from the backend's count; a count that cannot be had leaves the badge as it was.
-   * A guest has no cart: the badge shows none and nothing is asked.
+   * The badge from the backend's count; a count that cannot be had leaves the badge as it was. A
+   * guest has no cart, so nothing is asked.
    */
   async refreshCartCount(): Promise<void> {
+    if (!hasStoredSignIn()) {
+      this.cartCount.value = 0;
+      return;
+    }
     try {
-      if (!hasStoredSignIn()) {
-        this.cartCount.value = 0;
-        return;
-      }
       const count = await this.api.getCartCount();
       if (count !== undefined) this.cartCount.value = count;
     } catch (error) {
@@ -113,16 +141,18 @@ export class CartController implements Controller {
   }
 
   async updateQuantity(quantity: number, skuId: number): Promise<void> {
-    const before = this.cart.value;
+    const seq = this._begin([skuId]);
+    let ok = false;
     try {
       this._localUpdateItemQuantity(skuId, quantity);
       this._updateCartCount();
-      const ok = await this.api.updateCartItem(quantity, skuId);
-      if (!ok) await this._showBackendCart(before, { kind: 'quantity', skuIds: new Set([skuId]) });
-      await this.refreshCartCount();
+      ok = await this.api.updateCartItem(quantity, skuId);
     } catch (error) {
       log('更新购物车商品数量失败：', error);
     }
+    this._record([skuId], { kind: 'quantity', seq, ok, sent: quantity });
+    this.countWanted = true;
+    await this._end();
   }
 
   async increaseQuantity(item: CartItemDTO): Promise<void> {
@@ -141,63 +171,179 @@ export class CartController implements Controller {
   }
 
   async updateSelected(quantity: number, selected: boolean, skuId: number): Promise<void> {
-    const before = this.cart.value;
+    const seq = this._begin([skuId]);
+    const flag = selected ? 1 : 0;
+    let ok = false;
     try {
       this._localUpdateItemSelected(skuId, selected);
       this._updateCartCount();
-      const ok = await this.api.updateCartItem(quantity, skuId, { selected: selected ? 1 : 0 });
-      if (!ok) await this._showBackendCart(before, { kind: 'selection', skuIds: new Set([skuId]) });
+      ok = await this.api.updateCartItem(quantity, skuId, { selected: flag });
     } catch (error) {
       log('更新购物车商品选中状态失败：', error);
     }
+    // The request carries the quantity too, and the backend stores both.
+    this._record([skuId], { kind: 'selection', seq, ok, sent: flag });
+    this._record([skuId], { kind: 'quantity', seq, ok, sent: quantity });
+    await this._end();
   }
 
   async toggleSelectAll(selected: boolean): Promise<void> {
     const before = this.cart.value;
     if (!before) return;
+    const skuIds = this._skuIdsOf(before.items);
+    const seq = this._begin(skuIds);
+    const flag = selected ? 1 : 0;
+    let ok = false;
     try {
-      const flag = selected ? 1 : 0;
       this.cart.value = before.copyWith({ items: before.items.map((l) => l.copyWith({ selected: flag })) });
       this._updateCartCount();
-      const ok = await this.api.selectAll(flag);
-      if (!ok) await this._showBackendCart(before, { kind: 'selection', skuIds: 'all' });
+      ok = await this.api.selectAll(flag);
     } catch (error) {
       log('全选/取消全选失败：', error);
     }
+    this._record(skuIds, { kind: 'selection', seq, ok, sent: flag });
+    await this._end();
   }
 
   async removeItem(skuId: number): Promise<void> {
-    const before = this.cart.value;
+    const seq = this._begin([skuId]);
+    let ok = false;
     try {
       this._localRemoveItem(skuId);
       this._updateCartCount();
-      if (await this.api.removeCartItem(skuId)) await this.refreshCartCount();
-      else await this._showBackendCart(before, { kind: 'removal', skuIds: new Set([skuId]) });
+      ok = await this.api.removeCartItem(skuId);
     } catch (error) {
       log('移除购物车商品失败：', error);
-      await this.fetchCartList();
     }
+    this._record([skuId], { kind: 'removal', seq, ok });
+    if (ok) this.countWanted = true;
+    await this._end();
   }
 
   async removeSelectedItems(): Promise<void> {
     const before = this.cart.value;
-    if (!before) return;
-    const skuIds = new Set<number>();
-    for (const line of before.selectedItems) if (line.skuId !== undefined) skuIds.add(line.skuId);
-    if (before.selectedItems.length === 0) return;
+    if (!before || before.selectedItems.length === 0) return;
+    const skuIds = this._skuIdsOf(before.selectedItems);
+    const seq = this._begin(skuIds);
+    let allRemoved = true;
+    const pending = new Set(skuIds);
     try {
-      this.cart.value = before.copyWith({ items: before.items.filter((l) => l.skuId === undefined || !skuIds.has(l.skuId)) });
+      const gone = new Set(skuIds);
+      this.cart.value = before.copyWith({ items: before.items.filter((l) => l.skuId === undefined || !gone.has(l.skuId)) });
       this._updateCartCount();
-      let allRemoved = true;
       for (const skuId of skuIds) {
-        if (!(await this.api.removeCartItem(skuId))) allRemoved = false;
+        const ok = await this.api.removeCartItem(skuId);
+        pending.delete(skuId);
+        this._record([skuId], { kind: 'removal', seq, ok });
+        if (!ok) allRemoved = false;
       }
-      if (allRemoved) await this.refreshCartCount();
-      else await this._showBackendCart(before, { kind: 'removal', skuIds });
     } catch (error) {
       log('批量移除购物车商品失败：', error);
-      await this.fetchCartList();
+      allRemoved = false;
     }
+    this._record([...pending], { kind: 'removal', seq, ok: false });
+    if (allRemoved) this.countWanted = true;
+    await this._end();
+  }
+
+  /** Distinct SKU ids of lines, in their order; lines without one cannot be named to the backend. */
+  private _skuIdsOf(lines: readonly CartItemDTO[]): number[] {
+    const ids = new Set<number>();
+    for (const l of lines) if (l.skuId !== undefined) ids.add(l.skuId);
+    return [...ids];
+  }
+
+  /** Notes the lines a change is about to touch, as they are before it, and counts it in flight. */
+  private _begin(skuIds: readonly number[]): number {
+    const items = this.cart.value?.items ?? [];
+    for (const skuId of skuIds) {
+      if (this.batch.has(skuId)) continue;
+      const index = items.findIndex((l) => l.skuId === skuId);
+      this.batch.set(skuId, { base: index >= 0 ? items[index] : undefined, baseIndex: index, outcomes: [] });
+    }
+    this.inFlight += 1;
+    this.seq += 1;
+    return this.seq;
+  }
+
+  private _record(skuIds: readonly number[], outcome: Outcome): void {
+    for (const skuId of skuIds) this.batch.get(skuId)?.outcomes.push(outcome);
+  }
+
+  private async _end(): Promise<void> {
+    this.inFlight -= 1;
+    await this._settleWhenIdle();
+  }
+
+  /** Settles the cart once nothing is in flight; a change that starts meanwhile settles it again. */
+  private _settleWhenIdle(): Promise<void> {
+    if (this.inFlight > 0) return Promise.resolve();
+    this.settling ??= this._settleLoop();
+    return this.settling;
+  }
+
+  private async _settleLoop(): Promise<void> {
+    try {
+      while (this.inFlight === 0) {
+        const seq = this.seq;
+        await this._settle();
+        if (this.seq === seq) break;
+      }
+    } catch (error) {
+      log('同步购物车失败：', error);
+    } finally {
+      this.settling = undefined;
+    }
+  }
+
+  private async _settle(): Promise<void> {
+    const refused = [...this.batch.values()].some((c) => c.outcomes.some((o) => !o.ok));
+    if (refused || this.staleRead) {
+      const seq = this.seq;
+      const fresh = await this.api.getCartList();
+      // A newer change went out meanwhile: its own end settles, with these changes still noted.
+      if (this.seq !== seq) return;
+      if (fresh) this._showBackendCart(fresh);
+      else this._undoRefused();
+      this.staleRead = false;
+    }
+    this.batch.clear();
+    if (!this.countWanted) return;
+    this.countWanted = false;
+    const seq = this.seq;
+    const count = await this.api.getCartCount();
+    if (this.seq !== seq) {
+      this.countWanted = true;
+      return;
+    }
+    if (count === undefined) return;
+    const cart = this.cart.value;
+    if (!cart) {
+      this.cartCount.value = count;
+      return;
+    }
+    if (count === cart.totalCount) return;
+    // The backend holds lines this copy does not (another screen changed the cart): read them.
+    const fresh = await this.api.getCartList();
+    if (this.seq !== seq) {
+      this.staleRead = true;
+      return;
+    }
+    if (fresh) this._showBackendCart(fresh);
+  }
+
+  /** The value to show again for a line whose latest change of a kind was refused, else nothing. */
+  private _undoneValue(changes: LineChanges, kind: 'quantity' | 'selection'): number | undefined {
+    const own = changes.outcomes.filter((o) => o.kind === kind).sort((a, b) => a.seq - b.seq);
+    const latest = own[own.length - 1];
+    if (!latest || latest.ok) return undefined;
+    const accepted = own.filter((o) => o.ok).pop();
+    return accepted?.sent ?? (kind === 'quantity' ? changes.base?.quantity : changes.base?.selected);
+  }
+
+  private _removalRefused(changes: LineChanges): boolean {
+    const own = changes.outcomes.filter((o) => o.kind === 'removal').sort((a, b) => a.seq - b.seq);
+    return own.length > 0 && !own[own.length - 1].ok;
   }
 
   /** Recomputes the totals from the lines; the backend's own totals are discarded. */
@@ -247,46 +393,37 @@ export class CartController implements Controller {
   }
 
   /**
-   * After a refused change: lines and quantities as the backend holds them. The selection stays
-   * this visit's (a reset of the selection is never sent), except for the lines whose selection
-   * was the refused change, which show it as before. When the cart cannot be read either, the
-   * refused change itself is undone locally.
+   * Lines and quantities as the backend holds them. The selection stays this visit's (a reset of
+   * the selection is never sent), except on lines whose latest selection change was refused,
+   * which show the selection the backend kept.
    */
-  private async _showBackendCart(before: CartResponse | undefined, change: Change): Promise<void> {
-    const fresh = await this.api.getCartList();
-    const current = this.cart.value;
-    const bySku = (cart: CartResponse | undefined) => new Map((cart?.items ?? []).map((l) => [l.skuId, l] as const));
-    const was = bySku(before);
-    const now = bySku(current);
-    const reverted = (skuId: number | undefined) =>
-      change.kind === 'selection' && skuId !== undefined && (change.skuIds === 'all' || change.skuIds.has(skuId));
+  private _showBackendCart(fresh: CartResponse): void {
+    const now = new Map((this.cart.value?.items ?? []).map((l) => [l.skuId, l] as const));
+    const items = fresh.items.map((line) => {
+      const changes = line.skuId === undefined ? undefined : this.batch.get(line.skuId);
+      const undone = changes && this._undoneValue(changes, 'selection');
+      if (undone !== undefined) return line.copyWith({ selected: undone });
+      const shown = now.get(line.skuId) ?? changes?.base;
+      return shown?.selected === undefined ? line : line.copyWith({ selected: shown.selected });
+    });
+    this.cart.value = fresh.copyWith({ items });
+    this._updateCartCount();
+  }
 
-    if (fresh) {
-      const items = fresh.items.map((line) => {
-        const shown = reverted(line.skuId) ? was.get(line.skuId) : (now.get(line.skuId) ?? was.get(line.skuId));
-        return shown?.selected === undefined ? line : line.copyWith({ selected: shown.selected });
-      });
-      this.cart.value = fresh.copyWith({ items });
-      this._updateCartCount();
-      return;
-    }
-    if (!current || !before) return;
-    let items: CartItemDTO[];
-    if (change.kind === 'removal') {
-      // Back in their old places, next to the lines that are still there.
-      items = before.items
-        .filter((l) => now.has(l.skuId) || (l.skuId !== undefined && change.skuIds.has(l.skuId)))
-        .map((l) => now.get(l.skuId) ?? l);
-      for (const l of current.items) if (!was.has(l.skuId)) items.push(l);
-    } else {
-      items = current.items.map((l) => {
-        const old = was.get(l.skuId);
-        if (!old || l.skuId === undefined) return l;
-        if (change.kind === 'quantity' && change.skuIds.has(l.skuId)) return l.copyWith({ quantity: old.quantity });
-        if (reverted(l.skuId)) return l.copyWith({ selected: old.selected });
-        return l;
-      });
-    }
+  /** When the backend's cart cannot be read: the refused changes are undone on the local copy. */
+  private _undoRefused(): void {
+    const current = this.cart.value;
+    if (!current) return;
+    const items = current.items.map((l) => {
+      const changes = l.skuId === undefined ? undefined : this.batch.get(l.skuId);
+      if (!changes) return l;
+      return l.copyWith({ quantity: this._undoneValue(changes, 'quantity'), selected: this._undoneValue(changes, 'selection') });
+    });
+    // A line whose removal was refused comes back in its old place.
+    const back = [...this.batch.values()]
+      .filter((c) => c.base !== undefined && this._removalRefused(c) && !items.some((l) => l.skuId === c.base!.skuId))
+      .sort((a, b) => a.baseIndex - b.baseIndex);
+    for (const c of back) items.splice(Math.min(c.baseIndex, items.length), 0, c.base!);
     this.cart.value = current.copyWith({ items });
     this._updateCartCount();
   }

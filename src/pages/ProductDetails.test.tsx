@@ -212,7 +212,7 @@ describe('the product-details screen', () => {
     await openSheet();
     await pressAndSettle(screen.getByTestId('sheet-add-to-cart'));
     await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingcart'));
-    // Until the cart screen exists "/shoppingcart" opens home, whose consent dialog would take a go-back.
+    // Back from the cart to the product.
     await act(async () => Nav.close());
     await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
   });

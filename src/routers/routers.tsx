@@ -43,6 +43,11 @@ import { NotificationPage } from '@/pages/NotificationPage';
 import { PersonalInfo } from '@/pages/my_info/PersonalInfo';
 import { Settings } from '@/pages/Settings';
 import { SystemMessage } from '@/pages/SystemMessage';
+import { ShoppingCart } from '@/pages/ShoppingCart';
+import { CartOrderConfirmPage } from '@/pages/CartOrderConfirmPage';
+import { Get } from '@/binding/get';
+import { cartControllerFactory } from '@/binding/binding';
+import { CartController } from '@/controllers/cart_controller';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -65,6 +70,9 @@ export const ROUTE_NAMES = [
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
 type Screen = Omit<RouteEntry, 'name'>;
+
+/** A lazy registration leaves one already made in place. */
+const putCartController = () => Get.lazyPut(CartController, cartControllerFactory);
 
 /** The built screens by route name. */
 const screens: Partial<Record<RouteName, Screen>> = {
@@ -123,6 +131,9 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/announcementlist': { build: () => <AnnouncementListPage /> },
   '/addresslist': { build: () => <AddressList /> },
   '/insertaddress': { build: (args) => <InsertAddress address={insertAddressArgs(args)} /> },
+  // Cart screens: both share the app-wide cart, registered here if start-up has not.
+  '/shoppingcart': { build: () => <ShoppingCart />, bindings: putCartController },
+  '/cartorderconfirm': { build: () => <CartOrderConfirmPage />, bindings: putCartController },
 };
 
 let table: RouteEntry[] | undefined;

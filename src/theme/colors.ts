@@ -235,6 +235,20 @@ export const Colors = {
   beige: '#F6F0E8',
   /** The announcement list's app bar. */
   announcementBar: '#FF8400',
+  /** The cart and its checkout. */
+  cartAccent: '#F07A3A',
+  cartAccentPale: '#FFF3EC',
+  cartMarkBorder: '#D0D0D0',
+  cartButtonIdle: '#BFBFBF',
+  cartStepperBox: '#F2F2F2',
+  cartDeleteRed: '#E53935',
+  cartDeletePale: '#FDECEA',
+  cartDeleteBorder: '#F5B7B1',
+  cartSoldOutBadge: '#9E9E9E',
+  cartUnavailableScrim: 'rgba(0,0,0,0.4)',
+  cartSnackTop: 'rgba(0,0,0,0.54)',
+  cartSnackBottom: 'rgba(0,0,0,0.75)',
+  cartCheckPassed: '#4CAF50',
 } as const;
 
 /** The member zones' own colours: page gradient (top, bottom), banner tint, badge chip and text. */
