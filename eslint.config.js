@@ -44,7 +44,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'react-native', importNames: ['BackHandler', 'Linking'], message: 'Device services go through src/platform/.' },
+            { name: 'react-native', importNames: ['BackHandler', 'Linking', 'RefreshControl'], message: 'Device services (and pull to refresh, which the web build stands in for) go through src/platform/.' },
             { name: 'expo-linking', message: 'Links go through src/platform/.' },
           ],
         },

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DatePicker, usePickerItemHeight, type RenderItemContainerProps } from '@quidone/react-native-wheel-picker';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

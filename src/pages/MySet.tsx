@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, RefreshControl, ScrollView, Text, View, ViewStyle } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, ScrollView, Text, View, ViewStyle } from 'react-native';
+import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, PanResponder, Pressable, RefreshControl, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, PanResponder, Pressable, Text, View } from 'react-native';
+import { RefreshControl } from '@/platform/refresh_control';
 import { FlashList } from '@shopify/flash-list';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
