@@ -9,7 +9,7 @@ import { nowText, ordersState } from './orders_store';
 // Reviews of received order lines: which lines of an order have one, writing one (pictures are
 // addresses the upload gave before), and the user's own reviews, newest first.
 
-interface OrderReview {
+export interface OrderReview {
   id: number;
   userId: number;
   orderId: number;
@@ -29,7 +29,7 @@ const SEED_REVIEWS: OrderReview[] = [
     content: '包装很用心，收到时还是新鲜的，下次还会再买。', images: [], isAnonymous: 0, createdAt: '2025-12-25 20:15:00' },
 ];
 
-const REVIEWS = { key: 'orderReviews', seed: (): OrderReview[] => structuredClone(SEED_REVIEWS) };
+export const REVIEWS = { key: 'orderReviews', seed: (): OrderReview[] => structuredClone(SEED_REVIEWS) };
 
 /** Orders whose lines can be reviewed: received and completed. */
 const REVIEWABLE = new Set([3, 4]);
