@@ -11,6 +11,7 @@ import { accountArea } from './account';
 import { addressesArea } from './addresses';
 import { ordersArea } from './orders';
 import { promotionArea } from './promotion';
+import { reviewsArea } from './reviews';
 
 /** Every area of the fake API. A new service adds its file here. */
 export const areas: Area[] = [
@@ -26,4 +27,5 @@ export const areas: Area[] = [
   ordersArea,
   accountArea,
   promotionArea,
+  reviewsArea,
 ];

@@ -104,3 +104,24 @@ export function systemMessageArgs(args: unknown): SystemMessageArgs {
 export function insertAddressArgs(args: unknown): Address | undefined {
   return args instanceof Address ? args : undefined;
 }
+
+/** "/evaluate": a map describing the order line to review; each key may be missing. */
+export interface EvaluateArgs {
+  orderId?: number;
+  orderItemId?: number;
+  productId?: number;
+  productName?: string;
+  productImage?: string;
+}
+
+export function evaluateArgs(args: unknown): EvaluateArgs {
+  const map = asMap(args);
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    orderId: wholeNumber(map.orderId),
+    orderItemId: wholeNumber(map.orderItemId),
+    productId: wholeNumber(map.productId),
+    productName: text(map.productName),
+    productImage: text(map.productImage),
+  };
+}

@@ -13,7 +13,7 @@ import { ProductReviews } from '@/pages/ProductReviews';
 import { MySet } from '@/pages/MySet';
 import { PaymentCard } from '@/pages/PaymentCard';
 import { CardsEmpty } from '@/pages/CardsEmpty';
-import { cardsEmptyArgs, freshFoodArgs, insertAddressArgs, merchantSearchArgs, orderDetailArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, storeInformationArgs, systemMessageArgs, webViewArgs } from './route_args';
+import { allOrdersArgs, cardsEmptyArgs, evaluateArgs, freshFoodArgs, insertAddressArgs, merchantSearchArgs, orderDetailArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, storeInformationArgs, systemMessageArgs, webViewArgs } from './route_args';
 import { FreshFood } from '@/pages/FreshFood';
 import { Search } from '@/pages/Search';
 import { GoodSearch } from '@/pages/GoodSearch';
@@ -48,6 +48,14 @@ import { CartOrderConfirmPage } from '@/pages/CartOrderConfirmPage';
 import { Get } from '@/binding/get';
 import { cartControllerFactory } from '@/binding/binding';
 import { CartController } from '@/controllers/cart_controller';
+import { AllOrders } from '@/pages/AllOrders';
+import { BeEvaluated } from '@/pages/BeEvaluated';
+import { Evaluate } from '@/pages/Evaluate';
+import { AwaitingPayment } from '@/pages/AwaitingPayment';
+import { ReceivedOrders } from '@/pages/ReceivedOrders';
+import { CompletedOrders } from '@/pages/CompletedOrders';
+import { CancelOrder } from '@/pages/CancelOrder';
+import { ConfirmOrder } from '@/pages/ConfirmOrder';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -134,6 +142,15 @@ const screens: Partial<Record<RouteName, Screen>> = {
   // Cart screens: both share the app-wide cart, registered here if start-up has not.
   '/shoppingcart': { build: () => <ShoppingCart />, bindings: putCartController },
   '/cartorderconfirm': { build: () => <CartOrderConfirmPage />, bindings: putCartController },
+  // Orders and reviews
+  '/allorders': { build: (args) => <AllOrders {...allOrdersArgs(args)} /> },
+  '/beevaluated': { build: () => <BeEvaluated /> },
+  '/evaluate': { build: (args) => <Evaluate {...evaluateArgs(args)} /> },
+  '/awaitingpayment': { build: () => <AwaitingPayment /> },
+  '/receivedorders': { build: () => <ReceivedOrders /> },
+  '/completedorders': { build: () => <CompletedOrders /> },
+  '/cancelorder': { build: () => <CancelOrder /> },
+  '/confirmorder': { build: () => <ConfirmOrder /> },
 };
 
 let table: RouteEntry[] | undefined;

@@ -249,6 +249,23 @@ export const Colors = {
   cartSnackTop: 'rgba(0,0,0,0.54)',
   cartSnackBottom: 'rgba(0,0,0,0.75)',
   cartCheckPassed: '#4CAF50',
+
+  // Order list, reviews and the static order screens.
+  /** Status text of an order that needs nothing more from the user. */
+  orderStatusMuted: '#B8B8B8',
+  /** Filled review stars. */
+  reviewStar: '#F34D4D',
+  /** Outlined review stars and the quick-rate strip's stars. */
+  reviewStarIdle: '#D0D0D0',
+  /** The quick-rate strip behind a line to review. */
+  reviewStrip: '#F7F7F7',
+  /** The review form's submit button while it sends. */
+  reviewSubmitBusy: '#CCCCCC',
+  /** The add-picture tile: its ground and its border. */
+  reviewAddTile: '#FFF6F1',
+  reviewAddTileBorder: '#FBC9AE',
+  /** The close badge on a review picture. */
+  reviewBadge: 'rgba(0,0,0,0.6)',
 } as const;
 
 /** The member zones' own colours: page gradient (top, bottom), banner tint, badge chip and text. */

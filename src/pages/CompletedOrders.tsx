@@ -1,0 +1,22 @@
+import React from 'react';
+import { AddressCard, GoodsCard, InfoCard, PrimaryButton, StatusPage } from './order_status_parts';
+
+// A sample completed order: fixed texts only; its button does nothing.
+
+export function CompletedOrders() {
+  return (
+    <StatusPage title="已完成" testID="completed-orders" bottomBar={<PrimaryButton label="再次购买" />}>
+      <AddressCard />
+      <GoodsCard />
+      <InfoCard
+        rows={[
+          ['订单编号', '123845849'],
+          ['支付方式', '支付宝'],
+          ['下单时间', '2024-07-12 09:34:12'],
+          ['付款时间', '2024-07-12 09:34:36'],
+          ['配送时间', '2024-07-12 09:34:36'],
+        ]}
+      />
+    </StatusPage>
+  );
+}
