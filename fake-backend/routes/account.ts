@@ -1,7 +1,7 @@
 import type { Area } from '../area';
 import { requireUser } from '../auth';
 import { fail, intQuery, ok, paged } from '../envelope';
-import type { FakeUser } from '../state';
+import type { FakeState, FakeUser } from '../state';
 import {
   IDENTITY_NAMES,
   SEED_WALLETS,
@@ -46,6 +46,28 @@ export const accountPart = {
 };
 
 const money = (n: number) => n.toFixed(2);
+
+/**
+ * Takes whole coins from a user's balance for an order and records the spending as the newest coin
+ * record. Answers false, taking nothing, when the balance does not cover the amount.
+ */
+export function spendCoins(state: FakeState, userId: number, coins: number, orderNo: string, at: string): boolean {
+  const p = state.part(accountPart);
+  const wallet = p.wallets.get(userId);
+  // Hundredths as whole numbers, so a balance of 31.5 does not cover 32 and 32 covers 32 exactly.
+  if (!wallet || Math.round(wallet.coinBalance * 100) < coins * 100) return false;
+  wallet.coinBalance = (Math.round(wallet.coinBalance * 100) - coins * 100) / 100;
+  if (!p.transactions.has(userId)) p.transactions.set(userId, seedTransactions(userId));
+  p.transactions.get(userId)!.unshift({
+    currencyType: 'COIN',
+    bizType: 'COIN_EXCHANGE',
+    bizTypeDesc: '金币兑换',
+    changeAmount: -coins,
+    remark: `兑换订单 ${orderNo}`,
+    createdAt: at.replace(' ', 'T'),
+  });
+  return true;
+}
 
 const IDENTITY_CREATED = '2025-11-02T09:30:00';
 

@@ -13,7 +13,7 @@ import { ProductReviews } from '@/pages/ProductReviews';
 import { MySet } from '@/pages/MySet';
 import { PaymentCard } from '@/pages/PaymentCard';
 import { CardsEmpty } from '@/pages/CardsEmpty';
-import { cardsEmptyArgs, freshFoodArgs, insertAddressArgs, merchantSearchArgs, orderDetailArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, storeInformationArgs, systemMessageArgs, webViewArgs } from './route_args';
+import { cardsEmptyArgs, freshFoodArgs, goldDetailsArgs, insertAddressArgs, merchantSearchArgs, orderDetailArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, storeInformationArgs, systemMessageArgs, webViewArgs } from './route_args';
 import { FreshFood } from '@/pages/FreshFood';
 import { Search } from '@/pages/Search';
 import { GoodSearch } from '@/pages/GoodSearch';
@@ -43,6 +43,14 @@ import { NotificationPage } from '@/pages/NotificationPage';
 import { PersonalInfo } from '@/pages/my_info/PersonalInfo';
 import { Settings } from '@/pages/Settings';
 import { SystemMessage } from '@/pages/SystemMessage';
+import { GoldCoin } from '@/pages/GoldCoin';
+import { VouchersPage } from '@/pages/vouchers_page';
+import { SubsidyCoupon } from '@/pages/SubsidyCoupon';
+import { Pointings } from '@/pages/Pointings';
+import { Consumption } from '@/pages/Consumption';
+import { TransferGift } from '@/pages/TransferGift';
+import { Consump } from '@/pages/Consump';
+import { GoldDetails } from '@/pages/GoldDetails';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -123,6 +131,15 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/announcementlist': { build: () => <AnnouncementListPage /> },
   '/addresslist': { build: () => <AddressList /> },
   '/insertaddress': { build: (args) => <InsertAddress address={insertAddressArgs(args)} /> },
+  // Wallet and rewards
+  '/goldcoin': { build: () => <GoldCoin /> },
+  '/vouchers': { build: () => <VouchersPage /> },
+  '/subsidycoupon': { build: () => <SubsidyCoupon /> },
+  '/pointings': { build: () => <Pointings /> },
+  '/consumption': { build: () => <Consumption /> },
+  '/transfergift': { build: () => <TransferGift /> },
+  '/consump': { build: () => <Consump /> },
+  '/golddetails': { build: (args) => <GoldDetails productId={goldDetailsArgs(args).productId} /> },
 };
 
 let table: RouteEntry[] | undefined;
