@@ -54,9 +54,9 @@ const money = (n: number) => n.toFixed(2);
 export function spendCoins(state: FakeState, userId: number, coins: number, orderNo: string, at: string): boolean {
   const p = state.part(accountPart);
   const wallet = p.wallets.get(userId);
-  // Hundredths as whole numbers, so a balance of 31.5 does not cover 32 and 32 covers 32 exactly.
-  if (!wallet || Math.round(wallet.coinBalance * 100) < coins * 100) return false;
-  wallet.coinBalance = (Math.round(wallet.coinBalance * 100) - coins * 100) / 100;
+  // Whole hundredths, as the app compares them: 31.999 does not cover 32, and 32 covers 32 exactly.
+  if (!wallet || Math.floor(Number((wallet.coinBalance * 100).toPrecision(15))) < coins * 100) return false;
+  wallet.coinBalance = Number((wallet.coinBalance - coins).toFixed(6));
   if (!p.transactions.has(userId)) p.transactions.set(userId, seedTransactions(userId));
   p.transactions.get(userId)!.unshift({
     currencyType: 'COIN',
