@@ -54,7 +54,8 @@ function ticket(width: number, height: number, body: string, mark: string): Buff
 }
 
 writeFileSync(path.join(OUT, 'FrameK3.png'), coins(170, 130, '#FFE08A', '#E9A21B'));
-writeFileSync(path.join(OUT, 'FrameK4.png'), ticket(170, 130, '#FF8A99', '#FFFFFF'));
+// The voucher card writes its name over the ticket, so that ticket has no band of its own.
+writeFileSync(path.join(OUT, 'FrameK4.png'), ticket(170, 130, '#FF8A99', '#FF8A99'));
 writeFileSync(path.join(OUT, 'FrameK1.png'), ticket(170, 130, '#7BD68A', '#FFFFFF'));
 writeFileSync(path.join(OUT, 'FrameK2.png'), coins(170, 130, '#FFC2C6', '#E84550'));
 writeFileSync(path.join(OUT, 'Framelxfj.png'), coins(276, 276, '#FFD3A6', '#E8742B'));

@@ -189,9 +189,15 @@ export const accountArea: Area = ({ app, state }) => {
       if (!user) return reply;
       const { currency } = request.params;
       if (!BALANCE_OF[currency] || currency === 'PERFORMANCE') return fail(4001, '不支持的币种');
+      // Newest first: the newest record ends at today's balance, each older one before the change after it.
+      let after = BALANCE_OF[currency](walletOf(user));
       const list = transactionsOf(user)
         .filter((t) => t.currencyType === currency)
-        .map((t, i) => ({ transactionId: user.id * 1000 + i, bizNo: `BZ${user.id}${i}`, balanceAfter: null, ...t }));
+        .map((t, i) => {
+          const row = { transactionId: user.id * 1000 + i, bizNo: `BZ${user.id}${i}`, balanceAfter: Number(after.toFixed(2)), ...t };
+          after -= t.changeAmount;
+          return row;
+        });
       return ok(paged(list, intQuery(request.query.page, 1), intQuery(request.query.size, 20)));
     },
   );
