@@ -43,7 +43,7 @@ async function tap(node: Parameters<typeof fireEvent.press>[0]) {
 }
 
 const amounts = () => screen.queryAllByTestId('record-amount').map((n) => String(n.props.children));
-const colorOf = (node: { props: { style: unknown } }) => [node.props.style].flat(3).reduce((c: unknown, s) => (s as { color?: string })?.color ?? c, undefined);
+const colorOf = (node: { props: { style?: unknown } }) => [node.props.style].flat(3).reduce((c: unknown, s) => (s as { color?: string })?.color ?? c, undefined);
 
 describe('the coin screen', () => {
   it('shows the balance and fifty records, filters without asking again, and keeps 收支明细 on a paused tab', async () => {

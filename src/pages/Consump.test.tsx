@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { MemberLevel } from '@/services/api/member/member_response';
-import { UserInfoResponse } from '@/services/api/users/user_response';
+import { MemberLevelResponse, UserInfoResponse } from '@/services/api/users/user_response';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
@@ -20,7 +20,7 @@ describe('the level ladder', () => {
     ['a user without a level id', user({}), '普通会员', '¥1000.00', -1],
     ['a level id not among the levels', user({ levelId: 9 }), '普通会员', '¥1000.00', -1],
     ['the lowest level, found by id in server order', user({ levelId: 3 }), '银卡', '¥5000.50', 0],
-    ['the current level taking the place of the level id', user({ levelId: 3, currentLevel: { id: 2 } }), '金卡', '¥20000.00', 1],
+    ['the current level taking the place of the level id', user({ levelId: 3, currentLevel: new MemberLevelResponse({ id: 2 }) }), '金卡', '¥20000.00', 1],
     ['the highest level', user({ levelId: 1 }), '钻卡', '已达最高等级', 2],
   ])('%s', (_, u, name, next, active) => {
     const ladder = levelLadder(LEVELS, u, false, false);
