@@ -1,5 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Settings } from '@/config/settings';
+import { setPlatformServices } from '@/platform';
+import { LinkRecorder } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
 import { ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
 import { Storage } from '@/services/storage';
@@ -73,6 +76,19 @@ describe('the coin-mall product', () => {
     expect(screen.getByTestId('picture-counter')).toHaveTextContent('1/0');
     await tap(screen.getByTestId('gold-buy'));
     expect(screen.queryByTestId('gold-sheet')).toBeNull();
+  });
+
+  it.each([
+    [true, undefined],
+    [false, '无法打开客服链接'],
+  ])('客服 with a link that can be opened: %p', async (openable, message) => {
+    const links = new LinkRecorder(() => openable);
+    setPlatformServices({ links });
+    await open(1202);
+    await waitFor(() => expect(screen.getByTestId('gold-price')).toHaveTextContent('39.90'));
+    await tap(screen.getByText('客服'));
+    expect(links.opened).toEqual(openable ? [Settings.customerServiceUrl] : []);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('a guest is sent to sign in instead of the exchange', async () => {

@@ -15,6 +15,7 @@ import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, useScreenSize, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
+import { Overlay } from '@/widget/overlay';
 import { openGoldExchangeConfirmPage } from './GoldExchangeConfirmPage';
 
 // A coin-mall product: its pictures, coin price, stock, sales and detail pictures; a sheet picks the
@@ -91,8 +92,9 @@ export class _GoldDetailsState extends ScreenState<'product'> {
     openGoldExchangeConfirmPage(product, quantity, specIndex);
   }
 
+  /** A message without a title: it does not hold the back key the way titled snackbars do. */
   _showCenterToast(message: string): void {
-    Nav.snackbar('', message, TOAST);
+    Overlay.snackbar(undefined, message, TOAST);
   }
 
   async _handleCustomerService(): Promise<void> {
