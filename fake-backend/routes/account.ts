@@ -1,7 +1,7 @@
 import type { Area } from '../area';
 import { requireUser } from '../auth';
 import { fail, intQuery, ok, paged } from '../envelope';
-import type { FakeUser } from '../state';
+import type { FakeState, FakeUser } from '../state';
 import {
   IDENTITY_NAMES,
   SEED_WALLETS,
@@ -46,6 +46,28 @@ export const accountPart = {
 };
 
 const money = (n: number) => n.toFixed(2);
+
+/**
+ * Takes whole coins from a user's balance for an order and records the spending as the newest coin
+ * record. Answers false, taking nothing, when the balance does not cover the amount.
+ */
+export function spendCoins(state: FakeState, userId: number, coins: number, orderNo: string, at: string): boolean {
+  const p = state.part(accountPart);
+  const wallet = p.wallets.get(userId);
+  // Whole hundredths, as the app compares them: 31.999 does not cover 32, and 32 covers 32 exactly.
+  if (!wallet || Math.floor(Number((wallet.coinBalance * 100).toPrecision(15))) < coins * 100) return false;
+  wallet.coinBalance = Number((wallet.coinBalance - coins).toFixed(6));
+  if (!p.transactions.has(userId)) p.transactions.set(userId, seedTransactions(userId));
+  p.transactions.get(userId)!.unshift({
+    currencyType: 'COIN',
+    bizType: 'COIN_EXCHANGE',
+    bizTypeDesc: '金币兑换',
+    changeAmount: -coins,
+    remark: `兑换订单 ${orderNo}`,
+    createdAt: at.replace(' ', 'T'),
+  });
+  return true;
+}
 
 const IDENTITY_CREATED = '2025-11-02T09:30:00';
 
@@ -167,9 +189,15 @@ export const accountArea: Area = ({ app, state }) => {
       if (!user) return reply;
       const { currency } = request.params;
       if (!BALANCE_OF[currency] || currency === 'PERFORMANCE') return fail(4001, '不支持的币种');
+      // Newest first: the newest record ends at today's balance, each older one before the change after it.
+      let after = BALANCE_OF[currency](walletOf(user));
       const list = transactionsOf(user)
         .filter((t) => t.currencyType === currency)
-        .map((t, i) => ({ transactionId: user.id * 1000 + i, bizNo: `BZ${user.id}${i}`, balanceAfter: null, ...t }));
+        .map((t, i) => {
+          const row = { transactionId: user.id * 1000 + i, bizNo: `BZ${user.id}${i}`, balanceAfter: Number(after.toFixed(2)), ...t };
+          after -= t.changeAmount;
+          return row;
+        });
       return ok(paged(list, intQuery(request.query.page, 1), intQuery(request.query.size, 20)));
     },
   );

@@ -10,6 +10,7 @@ import { acceptEmptyJson, isWhole } from './json_body';
 import { SeedOrder } from './orders_seed';
 import { cents, nowText, orderTotal, ordersState } from './orders_store';
 import { cashierPages } from './cashier';
+import { spendCoins } from './account';
 
 // Orders: created from lines of catalogue SKUs, listed by status, read, tracked, cancelled while
 // unpaid, confirmed once shipped, counted, and paid on the fake cashier desk (cashier.ts).
@@ -154,14 +155,25 @@ export const ordersArea: Area = (ctx) => {
         if (found.product.status !== 1) return fail(4002, '商品已下架');
         if (found.sku.stock < line.quantity) return fail(4001, '库存不足');
       }
-      for (const line of lines) findSku(state, line.skuId)!.sku.stock -= line.quantity;
       const method = body.payChannel.trim().toUpperCase();
+      // A coin exchange pays the goods total in whole coins, a fraction of a coin counting as one.
+      const byCoins = method === 'COIN' || body.useCoinPayment === true;
+      let coins = 0;
+      if (byCoins) {
+        if (!isWhole(body.coinPayAmount) || body.coinPayAmount < 0) return fail(400, '金币数量错误');
+        const hundredths = lines.reduce((sum, l) => sum + Math.round(findSku(state, l.skuId)!.sku.price * 100) * l.quantity, 0);
+        if (body.coinPayAmount !== Math.ceil(hundredths / 100)) return fail(4003, '金币数量与商品金额不符');
+        coins = body.coinPayAmount;
+      }
       const viaCashier = CASHIER_METHODS.has(method);
       const id = state.nextId();
       const now = nowText();
+      const orderNo = `OV${now.replace(/\D/g, '').slice(0, 8)}${String(id).slice(-6)}`;
+      if (byCoins && !spendCoins(state, user.id, coins, orderNo, now)) return fail(4005, '金币余额不足');
+      for (const line of lines) findSku(state, line.skuId)!.sku.stock -= line.quantity;
       const order: SeedOrder = {
         id,
-        orderNo: `OV${now.replace(/\D/g, '').slice(0, 8)}${String(id).slice(-6)}`,
+        orderNo,
         userId: user.id,
         status: viaCashier ? 0 : 1,
         paymentMethod: method,

@@ -25,6 +25,8 @@ export const Settings = {
   wechatScanUrl: setting(process.env.EXPO_PUBLIC_WECHAT_SCAN_URL, 'weixin://scanqrcode'),
   /** The Alipay app's start-app link prefix, on the "alipays://" scheme and ending in "?". */
   alipayStartAppPrefix: setting(process.env.EXPO_PUBLIC_ALIPAY_START_APP_PREFIX, 'alipays://platformapi/startapp?'),
+  /** Display name of the platform token, shown on the coin screen's exchange entry. */
+  platformTokenName: setting(process.env.EXPO_PUBLIC_PLATFORM_TOKEN_NAME, 'ORV'),
   connectTimeoutMs: 5000,
   receiveTimeoutMs: 5000,
   /** A token refresh once sent is waited for this long, far past a request's own time-out. */

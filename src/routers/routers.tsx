@@ -13,7 +13,7 @@ import { ProductReviews } from '@/pages/ProductReviews';
 import { MySet } from '@/pages/MySet';
 import { PaymentCard } from '@/pages/PaymentCard';
 import { CardsEmpty } from '@/pages/CardsEmpty';
-import { allOrdersArgs, cardsEmptyArgs, evaluateArgs, freshFoodArgs, insertAddressArgs, merchantSearchArgs, orderDetailArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, storeInformationArgs, systemMessageArgs, webViewArgs } from './route_args';
+import { allOrdersArgs, cardsEmptyArgs, evaluateArgs, freshFoodArgs, goldDetailsArgs, insertAddressArgs, merchantSearchArgs, orderDetailArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, storeInformationArgs, systemMessageArgs, webViewArgs } from './route_args';
 import { FreshFood } from '@/pages/FreshFood';
 import { Search } from '@/pages/Search';
 import { GoodSearch } from '@/pages/GoodSearch';
@@ -56,6 +56,14 @@ import { ReceivedOrders } from '@/pages/ReceivedOrders';
 import { CompletedOrders } from '@/pages/CompletedOrders';
 import { CancelOrder } from '@/pages/CancelOrder';
 import { ConfirmOrder } from '@/pages/ConfirmOrder';
+import { GoldCoin } from '@/pages/GoldCoin';
+import { VouchersPage } from '@/pages/vouchers_page';
+import { SubsidyCoupon } from '@/pages/SubsidyCoupon';
+import { Pointings } from '@/pages/Pointings';
+import { Consumption } from '@/pages/Consumption';
+import { TransferGift } from '@/pages/TransferGift';
+import { Consump } from '@/pages/Consump';
+import { GoldDetails } from '@/pages/GoldDetails';
 
 // Every route name of the app, in table order ("/search" is listed twice; the first answers).
 // A name joins the table once its screen is built (see `screens`); until then it resolves by the
@@ -151,6 +159,15 @@ const screens: Partial<Record<RouteName, Screen>> = {
   '/completedorders': { build: () => <CompletedOrders /> },
   '/cancelorder': { build: () => <CancelOrder /> },
   '/confirmorder': { build: () => <ConfirmOrder /> },
+  // Wallet and rewards
+  '/goldcoin': { build: () => <GoldCoin /> },
+  '/vouchers': { build: () => <VouchersPage /> },
+  '/subsidycoupon': { build: () => <SubsidyCoupon /> },
+  '/pointings': { build: () => <Pointings /> },
+  '/consumption': { build: () => <Consumption /> },
+  '/transfergift': { build: () => <TransferGift /> },
+  '/consump': { build: () => <Consump /> },
+  '/golddetails': { build: (args) => <GoldDetails productId={goldDetailsArgs(args).productId} /> },
 };
 
 let table: RouteEntry[] | undefined;

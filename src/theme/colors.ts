@@ -266,6 +266,48 @@ export const Colors = {
   reviewAddTileBorder: '#FBC9AE',
   /** The close badge on a review picture. */
   reviewBadge: 'rgba(0,0,0,0.6)',
+  // Wallet and rewards screens.
+  /** Balance cards: coins, vouchers, subsidy coupons, points, consumption coins. */
+  walletCoinCard: '#FBC43A',
+  walletVoucherCard: '#FE526B',
+  walletSubsidyCard: '#3EB052',
+  walletPointsCard: '#FF5D66',
+  walletConsumptionCard: '#F56B32',
+  /** The foot line of the consumption-coin card. */
+  walletConsumptionPale: '#FFE1D0',
+  /** The page gradient of the coin records, top and bottom. */
+  walletCream: '#FFF6E2',
+  walletGrey: '#F4F4F4',
+  /** The "金币转赠" capsule. */
+  walletCapsule: '#FF8A1F',
+  /** A gain in the records; a spending or no change. */
+  walletGain: '#F07A3A',
+  walletFlat: '#999999',
+  /** Consumption-coin rows: a credit, a debit. */
+  walletCredit: '#3DAC52',
+  walletDebit: '#333333',
+  /** The consumption-coin screen's page and pull indicator. */
+  walletConsumptionPage: '#F7F7F7',
+  walletRefresh: '#FF8400',
+  /** Placeholder blocks of the loading views. */
+  walletSkeleton: '#E8E8E8',
+  /** A selected filter chip, a selected quick amount, the other quick amounts. */
+  walletChipPale: '#FFF1EB',
+  walletChipPaler: '#FFF8F0',
+  /** Outlines of the transfer form's inputs. */
+  walletInputBorder: '#ECECEC',
+  /** The pay button that cannot pay. */
+  walletPayDisabled: '#BFBFBF',
+  /** Consumption value: the summary card, the threshold value, other values. */
+  consumpBlue: '#2E7BF7',
+  consumpBluePale: '#E8F1FF',
+  consumpValue: '#555555',
+  /** The level ladder: idle parts, the later reached segments, idle labels. */
+  consumpIdle: '#E8E8E8',
+  consumpReachedLight: '#F3AA7A',
+  consumpLabel: '#8E8E8E',
+  /** The light orange of the upgrade card. */
+  consumpUpgradeCard: '#FFF4EC',
 } as const;
 
 /** The member zones' own colours: page gradient (top, bottom), banner tint, badge chip and text. */

@@ -1,0 +1,34 @@
+import { MemberLevelApiService } from '@/services/api/member/member_api_service';
+import { UserApiService } from '@/services/api/users/user_api_service';
+import { ConsumptionApiService } from '@/services/api/users/consumption_api_service';
+import { HttpsClient } from '@/services/httpsClient';
+import { walletCall } from './wallet_call';
+
+/** The consumption-value screen's data: overview, records page, level ladder and the user. */
+export class ConsumpPageApi {
+  private readonly consumption: ConsumptionApiService;
+  private readonly levels: MemberLevelApiService;
+  private readonly users: UserApiService;
+
+  constructor(client: HttpsClient = HttpsClient._instance) {
+    this.consumption = new ConsumptionApiService(client);
+    this.levels = new MemberLevelApiService(client);
+    this.users = new UserApiService(client);
+  }
+
+  getConsumptionOverview() {
+    return walletCall({ failure: '获取消费总览失败：', exception: '获取消费总览异常：' }, () => this.consumption.getOverview());
+  }
+
+  getConsumptionRecords(page: number) {
+    return walletCall({ failure: '获取消费记录失败：', exception: '获取消费记录异常：' }, () => this.consumption.getConsumptionRecords(page));
+  }
+
+  getMemberLevels() {
+    return walletCall({ failure: '获取会员等级列表失败：', exception: '获取会员等级列表异常：' }, () => this.levels.getAllLevelConfigs());
+  }
+
+  getCurrentUser() {
+    return walletCall({ failure: '获取用户信息失败：', exception: '获取用户信息异常：' }, () => this.users.getCurrentUser());
+  }
+}

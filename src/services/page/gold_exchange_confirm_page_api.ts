@@ -1,0 +1,49 @@
+import { AddressApiService } from '@/services/api/addresses/address_api_service';
+import { OrderApiService } from '@/services/api/orders/order_api_service';
+import { CreateOrderRequest, OrderItemRequest } from '@/services/api/orders/order_models';
+import { CreateOrderResponse } from '@/services/api/orders/order_response';
+import { WalletApiService } from '@/services/api/wallets/wallet_api_service';
+import { HttpsClient } from '@/services/httpsClient';
+import { Storage } from '@/services/storage';
+import { log } from '@/utils/log';
+import { walletCall } from './wallet_call';
+
+/** The coin exchange confirmation's data: addresses, balances, and the order paid in coins. */
+export class GoldExchangeConfirmPageApi {
+  /** An exchange needs a signed-in user; a guest is sent to sign in instead. */
+  static hasSignIn(): boolean {
+    return Storage.getDataSync('accessToken') !== undefined;
+  }
+
+  private readonly wallets: WalletApiService;
+  private readonly addresses: AddressApiService;
+  private readonly orders: OrderApiService;
+
+  constructor(client: HttpsClient = HttpsClient._instance) {
+    this.wallets = new WalletApiService(client);
+    this.addresses = new AddressApiService(client);
+    this.orders = new OrderApiService(client);
+  }
+
+  getAddressList() {
+    return walletCall({ failure: '获取地址列表失败：', exception: '获取地址列表异常：' }, () => this.addresses.getAddressList());
+  }
+
+  getWalletOverview() {
+    return walletCall({ failure: '获取钱包总览失败：', exception: '获取钱包总览异常：' }, () => this.wallets.getWalletOverview());
+  }
+
+  /** One line of the SKU, paid with `coinAmount` whole coins. */
+  async createCoinExchangeOrder(addressId: number, coinAmount: number, quantity: number, skuId: number): Promise<CreateOrderResponse | undefined> {
+    const request = new CreateOrderRequest({
+      items: [new OrderItemRequest(skuId, quantity)],
+      addressId,
+      payChannel: 'coin',
+      useCoinPayment: true,
+      coinPayAmount: coinAmount,
+    });
+    const created = await walletCall({ failure: '创建金币兑换订单失败：', exception: '创建金币兑换订单异常：' }, () => this.orders.createOrder(request));
+    if (created !== undefined) log('金币兑换订单创建成功，订单ID：', created.orderId ?? 'null');
+    return created;
+  }
+}
