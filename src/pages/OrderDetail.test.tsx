@@ -15,8 +15,8 @@ import { _formatSkuSpec, _getPaymentMethodText } from './OrderDetail';
 // The device web view is played by the test: it records what the cashier page gave it.
 const mockWebView = { props: undefined as EmbeddedWebViewProps | undefined };
 jest.mock('@/platform/web_view', () => {
-  const ReactModule = require('react');
-  const { Text } = require('react-native');
+  const ReactModule = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     EmbeddedWebView: (props: EmbeddedWebViewProps) => {
       mockWebView.props = props;
