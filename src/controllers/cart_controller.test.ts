@@ -4,7 +4,9 @@ import { AllControllerBinding, cartControllerFactory } from '@/binding/binding';
 import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { AddToCartRequest } from '@/services/api/cart/cart_models';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { buyableSkus, recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { buyableSkus } from '@/test-support/shopping';
+import { signInAs } from '@/test-support/sign_in';
 
 let backend: RunningBackend;
 const service = new CartApiService();
@@ -18,7 +20,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   Get.reset();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   rec = recordRequests();
 });
 afterEach(() => rec.stop());

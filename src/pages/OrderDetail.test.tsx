@@ -5,7 +5,8 @@ import { LinkRecorder } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { ordersState } from '../../fake-backend/routes/orders_store';
@@ -36,7 +37,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   mockWebView.props = undefined;
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   links = new LinkRecorder((u) => u.startsWith('alipays://'));
   setPlatformServices({ links });
   rec = recordRequests();
