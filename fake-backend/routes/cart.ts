@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { requireUser } from '../auth';
+import { requireUser } from '../signed_in_user';
 import { fail, ok } from '../envelope';
 import { findSku } from '../seed/catalogue';
 import type { FakeState } from '../state';
