@@ -17,6 +17,7 @@ import { MainTabBar } from '@/widget/main_tab_bar';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 import { PictureBackdrop } from '@/widget/picture_backdrop';
 import { Colors } from '@/theme/colors';
+import { CATEGORY_PLACEHOLDERS as PLACEHOLDER_IMAGES } from '@/widget/category_placeholders';
 
 const IMAGES = {
   fbg: require('../../assets/images/fbg.png'),
@@ -26,20 +27,6 @@ const IMAGES = {
   rightCard: require('../../assets/images/Fgoods3.png'),
   leftTitle: require('../../assets/images/Fgoods4.png'),
   rightTitle: require('../../assets/images/Fgoods5.png'),
-};
-
-/** The packaged category placeholders, in order: "Frame01.png" … "Frame10.png" under "images/". */
-const PLACEHOLDER_IMAGES: Record<string, ImageSourcePropType> = {
-  'Frame01.png': require('../../assets/images/Frame01.png'),
-  'Frame02.png': require('../../assets/images/Frame02.png'),
-  'Frame03.png': require('../../assets/images/Frame03.png'),
-  'Frame04.png': require('../../assets/images/Frame04.png'),
-  'Frame05.png': require('../../assets/images/Frame05.png'),
-  'Frame06.png': require('../../assets/images/Frame06.png'),
-  'Frame07.png': require('../../assets/images/Frame07.png'),
-  'Frame08.png': require('../../assets/images/Frame08.png'),
-  'Frame09.png': require('../../assets/images/Frame09.png'),
-  'Frame10.png': require('../../assets/images/Frame10.png'),
 };
 
 

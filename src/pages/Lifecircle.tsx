@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, RefreshControl, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
@@ -19,6 +19,7 @@ import { sp, w } from '@/utils/screen_adapter';
 import { DropDown } from '@/widget/drop_down';
 import { MainTabBar } from '@/widget/main_tab_bar';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
+import { CATEGORY_PLACEHOLDERS as PLACEHOLDER_IMAGES } from '@/widget/category_placeholders';
 
 export { formatDistanceText as _formatDistance } from '@/utils/merchant_texts';
 
@@ -31,18 +32,6 @@ const IMAGES = {
 };
 
 /** The category placeholders, in order; item i uses the one at i modulo 10. */
-const PLACEHOLDER_IMAGES: Record<string, ImageSourcePropType> = {
-  'Frame01.png': require('../../assets/images/Frame01.png'),
-  'Frame02.png': require('../../assets/images/Frame02.png'),
-  'Frame03.png': require('../../assets/images/Frame03.png'),
-  'Frame04.png': require('../../assets/images/Frame04.png'),
-  'Frame05.png': require('../../assets/images/Frame05.png'),
-  'Frame06.png': require('../../assets/images/Frame06.png'),
-  'Frame07.png': require('../../assets/images/Frame07.png'),
-  'Frame08.png': require('../../assets/images/Frame08.png'),
-  'Frame09.png': require('../../assets/images/Frame09.png'),
-  'Frame10.png': require('../../assets/images/Frame10.png'),
-};
 const PLACEHOLDER_NAMES = Object.keys(PLACEHOLDER_IMAGES);
 
 /** One row of the shop list, its texts ready to show. */
