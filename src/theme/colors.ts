@@ -218,24 +218,6 @@ export const Colors = {
   /** The half-dark layer behind bottom sheets. */
   sheetBarrier: 'rgba(0,0,0,0.45)',
 
-  // Account screens: settings, feedback, messages, favourites, addresses, personal information.
-  /** The account screens' orange: buttons, tags, the message bell. */
-  accountAccent: '#F07A3A',
-  /** The confirm action of the account dialogs. */
-  confirmAccent: '#F36F3D',
-  /** Light grey grounds of the account lists and cards. */
-  listBackground: '#F6F6F6',
-  /** Card titles on the account lists. */
-  cardTitle: '#555555',
-  /** Fills of grey buttons and avatar grounds. */
-  fillGrey: '#F2F2F2',
-  /** Red asterisk of required form rows. */
-  required: '#E53935',
-  /** Warm beige behind the fixed sign-in forms. */
-  beige: '#F6F0E8',
-  /** The announcement list's app bar. */
-  announcementBar: '#FF8400',
-
   /** About us: the introduction, the version line, the capsule's border and its divider. */
   aboutIntroText: '#6F7074',
   aboutVersion: '#B0B0B0',
@@ -260,6 +242,24 @@ export const Colors = {
   signInAgreeText: '#9E9E9E',
   signInLine: '#E5DED7',
   signInIconDisc: '#EF7438',
+
+  // Account screens: settings, feedback, messages, favourites, addresses, personal information.
+  /** The account screens' orange: buttons, tags, the message bell. */
+  accountAccent: '#F07A3A',
+  /** The confirm action of the account dialogs. */
+  confirmAccent: '#F36F3D',
+  /** Light grey grounds of the account lists and cards. */
+  listBackground: '#F6F6F6',
+  /** Card titles on the account lists. */
+  cardTitle: '#555555',
+  /** Fills of grey buttons and avatar grounds. */
+  fillGrey: '#F2F2F2',
+  /** Red asterisk of required form rows. */
+  required: '#E53935',
+  /** Warm beige behind the fixed sign-in forms. */
+  beige: '#F6F0E8',
+  /** The announcement list's app bar. */
+  announcementBar: '#FF8400',
 } as const;
 
 /** The member zones' own colours: page gradient (top, bottom), banner tint, badge chip and text. */
