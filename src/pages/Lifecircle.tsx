@@ -20,11 +20,11 @@ import { DropDown } from '@/widget/drop_down';
 import { MainTabBar } from '@/widget/main_tab_bar';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 import { CATEGORY_PLACEHOLDERS as PLACEHOLDER_IMAGES } from '@/widget/category_placeholders';
+import { SearchPill } from '@/widget/search_pill';
 
 export { formatDistanceText as _formatDistance } from '@/utils/merchant_texts';
 
 const IMAGES = {
-  search: require('../../assets/images/Frame5.png'),
   shop: require('../../assets/images/FrameC1.png'),
   promoMain: require('../../assets/images/Framelf1.png'),
   promoTop: require('../../assets/images/Framelf2.png'),
@@ -251,23 +251,7 @@ function _LifeCircleHeader({ topInset }: { topInset: number }) {
 
 function _LifeCircleSearchBar() {
   return (
-    <Pressable
-      testID="lifecircle-search"
-      accessibilityRole="search"
-      onPress={() => void Nav.toNamed('/merchantSearch')}
-      style={{
-        marginHorizontal: w(32),
-        height: w(68),
-        borderRadius: w(34),
-        backgroundColor: Colors.white,
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: w(24),
-      }}
-    >
-      <Image source={IMAGES.search} style={{ width: w(32), height: w(32) }} />
-      <Text style={{ marginLeft: w(12), fontSize: sp(26), color: Colors.textHint }}>搜索店铺</Text>
-    </Pressable>
+    <SearchPill testID="lifecircle-search" label="搜索店铺" onPress={() => void Nav.toNamed('/merchantSearch')} />
   );
 }
 
