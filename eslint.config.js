@@ -50,7 +50,7 @@ module.exports = defineConfig([
         },
       ],
       'no-restricted-properties': ['error', { object: 'Platform', property: 'OS', message: 'Ask src/platform/ which build this is.' }],
-      'no-restricted-syntax': ['warn', { selector: HEX_COLOUR, message: 'Colours come from src/theme/colors.ts by role.' }],
+      'no-restricted-syntax': ['error', { selector: HEX_COLOUR, message: 'Colours come from src/theme/colors.ts by role.' }],
     },
   },
   {

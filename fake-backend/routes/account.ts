@@ -1,5 +1,5 @@
 import type { Area } from '../area';
-import { requireUser } from '../auth';
+import { requireUser } from '../signed_in_user';
 import { fail, intQuery, ok, paged } from '../envelope';
 import type { FakeState, FakeUser } from '../state';
 import {
@@ -10,7 +10,7 @@ import {
   SeedWallet,
   seedConsumptionRecords,
   seedTransactions,
-} from './account_seed';
+} from '../seed/account';
 
 // The signed-in user's account figures: identities, profile change, consumption, wallet balances
 // and records, the asset overview and the order counts.

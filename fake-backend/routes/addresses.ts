@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Area } from '../area';
-import { requireUser } from '../auth';
+import { requireUser } from '../signed_in_user';
 import { fail, ok } from '../envelope';
 import type { FakeState } from '../state';
 import { acceptEmptyJson } from './json_body';
-import { fullAddressOf, SEED_ADDRESSES, SeedAddress } from './addresses_seed';
+import { fullAddressOf, SEED_ADDRESSES, SeedAddress } from '../seed/addresses';
 
 // The signed-in user's delivery addresses. A user has at most one default; making one default
 // clears the mark on the others. The list answers a bare array, newest default first as stored.

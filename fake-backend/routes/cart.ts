@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { requireUser } from '../auth';
+import { requireUser } from '../signed_in_user';
 import { fail, ok } from '../envelope';
 import { findSku } from '../seed/catalogue';
 import type { FakeState } from '../state';
+import { acceptEmptyJson, isWhole } from './json_body';
 
 // The shopping cart: one line per SKU and user, with its count and selection. Product facts (name,
 // cover, price, stock) are read from the catalogue at answer time, so a line always shows the SKU as
@@ -67,30 +68,13 @@ function linesOf(state: FakeState, userId: number): CartLine[] {
   return lines;
 }
 
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-
 /** Money sums without the binary-fraction noise of repeated additions. */
 const cents = (v: number) => Math.round(v * 100) / 100;
-
-/**
- * JSON bodies, where a DELETE without a body may still say "application/json" (the app's client
- * sends that header on every request, as a real backend accepts).
- */
-function tolerantJson(_request: FastifyRequest, body: string | Buffer, done: (err: Error | null, body?: unknown) => void) {
-  const text = body.toString();
-  if (text.trim() === '') return done(null, undefined);
-  try {
-    done(null, JSON.parse(text));
-  } catch (error) {
-    done(Object.assign(error as Error, { statusCode: 400 }));
-  }
-}
 
 /** The cart endpoints; every one needs a signed-in user. */
 export const cartArea: Area = ({ app: root, state, imageUrl }) => {
   void root.register(async (app: FastifyInstance) => {
-    app.removeContentTypeParser('application/json');
-    app.addContentTypeParser('application/json', { parseAs: 'string' }, tolerantJson);
+    acceptEmptyJson(app);
 
     const lineJson = (request: FastifyRequest, line: CartLine) => {
       const sku = lookup(state, line.skuId);

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { currentUser } from '../auth';
+import { currentUser } from '../signed_in_user';
 import { fail, intQuery, ok, paged } from '../envelope';
 import {
   catalogue,

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { requireUser } from '../auth';
+import { requireUser } from '../signed_in_user';
 import { fail, intQuery, ok, paged } from '../envelope';
 import {
   SEED_ANNOUNCEMENTS,
@@ -9,7 +9,7 @@ import {
   SEED_NOTIFICATIONS,
   SeedNotification,
   WELCOME_NOTIFICATION,
-} from './content_seed';
+} from '../seed/content';
 
 // Content of the platform: the global configuration, the caller's city, announcements and
 // notifications, picture upload and feedback. Configuration, city and announcements are read by

@@ -1,5 +1,5 @@
 import { buildFakeBackend, FakeBackend } from '../app';
-import { SEED_NOTIFICATIONS } from './content_seed';
+import { SEED_NOTIFICATIONS } from '../seed/content';
 import { parseIsoDate } from '@/utils/iso_date';
 
 // The fake API's own rules for its content and merchant endpoints, asked in-process.

@@ -1,5 +1,5 @@
 import type { Area } from '../area';
-import { requireUser } from '../auth';
+import { requireUser } from '../signed_in_user';
 import { fail, intQuery, ok, paged } from '../envelope';
 import { findProduct } from '../seed/catalogue';
 import type { FakeState, StatePart } from '../state';

@@ -5,7 +5,7 @@ import { merchantsArea } from './merchants';
 import { cartArea } from './cart';
 import { catalogueArea } from './catalogue';
 import { favoritesArea } from './favorites';
-import { authArea } from './auth';
+import { authArea } from './sign_in';
 import { usersArea } from './users';
 import { accountArea } from './account';
 import { addressesArea } from './addresses';

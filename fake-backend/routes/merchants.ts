@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { requireUser } from '../auth';
+import { requireUser } from '../signed_in_user';
 import { fail, ok, paged } from '../envelope';
 import { qrArtDataUrl } from '../qr_art';
 import type { FakeUser } from '../state';
-import { seedShops, SeedShop, SHOP_CATEGORIES } from './merchants_seed';
+import { seedShops, SeedShop, SHOP_CATEGORIES } from '../seed/merchants';
 
 // The merchant shops of the life circle: the page of shops near a position (filter by category,
 // keyword search, sort by distance or discount), one shop, the category names and the signed-in

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
-import { requireUser } from '../auth';
+import { requireUser } from '../signed_in_user';
 import { fail, intQuery, ok, paged } from '../envelope';
 import { findSku, merchantOf } from '../seed/catalogue';
 import type { FakeState } from '../state';
 import { ADDRESSES, addressesOf } from './addresses';
-import { fullAddressOf } from './addresses_seed';
+import { fullAddressOf } from '../seed/addresses';
 import { acceptEmptyJson, isWhole } from './json_body';
-import { SeedOrder } from './orders_seed';
+import { SeedOrder } from '../seed/orders';
 import { cents, nowText, orderTotal, ordersState } from './orders_store';
 import { cashierPages } from './cashier';
 import { spendCoins } from './account';

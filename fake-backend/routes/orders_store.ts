@@ -1,6 +1,6 @@
 import { findSku } from '../seed/catalogue';
 import type { FakeState } from '../state';
-import { SEED_ORDERS, SeedOrder } from './orders_seed';
+import { SEED_ORDERS, SeedOrder } from '../seed/orders';
 
 // The orders part of the fake state, shared by the order endpoints and the cashier pages.
 

@@ -1,5 +1,5 @@
 import type { Area } from '../area';
-import { requireUser } from '../auth';
+import { requireUser } from '../signed_in_user';
 import { fail, intQuery, ok } from '../envelope';
 import type { StatePart } from '../state';
 import {
@@ -12,7 +12,7 @@ import {
   SeedFan,
   SeedPromotedShop,
   SeedSalesDay,
-} from './promotion_seed';
+} from '../seed/promotion';
 
 // The promotion area (overview, fans, merchants brought in, sales performance) and the team area
 // (rights and subsidy records by user name). Every user sees the same seeded team; the figures are

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Area } from '../area';
-import { requireUser } from '../auth';
+import { requireUser } from '../signed_in_user';
 import { fail, intQuery, ok, paged } from '../envelope';
 import { findSku } from '../seed/catalogue';
 import { acceptEmptyJson, isWhole } from './json_body';

@@ -1,7 +1,7 @@
 import type { Area } from '../area';
-import { requireUser } from '../auth';
+import { requireUser } from '../signed_in_user';
 import { fail, ok } from '../envelope';
-import { userRecord } from './auth';
+import { userRecord } from './sign_in';
 
 // The signed-in user's own account (profile, cancellation, passwords) and the agreement texts.
 

@@ -5,7 +5,9 @@ import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { AddToCartRequest } from '@/services/api/cart/cart_models';
 import { ShoppingCartPageApi } from '@/services/page/shopping_cart_page_api';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { buyableSkus, recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { buyableSkus } from '@/test-support/shopping';
+import { signInAs } from '@/test-support/sign_in';
 
 let backend: RunningBackend;
 const service = new CartApiService();
@@ -19,7 +21,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   Get.reset();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   rec = recordRequests();
 });
 afterEach(() => rec.stop());

@@ -5,7 +5,8 @@ import { ProductDetail, ProductSku } from '@/services/api/products/product_detai
 import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
 import { catalogue } from '../../fake-backend/seed/catalogue';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests, signInDirectly } from '@/test-support/shopping';
+import { recordRequests } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 
 let backend: RunningBackend;
@@ -18,7 +19,7 @@ beforeEach(async () => {
   backend.faults.clear();
   Get.reset();
   clearLogs();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
 });
 
 const withSkus = (n: number) =>

@@ -10,7 +10,7 @@ import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 
 // "关于我们": logo, name, version and the platform's introduction, all fixed. Sizes are design units.
 
-const INTRO_GREY = '#6F7074';
+const INTRO_GREY = Colors.aboutIntroText;
 
 /** Holds nothing: the screen looks the same every time. */
 export class _AboutUsState extends ScreenState {}
@@ -113,7 +113,7 @@ function _AboutUsLogoSection() {
       <View style={{ height: w(14) }} />
       <Text style={{ fontSize: sp(34), fontWeight: 'bold', color: Colors.textPrimary }}>Orvelle</Text>
       <View style={{ height: w(8) }} />
-      <Text style={{ fontSize: sp(30), color: '#B0B0B0' }}>V1.1.1.0</Text>
+      <Text style={{ fontSize: sp(30), color: Colors.aboutVersion }}>V1.1.1.0</Text>
       <View style={{ height: w(50) }} />
     </View>
   );
@@ -150,11 +150,11 @@ const styles = StyleSheet.create({
     height: w(34),
     borderRadius: w(17),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#EFEFEF',
+    borderColor: Colors.aboutCapsuleBorder,
     backgroundColor: Colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  capsuleDivider: { width: 1, height: w(14), backgroundColor: '#EAEAEA' },
+  capsuleDivider: { width: 1, height: w(14), backgroundColor: Colors.aboutCapsuleDivider },
 });

@@ -9,7 +9,8 @@ import { Storage } from '@/services/storage';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { drawEveryRow } from '@/test-support/flash_list_window';
-import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { contentPart } from '../../fake-backend/routes/content';
@@ -33,7 +34,7 @@ beforeEach(async () => {
   picker = new FakeImagePicker();
   cache = new FakeImageCache();
   setPlatformServices({ imagePicker: picker, imageCache: cache });
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   await Storage.setData('privacy_agreed', true);
   rec = recordRequests();
 });

@@ -4,7 +4,7 @@ import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { gateRequests, settle } from '@/test-support/request_gate';
 import { renderApp } from '@/test-support/render_app';
-import { signInDirectly } from '@/test-support/shopping';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { ordersState } from '../../fake-backend/routes/orders_store';
@@ -20,7 +20,7 @@ beforeEach(async () => {
   drawEveryRow();
   backend.state.reset();
   backend.faults.clear();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   gate = gateRequests();
 });
 const shown: _AllOrdersState[] = [];

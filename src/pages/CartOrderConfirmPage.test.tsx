@@ -8,7 +8,9 @@ import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { gateRequests, settle } from '@/test-support/request_gate';
-import { buyableSkus, recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { buyableSkus } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { ADDRESSES } from '../../fake-backend/routes/addresses';
@@ -25,7 +27,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   Get.reset();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   rec = recordRequests();
 });
 afterEach(() => {

@@ -8,7 +8,8 @@ import { ProductDetail, ProductSku } from '@/services/api/products/product_detai
 import { Storage } from '@/services/storage';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { GoldExchangeConfirmPage } from './GoldExchangeConfirmPage';
@@ -22,7 +23,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   rec = recordRequests();
 });
 afterEach(() => {

@@ -5,7 +5,8 @@ import { MemberLevelResponse, UserInfoResponse } from '@/services/api/users/user
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { levelLadder } from './Consump';
@@ -59,7 +60,7 @@ describe('the consumption-value screen', () => {
     drawEveryRow();
     backend.state.reset();
     backend.faults.clear();
-    await signInDirectly(backend.state);
+    await signInAs(backend);
     rec = recordRequests();
   });
   afterEach(() => {

@@ -17,29 +17,16 @@ import { MainTabBar } from '@/widget/main_tab_bar';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 import { PictureBackdrop } from '@/widget/picture_backdrop';
 import { Colors } from '@/theme/colors';
+import { CATEGORY_PLACEHOLDERS as PLACEHOLDER_IMAGES } from '@/widget/category_placeholders';
+import { SearchPill } from '@/widget/search_pill';
 
 const IMAGES = {
   fbg: require('../../assets/images/fbg.png'),
   logo: require('../../assets/images/Fgoods1.png'),
-  search: require('../../assets/images/Frame5.png'),
   leftCard: require('../../assets/images/Fgoods2.png'),
   rightCard: require('../../assets/images/Fgoods3.png'),
   leftTitle: require('../../assets/images/Fgoods4.png'),
   rightTitle: require('../../assets/images/Fgoods5.png'),
-};
-
-/** The packaged category placeholders, in order: "Frame01.png" … "Frame10.png" under "images/". */
-const PLACEHOLDER_IMAGES: Record<string, ImageSourcePropType> = {
-  'Frame01.png': require('../../assets/images/Frame01.png'),
-  'Frame02.png': require('../../assets/images/Frame02.png'),
-  'Frame03.png': require('../../assets/images/Frame03.png'),
-  'Frame04.png': require('../../assets/images/Frame04.png'),
-  'Frame05.png': require('../../assets/images/Frame05.png'),
-  'Frame06.png': require('../../assets/images/Frame06.png'),
-  'Frame07.png': require('../../assets/images/Frame07.png'),
-  'Frame08.png': require('../../assets/images/Frame08.png'),
-  'Frame09.png': require('../../assets/images/Frame09.png'),
-  'Frame10.png': require('../../assets/images/Frame10.png'),
 };
 
 
@@ -177,24 +164,12 @@ function _GoodsHeader({ images, topInset }: { images: (string | undefined)[]; to
     <PictureBackdrop source={IMAGES.fbg} style={{ paddingTop: topInset, paddingBottom: w(16) }}>
       <View style={{ height: w(96), paddingHorizontal: w(32), flexDirection: 'row', alignItems: 'center' }}>
         <Image source={IMAGES.logo} style={{ width: w(168), height: w(44) }} />
-        <Pressable
+        <SearchPill
           testID="goods-search"
-          accessibilityRole="search"
+          label="搜索商品"
           onPress={() => void Nav.toNamed('/search')}
-          style={{
-            flex: 1,
-            marginLeft: w(24),
-            height: w(64),
-            borderRadius: w(32),
-            backgroundColor: Colors.white,
-            flexDirection: 'row',
-            alignItems: 'center',
-            paddingHorizontal: w(24),
-          }}
-        >
-          <Image source={IMAGES.search} style={{ width: w(32), height: w(32) }} />
-          <Text style={{ marginLeft: w(12), fontSize: sp(26), color: Colors.textHint }}>搜索商品</Text>
-        </Pressable>
+          style={{ flex: 1, marginHorizontal: 0, marginLeft: w(24), height: w(64), borderRadius: w(32) }}
+        />
       </View>
       <View style={{ marginTop: w(8), marginHorizontal: w(32) }}>
         <BannerCarousel images={images} width={w(686)} height={w(324)} radius={w(16)} />

@@ -21,6 +21,7 @@ import { MainTabBar } from '@/widget/main_tab_bar';
 import { NetImage } from '@/widget/net_image';
 import { PictureBackdrop } from '@/widget/picture_backdrop';
 import { Overlay } from '@/widget/overlay';
+import { SearchPill } from '@/widget/search_pill';
 import { Colors } from '@/theme/colors';
 
 const IMAGES = {
@@ -28,7 +29,6 @@ const IMAGES = {
   pin: require('../../assets/images/fappbar1.png'),
   logo: require('../../assets/images/fapplogo.png'),
   marker: require('../../assets/images/Line27.png'),
-  search: require('../../assets/images/Frame5.png'),
   horn: require('../../assets/images/Framelb.png'),
   hotCard: require('../../assets/images/Frame427321100.png'),
   hotTitle: require('../../assets/images/Frame427320667.png'),
@@ -422,23 +422,7 @@ function _HomeHeader({ state, showCoinTab, topInset }: { state: _HomeState; show
           </Pressable>
         ))}
       </View>
-      <Pressable
-        testID="home-search"
-        accessibilityRole="search"
-        onPress={() => void Nav.toNamed('/search')}
-        style={{
-          marginHorizontal: w(32),
-          height: w(68),
-          borderRadius: w(34),
-          backgroundColor: Colors.white,
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: w(24),
-        }}
-      >
-        <Image source={IMAGES.search} style={{ width: w(32), height: w(32) }} />
-        <Text style={{ marginLeft: w(12), fontSize: sp(26), color: Colors.textHint }}>搜索商品</Text>
-      </Pressable>
+      <SearchPill testID="home-search" label="搜索商品" onPress={() => void Nav.toNamed('/search')} />
     </PictureBackdrop>
   );
 }

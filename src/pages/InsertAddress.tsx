@@ -172,7 +172,7 @@ export function InsertAddress({ address }: { address?: Address }) {
             accessibilityRole="switch"
             accessibilityState={{ checked: state.isDefault }}
             accessibilityLabel="设为默认地址"
-            style={[styles.track, { backgroundColor: state.isDefault ? Colors.accountAccent : '#E0E0E0' }]}
+            style={[styles.track, { backgroundColor: state.isDefault ? Colors.accountAccent : Colors.addressSwitchOff }]}
           >
             <Animated.View style={[styles.knob, { left: knobLeft }]} />
           </Pressable>
@@ -181,7 +181,7 @@ export function InsertAddress({ address }: { address?: Address }) {
       <BottomSafeAreaWrapper>
         <View style={styles.footer}>
           <Pressable
-            style={[styles.save, { backgroundColor: state.saving ? '#BFBFBF' : Colors.accountAccent }]}
+            style={[styles.save, { backgroundColor: state.saving ? Colors.addressSaveBusy : Colors.accountAccent }]}
             onPress={() => void state._save()}
             disabled={state.saving}
             accessibilityRole="button"

@@ -5,7 +5,8 @@ import { renderApp } from '@/test-support/render_app';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { gateRequests, settle } from '@/test-support/request_gate';
-import { recordRequests, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRecording } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import { contentPart } from '../../fake-backend/routes/content';
 import type { FakeBackend } from '../../fake-backend/app';
@@ -13,7 +14,7 @@ import { toShopData } from './Lifecircle';
 
 let backend: FakeBackend;
 let gate: ReturnType<typeof gateRequests>;
-let sent: ReturnType<typeof recordRequests>;
+let sent: SentRecording;
 
 beforeEach(async () => {
   drawEveryRow();
@@ -41,7 +42,7 @@ async function choose(filter: 'category' | 'sort', option: string) {
 }
 
 describe('life-circle tab, signed in', () => {
-  beforeEach(() => signInDirectly(backend.state));
+  beforeEach(() => signInAs(backend));
 
   it('shows the skeleton, then the nearest shops first with their distances', async () => {
     gate.holding = true;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { RefreshControl } from '@/platform/refresh_control';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,11 +20,12 @@ import { sp, w } from '@/utils/screen_adapter';
 import { DropDown } from '@/widget/drop_down';
 import { MainTabBar } from '@/widget/main_tab_bar';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
+import { CATEGORY_PLACEHOLDERS as PLACEHOLDER_IMAGES } from '@/widget/category_placeholders';
+import { SearchPill } from '@/widget/search_pill';
 
 export { formatDistanceText as _formatDistance } from '@/utils/merchant_texts';
 
 const IMAGES = {
-  search: require('../../assets/images/Frame5.png'),
   shop: require('../../assets/images/FrameC1.png'),
   promoMain: require('../../assets/images/Framelf1.png'),
   promoTop: require('../../assets/images/Framelf2.png'),
@@ -32,18 +33,6 @@ const IMAGES = {
 };
 
 /** The category placeholders, in order; item i uses the one at i modulo 10. */
-const PLACEHOLDER_IMAGES: Record<string, ImageSourcePropType> = {
-  'Frame01.png': require('../../assets/images/Frame01.png'),
-  'Frame02.png': require('../../assets/images/Frame02.png'),
-  'Frame03.png': require('../../assets/images/Frame03.png'),
-  'Frame04.png': require('../../assets/images/Frame04.png'),
-  'Frame05.png': require('../../assets/images/Frame05.png'),
-  'Frame06.png': require('../../assets/images/Frame06.png'),
-  'Frame07.png': require('../../assets/images/Frame07.png'),
-  'Frame08.png': require('../../assets/images/Frame08.png'),
-  'Frame09.png': require('../../assets/images/Frame09.png'),
-  'Frame10.png': require('../../assets/images/Frame10.png'),
-};
 const PLACEHOLDER_NAMES = Object.keys(PLACEHOLDER_IMAGES);
 
 /** One row of the shop list, its texts ready to show. */
@@ -263,23 +252,7 @@ function _LifeCircleHeader({ topInset }: { topInset: number }) {
 
 function _LifeCircleSearchBar() {
   return (
-    <Pressable
-      testID="lifecircle-search"
-      accessibilityRole="search"
-      onPress={() => void Nav.toNamed('/merchantSearch')}
-      style={{
-        marginHorizontal: w(32),
-        height: w(68),
-        borderRadius: w(34),
-        backgroundColor: Colors.white,
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: w(24),
-      }}
-    >
-      <Image source={IMAGES.search} style={{ width: w(32), height: w(32) }} />
-      <Text style={{ marginLeft: w(12), fontSize: sp(26), color: Colors.textHint }}>搜索店铺</Text>
-    </Pressable>
+    <SearchPill testID="lifecircle-search" label="搜索店铺" onPress={() => void Nav.toNamed('/merchantSearch')} />
   );
 }
 

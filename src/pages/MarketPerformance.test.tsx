@@ -4,7 +4,8 @@ import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { _formatMillion } from './MarketPerformance';
 import type { FakeBackend } from '../../fake-backend/app';
 
@@ -18,7 +19,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   Get.reset();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   await Storage.setData('userInfo', { id: 10001, username: 'lin_xiaoyu' });
   rec = recordRequests();
 });

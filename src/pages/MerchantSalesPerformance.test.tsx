@@ -4,7 +4,8 @@ import { Get } from '@/binding/get';
 import { Storage } from '@/services/storage';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import { SalesClock } from './sales_date_range';
 import type { FakeBackend } from '../../fake-backend/app';
@@ -20,7 +21,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   Get.reset();
-  await signInDirectly(backend.state, 10002);
+  await signInAs(backend, 10002);
   await Storage.setData('userInfo', { id: 10002, username: 'chen_shop', currentIdentity: 11 });
   rec = recordRequests();
   setToday('2025-03-03T10:00:00+08:00');

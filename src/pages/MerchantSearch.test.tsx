@@ -6,14 +6,15 @@ import { renderApp } from '@/test-support/render_app';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { gateRequests, settle } from '@/test-support/request_gate';
-import { recordRequests, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRecording } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { toMerchantShop } from './MerchantSearch';
 
 let backend: FakeBackend;
 let gate: ReturnType<typeof gateRequests>;
-let sent: ReturnType<typeof recordRequests>;
+let sent: SentRecording;
 
 beforeEach(async () => {
   drawEveryRow();
@@ -46,7 +47,7 @@ async function search(keyword: string) {
 }
 
 describe('merchant search, signed in', () => {
-  beforeEach(() => signInDirectly(backend.state));
+  beforeEach(() => signInAs(backend));
 
   it('without arguments: no drop-downs, nearest first, the options still loaded', async () => {
     await openSearch();

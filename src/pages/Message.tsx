@@ -130,12 +130,12 @@ function _MessageListItem({ item }: { item: _MessageItemData }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: Colors.messagePage },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 44 },
   headerTitle: { flex: 1, fontSize: 18, fontWeight: 'bold', color: Colors.textPrimary },
   row: { flexDirection: 'row', backgroundColor: Colors.white, paddingHorizontal: 14, paddingVertical: 16, alignItems: 'center' },
   icon: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.accountAccentPale, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 16, fontWeight: 'bold', color: Colors.textPrimary },
   rowTitle: { marginTop: 4, fontSize: 14, color: Colors.textHint },
-  time: { alignSelf: 'flex-start', fontSize: 13, color: '#B5B5B5' },
+  time: { alignSelf: 'flex-start', fontSize: 13, color: Colors.messageTime },
 });

@@ -10,7 +10,7 @@ import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
 import { ShopQrcodeApiService } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
-import { OrderStatsDTO } from '@/services/api/orders/order_stats_api_service';
+import { OrderStatsDTO } from '@/services/api/orders/order_response';
 import { hasMerchantIdentity } from '@/services/api/users/identity_models';
 import { UserInfoResponse } from '@/services/api/users/user_response';
 import { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';

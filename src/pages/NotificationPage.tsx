@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   time: { fontSize: 13, color: Colors.accountTextFaint },
   picture: { width: 78, height: 78, borderRadius: 8 },
   message: { fontSize: 15, lineHeight: 15 * 1.35, color: Colors.cardTitle },
-  button: { width: 90, height: 34, borderRadius: 8, borderWidth: 1, borderColor: '#F18A57', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#F18A57' },
+  button: { width: 90, height: 34, borderRadius: 8, borderWidth: 1, borderColor: Colors.notificationButton, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: Colors.notificationButton },
 });

@@ -4,7 +4,8 @@ import { Nav } from '@/routers/navigation';
 import { PaymentMethod, ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { ADDRESSES } from '../../fake-backend/routes/addresses';
@@ -20,7 +21,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   rec = recordRequests();
 });
 afterEach(() => {
@@ -107,7 +108,7 @@ describe('opening', () => {
     await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
     expect(rec.sent.filter((r) => r.url === '/api/v1/addresses')).toHaveLength(0);
 
-    await signInDirectly(backend.state);
+    await signInAs(backend);
     await act(async () => openOrderConfirmPage(pineapple(), 1, 0));
     await screen.findByTestId('order-confirm');
   });

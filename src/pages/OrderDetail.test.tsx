@@ -5,7 +5,8 @@ import { LinkRecorder } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { ordersState } from '../../fake-backend/routes/orders_store';
@@ -15,8 +16,8 @@ import { _formatSkuSpec, _getPaymentMethodText } from './OrderDetail';
 // The device web view is played by the test: it records what the cashier page gave it.
 const mockWebView = { props: undefined as EmbeddedWebViewProps | undefined };
 jest.mock('@/platform/web_view', () => {
-  const ReactModule = require('react');
-  const { Text } = require('react-native');
+  const ReactModule = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     EmbeddedWebView: (props: EmbeddedWebViewProps) => {
       mockWebView.props = props;
@@ -36,7 +37,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   mockWebView.props = undefined;
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   links = new LinkRecorder((u) => u.startsWith('alipays://'));
   setPlatformServices({ links });
   rec = recordRequests();

@@ -9,7 +9,8 @@ import { ProductDetailsPageApi } from '@/services/page/product_details_page_api'
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { PHONE_METRICS, renderApp } from '@/test-support/render_app';
 import { Storage } from '@/services/storage';
-import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import { catalogue, findProduct } from '../../fake-backend/seed/catalogue';
 import type { FakeBackend } from '../../fake-backend/app';
@@ -25,7 +26,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   Get.reset();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   rec = recordRequests();
 });
 afterEach(() => {

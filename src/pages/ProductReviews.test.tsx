@@ -6,7 +6,8 @@ import { ProductDetailApiService } from '@/services/api/products/product_detail_
 import { ProductDetail } from '@/services/api/products/product_detail_response';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import { catalogue } from '../../fake-backend/seed/catalogue';
 import type { FakeBackend } from '../../fake-backend/app';
@@ -21,7 +22,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   Get.reset();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   rec = recordRequests();
 });
 afterEach(() => {

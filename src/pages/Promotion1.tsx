@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '@/config/settings';
 import { Nav } from '@/routers/navigation';
 import type { ApiResponse, Paged } from '@/services/api/models';
-import { UserInfo } from '@/services/api/login/login_models';
 import { PromotionApiService } from '@/services/api/promotion/promotion_api_service';
 import { FanItem, MerchantItem, PromotionOverviewResponse } from '@/services/api/promotion/promotion_response';
 import { hasStoredSignIn } from '@/services/sign_in_state';

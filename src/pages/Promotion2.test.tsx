@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests } from '@/test-support/shopping';
+import { recordRequests } from '@/test-support/request_recorder';
 
 describe('the promotion demo', () => {
   it('shows its fixed content without a request; "商家" moves the bar and keeps the six rows', async () => {

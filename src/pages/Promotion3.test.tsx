@@ -6,7 +6,8 @@ import { LinkRecorder } from '@/platform/memory';
 import { Storage } from '@/services/storage';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, signInDirectly } from '@/test-support/shopping';
+import { recordRequests } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { recentLogs } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
@@ -22,7 +23,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   Get.reset();
-  await signInDirectly(backend.state, 10002);
+  await signInAs(backend, 10002);
   await Storage.setData('userInfo', { id: 10002, username: 'chen_shop', nickname: '陈记鲜果', currentIdentity: 11 });
   gallery = platform().gallery as GalleryRecorder;
   capture = platform().viewCapture as CaptureRecorder;

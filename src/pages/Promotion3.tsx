@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '@/config/settings';
 import { decodeBase64, GalleryUnavailableError, platform } from '@/platform';
 import { Nav } from '@/routers/navigation';
-import { UserInfo } from '@/services/api/login/login_models';
 import { errorText } from '@/services/api/models';
 import { ShopQrcodeApiService } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
 import { hasStoredSignIn } from '@/services/sign_in_state';

@@ -8,7 +8,8 @@ import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { settle } from '@/test-support/request_gate';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { ordersState } from '../../fake-backend/routes/orders_store';
@@ -26,7 +27,7 @@ beforeEach(async () => {
   backend.faults.clear();
   picker = new FakeImagePicker();
   setPlatformServices({ imagePicker: picker });
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   rec = recordRequests();
   snacks = jest.spyOn(Nav, 'snackbar');
 });

@@ -9,7 +9,9 @@ import { Storage } from '@/services/storage';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
-import { buyableSkus, recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
+import { buyableSkus } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
 import { catalogue } from '../../fake-backend/seed/catalogue';
@@ -26,7 +28,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   Get.reset();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
   rec = recordRequests();
 });
 afterEach(() => {

@@ -6,7 +6,7 @@ import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { gateRequests, settle } from '@/test-support/request_gate';
-import { signInDirectly } from '@/test-support/shopping';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../fake-backend/app';
@@ -42,7 +42,7 @@ const tapAll = async () => {
 };
 
 describe('store information, signed in', () => {
-  beforeEach(() => signInDirectly(backend.state));
+  beforeEach(() => signInAs(backend));
 
   it('shows the shop and hands it to the map app, the share sheet and the dialler', async () => {
     await openStore(2001);

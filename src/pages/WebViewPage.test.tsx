@@ -18,10 +18,10 @@ const mockWebView = {
   reload: jest.fn(),
 };
 jest.mock('@/platform/web_view', () => {
-  const ReactModule = require('react');
-  const { Text } = require('react-native');
+  const ReactModule = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    EmbeddedWebView: ReactModule.forwardRef((props: EmbeddedWebViewProps, ref: unknown) => {
+    EmbeddedWebView: ReactModule.forwardRef((props: EmbeddedWebViewProps, ref: React.Ref<unknown>) => {
       mockWebView.props = props;
       ReactModule.useEffect(() => mockWebView.onFirstDraw?.(props), []);
       ReactModule.useImperativeHandle(ref, () => ({

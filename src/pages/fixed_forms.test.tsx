@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { Storage } from '@/services/storage';
 import { Overlay } from '@/widget/overlay';
 

@@ -9,11 +9,11 @@ import { ScreenState, useScreenState } from '@/utils/screen_state';
 // send nothing and open nothing: typing, the password eye and the agreement tick only redraw.
 // The working sign-in is "/login". Sizes are logical pixels.
 
-const ORANGE = '#EE6732';
-const PALE_ORANGE = '#F3B195';
-const GREEN = '#41B95A';
-const PALE_GREEN = '#9BD6A5';
-const TITLE_ORANGE = '#F06B34';
+const ORANGE = Colors.signInOrange;
+const PALE_ORANGE = Colors.signInOrangePale;
+const GREEN = Colors.signInGreen;
+const PALE_GREEN = Colors.signInGreenPale;
+const TITLE_ORANGE = Colors.signInTitleOrange;
 
 interface _QuickActionData {
   image?: ImageSourcePropType;
@@ -177,13 +177,13 @@ function FixedInput({ field }: { field: FieldSpec }) {
         value={text}
         onChangeText={setText}
         placeholder={field.hint}
-        placeholderTextColor="#B7B7B7"
+        placeholderTextColor={Colors.signInPlaceholder}
         secureTextEntry={_obscureText}
         accessibilityLabel={field.hint}
       />
       {field.kind === 'password' && (
         <Pressable onPress={() => setObscure(!_obscureText)} accessibilityRole="button" accessibilityLabel={_obscureText ? '显示密码' : '隐藏密码'}>
-          <MaterialIcons name={_obscureText ? 'visibility-off' : 'visibility'} size={18} color="#B6B6B6" />
+          <MaterialIcons name={_obscureText ? 'visibility-off' : 'visibility'} size={18} color={Colors.signInEyeIcon} />
         </Pressable>
       )}
       {field.kind === 'code' && <Text style={{ fontSize: 14, fontWeight: '600', color: TITLE_ORANGE }}>发送验证码</Text>}
@@ -205,16 +205,16 @@ export function Logining3() {
 
 const styles = StyleSheet.create({
   header: { textAlign: 'center', fontSize: 19, fontWeight: 'bold', color: Colors.textStrong },
-  brand: { fontSize: 24, fontWeight: 'bold', color: '#232323' },
+  brand: { fontSize: 24, fontWeight: 'bold', color: Colors.signInBrand },
   card: { backgroundColor: Colors.white, borderRadius: 18, paddingHorizontal: 14, paddingTop: 20, paddingBottom: 18 },
-  cardTitle: { fontSize: 18, fontWeight: 'bold', color: '#4A4A4A' },
-  pill: { height: 46, borderRadius: 23, backgroundColor: '#F4F4F4', paddingHorizontal: 18, flexDirection: 'row', alignItems: 'center' },
+  cardTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.signInCardTitle },
+  pill: { height: 46, borderRadius: 23, backgroundColor: Colors.signInPill, paddingHorizontal: 18, flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, fontSize: 14, color: Colors.textPrimary },
   submit: { height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
-  tick: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#BBBBBB', backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
-  agree: { fontSize: 12, color: '#9E9E9E', marginRight: 2 },
-  line: { flex: 1, height: 1, backgroundColor: '#E5DED7' },
+  tick: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: Colors.signInTickBorder, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  agree: { fontSize: 12, color: Colors.signInAgreeText, marginRight: 2 },
+  line: { flex: 1, height: 1, backgroundColor: Colors.signInLine },
   dividerText: { fontSize: 13, color: Colors.textHint, marginHorizontal: 14 },
-  iconDisc: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EF7438', alignItems: 'center', justifyContent: 'center' },
+  iconDisc: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.signInIconDisc, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,18 +10,22 @@ export type { CaptureTarget, GallerySaveResult, GallerySaver, ViewCapturer } fro
 export { decodeBase64, encodeBase64, GalleryUnavailableError } from './gallery';
 
 // The gallery and capture modules load on first use: start-up does not need them.
+/* eslint-disable @typescript-eslint/no-require-imports -- a lazy load needs a require */
+const galleryWeb = () => require('./gallery_web') as typeof import('./gallery_web');
+const galleryDevice = () => require('./gallery_device') as typeof import('./gallery_device');
+/* eslint-enable @typescript-eslint/no-require-imports */
 const gallery: GallerySaver = {
   saveImage: (bytes, name, type) =>
     (Platform.OS === 'web'
-      ? (require('./gallery_web') as typeof import('./gallery_web')).webGallery
-      : (require('./gallery_device') as typeof import('./gallery_device')).deviceGallery
+      ? galleryWeb().webGallery
+      : galleryDevice().deviceGallery
     ).saveImage(bytes, name, type),
 };
 const viewCapture: ViewCapturer = {
   capturePng: (target, pixelRatio) =>
     (Platform.OS === 'web'
-      ? (require('./gallery_web') as typeof import('./gallery_web')).webCapture
-      : (require('./gallery_device') as typeof import('./gallery_device')).deviceCapture
+      ? galleryWeb().webCapture
+      : galleryDevice().deviceCapture
     ).capturePng(target, pixelRatio),
 };
 

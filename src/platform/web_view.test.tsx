@@ -7,8 +7,8 @@ import { EmbeddedWebView } from './web_view';
 // the events Android sends.
 const mockNative: { props?: WebViewProps } = {};
 jest.mock('react-native-webview', () => {
-  const ReactModule = require('react');
-  const { View } = require('react-native');
+  const ReactModule = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     WebView: ReactModule.forwardRef((props: WebViewProps, _ref: unknown) => {
       mockNative.props = props;

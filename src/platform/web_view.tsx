@@ -9,6 +9,7 @@ export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './web_view_typ
 // importing a screen that holds one needs no native module (tests, start-up).
 let WebViewComponent: typeof NativeWebView | undefined;
 function nativeWebView(): typeof NativeWebView {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the native module loads on first draw
   if (!WebViewComponent) WebViewComponent = require('react-native-webview').WebView as typeof NativeWebView;
   return WebViewComponent;
 }

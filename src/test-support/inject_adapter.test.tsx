@@ -1,7 +1,7 @@
 import { HttpsClient } from '@/services/httpsClient';
 import { clearLogs, recentLogs } from '@/utils/log';
 import { useInProcessBackend } from './inject_adapter';
-import { signInDirectly } from './shopping';
+import { signInAs } from './sign_in';
 
 describe('the in-process backend of screen tests', () => {
   it('turns a dropped connection into a network failure instead of hanging', async () => {
@@ -14,7 +14,7 @@ describe('the in-process backend of screen tests', () => {
 
   it('passes the bearer header on to the backend', async () => {
     const backend = await useInProcessBackend();
-    await signInDirectly(backend.state);
+    await signInAs(backend);
     const res = await HttpsClient._instance.get('/api/v1/cart/count');
     expect(res?.data).toMatchObject({ code: 0 });
   });

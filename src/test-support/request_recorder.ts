@@ -1,6 +1,20 @@
 import type { IncomingMessage } from 'node:http';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { HttpsClient } from '@/services/httpsClient';
 import type { RunningBackend } from './fake_backend';
 
+/** A request as the app's HTTP client hands it over. */
+export interface SentRequest {
+  method: string;
+  /** The path, without the query parameters given apart. */
+  url: string;
+  /** The JSON body, parsed (text that is not JSON stays text). */
+  body: unknown;
+  /** Query parameters given apart from the path. */
+  params?: Record<string, unknown>;
+}
+
+/** A request as it reached the listening fake backend. */
 export interface RecordedRequest {
   method: string;
   /** Path with its query, exactly as it arrived. */
@@ -9,12 +23,43 @@ export interface RecordedRequest {
   body: string;
 }
 
+export interface SentRecording {
+  /** What the app sent, in order. */
+  sent: SentRequest[];
+  clear: () => void;
+  stop: () => void;
+}
+
+export interface WireRecording extends SentRecording {
+  /** What reached the backend's socket, in order. */
+  requests: RecordedRequest[];
+}
+
 /**
- * Records what reaches the fake backend: method, path with query and the raw body text. It listens
- * to the server's data events without reading the stream itself, so the routes see the same body.
+ * Records the requests of a test. Always what the app's HTTP client sends (`sent`: method, path,
+ * parsed body and the query parameters given apart). Given a backend that listens on a socket, also
+ * what reaches it (`requests`: method, path with query and the raw body text), listening to the
+ * server's data events without reading the stream itself, so the routes see the same body.
  */
-export function recordRequests(backend: RunningBackend) {
+export function recordRequests(): SentRecording;
+export function recordRequests(backend: RunningBackend): WireRecording;
+export function recordRequests(backend?: RunningBackend): SentRecording | WireRecording {
+  const sent: SentRequest[] = [];
   const requests: RecordedRequest[] = [];
+  const id = HttpsClient.dio.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    let body: unknown = config.data;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        // kept as text
+      }
+    }
+    const entry: SentRequest = { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', body };
+    if (config.params) entry.params = { ...(config.params as Record<string, unknown>) };
+    sent.push(entry);
+    return config;
+  });
   const onRequest = (req: IncomingMessage) => {
     if (req.method === 'OPTIONS' || req.url?.startsWith('/__fake/')) return;
     const entry: RecordedRequest = { method: req.method ?? '', url: req.url ?? '', body: '' };
@@ -27,14 +72,17 @@ export function recordRequests(backend: RunningBackend) {
       return emit(event, ...args);
     }) as IncomingMessage['emit'];
   };
-  backend.app.server.on('request', onRequest);
-  return {
-    requests,
+  backend?.app.server.on('request', onRequest);
+  const recording: SentRecording = {
+    sent,
     clear: () => {
+      sent.length = 0;
       requests.length = 0;
     },
     stop: () => {
-      backend.app.server.off('request', onRequest);
+      HttpsClient.dio.interceptors.request.eject(id);
+      backend?.app.server.off('request', onRequest);
     },
   };
+  return backend ? { ...recording, requests } : recording;
 }

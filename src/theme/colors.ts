@@ -218,6 +218,31 @@ export const Colors = {
   /** The half-dark layer behind bottom sheets. */
   sheetBarrier: 'rgba(0,0,0,0.45)',
 
+  /** About us: the introduction, the version line, the capsule's border and its divider. */
+  aboutIntroText: '#6F7074',
+  aboutVersion: '#B0B0B0',
+  aboutCapsuleBorder: '#EFEFEF',
+  aboutCapsuleDivider: '#EAEAEA',
+  /** The address form: the default switch when off, the save button while it saves. */
+  addressSwitchOff: '#E0E0E0',
+  addressSaveBusy: '#BFBFBF',
+  /** The message list's page and its times. */
+  messagePage: '#F7F7F7',
+  messageTime: '#B5B5B5',
+  /** The notification prompt's outlined button. */
+  notificationButton: '#F18A57',
+  /** The fixed sign-in forms: title bar and links, inputs, the agreement tick, captions, icons. */
+  signInTitleOrange: '#F06B34',
+  signInPlaceholder: '#B7B7B7',
+  signInEyeIcon: '#B6B6B6',
+  signInBrand: '#232323',
+  signInCardTitle: '#4A4A4A',
+  signInPill: '#F4F4F4',
+  signInTickBorder: '#BBBBBB',
+  signInAgreeText: '#9E9E9E',
+  signInLine: '#E5DED7',
+  signInIconDisc: '#EF7438',
+
   // Account screens: settings, feedback, messages, favourites, addresses, personal information.
   /** The account screens' orange: buttons, tags, the message bell. */
   accountAccent: '#F07A3A',

@@ -7,7 +7,8 @@ import { UserIdentityResponse } from '@/services/api/users/identity_models';
 import { WalletApiService } from '@/services/api/wallets/wallet_api_service';
 import { CurrencyCode } from '@/services/api/wallets/wallet_models';
 import { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
-import { OrderStatsApiService, OrderStatsDTO } from '@/services/api/orders/order_stats_api_service';
+import { OrderApiService } from '@/services/api/orders/order_api_service';
+import { OrderStatsDTO } from '@/services/api/orders/order_response';
 import { log } from '@/utils/log';
 
 /** What the "我的" tab's one refresh gathers. */
@@ -39,13 +40,13 @@ const fallbackPageData = (): MySetPageData => ({
 export class MySetPageApi {
   private readonly users: UserApiService;
   private readonly wallets: WalletApiService;
-  private readonly orders: OrderStatsApiService;
+  private readonly orders: OrderApiService;
   private readonly identities: IdentityApiService;
 
   constructor(client: HttpsClient = HttpsClient._instance) {
     this.users = new UserApiService(client);
     this.wallets = new WalletApiService(client);
-    this.orders = new OrderStatsApiService(client);
+    this.orders = new OrderApiService(client);
     this.identities = new IdentityApiService(client);
   }
 

@@ -1,7 +1,7 @@
 import { Storage } from '@/services/storage';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/test_session';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 import { TeamManagementPageApi } from './market_performance_page_api';
 import { MerchantSalesPerformancePageApi } from './merchant_sales_performance_page_api';

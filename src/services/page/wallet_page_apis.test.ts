@@ -1,6 +1,6 @@
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/test_session';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 import { ConsumptionPageApi } from './consumption_page_api';
 import { ConsumpPageApi } from './consump_page_api';

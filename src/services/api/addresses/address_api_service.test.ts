@@ -2,7 +2,7 @@ import { AddressApiService } from './address_api_service';
 import { Address } from './address_models';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInDirectly } from '@/test-support/shopping';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 
 let backend: RunningBackend;
@@ -16,7 +16,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   clearLogs();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
 });
 
 const FIELDS = {

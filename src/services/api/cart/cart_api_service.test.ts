@@ -2,7 +2,9 @@ import { CartApiService } from './cart_api_service';
 import { AddToCartRequest, SelectAllRequest, UpdateCartRequest } from './cart_models';
 import { CartResponse } from './cart_response';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { buyableSkus, recordRequests, signInDirectly } from '@/test-support/shopping';
+import { recordRequests } from '@/test-support/request_recorder';
+import { buyableSkus } from '@/test-support/shopping';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 
 let backend: RunningBackend;
@@ -16,7 +18,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   clearLogs();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
 });
 
 const line = (extra: object) => ({ skuId: 11, quantity: 1, price: 5, selected: 1, available: true, ...extra });

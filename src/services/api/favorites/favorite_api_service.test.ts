@@ -4,7 +4,7 @@ import { FavoriteListResponse } from './favorite_list_response';
 import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/test_session';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 
 let backend: RunningBackend;

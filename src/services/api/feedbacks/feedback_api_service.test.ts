@@ -4,7 +4,7 @@ import { HttpsClient } from '@/services/httpsClient';
 import { contentPart } from '../../../../fake-backend/routes/content';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/test_session';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 
 let backend: RunningBackend;

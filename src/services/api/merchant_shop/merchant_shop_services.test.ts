@@ -9,7 +9,7 @@ import { ShopQrcodeApiService, ShopQrcodeResponse } from './shop_qrcode/shop_qrc
 import { WechatQrcodeApiService, WechatQrcodeResponse } from './wechat_qrcode/wechat_qrcode_api_service';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/test_session';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 
 let backend: RunningBackend;

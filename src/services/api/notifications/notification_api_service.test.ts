@@ -3,7 +3,7 @@ import { NotificationListResponse } from './notification_list_response';
 import { Notification } from './notification_models';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/test_session';
+import { signInAs } from '@/test-support/sign_in';
 import { parseIsoDate } from '@/utils/iso_date';
 import { clearLogs, recentLogs } from '@/utils/log';
 

@@ -11,7 +11,7 @@ import { OrderConfirmPageApi } from '@/services/page/order_confirm_page_api';
 import { OrderDetailPageApi } from '@/services/page/order_detail_page_api';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInDirectly } from '@/test-support/shopping';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 
 let backend: RunningBackend;
@@ -27,7 +27,7 @@ beforeEach(async () => {
   backend.state.reset();
   backend.faults.clear();
   clearLogs();
-  await signInDirectly(backend.state);
+  await signInAs(backend);
 });
 
 const answer = (data: unknown) => ({ body: JSON.stringify({ code: 0, message: 'success', data }) });

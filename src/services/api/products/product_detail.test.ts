@@ -2,7 +2,7 @@ import { ProductDetailApiService } from './product_detail_api_service';
 import { ProductDetail, ProductSku } from './product_detail_response';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/test_session';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 
 let backend: RunningBackend;

@@ -3,7 +3,7 @@ import { HttpsClient } from '@/services/httpsClient';
 import { Storage } from '@/services/storage';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/test_session';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 import { encodePng } from '../../../../scripts/png';
 

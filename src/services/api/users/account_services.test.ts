@@ -1,6 +1,6 @@
 import { RunningBackend, startFakeBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/test_session';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 import { ConsumptionApiService } from './consumption_api_service';
 import { IdentityApiService } from './identity_api_service';

@@ -1,7 +1,7 @@
 import { AssetApiService } from '@/services/api/assets/asset_api_service';
 import { RunningBackend, startFakeBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/test_session';
+import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 import { WalletApiService } from './wallet_api_service';
 import { WalletTransaction } from './wallet_response';
