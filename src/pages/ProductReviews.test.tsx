@@ -5,6 +5,7 @@ import { Nav } from '@/routers/navigation';
 import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
 import { ProductDetail } from '@/services/api/products/product_detail_response';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { drawEveryRow } from '@/test-support/flash_list_window';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest, signInDirectly } from '@/test-support/shopping';
 import { Overlay } from '@/widget/overlay';
@@ -23,6 +24,7 @@ beforeEach(async () => {
   Get.reset();
   await signInDirectly(backend.state);
   rec = recordRequests();
+  drawEveryRow();
 });
 afterEach(() => {
   rec.stop();
