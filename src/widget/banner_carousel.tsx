@@ -51,6 +51,9 @@ function PagingStrip({ images, width, height }: { images: readonly (string | und
   const pages = many ? [images[count - 1], ...images, images[0]] : [...images];
   const scroller = useRef<ScrollView>(null);
   const [position, setPosition] = useState(many ? 1 : 0);
+  // Paging snaps every offset to a page (the web build's scroll snapping does so even for offsets
+  // set by code), so it is off while the strip glides from one page to the next by itself.
+  const [gliding, setGliding] = useState(false);
   const at = useRef(many ? 1 : 0);
   const offset = useRef(0);
   const touching = useRef(false);
@@ -78,8 +81,10 @@ function PagingStrip({ images, width, height }: { images: readonly (string | und
   );
 
   const stopAnimation = () => {
-    if (frameId.current !== undefined) cancelAnimationFrame(frameId.current);
+    if (frameId.current === undefined) return;
+    cancelAnimationFrame(frameId.current);
     frameId.current = undefined;
+    setGliding(false);
   };
 
   /** The automatic page change: the strip moves one page on along the ease curve. */
@@ -96,8 +101,10 @@ function PagingStrip({ images, width, height }: { images: readonly (string | und
           return;
         }
         frameId.current = undefined;
+        setGliding(false);
         arrive(next);
       };
+      setGliding(true);
       frameId.current = requestAnimationFrame(step);
     },
     [arrive, jumpTo, width],
@@ -159,7 +166,7 @@ function PagingStrip({ images, width, height }: { images: readonly (string | und
       <ScrollView
         ref={scroller}
         horizontal
-        pagingEnabled
+        pagingEnabled={!gliding}
         scrollEnabled={many}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
