@@ -5,7 +5,6 @@ import { StatusBar } from 'expo-status-bar';
 import { NavigationBar } from 'expo-navigation-bar';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { installAppHandlers } from '@/binding/app_handlers';
 import { AllControllerBinding } from '@/binding/binding';
@@ -54,15 +53,13 @@ export function OrvelleApp({ initial = '/' }: { initial?: string }) {
 /** The system bars, the screen adapter and the app. Tests render this with fixed insets. */
 export function AppShell({ initial = '/', safeAreaMetrics }: { initial?: string; safeAreaMetrics?: Metrics }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <StatusBar style="dark" />
-        {Platform.OS === 'android' && <NavigationBar style="dark" />}
-        <ScreenAdapter>
-          <OrvelleApp initial={initial} />
-        </ScreenAdapter>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <StatusBar style="dark" />
+      {Platform.OS === 'android' && <NavigationBar style="dark" />}
+      <ScreenAdapter>
+        <OrvelleApp initial={initial} />
+      </ScreenAdapter>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,6 +1,7 @@
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -135,25 +136,33 @@ export function Goods() {
   return (
     <View style={{ flex: 1, backgroundColor: Colors.pageBackground }}>
       <_GoodsHeader images={state._bannerImages} topInset={top} />
-      <ScrollView
+      {/* One scrolling list: the cards above are its header, the alliance cells its rows (two to a row). */}
+      <FlashList
         testID="goods-scroll"
         style={{ flex: 1 }}
         contentContainerStyle={{ paddingBottom: w(32) }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => state.startLoads()} />}
-      >
-        <_GoodsCategoryCard state={state} />
-        <View style={{ marginTop: w(24), marginHorizontal: w(32), flexDirection: 'row', justifyContent: 'space-between' }}>
-          <_GoodsProductCard background={IMAGES.leftCard} title={IMAGES.leftTitle} tag="好物限时好价" products={state._hotProducts} testID="goods-hot" />
-          <_GoodsProductCard
-            background={IMAGES.rightCard}
-            title={IMAGES.rightTitle}
-            tag="传递美好祝福"
-            products={state._recommendProducts}
-            testID="goods-recommended"
-          />
-        </View>
-        <_GoodsAllianceList state={state} />
-      </ScrollView>
+        data={state._allianceProducts}
+        numColumns={2}
+        keyExtractor={(p, i) => `${p.id ?? 0}-${i}`}
+        ListHeaderComponent={
+          <>
+            <_GoodsCategoryCard state={state} />
+            <View style={{ marginTop: w(24), marginHorizontal: w(32), flexDirection: 'row', justifyContent: 'space-between' }}>
+              <_GoodsProductCard background={IMAGES.leftCard} title={IMAGES.leftTitle} tag="好物限时好价" products={state._hotProducts} testID="goods-hot" />
+              <_GoodsProductCard
+                background={IMAGES.rightCard}
+                title={IMAGES.rightTitle}
+                tag="传递美好祝福"
+                products={state._recommendProducts}
+                testID="goods-recommended"
+              />
+            </View>
+            <_GoodsSortTabs state={state} />
+          </>
+        }
+        renderItem={({ item, index }) => <_GoodsAllianceCell p={item} column={index % 2} />}
+      />
       <MainTabBar current="goods" withBottomInset />
     </View>
   );
@@ -246,7 +255,7 @@ function _GoodsProductCard({
 
 const SORTS = ['综合', '销量', '上新', '价格'];
 
-function _GoodsAllianceList({ state }: { state: _GoodsState }) {
+function _GoodsSortTabs({ state }: { state: _GoodsState }) {
   return (
     <View style={{ marginTop: w(24), marginHorizontal: w(32) }}>
       <View style={{ flexDirection: 'row', height: w(80), alignItems: 'center', backgroundColor: Colors.white, borderRadius: w(16) }}>
@@ -267,32 +276,33 @@ function _GoodsAllianceList({ state }: { state: _GoodsState }) {
           );
         })}
       </View>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' }}>
-        {state._allianceProducts.map((p, i) => (
-          <Pressable
-            key={`${p.id ?? 0}-${i}`}
-            testID={`goods-cell-${p.id ?? 0}`}
-            onPress={() => void Nav.toNamed('/productdetails', p.id ?? 0)}
-            style={{ width: w(333), marginTop: w(20), backgroundColor: Colors.white, borderRadius: w(16), overflow: 'hidden' }}
-          >
-            <NetImage uri={p.cover} style={{ width: w(333), height: w(333), backgroundColor: Colors.pictureBackground }} />
-            <View style={{ padding: w(16) }}>
-              <Text numberOfLines={2} style={{ fontSize: sp(26), lineHeight: sp(36), height: sp(72), color: Colors.textPrimary }}>
-                {truncateName(p.name)}
-              </Text>
-              <View style={{ marginTop: w(8), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-                <Text numberOfLines={1} style={{ flexShrink: 1, color: Colors.priceAccent }}>
-                  <Text style={{ fontSize: sp(22) }}>¥ </Text>
-                  <Text style={{ fontSize: sp(30), fontWeight: '700' }}>{cellPriceText(p.price)}</Text>
-                </Text>
-                <Text numberOfLines={1} style={{ marginLeft: w(8), fontSize: sp(22), color: Colors.textHint }}>
-                  {formatSalesCount(p.salesCount)}
-                </Text>
-              </View>
-            </View>
-          </Pressable>
-        ))}
-      </View>
     </View>
+  );
+}
+
+/** One alliance cell; the two columns are each half the screen, the cells 32 from its edges. */
+function _GoodsAllianceCell({ p, column }: { p: MerchantProductItem; column: number }) {
+  return (
+    <Pressable
+      testID={`goods-cell-${p.id ?? 0}`}
+      onPress={() => void Nav.toNamed('/productdetails', p.id ?? 0)}
+      style={{ width: w(333), marginTop: w(20), marginLeft: column === 0 ? w(32) : w(10), backgroundColor: Colors.white, borderRadius: w(16), overflow: 'hidden' }}
+    >
+      <NetImage uri={p.cover} style={{ width: w(333), height: w(333), backgroundColor: Colors.pictureBackground }} />
+      <View style={{ padding: w(16) }}>
+        <Text numberOfLines={2} style={{ fontSize: sp(26), lineHeight: sp(36), height: sp(72), color: Colors.textPrimary }}>
+          {truncateName(p.name)}
+        </Text>
+        <View style={{ marginTop: w(8), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Text numberOfLines={1} style={{ flexShrink: 1, color: Colors.priceAccent }}>
+            <Text style={{ fontSize: sp(22) }}>¥ </Text>
+            <Text style={{ fontSize: sp(30), fontWeight: '700' }}>{cellPriceText(p.price)}</Text>
+          </Text>
+          <Text numberOfLines={1} style={{ marginLeft: w(8), fontSize: sp(22), color: Colors.textHint }}>
+            {formatSalesCount(p.salesCount)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
   );
 }

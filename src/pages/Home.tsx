@@ -93,11 +93,15 @@ export class _HomeState extends ScreenState<Section> {
 
   private consentAnswered = false;
 
-  /** Shown: starts every load at once; the consent check waits for the first frame. */
-  protected initState(): void {
+  /** Made: every load starts at once, before the tab's first frame. */
+  protected initLoads(): void {
     void this._loadConfig();
     this.startContentLoads();
     void this._getCurrentLocationCityInit();
+  }
+
+  /** Shown: the consent check waits for the first frame. */
+  protected initState(): void {
     this._checkAndShowPrivacyDialog();
   }
 
@@ -119,14 +123,14 @@ export class _HomeState extends ScreenState<Section> {
   async _loadConfig(): Promise<void> {
     try {
       const response = await this._configApi.getGlobalConfig();
-      if (!this.mounted) return;
+      if (this.closed) return;
       this.setState(() => {
         this._appSwitch = response.data?.appSwitch === true;
         this._configLoaded = true;
       });
     } catch (error) {
       log('加载配置信息异常：', error);
-      if (this.mounted) this.setState(() => (this._configLoaded = true));
+      if (!this.closed) this.setState(() => (this._configLoaded = true));
     }
   }
 
@@ -220,7 +224,7 @@ export class _HomeState extends ScreenState<Section> {
   async _getCurrentLocationCityInit(): Promise<void> {
     try {
       const city = await Storage.getData('currentCity');
-      if (typeof city === 'string' && this.mounted) this.setState(() => (this._cityLabel = city));
+      if (typeof city === 'string' && !this.closed) this.setState(() => (this._cityLabel = city));
     } catch (error) {
       log('读取当前城市失败：', error);
     }

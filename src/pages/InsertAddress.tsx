@@ -69,7 +69,7 @@ export class _InsertAddressState extends ScreenState {
 
   _toggleDefault(): void {
     this.setState(() => (this.isDefault = !this.isDefault));
-    Animated.timing(this.knob, { toValue: this.isDefault ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(this.knob, { toValue: this.isDefault ? 1 : 0, duration: 200, useNativeDriver: true }).start();
   }
 
   async _pickRegion(): Promise<void> {
@@ -119,7 +119,8 @@ export function InsertAddress({ address }: { address?: Address }) {
   const state = useScreenState(() => new _InsertAddressState(address));
   const insets = useSafeAreaInsets();
   const set = (apply: () => void) => state.setState(apply);
-  const knobLeft = state.knob.interpolate({ inputRange: [0, 1], outputRange: [2, 22] });
+  // The knob slides by a transform, which the native driver can run off the JS thread.
+  const knobShift = state.knob.interpolate({ inputRange: [0, 1], outputRange: [0, 20] });
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <TitleHeader title={state.editing ? '编辑地址' : '新增地址'} onBack={() => Nav.close()} />
@@ -174,7 +175,7 @@ export function InsertAddress({ address }: { address?: Address }) {
             accessibilityLabel="设为默认地址"
             style={[styles.track, { backgroundColor: state.isDefault ? Colors.accountAccent : Colors.addressSwitchOff }]}
           >
-            <Animated.View style={[styles.knob, { left: knobLeft }]} />
+            <Animated.View style={[styles.knob, { transform: [{ translateX: knobShift }] }]} />
           </Pressable>
         </View>
       </ScrollView>
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   detail: { minHeight: 88, fontSize: 15, color: Colors.textPrimary },
   defaultRow: { flexDirection: 'row', alignItems: 'center', height: 56 },
   track: { width: 46, height: 26, borderRadius: 13, justifyContent: 'center' },
-  knob: { position: 'absolute', width: 22, height: 22, borderRadius: 11, backgroundColor: Colors.white },
+  knob: { position: 'absolute', left: 2, width: 22, height: 22, borderRadius: 11, backgroundColor: Colors.white },
   footer: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: Colors.white },
   save: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: Colors.white, fontSize: 16, fontWeight: '600' },

@@ -35,6 +35,7 @@ afterEach(() => {
 });
 
 const PINEAPPLE = 1001; // three specifications, 25 reviews
+const reviewsPath = (id: number) => `/api/v1/products/${id}/reviews`;
 const cartPosts = () => rec.sent.filter((r) => r.method === 'POST' && r.url === '/api/v1/cart').map((r) => r.body);
 
 /** The app, started on an empty product-details screen (no home tab, no dialogs) to stack screens on. */
@@ -130,6 +131,24 @@ describe('adding to the cart from the SKU sheet', () => {
 });
 
 describe('the product-details screen', () => {
+  it('asks for the favourite state, the first reviews and the cart count while the product is on its way, each once', async () => {
+    await start();
+    rec.sent.length = 0;
+    backend.faults.set(`/api/v1/products/${PINEAPPLE}`, { latencyMs: 150 });
+    await act(async () => {
+      void Nav.toNamed('/productdetails', PINEAPPLE);
+      await new Promise((r) => setTimeout(r, 60));
+    });
+    // The product has not come: the spinner still shows, the other three have left already.
+    expect(screen.getByTestId('product-loading')).toBeTruthy();
+    const urls = () => rec.sent.map((r) => r.url);
+    expect(urls()).toEqual(expect.arrayContaining([`/api/v1/products/${PINEAPPLE}`, `/api/v1/favorites/${PINEAPPLE}/status`, reviewsPath(PINEAPPLE), '/api/v1/cart/count']));
+    await waitFor(() => expect(screen.queryByTestId('product-loading')).toBeNull());
+    expect(await screen.findByText('评价(25)')).toBeTruthy();
+    expect(screen.getAllByTestId('review-row')).toHaveLength(3);
+    for (const url of [reviewsPath(PINEAPPLE), `/api/v1/favorites/${PINEAPPLE}/status`]) expect(urls().filter((u) => u === url)).toHaveLength(1);
+  });
+
   it('opened without a product id: the empty body at once, no request, inert purchase buttons', async () => {
     await start();
     rec.sent.length = 0;

@@ -3,6 +3,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Get } from '@/binding/get';
+import { cartControllerFactory } from '@/binding/binding';
+import { CartController } from '@/controllers/cart_controller';
 import { ProductDetailsController } from '@/controllers/product_details_controller';
 import { Nav } from '@/routers/navigation';
 import { FavoriteApiService } from '@/services/api/favorites/favorite_api_service';
@@ -17,7 +19,7 @@ import { toastText } from '@/utils/toast_text';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { ProductActionBar } from './ProductDetails_action_bar';
-import { ProductReviewSection } from './ProductDetails_reviews';
+import { FirstReviews, ProductReviewSection } from './ProductDetails_reviews';
 import { PurchaseBottomSheet } from './ProductDetails_sheet';
 import { openOrderConfirmPage } from './OrderConfirmPage';
 
@@ -48,12 +50,20 @@ function showCenterToast(message: string): void {
  * The product-details screen's state: the product (with its favourite state) and the shared
  * details controller. The "product" section is loading until the product and then its favourite
  * state have been answered; it fails when no product could be loaded (the empty body shows).
+ *
+ * The product, its favourite state, its first reviews and the cart count need nothing but the id,
+ * so all four are asked for together when the state is made; the answers are still applied in
+ * their order: the product, then its favourite state, then (once the body is drawn) the reviews.
  */
 export class _ProductDetailsState extends ScreenState<'product'> {
   readonly api = new ProductDetailsPageApi();
   readonly favorites = new FavoriteApiService();
   readonly controller: ProductDetailsController;
   product: ProductDetail | undefined;
+  /** The reviews block's first page, asked for with the product. */
+  firstReviews: FirstReviews | undefined;
+  /** The badge's count was asked for with the product; the action bar need not ask again. */
+  cartCountAsked = false;
 
   constructor(readonly productId: number | undefined) {
     super();
@@ -61,8 +71,19 @@ export class _ProductDetailsState extends ScreenState<'product'> {
     this.controller = Get.find(ProductDetailsController);
   }
 
-  protected initState(): void {
-    void this._loadProductDetail();
+  protected initLoads(): void {
+    const id = this.productId;
+    if (id !== undefined) {
+      const product = this.api.getProductDetail(id);
+      const favourite = this.api.getFavoriteStatus(id);
+      this.firstReviews = new FirstReviews(id);
+      if (!Get.isRegistered(CartController)) Get.put(CartController, cartControllerFactory());
+      void Get.find(CartController).refreshCartCount();
+      this.cartCountAsked = true;
+      void this._loadProductDetail(product, favourite);
+    } else {
+      void this._loadProductDetail();
+    }
   }
 
   /** Opened without a product id, the empty body shows at once and nothing loads. */
@@ -70,21 +91,24 @@ export class _ProductDetailsState extends ScreenState<'product'> {
     return this.productId !== undefined && this.isLoading('product');
   }
 
-  /** The product, then its favourite state (the second needs the first's answer). */
-  _loadProductDetail(): Promise<void> {
+  /**
+   * The product, then its favourite state: the favourite answer is applied only to a product that
+   * came. Either read may already be on its way (`product`, `favourite`); else it is asked for here.
+   */
+  _loadProductDetail(product?: Promise<ProductDetail | undefined>, favourite?: Promise<boolean>): Promise<void> {
     const productId = this.productId;
     return this.load(
       'product',
       async () => {
         if (productId === undefined) return undefined;
-        const loaded = await this.api.getProductDetail(productId);
-        if (!this.mounted) return undefined;
+        const loaded = await (product ?? this.api.getProductDetail(productId));
+        if (this.closed) return undefined;
         this.controller.setProduct(loaded);
         this.controller.selectSku(-1);
         this.controller.setQuantity(1);
         if (!loaded) return undefined;
-        const favourite = await this.api.getFavoriteStatus(productId);
-        return loaded.copyWith({ isFavorite: favourite });
+        const isFavorite = await (favourite ?? this.api.getFavoriteStatus(productId));
+        return loaded.copyWith({ isFavorite });
       },
       (product) => () => (this.product = product),
     );
@@ -154,7 +178,7 @@ export function ProductDetails({ productId }: { productId?: number }) {
   const product = state.product;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <ProductDetailsBody product={product} />
+      <ProductDetailsBody product={product} firstReviews={state.firstReviews} />
       {product && (
         // 44 below the top inset: the buttons stay clear of the status bar.
         <View style={[styles.topActions, { top: insets.top + TOP_ACTIONS_OFFSET }]} pointerEvents="box-none" testID="product-top-actions">
@@ -164,6 +188,7 @@ export function ProductDetails({ productId }: { productId?: number }) {
       <BottomSafeAreaWrapper>
         {product ? (
           <ProductActionBar
+            cartCountAsked={state.cartCountAsked}
             initialFavorite={product.isFavorite ?? false}
             onFavorite={(wanted) => state._toggleFavorite(wanted)}
             ensureSignedIn={() => state._ensureSignedIn()}
@@ -172,7 +197,7 @@ export function ProductDetails({ productId }: { productId?: number }) {
             showToast={showCenterToast}
           />
         ) : (
-          <ProductActionBar initialFavorite={false} onFavorite={async () => false} onAddToCart={() => {}} onBuyNow={() => {}} showToast={showCenterToast} />
+          <ProductActionBar cartCountAsked={state.cartCountAsked} initialFavorite={false} onFavorite={async () => false} onAddToCart={() => {}} onBuyNow={() => {}} showToast={showCenterToast} />
         )}
       </BottomSafeAreaWrapper>
     </View>
@@ -181,7 +206,7 @@ export function ProductDetails({ productId }: { productId?: number }) {
 
 // ---- Body -----------------------------------------------------------------------------------------
 
-function ProductDetailsBody({ product }: { product?: ProductDetail }) {
+function ProductDetailsBody({ product, firstReviews }: { product?: ProductDetail; firstReviews?: FirstReviews }) {
   return (
     <ScrollView style={styles.body} testID="product-body">
       <ProductBannerSection product={product} images={product?.images ?? []} />
@@ -191,7 +216,7 @@ function ProductDetailsBody({ product }: { product?: ProductDetail }) {
       <ProductTitleSection product={product} />
       <View style={{ height: 8 }} />
       <ProductMerchantSection product={product} />
-      <ProductReviewSection product={product} />
+      <ProductReviewSection product={product} firstReviews={firstReviews} />
       <ProductDetailImagesSection product={product} />
     </ScrollView>
   );

@@ -37,6 +37,7 @@ export class _ProductActionBarState extends ScreenState {
     initialFavorite: boolean,
     private onFavorite: (wanted: boolean) => Promise<boolean>,
     private ensureSignedIn: () => Promise<boolean> = async () => true,
+    private readonly cartCountAsked = false,
   ) {
     super();
     this.favorite = initialFavorite;
@@ -46,7 +47,7 @@ export class _ProductActionBarState extends ScreenState {
   }
 
   protected initState(): void {
-    void this.cart.refreshCartCount();
+    if (!this.cartCountAsked) void this.cart.refreshCartCount();
   }
 
   /** Takes what the screen passes on a redraw (called while drawing, so it does not redraw). */
@@ -87,6 +88,7 @@ export class _ProductActionBarState extends ScreenState {
 }
 
 export function ProductActionBar({
+  cartCountAsked = false,
   initialFavorite,
   onFavorite,
   ensureSignedIn,
@@ -94,6 +96,8 @@ export function ProductActionBar({
   onBuyNow,
   showToast,
 }: {
+  /** The screen has already asked for the badge's count. */
+  cartCountAsked?: boolean;
   initialFavorite: boolean;
   /** Asks for the favourite state `wanted`; answers whether it was changed. */
   onFavorite: (wanted: boolean) => Promise<boolean>;
@@ -103,7 +107,7 @@ export function ProductActionBar({
   onBuyNow: () => void;
   showToast: (message: string) => void;
 }) {
-  const state = useScreenState(() => new _ProductActionBarState(initialFavorite, onFavorite, ensureSignedIn));
+  const state = useScreenState(() => new _ProductActionBarState(initialFavorite, onFavorite, ensureSignedIn, cartCountAsked));
   state.update(initialFavorite, onFavorite, ensureSignedIn);
   const count = useObservable(state.cart.cartCount);
   const favorite = state.favorite;

@@ -14,6 +14,38 @@ import { EmptyReviewView, ReviewItem } from './product_review_widgets';
 // The reviews block of the product-details screen: the count, up to three reviews, and a tap
 // into the full list. Sizes are logical pixels.
 
+/** The first page of ten reviews of a product; an exception is logged and rethrown. */
+async function firstReviewPage(service: ProductReviewApiService, productId: number): Promise<ProductReviewListResponse | undefined> {
+  try {
+    return dataOf(await service.getProductReviews(1, productId, 10));
+  } catch (error) {
+    log('加载评价列表异常：', error);
+    throw error;
+  }
+}
+
+/**
+ * The block's first load, started by the screen together with the product itself (the block is
+ * drawn only once the product has come). The block takes it instead of asking again, once.
+ */
+export class FirstReviews {
+  private answer: Promise<ProductReviewListResponse | undefined> | undefined;
+
+  constructor(readonly productId: number) {
+    this.answer = firstReviewPage(new ProductReviewApiService(), productId);
+    // Kept for the block; an unused failure is not an unhandled one.
+    this.answer.catch(() => undefined);
+  }
+
+  /** The started load for `productId`, the first time it is asked for. */
+  take(productId: number): Promise<ProductReviewListResponse | undefined> | undefined {
+    if (productId !== this.productId) return undefined;
+    const answer = this.answer;
+    this.answer = undefined;
+    return answer;
+  }
+}
+
 /**
  * The block's state: the held first page of reviews. It loads on creation and again when it is
  * given a product with another id; only the newest load may change what it shows.
@@ -22,11 +54,14 @@ export class _ProductReviewSectionState extends ScreenState<'reviews'> {
   readonly service = new ProductReviewApiService();
   page: ProductReviewListResponse | undefined;
 
-  constructor(public product: ProductDetail | undefined) {
+  constructor(
+    public product: ProductDetail | undefined,
+    private readonly started?: FirstReviews,
+  ) {
     super();
   }
 
-  protected initState(): void {
+  protected initLoads(): void {
     void this._loadReviews();
   }
 
@@ -44,12 +79,7 @@ export class _ProductReviewSectionState extends ScreenState<'reviews'> {
       'reviews',
       async () => {
         if (id === undefined) return undefined;
-        try {
-          return dataOf(await this.service.getProductReviews(1, id, 10));
-        } catch (error) {
-          log('加载评价列表异常：', error);
-          throw error;
-        }
+        return this.started?.take(id) ?? firstReviewPage(this.service, id);
       },
       (page) => () => (this.page = page),
     );
@@ -64,8 +94,8 @@ export class _ProductReviewSectionState extends ScreenState<'reviews'> {
   }
 }
 
-export function ProductReviewSection({ product }: { product?: ProductDetail }) {
-  const state = useScreenState(() => new _ProductReviewSectionState(product));
+export function ProductReviewSection({ product, firstReviews }: { product?: ProductDetail; firstReviews?: FirstReviews }) {
+  const state = useScreenState(() => new _ProductReviewSectionState(product, firstReviews));
   useEffect(() => state.showProduct(product), [state, product]);
 
   if (state.isLoading('reviews')) {

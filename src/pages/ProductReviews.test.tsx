@@ -5,6 +5,7 @@ import { Nav } from '@/routers/navigation';
 import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
 import { ProductDetail } from '@/services/api/products/product_detail_response';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { drawEveryRow } from '@/test-support/flash_list_window';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
@@ -24,6 +25,7 @@ beforeEach(async () => {
   Get.reset();
   await signInAs(backend);
   rec = recordRequests();
+  drawEveryRow();
 });
 afterEach(() => {
   rec.stop();

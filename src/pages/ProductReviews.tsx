@@ -1,5 +1,6 @@
-import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { RefreshControl } from '@/platform/refresh_control';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -122,23 +123,31 @@ function _ReviewList({ state }: { state: _ProductReviewsState }) {
       </View>
     );
   }
-  // Pages are added by taps, twenty at a time, so every held row is drawn.
+  // Only the rows in view are drawn; a further page adds its rows and leaves the drawn ones be.
+  const last = items.length - 1;
   return (
-    <ScrollView
+    <FlashList
+      data={items}
+      keyExtractor={(item, index) => `${item.id ?? 'r'}-${index}`}
+      extraData={last}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => state._onRefresh()} colors={[Colors.accent]} tintColor={Colors.accent} />}
+      renderItem={({ item, index }) => <_ReviewRow item={item} divider={index < last} />}
+      ListFooterComponent={state.hasMore ? <_LoadMoreIndicator state={state} /> : null}
       testID="review-list"
-    >
-      {items.map((item: ProductReviewItem, index) => (
-        <View key={`${item.id ?? 'r'}-${index}`}>
-          <ReviewItem item={item} maxImages={6} imageSize={100} />
-          {index < items.length - 1 && <View style={styles.divider} />}
-        </View>
-      ))}
-      {state.hasMore && <_LoadMoreIndicator state={state} />}
-    </ScrollView>
+    />
   );
 }
+
+/** One review and the divider under it (none under the last); redrawn only when either changes. */
+const _ReviewRow = memo(function _ReviewRow({ item, divider }: { item: ProductReviewItem; divider: boolean }) {
+  return (
+    <View>
+      <ReviewItem item={item} maxImages={6} imageSize={100} />
+      {divider && <View style={styles.divider} />}
+    </View>
+  );
+});
 
 function _LoadMoreIndicator({ state }: { state: _ProductReviewsState }) {
   return (

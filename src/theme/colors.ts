@@ -57,6 +57,8 @@ export const Colors = {
   tileBackground: '#F7F7F7',
   /** Behind carousel pages. */
   carouselBackground: '#EDEDED',
+  /** The carousel indicator's bars of the pages not shown. */
+  carouselDot: 'rgba(255,255,255,0.45)',
   /** A merchant reply under a review. */
   // The merchant's reply box: a grey that stays visible on the reviews page's own light grey.
   replyBackground: '#EBEBEB',

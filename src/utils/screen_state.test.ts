@@ -81,3 +81,43 @@ describe('screen state sections', () => {
     expect(s.shown).toEqual(['next']);
   });
 });
+
+describe('loads started when the state is made', () => {
+  class _EarlyState extends _ListState {
+    constructor(readonly early: Deferred<string[]>) {
+      super();
+    }
+    protected initLoads(): void {
+      void this.run(() => this.early.promise);
+    }
+  }
+
+  it('starts them once; an answer that comes before the screen shows is kept and drawn on showing', async () => {
+    const early = new Deferred<string[]>();
+    const s = new _EarlyState(early);
+    const fetch = jest.spyOn(s, 'run');
+    s.begin();
+    s.begin();
+    early.resolve(['early']);
+    await early.promise;
+    await Promise.resolve();
+    expect(s.shown).toEqual(['early']);
+    expect(s.redraws).toHaveLength(0);
+    s.mount(() => s.redraws.push(1));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(s.redraws).toHaveLength(1);
+  });
+
+  it('drops an early answer that comes after the screen closed', async () => {
+    const early = new Deferred<string[]>();
+    const s = new _EarlyState(early);
+    s.begin();
+    s.mount(() => s.redraws.push(1));
+    s.dispose();
+    early.resolve(['late']);
+    await early.promise;
+    await Promise.resolve();
+    expect(s.shown).toEqual([]);
+    expect(s.redraws).toHaveLength(0);
+  });
+});

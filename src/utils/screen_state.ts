@@ -31,6 +31,10 @@ export function isEmptyAnswer(answer: unknown): boolean {
  */
 export abstract class ScreenState<Section extends string = never> {
   private screenShown = false;
+  private screenClosed = false;
+  private begun = false;
+  /** A change was applied before the screen was shown: the first frame may not have it. */
+  private changedUnshown = false;
   private screenRedraw: (() => void) | undefined;
   private readonly sectionTickets = new Map<Section, number>();
   private readonly sectionStatuses = new Map<Section, SectionStatus>();
@@ -40,18 +44,44 @@ export abstract class ScreenState<Section extends string = never> {
     return this.screenShown;
   }
 
+  /** True once the screen has closed. */
+  get closed(): boolean {
+    return this.screenClosed;
+  }
+
   /** Applies a change and redraws the screen while it is shown. */
   setState(change: () => void): void {
     change();
     if (this.screenShown) this.screenRedraw?.();
+    else if (!this.screenClosed) this.changedUnshown = true;
+  }
+
+  /** The state was made: start the loads that need nothing of the drawn screen (once). */
+  begin(): void {
+    if (this.begun || this.screenClosed) return;
+    this.begun = true;
+    this.initLoads();
   }
 
   /** The screen is shown: keep its redraw hook, then start its work. */
   mount(redraw: () => void): void {
+    this.begin();
     this.screenShown = true;
     this.screenRedraw = redraw;
     this.initState();
+    // Answers that came between the state's creation and now are drawn.
+    if (this.changedUnshown) {
+      this.changedUnshown = false;
+      redraw();
+    }
   }
+
+  /**
+   * Loads that need only the state's own values: they start when the state is made, before the
+   * screen's first frame, rather than after it. Their answers are applied as they come (drawn once
+   * the screen shows) and dropped once the screen has closed.
+   */
+  protected initLoads(): void {}
 
   /** The screen's first work (loads, timers); runs once the screen is shown. */
   protected initState(): void {}
@@ -59,6 +89,7 @@ export abstract class ScreenState<Section extends string = never> {
   /** The screen closed: nothing redraws any more and late answers are dropped. */
   dispose(): void {
     this.screenShown = false;
+    this.screenClosed = true;
     this.screenRedraw = undefined;
     this.onDispose();
   }
@@ -119,18 +150,23 @@ export abstract class ScreenState<Section extends string = never> {
     this.sectionStatuses.set(section, 'idle');
   }
 
-  /** True while `ticket` is the newest load of `section` and the screen is shown. */
+  /** True while `ticket` is the newest load of `section` and the screen has not closed. */
   private isNewest(section: Section, ticket: number): boolean {
-    return this.screenShown && this.sectionTickets.get(section) === ticket;
+    return !this.screenClosed && this.sectionTickets.get(section) === ticket;
   }
 }
 
 /**
- * Wires a state class to its component: the state is made once, shown on mount (which runs its
- * `initState`), disposed on unmount, and every `setState` redraws the component.
+ * Wires a state class to its component: the state is made once (which starts its `initLoads`),
+ * shown on mount (which runs its `initState`), disposed on unmount, and every `setState` redraws
+ * the component.
  */
 export function useScreenState<S extends ScreenState<string>>(create: () => S): S {
-  const [state] = useState(create);
+  const [state] = useState(() => {
+    const made = create();
+    made.begin();
+    return made;
+  });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     state.mount(redraw);
