@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Get } from '@/binding/get';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
+import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
@@ -16,6 +17,7 @@ beforeAll(async () => {
   backend = await useInProcessBackend();
 });
 beforeEach(async () => {
+  drawEveryRow();
   backend.state.reset();
   backend.faults.clear();
   Get.reset();
@@ -69,6 +71,18 @@ describe('market performance', () => {
     expect(color('-5.00')).toBe('#333333');
     expect(screen.getByText('绩效周发')).toBeTruthy();
     expect(screen.getByText('商品标题')).toBeTruthy();
+  });
+
+  it('draws only the rows of a long record list that reach the window', async () => {
+    drawEveryRow(60);
+    const dates = Array.from({ length: 300 }, (_, i) => `2026-01-01 00:00:${String(i).padStart(3, '0')}`);
+    reply('/api/v1/team/lin_xiaoyu/records', dates.map((date) => ({ date, amount: 1, bizType: 'DAILY' })));
+    await open();
+    const drawn = screen.getAllByTestId('record-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+    expect(screen.getByText(dates[0])).toBeTruthy();
+    expect(screen.queryByText(dates[299])).toBeNull();
   });
 
   it('keeps the rights when the records fail', async () => {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -240,20 +241,31 @@ function _MarketPerformanceRecordItem({ record }: { record: SubsidyRecord }) {
   );
 }
 
-function _MarketPerformanceDetailCard({ records }: { records: SubsidyRecord[] | undefined }) {
+// The records are the rows of the screen's one list; the card they sit on is drawn in three parts:
+// its top with the heading (end of the list's header), a white band per row, and its rounded foot.
+function _MarketPerformanceDetailHead() {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, styles.cardHead]}>
       <Text style={styles.heading}>收支明细</Text>
-      {!records || records.length === 0 ? (
-        <Text style={styles.noRecords}>暂无记录</Text>
-      ) : (
-        records.map((r, i) => (
-          <View key={i}>
-            {i > 0 && <View style={styles.hrule} />}
-            <_MarketPerformanceRecordItem record={r} />
-          </View>
-        ))
-      )}
+    </View>
+  );
+}
+
+function _MarketPerformanceDetailRow({ record, index }: { record: SubsidyRecord; index: number }) {
+  return (
+    <View style={styles.cardBody}>
+      {index > 0 && <View style={styles.hrule} />}
+      <_MarketPerformanceRecordItem record={record} />
+    </View>
+  );
+}
+
+function _MarketPerformanceSkeleton() {
+  return (
+    <View testID="market-skeleton">
+      {[160, 220, 120].map((h) => (
+        <View key={h} style={[styles.skeleton, { height: h }]} />
+      ))}
     </View>
   );
 }
@@ -261,6 +273,7 @@ function _MarketPerformanceDetailCard({ records }: { records: SubsidyRecord[] | 
 export function MarketPerformance() {
   const insets = useSafeAreaInsets();
   const state = useScreenState(() => new _MarketPerformanceState());
+  const loading = state.loading;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.spacer} />
@@ -271,25 +284,36 @@ export function MarketPerformance() {
         <Text style={styles.title}>市场绩效</Text>
         <View style={styles.side} />
       </View>
-      <_MarketPerformanceSummaryCard rights={state.userRights} />
-      {state.loading ? (
-        <View testID="market-skeleton">
-          {[160, 220, 120].map((h) => (
-            <View key={h} style={[styles.skeleton, { height: h }]} />
-          ))}
-        </View>
-      ) : (
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.scroll}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._onRefresh()} />}
-        >
-          <_MarketPerformanceRoadSection rights={state.userRights} />
+      <FlashList
+        testID="market-records"
+        style={styles.flex}
+        data={loading ? [] : (state.records ?? [])}
+        keyExtractor={(r, i) => `${r.date ?? 'r'}-${i}`}
+        renderItem={({ item, index }) => <_MarketPerformanceDetailRow record={item} index={index} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._onRefresh()} />}
+        ListHeaderComponent={
+          <View>
+            <_MarketPerformanceSummaryCard rights={state.userRights} />
+            {!loading && <_MarketPerformanceRoadSection rights={state.userRights} />}
+            {!loading && <_MarketPerformanceDetailHead />}
+          </View>
+        }
+        ListEmptyComponent={
+          loading ? (
+            <_MarketPerformanceSkeleton />
+          ) : (
+            <View style={styles.cardBody}>
+              <Text style={styles.noRecords}>暂无记录</Text>
+            </View>
+          )
+        }
+        ListFooterComponent={
           <BottomSafeAreaWrapper>
-            <_MarketPerformanceDetailCard records={state.records} />
+            {!loading && <View style={styles.cardFoot} />}
+            <View style={styles.scrollEnd} />
           </BottomSafeAreaWrapper>
-        </ScrollView>
-      )}
+        }
+      />
     </View>
   );
 }
@@ -312,8 +336,11 @@ const styles = StyleSheet.create({
   columnLabel: { fontSize: 11, color: Colors.textHint },
   columnValue: { fontSize: 15, fontWeight: '700', color: Colors.textStrong, marginTop: 4 },
   skeleton: { backgroundColor: Colors.white, marginHorizontal: 12, marginTop: 12, borderRadius: 12 },
-  scroll: { paddingBottom: 24 },
+  scrollEnd: { height: 24 },
   card: { backgroundColor: Colors.white, marginHorizontal: 12, marginTop: 12, borderRadius: 12, padding: 14 },
+  cardHead: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: 0 },
+  cardBody: { backgroundColor: Colors.white, marginHorizontal: 12, paddingHorizontal: 14 },
+  cardFoot: { backgroundColor: Colors.white, marginHorizontal: 12, height: 14, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   heading: { fontSize: 16, fontWeight: '700', color: Colors.textStrong },
   road: { flexDirection: 'row', marginTop: 12 },
