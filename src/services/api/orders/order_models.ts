@@ -1,4 +1,4 @@
-import { JsonMap } from '@/services/api/json_fields';
+import { field, fieldTable, InputOfTable, JsonMap, ModelOf, readInt } from '@/services/api/json_fields';
 
 /** One line of an order to create. */
 export class OrderItemRequest {
@@ -7,75 +7,47 @@ export class OrderItemRequest {
     public quantity: number,
   ) {}
 
+  static fromJson(json: JsonMap): OrderItemRequest {
+    return new OrderItemRequest(readInt(json, 'skuId') ?? 0, readInt(json, 'quantity') ?? 0);
+  }
+
   toJson(): JsonMap {
     return { skuId: this.skuId, quantity: this.quantity };
   }
 }
 
-export interface CreateOrderFields {
-  items: OrderItemRequest[];
-  userId?: number;
-  storeId?: number;
-  merchantId?: number;
-  addressId: number;
-  payChannel?: string;
-  paymentMethod?: string;
-  useVoucherDeduction?: boolean;
-  useCashDeduction?: boolean;
-  voucherDeductAmount?: number;
-  cashDeductAmount?: number;
-  useCoinPayment?: boolean;
-  coinPayAmount?: number;
-  orderPrice?: number;
-  orderId?: number;
-  concessionRate?: number;
-}
+const CREATE_ORDER_REQUEST_FIELDS = fieldTable({
+  items: field.list(OrderItemRequest.fromJson).required(),
+  userId: field.int,
+  storeId: field.int,
+  merchantId: field.int,
+  addressId: field.int.required(),
+  payChannel: field.string,
+  paymentMethod: field.string,
+  useVoucherDeduction: field.bool,
+  useCashDeduction: field.bool,
+  voucherDeductAmount: field.double,
+  cashDeductAmount: field.double,
+  useCoinPayment: field.bool,
+  coinPayAmount: field.double,
+  orderPrice: field.double,
+  orderId: field.int,
+  concessionRate: field.double,
+});
+
+/** What an order creation is made from: the lines and the address, and any of the other keys. */
+export type CreateOrderFields = InputOfTable<typeof CREATE_ORDER_REQUEST_FIELDS>;
 
 /** The body of an order creation: every key, in this order, each time; an unset value as null. */
-export class CreateOrderRequest implements CreateOrderFields {
-  items: OrderItemRequest[];
-  userId?: number;
-  storeId?: number;
-  merchantId?: number;
-  addressId: number;
-  payChannel?: string;
-  paymentMethod?: string;
-  useVoucherDeduction?: boolean;
-  useCashDeduction?: boolean;
-  voucherDeductAmount?: number;
-  cashDeductAmount?: number;
-  useCoinPayment?: boolean;
-  coinPayAmount?: number;
-  orderPrice?: number;
-  orderId?: number;
-  concessionRate?: number;
-
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CreateOrderRequest extends ModelOf<typeof CREATE_ORDER_REQUEST_FIELDS> {}
+export class CreateOrderRequest {
   constructor(fields: CreateOrderFields) {
-    this.items = fields.items;
-    this.addressId = fields.addressId;
-    Object.assign(this, fields);
+    Object.assign(this, CREATE_ORDER_REQUEST_FIELDS.fill(fields));
   }
 
   toJson(): JsonMap {
-    const n = <T>(v: T | undefined) => (v === undefined ? null : v);
-    return {
-      items: this.items.map((i) => i.toJson()),
-      userId: n(this.userId),
-      storeId: n(this.storeId),
-      merchantId: n(this.merchantId),
-      addressId: n(this.addressId),
-      payChannel: n(this.payChannel),
-      paymentMethod: n(this.paymentMethod),
-      useVoucherDeduction: n(this.useVoucherDeduction),
-      useCashDeduction: n(this.useCashDeduction),
-      voucherDeductAmount: n(this.voucherDeductAmount),
-      cashDeductAmount: n(this.cashDeductAmount),
-      useCoinPayment: n(this.useCoinPayment),
-      coinPayAmount: n(this.coinPayAmount),
-      orderPrice: n(this.orderPrice),
-      orderId: n(this.orderId),
-      concessionRate: n(this.concessionRate),
-    };
+    return CREATE_ORDER_REQUEST_FIELDS.write(this);
   }
 }
 
