@@ -39,7 +39,7 @@ const onScreen = (locator: Locator) => locator.filter({ visible: true }).first()
 const coinBalance = () => stack.backend.state.part(accountPart).wallets.get(10001)!.coinBalance;
 
 describe('wallet journeys', () => {
-  it('home coin mall → product → specification → exchange → confirm → the paid order', async () => {
+  it('home coin mall → product → SKU → exchange → confirm → the paid order', async () => {
     const { page, errors } = await stack.newPage();
     await signIn(page);
     await page.goto(stack.webUrl);

@@ -353,7 +353,7 @@ function AllOrdersCard({ card, pageApi, onChanged }: { card: _OrderCardData; pag
           <Text style={styles.productName} numberOfLines={1}>
             {card.productName}
           </Text>
-          <Text style={styles.spec}>{card.specText}</Text>
+          <Text style={styles.skuText}>{card.specText}</Text>
           <View style={styles.amountRow}>
             <Text style={styles.amount}>¥ {card.amountText}</Text>
             <Text style={styles.quantity}>x{card.quantity}</Text>
@@ -422,7 +422,7 @@ const styles = StyleSheet.create({
   cover: { width: w(160), height: w(160), borderRadius: w(12), backgroundColor: Colors.pictureBackground },
   goodsText: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
   productName: { fontSize: sp(28), fontWeight: 'bold', color: Colors.textPrimary },
-  spec: { fontSize: sp(24), color: Colors.textHint },
+  skuText: { fontSize: sp(24), color: Colors.textHint },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   amount: { fontSize: sp(30), fontWeight: 'bold', color: Colors.orderAccent },
   quantity: { fontSize: sp(24), color: Colors.textHint },

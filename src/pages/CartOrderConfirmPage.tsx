@@ -254,7 +254,7 @@ function _CartOrderAddressCard({ address, loading, onPress }: { address: Address
 }
 
 function _CartOrderProductItem({ line }: { line: CartItemDTO }) {
-  const spec = line.skuSpecs !== undefined && line.skuSpecs !== '' ? line.skuSpecs : line.skuName;
+  const skuText = line.skuSpecs !== undefined && line.skuSpecs !== '' ? line.skuSpecs : line.skuName;
   const size = w(160);
   return (
     <View style={{ flexDirection: 'row' }}>
@@ -263,9 +263,9 @@ function _CartOrderProductItem({ line }: { line: CartItemDTO }) {
         <Text numberOfLines={1} style={{ fontSize: sp(28), fontWeight: 'bold', color: Colors.textPrimary }}>
           {line.productName ?? '商品名称'}
         </Text>
-        {spec !== undefined && spec !== '' && (
+        {skuText !== undefined && skuText !== '' && (
           <Text numberOfLines={1} style={{ marginTop: w(8), fontSize: sp(24), color: Colors.textHint }}>
-            {spec}
+            {skuText}
           </Text>
         )}
         <View style={{ flex: 1 }} />

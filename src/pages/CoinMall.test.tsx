@@ -64,7 +64,7 @@ describe('the coin-mall product', () => {
     await tap(screen.getByTestId('sheet-exchange'));
     expect(await screen.findByTestId('gold-confirm')).toBeTruthy();
     expect(screen.queryByTestId('gold-sheet')).toBeNull();
-    expect(screen.getByTestId('spec-name')).toHaveTextContent('樱花粉');
+    expect(screen.getByTestId('sku-name')).toHaveTextContent('樱花粉');
     expect(screen.getByTestId('quantity')).toHaveTextContent('3');
     await waitFor(() => expect(screen.getByTestId('summary-total')).toHaveTextContent('297.00 金币'));
   });
@@ -196,7 +196,7 @@ describe('the coin exchange confirmation', () => {
   it('the third SKU by index; the minus icon keeps 1; a refused order keeps the screen', async () => {
     const skus = [new ProductSku(11, 1, undefined, 'A', 1), new ProductSku(12, 1, undefined, 'B', 2), new ProductSku(13, 1, undefined, 'C', 3.5)];
     await open(product({ skus }), 1, 2);
-    expect(screen.getByTestId('spec-name')).toHaveTextContent('C');
+    expect(screen.getByTestId('sku-name')).toHaveTextContent('C');
     expect(screen.getByTestId('unit-price')).toHaveTextContent('3.50 金币');
     await tap(screen.getByLabelText('减少'));
     expect(screen.getByTestId('quantity')).toHaveTextContent('1');

@@ -303,7 +303,7 @@ function GoldExchangeBottomSheet({ product, close, onExchange }: { product: Prod
                 onPress={() => setSpecIndex(i)}
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
-                style={[styles.spec, on ? { borderColor: Colors.walletGain, backgroundColor: Colors.walletChipPale } : { borderColor: Colors.pictureBackground, backgroundColor: Colors.pictureBackground }]}
+                style={[styles.skuChip, on ? { borderColor: Colors.walletGain, backgroundColor: Colors.walletChipPale } : { borderColor: Colors.pictureBackground, backgroundColor: Colors.pictureBackground }]}
               >
                 <Text style={{ fontSize: sp(24), color: on ? Colors.walletGain : Colors.textPrimary }}>{label}</Text>
               </Pressable>
@@ -345,6 +345,6 @@ const styles = StyleSheet.create({
   sheetRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(36) },
   sheetLabel: { fontSize: sp(28), color: Colors.textPrimary, fontWeight: '600' },
   count: { width: w(56), height: w(56), borderRadius: w(8), borderWidth: 1, borderColor: Colors.border, alignItems: 'center', justifyContent: 'center' },
-  spec: { borderWidth: 1, borderRadius: w(12), paddingHorizontal: w(24), paddingVertical: w(12), marginRight: w(16), marginTop: w(16) },
+  skuChip: { borderWidth: 1, borderRadius: w(12), paddingHorizontal: w(24), paddingVertical: w(12), marginRight: w(16), marginTop: w(16) },
   sheetButton: { height: w(88), borderRadius: w(44), backgroundColor: Colors.walletGain, alignItems: 'center', justifyContent: 'center', marginTop: w(16) },
 });

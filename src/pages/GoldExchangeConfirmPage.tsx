@@ -232,7 +232,7 @@ function _GoldConfirmProductCard({ s, sums }: { s: _GoldExchangeConfirmPageState
         <Text numberOfLines={1} style={{ fontSize: sp(28), fontWeight: 'bold', color: Colors.textPrimary }}>
           {p.name ?? '商品'}
         </Text>
-        <Text style={{ fontSize: sp(24), color: Colors.textHint }} testID="spec-name">
+        <Text style={{ fontSize: sp(24), color: Colors.textHint }} testID="sku-name">
           {s._sku?.name ?? '默认规格'}
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -68,7 +68,7 @@ describe('what the confirmation shows', () => {
     await open(pineapple({ skus: [new ProductSku(1, 1, undefined, 'A', 19.9)] }), 3, 0);
     expect(screen.getByText('林小雨 13800138000')).toBeTruthy();
     expect(screen.getByText('默认')).toBeTruthy();
-    expect(screen.getByTestId('spec-name')).toHaveTextContent('A');
+    expect(screen.getByTestId('sku-name')).toHaveTextContent('A');
     expect(screen.getAllByText('¥59.70')).toHaveLength(2);
     expect(screen.getByText('共3件  合计: ')).toBeTruthy();
     expect(screen.getByTestId('bottom-total')).toHaveTextContent('59.70');
@@ -82,7 +82,7 @@ describe('what the confirmation shows', () => {
     ['index 1', 1, '5斤装', '¥39.90', 10012],
   ])('%s shows and orders the same SKU', async (_label, index, name, price, skuId) => {
     await open(pineapple(), 1, index);
-    expect(screen.getByTestId('spec-name')).toHaveTextContent(name);
+    expect(screen.getByTestId('sku-name')).toHaveTextContent(name);
     expect(screen.getAllByText(price).length).toBeGreaterThan(0);
     await agreeAndSubmit();
     expect((orderPosts()[0].body as { items: unknown }).items).toEqual([{ skuId, quantity: 1 }]);

@@ -232,7 +232,7 @@ function _OrderConfirmProductCard({ s }: { s: _OrderConfirmPageState }) {
       />
       <View style={{ flex: 1, marginLeft: w(20), justifyContent: 'space-between' }}>
         <Text numberOfLines={1} style={{ fontSize: sp(28), fontWeight: 'bold', color: Colors.textPrimary }}>{p.name ?? '商品'}</Text>
-        <Text style={{ fontSize: sp(24), color: Colors.textHint }} testID="spec-name">{s._selectedSpecName}</Text>
+        <Text style={{ fontSize: sp(24), color: Colors.textHint }} testID="sku-name">{s._selectedSpecName}</Text>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
           <Text style={{ fontSize: sp(28), color: Colors.orderAccent, fontWeight: '600' }}>{yuan(s._unitPrice)}</Text>
           <Text style={{ fontSize: sp(26), color: Colors.textHint }}>{`x${s.quantity}`}</Text>

@@ -303,7 +303,7 @@ function SwipeToDeleteRow({ onSwiped, onPress, testID, children }: { onSwiped: (
 function _ShoppingCartItemCard({ line, s }: { line: CartItemDTO; s: _ShoppingCartState }) {
   const available = line.available === true;
   const quantity = line.quantity ?? 0;
-  const spec = line.skuSpecs !== undefined && line.skuSpecs !== '' ? line.skuSpecs : line.skuName !== undefined && line.skuName !== '' ? line.skuName : undefined;
+  const skuText = line.skuSpecs !== undefined && line.skuSpecs !== '' ? line.skuSpecs : line.skuName !== undefined && line.skuName !== '' ? line.skuName : undefined;
   const name = line.productName ?? '商品名称';
   const picture = w(180);
   return (
@@ -323,9 +323,9 @@ function _ShoppingCartItemCard({ line, s }: { line: CartItemDTO; s: _ShoppingCar
         <Text numberOfLines={1} style={{ fontSize: sp(30), fontWeight: 'bold', color: available ? Colors.textPrimary : Colors.textMuted }}>
           {name}
         </Text>
-        {spec !== undefined && (
+        {skuText !== undefined && (
           <Text numberOfLines={1} style={{ marginTop: w(8), fontSize: sp(28), color: available ? Colors.textMuted : Colors.textFaint }}>
-            {spec}
+            {skuText}
           </Text>
         )}
         <View style={{ flex: 1 }} />

@@ -88,7 +88,7 @@ const FORMS: Record<1 | 2 | 3, FormSpec> = {
 /** Holds nothing; the card holds the tick and the texts. */
 class _FixedFormState extends ScreenState {}
 
-function FixedForm({ spec }: { spec: FormSpec }) {
+function FixedForm({ form }: { form: FormSpec }) {
   useScreenState(() => new _FixedFormState());
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1, backgroundColor: Colors.beige }}>
@@ -101,16 +101,16 @@ function FixedForm({ spec }: { spec: FormSpec }) {
           <Text style={styles.brand}>Orvelle</Text>
         </View>
         <View style={{ height: 30 }} />
-        <FormCard spec={spec} />
-        <View style={{ height: spec.gap }} />
+        <FormCard form={form} />
+        <View style={{ height: form.gap }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={styles.line} />
-          <Text style={styles.dividerText}>{spec.divider}</Text>
+          <Text style={styles.dividerText}>{form.divider}</Text>
           <View style={styles.line} />
         </View>
         <View style={{ height: 26 }} />
         <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
-          {spec.actions.map((a) => (
+          {form.actions.map((a) => (
             <Pressable key={a.caption} style={{ alignItems: 'center', marginHorizontal: 20 }} accessibilityRole="button">
               {a.image ? (
                 <Image source={a.image} style={{ width: 44, height: 44 }} />
@@ -129,22 +129,22 @@ function FixedForm({ spec }: { spec: FormSpec }) {
   );
 }
 
-function FormCard({ spec }: { spec: FormSpec }) {
+function FormCard({ form }: { form: FormSpec }) {
   const [agreed, setAgreed] = useState(true);
   return (
     <View style={styles.card}>
-      <Text style={styles.cardTitle}>{spec.cardTitle}</Text>
+      <Text style={styles.cardTitle}>{form.cardTitle}</Text>
       <View style={{ height: 6 }} />
       <View style={{ width: 22, height: 3, backgroundColor: TITLE_ORANGE }} />
       <View style={{ height: 24 }} />
-      {spec.fields.map((f, i) => (
+      {form.fields.map((f, i) => (
         <View key={f.hint} style={{ marginTop: i === 0 ? 0 : 10 }}>
           <FixedInput field={f} />
         </View>
       ))}
-      {spec.fields.length > 0 && <View style={{ height: 22 }} />}
-      <Pressable style={[styles.submit, { backgroundColor: agreed ? spec.colors[0] : spec.colors[1] }]} accessibilityRole="button" testID="fixed-submit">
-        <Text style={styles.submitText}>{spec.submit}</Text>
+      {form.fields.length > 0 && <View style={{ height: 22 }} />}
+      <Pressable style={[styles.submit, { backgroundColor: agreed ? form.colors[0] : form.colors[1] }]} accessibilityRole="button" testID="fixed-submit">
+        <Text style={styles.submitText}>{form.submit}</Text>
       </Pressable>
       <View style={{ height: 14 }} />
       <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
@@ -192,15 +192,15 @@ function FixedInput({ field }: { field: FieldSpec }) {
 }
 
 export function Logining1() {
-  return <FixedForm spec={FORMS[1]} />;
+  return <FixedForm form={FORMS[1]} />;
 }
 
 export function Logining2() {
-  return <FixedForm spec={FORMS[2]} />;
+  return <FixedForm form={FORMS[2]} />;
 }
 
 export function Logining3() {
-  return <FixedForm spec={FORMS[3]} />;
+  return <FixedForm form={FORMS[3]} />;
 }
 
 const styles = StyleSheet.create({

@@ -40,7 +40,7 @@ describe('field tables', () => {
     expect(JSON.stringify(TABLE.write(values))).toBe(
       '{"id":null,"name":"x","price":null,"tags":[],"inner":{"n":4},"lines":[{"n":5}]}',
     );
-    const omitting = fieldTable(TABLE.spec, 'omit');
+    const omitting = fieldTable(TABLE.kinds, 'omit');
     expect(JSON.stringify(omitting.write(values))).toBe('{"name":"x","tags":[],"inner":{"n":4},"lines":[{"n":5}]}');
   });
 });

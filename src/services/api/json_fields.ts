@@ -260,7 +260,7 @@ type Positional<M, K extends readonly unknown[]> = K extends readonly [infer H, 
 export type ArgsOf<T, K extends readonly string[]> = Positional<InputOfTable<T>, K>;
 
 export interface FieldTable<S extends Record<string, AnyKind>> {
-  readonly spec: S;
+  readonly kinds: S;
   /** Reads every field of the table; a strict field of the wrong type throws a FieldTypeError. */
   read(json: JsonMap): FieldsOf<S>;
   /** Writes the table's keys in table order from `values` (any object that holds them). */
@@ -271,23 +271,23 @@ export interface FieldTable<S extends Record<string, AnyKind>> {
   fromArgs(keys: readonly (keyof S & string)[], args: readonly unknown[]): FieldsOf<S>;
 }
 
-export function fieldTable<S extends Record<string, AnyKind>>(spec: S, absent: AbsentKeys = 'null'): FieldTable<S> {
-  const keys = Object.keys(spec) as (keyof S & string)[];
+export function fieldTable<S extends Record<string, AnyKind>>(kinds: S, absent: AbsentKeys = 'null'): FieldTable<S> {
+  const keys = Object.keys(kinds) as (keyof S & string)[];
   const fill = (input: Record<string, unknown>): FieldsOf<S> => {
     const out: Record<string, unknown> = {};
     for (const key of keys) {
       const v = input[key];
-      const fallback = spec[key].fallback;
+      const fallback = kinds[key].fallback;
       out[key] = (v === undefined || v === null) && fallback ? fallback() : v;
     }
     return out as FieldsOf<S>;
   };
   return {
-    spec,
+    kinds,
     read(json) {
       const out: Record<string, unknown> = {};
       for (const key of keys) {
-        const k = spec[key];
+        const k = kinds[key];
         const v = k.read(json, key);
         if (v === undefined && k.mustHave !== undefined) throw new FieldTypeError(key, k.mustHave, undefined);
         out[key] = v === undefined && k.fallback ? k.fallback() : v;
@@ -302,7 +302,7 @@ export function fieldTable<S extends Record<string, AnyKind>>(spec: S, absent: A
           if (absent === 'null') out[key] = null;
           continue;
         }
-        const write = spec[key].write;
+        const write = kinds[key].write;
         out[key] = write ? write(v) : v;
       }
       return out;
