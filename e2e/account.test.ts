@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { ADDRESSES } from '../fake-backend/routes/addresses';
-import { screenshot, Stack, startStack } from './harness';
+import { screenshot, Stack, startStack, signInPage, onScreen } from './harness';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -9,30 +9,12 @@ beforeAll(async () => {
 afterAll(() => stack?.close());
 beforeEach(() => stack.backend.state.reset());
 
-/** Signs in through the fake backend and leaves tokens and the user record where the web build keeps them. */
-async function signIn(page: Page): Promise<void> {
-  const res = await fetch(`${stack.backendUrl}/api/v1/auth/password-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: 'lin_xiaoyu', password: 'orvelle2026' }),
+const signIn = (page: Page) =>
+  signInPage(stack, page, {
+    extra: { userInfo: JSON.stringify({ id: 10001, nickname: '林小雨', phone: '13800138000', inviterId: 10000, avatar: '' }) },
+    firstLoadOnly: true,
   });
-  const body = (await res.json()) as { data: { accessToken: string; refreshToken: string; expiresIn: number } };
-  const values: Record<string, string> = {
-    accessToken: JSON.stringify(body.data.accessToken),
-    refreshToken: JSON.stringify(body.data.refreshToken),
-    tokenExpiresAt: JSON.stringify(Date.now() + body.data.expiresIn * 1000),
-    userInfo: JSON.stringify({ id: 10001, nickname: '林小雨', phone: '13800138000', inviterId: 10000, avatar: '' }),
-    privacy_agreed: 'true',
-  };
-  // Only before the first load: a reload keeps what the app stored since.
-  await page.addInitScript((entries) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-  }, values);
-}
 
-const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
 
 describe('account journeys', () => {
   it('personal information: a new nickname shows, and is still there when the screen opens again', async () => {

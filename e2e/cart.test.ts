@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { catalogue } from '../fake-backend/seed/catalogue';
-import { screenshot, Stack, startStack } from './harness';
+import { screenshot, Stack, startStack, signInPage, onScreen } from './harness';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -10,25 +10,8 @@ afterAll(() => stack?.close());
 
 let token = '';
 
-/** Signs in through the fake backend's API and leaves the tokens where the web build keeps them. */
 async function signIn(page: Page): Promise<void> {
-  const res = await fetch(`${stack.backendUrl}/api/v1/auth/password-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: 'lin_xiaoyu', password: 'orvelle2026' }),
-  });
-  const body = (await res.json()) as { code: number; data: { accessToken: string; refreshToken: string; expiresIn: number } };
-  expect(body.code).toBe(0);
-  token = body.data.accessToken;
-  const values: Record<string, string> = {
-    accessToken: JSON.stringify(body.data.accessToken),
-    refreshToken: JSON.stringify(body.data.refreshToken),
-    tokenExpiresAt: JSON.stringify(Date.now() + body.data.expiresIn * 1000),
-    privacy_agreed: 'true',
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-  }, values);
+  token = await signInPage(stack, page);
 }
 
 async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
@@ -40,8 +23,6 @@ async function api<T>(method: string, path: string, body?: unknown): Promise<T> 
   return (await res.json()) as T;
 }
 
-/** The copy on the screen in front: screens lower in the stack stay in the page, hidden. */
-const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
 
 /** Drags a row from its right part to the left, as a finger would. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {

@@ -1,5 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-import { screenshot, Stack, startStack } from './harness';
+import type { Page } from 'playwright-core';
+import { screenshot, Stack, startStack, signInPage, onScreen } from './harness';
 
 // The catalogue's browsing screens in the browser: search from the home pill, the fresh-food
 // browser with its sheet, orders and paging, and the member zones with their sort bar.
@@ -10,8 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-/** The copy on the screen in front (screens lower in the stack stay in the page, hidden). */
-const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
 
 async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -21,23 +19,7 @@ async function until(what: string, check: () => boolean | Promise<boolean>, time
   }
 }
 
-/** Signs in through the fake backend's API and leaves the tokens where the web build keeps them. */
-async function signIn(page: Page): Promise<void> {
-  const res = await fetch(`${stack.backendUrl}/api/v1/auth/password-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: 'lin_xiaoyu', password: 'orvelle2026' }),
-  });
-  const body = (await res.json()) as { data: { accessToken: string; refreshToken: string; expiresIn: number } };
-  const values: Record<string, string> = {
-    accessToken: JSON.stringify(body.data.accessToken),
-    refreshToken: JSON.stringify(body.data.refreshToken),
-    tokenExpiresAt: JSON.stringify(Date.now() + body.data.expiresIn * 1000),
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-  }, values);
-}
+const signIn = (page: Page) => signInPage(stack, page);
 
 async function openApp(page: Page, path = '') {
   await page.addInitScript(() => window.localStorage.setItem('privacy_agreed', 'true'));

@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { findProduct } from '../fake-backend/seed/catalogue';
-import { screenshot, Stack, startStack } from './harness';
+import { screenshot, Stack, startStack, onScreen } from './harness';
 
 // A guest looking at a product, and the browser standing in for the phone: pull to refresh on the
 // home tab and the browser's back button as the back key.
@@ -16,7 +16,6 @@ async function asGuest(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('privacy_agreed', 'true'));
 }
 
-const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
 
 async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import path from 'node:path';
-import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { buildFakeBackend, FakeBackend } from '../fake-backend/app';
 import { serveWebBuild } from '../scripts/serve_web';
 
@@ -89,4 +89,44 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** The copy on the screen in front (screens lower in the stack stay in the page, hidden). */
+export const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/**
+ * Signs the demo user in through the fake backend's API and leaves the tokens, the consent and any
+ * `extra` keys where the web build keeps them, before the page's first load. With `firstLoadOnly` a
+ * reload keeps what the app stored since. Answers the access token.
+ */
+export async function signInPage(
+  stack: Stack,
+  page: Page,
+  options: { extra?: Record<string, string>; firstLoadOnly?: boolean } = {},
+): Promise<string> {
+  const res = await fetch(`${stack.backendUrl}/api/v1/auth/password-login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account: 'lin_xiaoyu', password: 'orvelle2026' }),
+  });
+  const body = (await res.json()) as { code: number; data: { accessToken: string; refreshToken: string; expiresIn: number } };
+  if (body.code !== 0) throw new Error(`demo sign-in refused: ${body.code}`);
+  const values: Record<string, string> = {
+    accessToken: JSON.stringify(body.data.accessToken),
+    refreshToken: JSON.stringify(body.data.refreshToken),
+    tokenExpiresAt: JSON.stringify(Date.now() + body.data.expiresIn * 1000),
+    privacy_agreed: 'true',
+    ...options.extra,
+  };
+  await page.addInitScript(
+    ({ entries, firstLoadOnly }) => {
+      if (firstLoadOnly) {
+        if (window.sessionStorage.getItem('seeded')) return;
+        window.sessionStorage.setItem('seeded', '1');
+      }
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    },
+    { entries: values, firstLoadOnly: options.firstLoadOnly === true },
+  );
+  return body.data.accessToken;
 }

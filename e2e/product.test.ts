@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { catalogue } from '../fake-backend/seed/catalogue';
-import { screenshot, Stack, startStack } from './harness';
+import { screenshot, Stack, startStack, signInPage, onScreen } from './harness';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -8,31 +8,12 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-/** Signs in through the fake backend's API and leaves the tokens where the web build keeps them. */
-async function signIn(page: Page): Promise<void> {
-  const res = await fetch(`${stack.backendUrl}/api/v1/auth/password-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: 'lin_xiaoyu', password: 'orvelle2026' }),
-  });
-  const body = (await res.json()) as { code: number; data: { accessToken: string; refreshToken: string; expiresIn: number } };
-  expect(body.code).toBe(0);
-  const values: Record<string, string> = {
-    accessToken: JSON.stringify(body.data.accessToken),
-    refreshToken: JSON.stringify(body.data.refreshToken),
-    tokenExpiresAt: JSON.stringify(Date.now() + body.data.expiresIn * 1000),
-    privacy_agreed: 'true',
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-  }, values);
-}
+const signIn = (page: Page) => signInPage(stack, page);
 
 /**
  * The copy on the screen in front. Screens lower in the stack stay in the page, hidden, and their
  * place in the document is no guide to which one is in front, so pick by visibility.
  */
-const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
 
 const badge = (page: Page) => page.getByTestId('cart-badge').last();
 

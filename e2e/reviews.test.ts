@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { REVIEWS } from '../fake-backend/routes/reviews';
-import { screenshot, Stack, startStack } from './harness';
+import { screenshot, Stack, startStack, signInPage, onScreen } from './harness';
 
 // From "我的" to the order list, a shipped order received, and a review with a picture written
 // for it, which the written reviews then list.
@@ -15,26 +15,8 @@ beforeEach(() => stack.backend.state.reset());
 
 const PICTURE = path.join(__dirname, '..', 'fake-backend', 'public', 'images', 'banner_01.png');
 
-async function signIn(page: Page): Promise<void> {
-  const res = await fetch(`${stack.backendUrl}/api/v1/auth/password-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: 'lin_xiaoyu', password: 'orvelle2026' }),
-  });
-  const body = (await res.json()) as { data: { accessToken: string; refreshToken: string; expiresIn: number } };
-  const values: Record<string, string> = {
-    accessToken: JSON.stringify(body.data.accessToken),
-    refreshToken: JSON.stringify(body.data.refreshToken),
-    tokenExpiresAt: JSON.stringify(Date.now() + body.data.expiresIn * 1000),
-    privacy_agreed: 'true',
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-  }, values);
-}
+const signIn = (page: Page) => signInPage(stack, page);
 
-/** The copy on the screen in front (screens lower in the stack stay in the page, hidden). */
-const onScreen = (locator: Locator) => locator.filter({ visible: true }).first();
 
 /** Waits until no copy of the locator is visible. */
 async function gone(locator: Locator): Promise<void> {
