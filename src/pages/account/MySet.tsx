@@ -1,0 +1,640 @@
+import React from 'react';
+import { Image, ImageSourcePropType, Pressable, ScrollView, Text, View, ViewStyle } from 'react-native';
+import { RefreshControl } from '@/platform/refresh_control';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Settings } from '@/config/settings';
+import { platform } from '@/platform';
+import { Nav } from '@/routers/navigation';
+import { Storage } from '@/services/storage';
+import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
+import { ShopQrcodeApiService } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
+import { OrderStatsDTO } from '@/services/api/orders/order_response';
+import { hasMerchantIdentity } from '@/services/api/users/identity_models';
+import { UserInfoResponse } from '@/services/api/users/user_response';
+import { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
+import { MySetPageApi } from '@/services/page/my_set_page_api';
+import { Colors } from '@/theme/colors';
+import { ActionLockMixin } from '@/utils/action_lock_mixin';
+import { log } from '@/utils/log';
+import { formatFixed } from '@/utils/number_format';
+import { sp, w } from '@/utils/screen_adapter';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { MainTabBar } from '@/widget/main_tab_bar';
+import { missingCodeMessage } from '../life_circle/payment_code_parts';
+import { hasImageAddress, NetImage } from '@/widget/net_image';
+
+// Sizes on this tab are the logical pixels of a 375-wide phone, scaled with the screen like the rest.
+const u = (n: number) => w(n * 2);
+const f = (n: number) => sp(n * 2);
+
+const IMAGES: Record<string, ImageSourcePropType> = {
+  'Framemy1.png': require('../../../assets/images/Framemy1.png'),
+  'Framemy2.png': require('../../../assets/images/Framemy2.png'),
+  'Framemy4.png': require('../../../assets/images/Framemy4.png'),
+  'Framemy5.png': require('../../../assets/images/Framemy5.png'),
+  'Framemy6.png': require('../../../assets/images/Framemy6.png'),
+  'Framemy7.png': require('../../../assets/images/Framemy7.png'),
+  'Framemy9.png': require('../../../assets/images/Framemy9.png'),
+  'Framemy10.png': require('../../../assets/images/Framemy10.png'),
+  'Framemy11.png': require('../../../assets/images/Framemy11.png'),
+  'Framemy12.png': require('../../../assets/images/Framemy12.png'),
+  'Framemy13.png': require('../../../assets/images/Framemy13.png'),
+  'Framemy14.png': require('../../../assets/images/Framemy14.png'),
+  'Framemy15.png': require('../../../assets/images/Framemy15.png'),
+  'Framemy16.png': require('../../../assets/images/Framemy16.png'),
+  'Framemy17.png': require('../../../assets/images/Framemy17.png'),
+  'Framemy18.png': require('../../../assets/images/Framemy18.png'),
+  'Framemy19.png': require('../../../assets/images/Framemy19.png'),
+  'Framemy20.png': require('../../../assets/images/Framemy20.png'),
+  'FrameT1.png': require('../../../assets/images/FrameT1.png'),
+  'FrameT2.png': require('../../../assets/images/FrameT2.png'),
+  'FrameT3.png': require('../../../assets/images/FrameT3.png'),
+  'FrameT4.png': require('../../../assets/images/FrameT4.png'),
+};
+
+type Section = 'page';
+
+/**
+ * The "我的" tab's state. One load gathers the page data, the global configuration and the
+ * identities at once and applies them in one redraw; the newest load wins.
+ */
+export class _MySetState extends ScreenState<Section> {
+  /** The tab's copy of the backend's `appSwitch`; while on, the assets, VIP card and voucher entry hide. */
+  _switchFlag = true;
+  /** While on, the feature grid shows the promotion-poster entry. */
+  _merchantFlag = false;
+  _userInfo: UserInfoResponse | undefined;
+  _walletOverview: WalletOverviewResponse | undefined;
+  _orderStats: OrderStatsDTO | undefined;
+  readonly _api = new MySetPageApi();
+  readonly _configApi = new ConfigApiService();
+  readonly locks = new ActionLockMixin(this);
+
+  /** The skeleton shows while the newest load runs. */
+  get loading(): boolean {
+    return this.isLoading('page');
+  }
+
+  protected initState(): void {
+    void this._checkLoginStatus();
+  }
+
+  /** A guest goes to sign-in and nothing is read; a stored token (whatever its expiry) loads the tab. */
+  async _checkLoginStatus(): Promise<void> {
+    let token: unknown;
+    try {
+      token = await Storage.getData('accessToken');
+    } catch {
+      token = undefined;
+    }
+    if (token !== undefined && token !== null && String(token) !== '') {
+      await this._loadPageData();
+      return;
+    }
+    if (this.mounted) Nav.offAllNamed('/login');
+  }
+
+  _loadPageData(): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    return this.load(
+      'page',
+      async () => {
+        try {
+          const [page, config, identities] = await Promise.all([
+            this._api.refreshPageData(),
+            this._configApi.getGlobalConfig(),
+            this._api.getUserIdentities(),
+          ]);
+          return { page, config, identities };
+        } catch (error) {
+          log('加载页面数据异常：', error);
+          throw error;
+        }
+      },
+      ({ page, config, identities }) =>
+        () => {
+          this._userInfo = page.userInfo;
+          // A balance that failed to load keeps the last one shown rather than reading as 0.00.
+          if (page.walletOverview !== undefined) this._walletOverview = page.walletOverview;
+          this._orderStats = page.orderStats;
+          this._switchFlag = config.data === undefined ? true : config.data.appSwitch === true;
+          // An answered list decides, an empty one too; only a failed read keeps the flag.
+          if (identities !== undefined) this._merchantFlag = hasMerchantIdentity(identities);
+        },
+    );
+  }
+
+  _onRefresh(): Promise<void> {
+    return this._loadPageData();
+  }
+
+  /** The order list closed: a result of true means an order changed, so the tab loads again. */
+  async _openOrders(args?: { statusId: number }): Promise<void> {
+    const changed = await Nav.toNamed<boolean>('/allorders', args);
+    if (changed === true) await this._loadPageData();
+  }
+
+  /** The merchant's payment code: the card when there is a picture, else the empty screen. */
+  _handleMerchantPayment(): Promise<void> {
+    return this.locks.runWithActionLock('merchantPayment', async () => {
+      const answer = await new ShopQrcodeApiService().getShopQrcode();
+      if (answer.success && answer.qrcodeBase64 !== undefined && answer.qrcodeBase64.trim() !== '') {
+        void Nav.toNamed('/paymentcard', { qrcodeBase64: answer.qrcodeBase64 });
+      } else {
+        void Nav.toNamed('/cardsempty', { message: missingCodeMessage(answer, '获取收款码失败') });
+      }
+    });
+  }
+
+  async _openCustomerService(): Promise<void> {
+    const { links } = platform();
+    try {
+      const url = new URL(Settings.customerServiceUrl).toString();
+      if (await links.canOpen(url)) {
+        await links.open(url);
+        return;
+      }
+    } catch (error) {
+      log('打开客服链接失败：', error);
+    }
+    if (this.mounted) Nav.snackbar('提示', '无法打开客服链接', { position: 'bottom', durationMs: 3000 });
+  }
+}
+
+/** An amount of an asset tile: two decimals, and from 10000 on in units of ten thousand ("万"). */
+export function formatAssetNumber(value: number): string {
+  return value >= 10000 ? `${formatFixed(value / 10000, 2)}万` : formatFixed(value, 2);
+}
+
+/** The value text of an asset tile; a balance that is not known shows a dash, never a made-up 0.00. */
+export function assetTileText(value: number | undefined): string {
+  return value === undefined ? '--' : formatAssetNumber(value);
+}
+
+/** The order badge: nothing for 0 or less, the count up to 99, "99+" from 100 on. */
+export function orderBadgeText(count: number | undefined): string | undefined {
+  const n = count ?? 0;
+  if (n <= 0) return undefined;
+  return n >= 100 ? '99+' : String(n);
+}
+
+/** The level picture by level code. */
+export function levelImageName(levelCode: number | undefined): string {
+  const code = levelCode ?? 0;
+  if (code >= 9) return 'FrameT4.png';
+  if (code >= 7) return 'FrameT3.png';
+  if (code >= 5) return 'FrameT2.png';
+  return 'FrameT1.png';
+}
+
+/** The "我的" tab (route "/mySet"). */
+export function MySet() {
+  const state = useScreenState(() => new _MySetState());
+  const [refreshing, setRefreshing] = React.useState(false);
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await state._onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return (
+    <View style={{ flex: 1, backgroundColor: Colors.mineBackground }}>
+      <_PageBackground />
+      <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1 }}>
+        <ScrollView
+          testID="mine-scroll"
+          style={{ flex: 1 }}
+          contentContainerStyle={{ paddingHorizontal: u(10), paddingTop: u(8), paddingBottom: u(16) }}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[Colors.mineRefresh]} tintColor={Colors.mineRefresh} progressBackgroundColor={Colors.white} />
+          }
+        >
+          {state.loading ? <_LoadingSkeleton /> : <_PageContent state={state} />}
+        </ScrollView>
+        <MainTabBar current="mySet" withBottomInset />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function _PageContent({ state }: { state: _MySetState }) {
+  const assetsShown = !state._switchFlag;
+  return (
+    <View testID="mine-content">
+      <_HeaderBar />
+      <_ProfileCard user={state._userInfo} />
+      {assetsShown && (
+        <View style={{ marginTop: u(20) }}>
+          <_AssetsCard overview={state._walletOverview} />
+          <View style={{ marginTop: u(10) }}>
+            <_VipCard />
+          </View>
+        </View>
+      )}
+      <View style={{ marginTop: assetsShown ? u(20) : u(30) }}>
+        <_MerchantCard state={state} />
+      </View>
+      <View style={{ marginTop: u(10) }}>
+        <_OrderCard state={state} />
+      </View>
+      <View style={{ marginTop: u(10) }}>
+        <_FeatureCard state={state} />
+      </View>
+    </View>
+  );
+}
+
+function _PageBackground() {
+  const disc = (size: number, top: number, right: number, opacity: number): ViewStyle => ({
+    position: 'absolute',
+    width: u(size),
+    height: u(size),
+    borderRadius: u(size / 2),
+    top: u(top),
+    right: u(right),
+    backgroundColor: Colors.minePeach,
+    opacity,
+  });
+  return (
+    <View pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: u(260), overflow: 'hidden' }}>
+      <View style={disc(220, -90, -70, 0.7)} />
+      <View style={disc(160, -30, 40, 0.45)} />
+    </View>
+  );
+}
+
+function _HeaderBar() {
+  return (
+    <View style={{ height: u(52), justifyContent: 'center' }}>
+      <Text style={{ fontSize: f(18), fontWeight: '700', color: Colors.textStrong }}>我的</Text>
+    </View>
+  );
+}
+
+function _SurfaceCard({ children, padding, height, testID }: { children: React.ReactNode; padding: ViewStyle; height?: number; testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        {
+          backgroundColor: Colors.white,
+          borderRadius: u(10),
+          shadowColor: Colors.cardShadow,
+          shadowOpacity: 0.04,
+          shadowOffset: { width: 0, height: u(4) },
+          shadowRadius: u(12),
+          elevation: 1,
+        },
+        padding,
+        height !== undefined ? { height } : null,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function _ProfileCard({ user }: { user: UserInfoResponse | undefined }) {
+  const fallbackAvatar = <Image source={IMAGES['Framemy1.png']} style={{ width: u(52), height: u(52) }} />;
+  const name = user?.nickname ?? user?.username ?? '用户名';
+  const levelName = user?.currentLevel?.name ?? '粉丝';
+  return (
+    <Pressable testID="mine-profile" onPress={() => void Nav.toNamed('/personalInfo')} style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ width: u(52), height: u(52), borderRadius: u(26), overflow: 'hidden', backgroundColor: Colors.skeleton }}>
+        {hasImageAddress(user?.avatar) ? (
+          <NetImage testID="mine-avatar" uri={user?.avatar} style={{ width: u(52), height: u(52) }} fallback={fallbackAvatar} />
+        ) : (
+          fallbackAvatar
+        )}
+      </View>
+      <View style={{ flex: 1, marginLeft: u(12) }}>
+        <Text testID="mine-name" numberOfLines={1} style={{ fontSize: f(18), fontWeight: '700', color: Colors.textStrong }}>
+          {name}
+        </Text>
+        <View style={{ marginTop: u(6), flexDirection: 'row', alignItems: 'center' }}>
+          <Image
+            testID={`mine-level-${levelImageName(user?.currentLevel?.levelCode)}`}
+            source={IMAGES[levelImageName(user?.currentLevel?.levelCode)]}
+            resizeMode="contain"
+            style={{ width: u(16), height: u(16) }}
+          />
+          <Text testID="mine-level" numberOfLines={1} style={{ marginLeft: u(4), flexShrink: 1, fontSize: f(12), color: Colors.textHint }}>
+            {`${levelName}  ID: ${user?.username ?? ''}`}
+          </Text>
+        </View>
+      </View>
+      <_ProfileEntry icon="location-on" label="地址" routeKey="addresslist" />
+      <View style={{ width: u(10) }} />
+      <_ProfileEntry icon="settings" label="设置" routeKey="settings" />
+    </Pressable>
+  );
+}
+
+function _ProfileEntry({ icon, label, routeKey }: { icon: 'location-on' | 'settings'; label: string; routeKey: string }) {
+  return (
+    <Pressable testID={`mine-entry-${routeKey}`} onPress={() => void Nav.toNamedText(`/${routeKey}`)} style={{ width: u(32), alignItems: 'center' }}>
+      <MaterialIcons name={icon} size={u(18)} color={Colors.textPrimary} />
+      <Text style={{ fontSize: f(10), color: Colors.textPrimary }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface _StatItemData {
+  value: string;
+  label: string;
+  highlight: boolean;
+  routeKey: string;
+}
+
+function _AssetsCard({ overview }: { overview: WalletOverviewResponse | undefined }) {
+  const tile = (value: number | undefined, label: string, routeKey: string, highlight = false): _StatItemData => ({
+    value: assetTileText(value),
+    label,
+    highlight,
+    routeKey,
+  });
+  const rows: _StatItemData[][] = [
+    [
+      tile(overview?.pointsCBalance, '算力积分', 'pointings'),
+      tile(overview?.voucherBalance, '抵用券', 'vouchers'),
+      tile(overview?.pendingVoucherBalance, '最高补贴券', 'subsidycoupon', true),
+    ],
+    [
+      tile(overview?.coinBalance, '金币', 'goldcoin'),
+      tile(overview?.contributionBalance, '市场绩效', 'marketperformance'),
+      tile(overview?.consumptionBalance, '消费金', 'consumption'),
+    ],
+  ];
+  return (
+    <_SurfaceCard testID="mine-assets" padding={{ paddingHorizontal: u(8), paddingVertical: u(14) }}>
+      {rows.map((row, r) => (
+        <View key={r} style={{ flexDirection: 'row', marginTop: r === 0 ? 0 : u(18) }}>
+          {row.map((item) => (
+            <_StatView key={item.routeKey} item={item} />
+          ))}
+        </View>
+      ))}
+    </_SurfaceCard>
+  );
+}
+
+function _StatView({ item }: { item: _StatItemData }) {
+  return (
+    <Pressable testID={`mine-stat-${item.routeKey}`} onPress={() => void Nav.toNamedText(`/${item.routeKey}`)} style={{ flex: 1, alignItems: 'center' }}>
+      <Text style={{ fontSize: f(15), fontWeight: '700', color: item.highlight ? Colors.statHighlight : Colors.statValue }}>{item.value}</Text>
+      <Text style={{ marginTop: u(7), fontSize: f(10), color: Colors.statLabel }}>{item.label}</Text>
+    </Pressable>
+  );
+}
+
+function _VipCard() {
+  return (
+    <View testID="mine-vip" style={{ height: u(66), borderRadius: u(10), overflow: 'hidden', justifyContent: 'center' }}>
+      <Svg style={{ position: 'absolute', top: 0, left: 0 }} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="vipGold" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={Colors.vipGoldStart} />
+            <Stop offset="1" stopColor={Colors.vipGoldEnd} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#vipGold)" />
+      </Svg>
+      <View pointerEvents="none" style={{ position: 'absolute', right: u(60), top: -u(20), width: u(60), height: u(60), borderRadius: u(30), backgroundColor: Colors.white, opacity: 0.15 }} />
+      <View pointerEvents="none" style={{ position: 'absolute', left: u(120), bottom: -u(26), width: u(44), height: u(44), borderRadius: u(22), backgroundColor: Colors.white, opacity: 0.12 }} />
+      <View pointerEvents="none" style={{ position: 'absolute', left: u(150), top: u(10), width: u(50), height: u(10), borderRadius: u(5), backgroundColor: Colors.white, opacity: 0.18 }} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(10) }}>
+        <View style={{ flex: 1 }}>
+          <Text style={{ fontSize: f(15), fontWeight: '700', color: Colors.vipTitle }}>消费商开通专区</Text>
+          <Text style={{ marginTop: u(4), fontSize: f(10), color: Colors.vipSubtitle }}>开通后享专属权益</Text>
+        </View>
+        <Pressable
+          testID="mine-vip-open"
+          onPress={() => void Nav.toNamed('/consumerzone')}
+          style={{ backgroundColor: Colors.vipButton, borderRadius: u(18), paddingHorizontal: u(14), paddingVertical: u(6) }}
+        >
+          <Text style={{ fontSize: f(12), fontWeight: '700', color: Colors.white }}>立即开通</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function _MerchantCard({ state }: { state: _MySetState }) {
+  return (
+    <_SurfaceCard padding={{}} height={u(38)}>
+      <Pressable
+        testID="mine-merchant"
+        android_ripple={{ color: Colors.orderIconFill, borderless: false }}
+        onPress={() => void state._handleMerchantPayment()}
+        style={{ flex: 1, borderRadius: u(10), overflow: 'hidden', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Image source={IMAGES['Framemy2.png']} style={{ width: w(40), height: w(40) }} />
+        <Text style={{ marginLeft: u(6), fontSize: f(16), fontWeight: '600', color: Colors.merchantAccent }}>商家扫码收款</Text>
+      </Pressable>
+    </_SurfaceCard>
+  );
+}
+
+const ORDER_ENTRIES: { icon: string; label: string; count: (s: OrderStatsDTO | undefined) => number | undefined }[] = [
+  { icon: 'Framemy4.png', label: '待支付', count: (s) => s?.pendingCount },
+  { icon: 'Framemy5.png', label: '待发货', count: (s) => s?.paidCount },
+  { icon: 'Framemy6.png', label: '待收货', count: (s) => s?.shippedCount },
+  { icon: 'Framemy7.png', label: '已完成', count: (s) => s?.completedCount },
+];
+
+const STATUS_BY_LABEL: Record<string, number> = { 待支付: 0, 待发货: 1, 待收货: 2, 已完成: 4 };
+
+function _OrderCard({ state }: { state: _MySetState }) {
+  return (
+    <_SurfaceCard testID="mine-orders" padding={{ padding: u(10) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={{ flex: 1, fontSize: f(15), fontWeight: '700', color: Colors.textStrong }}>我的订单</Text>
+        <Pressable testID="mine-orders-all" onPress={() => void state._openOrders()} style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Text style={{ fontSize: f(10), color: Colors.textHint }}>全部</Text>
+          <MaterialIcons name="chevron-right" size={u(14)} color={Colors.textHint} />
+        </Pressable>
+      </View>
+      <View style={{ marginTop: u(12), flexDirection: 'row' }}>
+        {ORDER_ENTRIES.map((entry) => (
+          <_RoundMenuItem key={entry.label} icon={entry.icon} label={entry.label} count={entry.count(state._orderStats) ?? 0} statusId={STATUS_BY_LABEL[entry.label]} state={state} />
+        ))}
+      </View>
+    </_SurfaceCard>
+  );
+}
+
+function _RoundMenuItem({ icon, label, count, statusId, state }: { icon: string; label: string; count: number; statusId: number; state: _MySetState }) {
+  const badge = orderBadgeText(count);
+  return (
+    <Pressable testID={`mine-order-${statusId}`} onPress={() => void state._openOrders({ statusId })} style={{ flex: 1, alignItems: 'center' }}>
+      <View
+        style={{
+          width: u(26),
+          height: u(26),
+          borderRadius: u(13),
+          backgroundColor: Colors.orderIconFill,
+          borderWidth: 1,
+          borderColor: Colors.orderIconBorder,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Image source={IMAGES[icon]} style={{ width: u(18), height: u(18) }} />
+        {badge !== undefined && (
+          <View
+            testID={`mine-badge-${statusId}`}
+            style={{
+              position: 'absolute',
+              top: -u(4),
+              right: -u(4),
+              minWidth: u(16),
+              height: u(16),
+              borderRadius: u(8),
+              paddingHorizontal: u(4),
+              paddingVertical: u(1),
+              backgroundColor: Colors.badge,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ fontSize: f(10), lineHeight: f(12), fontWeight: '700', color: Colors.white }}>{badge}</Text>
+          </View>
+        )}
+      </View>
+      <Text style={{ marginTop: u(6), fontSize: f(10), color: Colors.orderLabel, textAlign: 'center' }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface _GridEntry {
+  icon: string;
+  label: string;
+  key: string;
+  shown: (state: _MySetState) => boolean;
+}
+
+const always = () => true;
+
+const FEATURES: _GridEntry[] = [
+  { icon: 'Framemy9.png', label: '抵用券', key: 'vouchers', shown: (s) => !s._switchFlag },
+  { icon: 'Framemy10.png', label: '消费值', key: 'consump', shown: always },
+  { icon: 'Framemy11.png', label: '联系客服', key: 'customer_service', shown: always },
+  { icon: 'Framemy12.png', label: '我的收藏', key: 'collection', shown: always },
+  { icon: 'Framemy13.png', label: '意见反馈', key: 'feedback', shown: always },
+  { icon: 'Framemy14.png', label: '线下码牌', key: 'offline_qrcode', shown: always },
+  { icon: 'Framemy15.png', label: '我的评价', key: 'beevaluated', shown: always },
+  { icon: 'Framemy16.png', label: '关于我们', key: 'aboutus', shown: always },
+  { icon: 'Framemy17.png', label: '购物车', key: 'shoppingcart', shown: always },
+  { icon: 'Framemy18.png', label: '推广海报', key: 'promotion3', shown: (s) => s._merchantFlag },
+  { icon: 'Framemy19.png', label: '我的粉丝', key: 'promotion1', shown: always },
+  { icon: 'Framemy20.png', label: '我的商铺', key: 'merchantsalesperformance', shown: always },
+];
+
+/** The labels of the feature grid, in order, for the given flags. */
+export function featureLabels(state: Pick<_MySetState, '_switchFlag' | '_merchantFlag'>): string[] {
+  return FEATURES.filter((e) => e.shown(state as _MySetState)).map((e) => e.label);
+}
+
+function _FeatureCard({ state }: { state: _MySetState }) {
+  const entries = FEATURES.filter((e) => e.shown(state));
+  const onTap = (entry: _GridEntry) => {
+    if (entry.key === 'customer_service') void state._openCustomerService();
+    else if (entry.key === 'offline_qrcode') void state._handleMerchantPayment();
+    else void Nav.toNamedText(`/${entry.key}`);
+  };
+  return (
+    <_SurfaceCard testID="mine-features" padding={{ paddingHorizontal: u(10), paddingTop: u(10), paddingBottom: u(6) }}>
+      <Text style={{ fontSize: f(15), fontWeight: '700', color: Colors.textStrong }}>常用功能</Text>
+      <View style={{ marginTop: u(8), flexDirection: 'row', flexWrap: 'wrap', rowGap: u(8) }}>
+        {entries.map((entry) => (
+          <_GridMenuItem key={entry.key} entry={entry} onPress={() => onTap(entry)} />
+        ))}
+      </View>
+    </_SurfaceCard>
+  );
+}
+
+function _GridMenuItem({ entry, onPress }: { entry: _GridEntry; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`mine-feature-${entry.key}`}
+      onPress={onPress}
+      style={{ width: '25%', aspectRatio: 1.03, paddingHorizontal: u(1), alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Image source={IMAGES[entry.icon]} style={{ width: w(48), height: w(48) }} />
+      <Text style={{ marginTop: u(6), fontSize: f(10), lineHeight: f(12), color: Colors.featureLabel, textAlign: 'center' }}>{entry.label}</Text>
+    </Pressable>
+  );
+}
+
+function _LoadingSkeleton() {
+  const bar = (width: number | `${number}%`, height: number, extra: ViewStyle = {}): ViewStyle => ({
+    width,
+    height,
+    borderRadius: u(4),
+    backgroundColor: Colors.skeleton,
+    ...extra,
+  });
+  const round = (size: number): ViewStyle => ({ width: size, height: size, borderRadius: size / 2, backgroundColor: Colors.skeleton });
+  return (
+    <View testID="mine-skeleton" pointerEvents="none" style={{ rowGap: u(10) }}>
+      <View style={bar('100%', u(52))} />
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={round(u(52))} />
+        <View style={{ flex: 1, marginLeft: u(12), rowGap: u(8) }}>
+          <View style={bar(u(110), u(16))} />
+          <View style={bar(u(150), u(12))} />
+        </View>
+        <View style={round(u(24))} />
+        <View style={[round(u(24)), { marginLeft: u(10) }]} />
+      </View>
+      <View style={bar('100%', u(38))} />
+      <View style={{ rowGap: u(18), paddingVertical: u(14) }}>
+        {[0, 1].map((r) => (
+          <View key={r} style={{ flexDirection: 'row' }}>
+            {[0, 1, 2].map((c) => (
+              <View key={c} style={{ flex: 1, alignItems: 'center', rowGap: u(7) }}>
+                <View style={bar(u(50), u(14))} />
+                <View style={bar(u(36), u(10))} />
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+      <View style={bar('100%', u(66))} />
+      <View style={{ rowGap: u(8) }}>
+        <View style={bar(u(80), u(14))} />
+        <View style={bar('100%', u(78), { backgroundColor: Colors.skeletonLight })} />
+      </View>
+      <View style={{ rowGap: u(12) }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          <View style={bar(u(70), u(14))} />
+          <View style={bar(u(30), u(10))} />
+        </View>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
+          {[0, 1, 2, 3, 4].map((i) => (
+            <View key={i} style={{ alignItems: 'center', rowGap: u(6) }}>
+              <View style={round(u(26))} />
+              <View style={bar(u(28), u(8))} />
+            </View>
+          ))}
+        </View>
+      </View>
+      <View style={{ rowGap: u(8) }}>
+        <View style={bar(u(70), u(14))} />
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: u(8) }}>
+          {Array.from({ length: 13 }, (_, i) => (
+            <View key={i} style={{ width: '25%', alignItems: 'center', rowGap: u(6) }}>
+              <View style={round(u(24))} />
+              <View style={bar(u(36), u(8))} />
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}

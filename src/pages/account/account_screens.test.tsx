@@ -1,0 +1,239 @@
+import { Image } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Get } from '@/binding/get';
+import { setPlatformServices } from '@/platform';
+import { FakeImageCache, FakeImagePicker } from '@/platform/memory';
+import { Nav } from '@/routers/navigation';
+import { UploadApiImage } from '@/services/api/upload/upload_api_image';
+import { Storage } from '@/services/storage';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { renderApp } from '@/test-support/render_app';
+import { drawEveryRow } from '@/test-support/flash_list_window';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { Overlay } from '@/widget/overlay';
+import type { FakeBackend } from '../../../fake-backend/app';
+import { contentPart } from '../../../fake-backend/routes/content';
+import { mallName } from './Collection';
+import { feedbackLength, withinFeedbackLimit } from './FeedbackPage';
+import { _formatPhone } from '../my_info/PersonalInfo';
+
+let backend: FakeBackend;
+let rec: { sent: SentRequest[]; stop: () => void };
+let picker: FakeImagePicker;
+let cache: FakeImageCache;
+
+beforeAll(async () => {
+  backend = await useInProcessBackend();
+});
+beforeEach(async () => {
+  drawEveryRow();
+  backend.state.reset();
+  backend.faults.clear();
+  Get.reset();
+  picker = new FakeImagePicker();
+  cache = new FakeImageCache();
+  setPlatformServices({ imagePicker: picker, imageCache: cache });
+  await signInAs(backend);
+  await Storage.setData('privacy_agreed', true);
+  rec = recordRequests();
+});
+afterEach(() => {
+  rec.stop();
+  Overlay.reset();
+  jest.restoreAllMocks();
+});
+
+const writes = () => rec.sent.filter((r) => r.method !== 'GET');
+
+async function tap(node: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(node);
+  });
+}
+
+async function open(route: string, args?: unknown) {
+  await renderApp('/');
+  await act(async () => {
+    void Nav.toNamedText(route, args);
+  });
+}
+
+describe('personal information', () => {
+  it.each<[string | undefined, string]>([
+    ['13800138000', '138****8000'],
+    ['1380013800', '1380013800'],
+    ['+8613800138000', '+86****0138000'],
+    ['', '未绑定'],
+    [undefined, '未绑定'],
+  ])('phone %p shows as %p', (phone, shown) => {
+    expect(_formatPhone(phone)).toBe(shown);
+  });
+
+  const USER = { id: 10001, nickname: '林小雨', phone: '13800138000', inviterId: 0, avatar: '', inviteCode: 'ABC123' };
+
+  it('changes the nickname trimmed, shows it and rewrites only that key of the stored record', async () => {
+    await Storage.setData('userInfo', USER);
+    await open('/personalInfo');
+    expect(await screen.findByText('138****8000')).toBeTruthy();
+    expect(screen.getByText('无邀请人')).toBeTruthy();
+    await tap(screen.getByText('林小雨'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('nickname-input'), '   '));
+    await tap(screen.getByText('确定'));
+    expect(screen.getByText('昵称不能为空')).toBeTruthy();
+    expect(writes()).toEqual([]);
+    await act(async () => Overlay.closeTitledSnackbars());
+    await act(async () => fireEvent.changeText(screen.getByTestId('nickname-input'), '  雨后  '));
+    await tap(screen.getByText('确定'));
+    await screen.findByText('昵称修改成功');
+    expect(screen.getByText('雨后')).toBeTruthy();
+    expect(writes()).toEqual([{ method: 'PUT', url: '/api/v1/users/me', body: { nickname: '雨后' } }]);
+    expect(await Storage.getData('userInfo')).toEqual({ ...USER, nickname: '雨后' });
+    expect(screen.queryByTestId('busy')).toBeNull();
+  });
+
+  it('a closed picker is silent; a picked picture shows as the avatar after the upload', async () => {
+    await Storage.setData('userInfo', USER);
+    await open('/personalInfo');
+    await screen.findByText('头像');
+    await tap(screen.getByLabelText('头像'));
+    await tap(screen.getByText('从相册选择'));
+    expect(picker.calls.map((c) => c.source)).toEqual(['gallery']);
+    expect(screen.queryByText('头像上传失败，请重试')).toBeNull();
+    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(writes()).toEqual([]);
+
+    const url = 'http://127.0.0.1/static/uploads/u1.png';
+    jest.spyOn(UploadApiImage.prototype, 'uploadImage').mockResolvedValue(url);
+    picker.next = { path: 'file:///picked.png', name: 'picked.png' };
+    await tap(screen.getByLabelText('头像'));
+    await tap(screen.getByText('拍照'));
+    await screen.findByText('头像上传成功');
+    const shown = within(screen.getByTestId('avatar-image'))
+      .UNSAFE_getAllByType(Image)
+      .map((i) => (i.props.source as { uri?: string }).uri);
+    expect(shown).toContain(url);
+    expect(writes()).toEqual([{ method: 'PUT', url: '/api/v1/users/me', body: { avatar: url } }]);
+    expect(await Storage.getData('userInfo')).toEqual({ ...USER, avatar: url });
+  });
+});
+
+describe('settings', () => {
+  it('shows "清除成功" only when the cache was emptied', async () => {
+    cache.answer = false;
+    await open('/settings');
+    await tap(await screen.findByText('清除缓存'));
+    expect(cache.clears).toBe(1);
+    expect(screen.queryByText('清除成功')).toBeNull();
+    cache.answer = true;
+    await tap(screen.getByText('清除缓存'));
+    expect(screen.getByText('清除成功')).toBeTruthy();
+  });
+
+  it('a refused cancellation shows its reason and keeps the sign-in; a confirmed sign-out goes home signed out', async () => {
+    await Storage.setData('userInfo', { id: 10001 });
+    backend.faults.set('/api/v1/users/cancel', { body: '{"code":3005,"message":"存在未完成订单"}', times: 1 });
+    await open('/settings');
+    await tap(await screen.findByText('账号注销'));
+    await tap(screen.getByText('确定注销'));
+    await screen.findByText('存在未完成订单');
+    expect(screen.getByText('注销失败')).toBeTruthy();
+    expect(Storage.getDataSync('userInfo')).toBeDefined();
+
+    await tap(screen.getByText('退出登录'));
+    await tap(screen.getByText('取消'));
+    expect(rec.sent.some((r) => r.url === '/api/v1/auth/logout')).toBe(false);
+    await tap(screen.getByText('退出登录'));
+    await tap(screen.getByText('确定'));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/home'));
+    expect(Storage.getDataSync('accessToken')).toBeUndefined();
+    expect(Storage.getDataSync('userInfo')).toBeUndefined();
+    expect(Storage.getDataSync('tokenExpiresAt')).toBeDefined();
+  });
+});
+
+describe('feedback', () => {
+  it.each<[string, string, number]>([
+    ['Chinese text at the limit', '好'.repeat(200), 200],
+    ['Chinese text over the limit is cut', '好'.repeat(205), 200],
+    ['emoji count once each', '😀'.repeat(200), 200],
+    ['emoji over the limit are cut whole', '😀'.repeat(201), 200],
+  ])('%s', (_label, typed, kept) => {
+    const text = withinFeedbackLimit(typed);
+    expect(feedbackLength(text)).toBe(kept);
+    expect(200 - feedbackLength(text)).toBeGreaterThanOrEqual(0);
+    expect(text.endsWith('\uD83D')).toBe(false);
+  });
+
+  it('refuses a blank text, sends the trimmed one and thanks the user', async () => {
+    await open('/feedback');
+    const input = await screen.findByTestId('feedback-input');
+    expect(screen.getByText('200字以内')).toBeTruthy();
+    await act(async () => fireEvent.changeText(input, ' \n '));
+    await tap(screen.getByText('提交'));
+    expect(screen.getByTestId('feedback-toast')).toHaveTextContent('请输入您的宝贵意见');
+    expect(writes()).toEqual([]);
+    await act(async () => fireEvent.changeText(input, '\n 配送 很快 \n'));
+    expect(screen.getByText('191字以内')).toBeTruthy();
+    await tap(screen.getByText('提交'));
+    await waitFor(() => expect(screen.getByTestId('feedback-toast')).toHaveTextContent('感谢您的反馈'));
+    expect(writes()).toEqual([{ method: 'POST', url: '/api/v1/feedbacks', body: { type: 1, content: '配送 很快' } }]);
+    expect(screen.getByText('200字以内')).toBeTruthy();
+  });
+});
+
+describe('favourites', () => {
+  it.each<[number | undefined, string]>([
+    [1, '自营商城'],
+    [4, '云店商城'],
+    [5, '未知类型'],
+    [undefined, '未知类型'],
+  ])('product type %p is %p', (type, name) => {
+    expect(mallName(type)).toBe(name);
+  });
+
+  it('removes a favourite; one without a product id sends no removal', async () => {
+    await open('/collection');
+    await waitFor(() => expect(screen.getAllByTestId('collection-card')).toHaveLength(2));
+    await tap(screen.getAllByText('取消收藏')[0]);
+    await screen.findByText('已取消收藏');
+    expect(screen.getAllByTestId('collection-card')).toHaveLength(1);
+    expect(writes().map((r) => [r.method, r.url])).toEqual([['DELETE', '/api/v1/favorites/1002']]);
+
+    backend.faults.set('/api/v1/favorites', { body: '{"code":0,"data":{"items":[{"productName":"无编号"}],"total":1,"page":1,"pageSize":20,"totalPages":1}}' });
+    await act(async () => {
+      Nav.back();
+      Nav.back();
+    });
+    await act(async () => {
+      void Nav.toNamed('/collection');
+    });
+    await screen.findByText('无编号');
+    await tap(screen.getByText('取消收藏'));
+    await tap(screen.getByText('立即购买'));
+    expect(writes()).toHaveLength(1);
+    expect(screen.getByText('取消收藏失败')).toBeTruthy();
+  });
+});
+
+describe('messages and announcements', () => {
+  it('one unreadable date does not empty the list; a row opens its whole message', async () => {
+    const list = backend.state.part(contentPart).notifications.get(10001)!;
+    list.unshift({ ...list[0], id: 1, title: null as never, content: '日期坏了', createdAt: '2099/01/01' });
+    await open('/message');
+    await waitFor(() => expect(screen.getAllByTestId('message-row')).toHaveLength(list.length));
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    expect(screen.getByText('2099/01/01')).toBeTruthy();
+    expect(screen.getByText('2025-12-19 16:42')).toBeTruthy();
+    await tap(screen.getByText('您的订单已发货'));
+    const card = await screen.findByTestId('system-message-card');
+    expect(within(card).getByText(/运单号SF1425367788/)).toBeTruthy();
+    expect(within(card).getByText('2025-12-19 16:42')).toBeTruthy();
+  });
+
+  it('an answer with code 0 but without success shows its message instead of the list', async () => {
+    backend.faults.set('/api/v1/announcements', { body: '{"code":0,"message":"公告维护中","data":{"items":[]}}' });
+    await open('/announcementlist');
+    expect(await screen.findByText('公告维护中')).toBeTruthy();
+  });
+});

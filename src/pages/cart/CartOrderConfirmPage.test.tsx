@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Get } from '@/binding/get';
+import { navigationRef, Nav } from '@/routers/navigation';
+import { CartApiService } from '@/services/api/cart/cart_api_service';
+import { AddToCartRequest } from '@/services/api/cart/cart_models';
+import { HttpsClient } from '@/services/httpsClient';
+import { drawEveryRow } from '@/test-support/flash_list_window';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { renderApp } from '@/test-support/render_app';
+import { gateRequests, settle } from '@/test-support/request_gate';
+import { buyableSkus } from '@/test-support/shopping';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { Overlay } from '@/widget/overlay';
+import type { FakeBackend } from '../../../fake-backend/app';
+import { ADDRESSES } from '../../../fake-backend/routes/addresses';
+import { catalogue } from '../../../fake-backend/seed/catalogue';
+
+let backend: FakeBackend;
+let rec: { sent: SentRequest[]; stop: () => void };
+
+beforeAll(async () => {
+  backend = await useInProcessBackend();
+});
+beforeEach(async () => {
+  drawEveryRow();
+  backend.state.reset();
+  backend.faults.clear();
+  Get.reset();
+  await signInAs(backend);
+  rec = recordRequests();
+});
+afterEach(() => {
+  rec.stop();
+  Overlay.reset();
+});
+
+type Sku = ReturnType<typeof buyableSkus>[number];
+const nameOf = (s: Sku) => catalogue(backend.state).products.find((p) => p.id === s.productId)!.name;
+
+/** A cart of two lines; the first (2 pieces) is selected and taken to the checkout. */
+async function checkout(): Promise<{ a: Sku; b: Sku }> {
+  const skus = buyableSkus(backend.state);
+  const a = skus[0];
+  const b = skus.find((s) => s.productId !== a.productId)!;
+  const cart = new CartApiService(HttpsClient._instance);
+  await cart.addToCart(new AddToCartRequest(a.skuId, 2));
+  await cart.addToCart(new AddToCartRequest(b.skuId, 1));
+  await renderApp('/shoppingcart');
+  const mark = await screen.findByLabelText(`选择${nameOf(a)}`);
+  await tap(mark);
+  await tap(screen.getByTestId('cart-checkout'));
+  await screen.findByTestId('cart-order-confirm');
+  return { a, b };
+}
+
+const ready = () => waitFor(() => expect(screen.queryByText('正在校验商品信息...')).toBeNull());
+
+async function tap(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+const agree = () => tap(screen.getByLabelText('同意支付协议'));
+const submit = () => tap(screen.getByTestId('cart-submit-order'));
+const orderPosts = () => rec.sent.filter((r) => r.method === 'POST' && r.url === '/api/v1/orders');
+const deletes = () => rec.sent.filter((r) => r.method === 'DELETE').map((r) => r.url);
+const unavailablePreview = (name: string, skuId: number) =>
+  JSON.stringify({ code: 0, data: { items: [{ skuId, productName: name, price: 1, quantity: 2, available: false }], totalAmount: 2, discountAmount: 0, payAmount: 2 } });
+
+describe('what the checkout shows', () => {
+  it('the default address, the selected line, the cart\'s totals, Alipay and a passed check', async () => {
+    const { a } = await checkout();
+    await ready();
+    expect(screen.getByText('林小雨 13800138000')).toBeTruthy();
+    expect(screen.getByText('默认')).toBeTruthy();
+    expect(screen.getByText(nameOf(a))).toBeTruthy();
+    expect(screen.getByText('x2')).toBeTruthy();
+    const total = (a.price * 2).toFixed(2);
+    expect(screen.getAllByText(`¥ ${total}`).length).toBeGreaterThan(0);
+    expect(screen.getByText(`合计: ¥ ${total}`)).toBeTruthy();
+    expect(screen.getByText('¥ 0.00')).toBeTruthy();
+    expect(screen.getByTestId('cart-bottom-total')).toHaveTextContent(`${total} 元`);
+    expect(screen.getByTestId('cart-pay-alipay').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('商品校验通过')).toBeTruthy();
+    expect(rec.sent.find((r) => r.url === '/api/v1/cart/checkout')!.body).toEqual({ skuIds: [a.skuId] });
+  });
+
+  it('without a default address it takes the first; without addresses it asks for one', async () => {
+    const list = backend.state.part(ADDRESSES);
+    for (const addr of list) addr.isDefault = 0;
+    await checkout();
+    await ready();
+    expect(screen.getByText(`${list[0].receiverName} ${list[0].receiverPhone}`)).toBeTruthy();
+    expect(screen.queryByText('默认')).toBeNull();
+
+    list.length = 0;
+    await tap(screen.getByTestId('cart-address-card'));
+    await act(async () => Nav.back());
+    await waitFor(() => expect(screen.getByText('请选择收货地址')).toBeTruthy());
+  });
+});
+
+describe('the check of the lines', () => {
+  it('an unavailable line is named and blocks the order; the next preview that finds none clears it', async () => {
+    backend.faults.set('/api/v1/cart/checkout', { body: unavailablePreview('旧款', 1), times: 1 });
+    await checkout();
+    await ready();
+    expect(screen.getByText('以下商品已失效，请重新选择：旧款')).toBeTruthy();
+    await agree();
+    await submit();
+    expect(screen.getAllByText('以下商品已失效，请重新选择：旧款')).toHaveLength(2);
+    expect(orderPosts()).toHaveLength(0);
+
+    // Back from the address list the preview runs again, and now finds every line available.
+    await tap(screen.getByTestId('cart-address-card'));
+    await act(async () => Nav.close());
+    await waitFor(() => expect(screen.getByText('商品校验通过')).toBeTruthy());
+  });
+
+  it('a preview that failed claims no pass, and does not stop the order', async () => {
+    backend.faults.set('/api/v1/cart/checkout', { status: 500 });
+    await checkout();
+    await ready();
+    expect(screen.queryByText('商品校验通过')).toBeNull();
+    expect(screen.getByText('暂未完成商品校验，提交时将再次校验')).toBeTruthy();
+    await agree();
+    await submit();
+    await waitFor(() => expect(Nav.currentRoute).toBe('/orderDetail'));
+  });
+});
+
+describe('submitting', () => {
+  it('orders the line with the sixteen keys, removes it from the cart and replaces itself with the order detail', async () => {
+    const { a, b } = await checkout();
+    await ready();
+    await agree();
+    rec.sent.length = 0;
+    await submit();
+    await waitFor(() => expect(Nav.currentRoute).toBe('/orderDetail'));
+
+    expect(orderPosts()).toHaveLength(1);
+    const body = orderPosts()[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'items', 'userId', 'storeId', 'merchantId', 'addressId', 'payChannel', 'paymentMethod', 'useVoucherDeduction',
+      'useCashDeduction', 'voucherDeductAmount', 'cashDeductAmount', 'useCoinPayment', 'coinPayAmount', 'orderPrice', 'orderId', 'concessionRate',
+    ]);
+    const defaultId = backend.state.part(ADDRESSES).find((x) => x.isDefault === 1)!.id;
+    expect(body).toMatchObject({ items: [{ skuId: a.skuId, quantity: 2 }], addressId: defaultId, payChannel: 'alipay', userId: null, orderPrice: null });
+    expect(deletes()).toEqual([`/api/v1/cart/${a.skuId}`]);
+
+    expect(Nav.arguments).toEqual({ orderId: expect.any(Number), orderStatus: 0 });
+    await waitFor(() => expect(screen.getByTestId('order-status-text')).toHaveTextContent('等待付款'));
+
+    // Back from the order detail: the cart, read again, without the ordered line.
+    await act(async () => Nav.back());
+    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingcart'));
+    await waitFor(() => expect(screen.queryByTestId(`cart-line-${a.skuId}`)).toBeNull());
+    expect(screen.getByTestId(`cart-line-${b.skuId}`)).toBeTruthy();
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['the agreement unticked, even without an address', () => (backend.state.part(ADDRESSES).length = 0), false, '请先阅读并同意支付协议'],
+    ['no address', () => (backend.state.part(ADDRESSES).length = 0), true, '请选择收货地址'],
+  ])('%s: it says so and sends no order', async (_label, arrange, agreed, message) => {
+    arrange();
+    await checkout();
+    await ready();
+    if (agreed) await agree();
+    await submit();
+    await waitFor(() => expect(screen.getAllByText(message).length).toBe(message === '请选择收货地址' ? 2 : 1));
+    expect(orderPosts()).toHaveLength(0);
+  });
+
+  it('before the preview has answered it asks to wait', async () => {
+    await checkout();
+    // The preview went out on the way in; hold the next requests and open the checkout once more.
+    const adapter = HttpsClient.dio.defaults.adapter;
+    const gate = gateRequests();
+    gate.holding = true;
+    await act(async () => Nav.back());
+    await act(async () => {
+      void Nav.toNamed('/cartorderconfirm');
+    });
+    await screen.findByTestId('cart-order-confirm');
+    await settle();
+    await submit();
+    expect(await screen.findByText('正在校验商品信息，请稍候...')).toBeTruthy();
+    for (const r of gate.sent) r.release();
+    HttpsClient.dio.defaults.adapter = adapter;
+  });
+
+  it('a refused order keeps the screen and the cart as they were, and says why', async () => {
+    const { a } = await checkout();
+    await ready();
+    await agree();
+    catalogue(backend.state).products.find((p) => p.id === a.productId)!.status = 0;
+    await submit();
+    expect(await screen.findByText('商品已下架')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/cartorderconfirm');
+    expect(deletes()).toEqual([]);
+    expect(screen.queryByTestId('cart-submit-progress')).toBeNull();
+  });
+
+  it('a line without a quantity is shown as 1 but not ordered: alone, it is "商品信息异常"', async () => {
+    await checkout();
+    backend.faults.set('/api/v1/cart', {
+      body: JSON.stringify({ code: 0, data: { items: [{ skuId: 77, productName: '散装', price: 5, selected: 0, available: true }] } }),
+    });
+    await act(async () => Nav.back());
+    await waitFor(() => expect(screen.getByText('散装')).toBeTruthy());
+    await tap(screen.getByText('全选'));
+    await tap(screen.getByTestId('cart-checkout'));
+    await screen.findByTestId('cart-order-confirm');
+    await ready();
+    expect(screen.getByText('x1')).toBeTruthy();
+    await agree();
+    await submit();
+    expect(await screen.findByText('商品信息异常')).toBeTruthy();
+    expect(orderPosts()).toHaveLength(0);
+  });
+});

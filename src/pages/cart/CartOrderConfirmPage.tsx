@@ -1,0 +1,471 @@
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Get } from '@/binding/get';
+import { CartController } from '@/controllers/cart_controller';
+import { Nav } from '@/routers/navigation';
+import type { Address } from '@/services/api/addresses/address_models';
+import type { CartItemDTO } from '@/services/api/cart/cart_models';
+import type { CheckoutResponse } from '@/services/api/cart/cart_response';
+import { errorText } from '@/services/api/models';
+import { OrderItemRequest } from '@/services/api/orders/order_models';
+import { LinkService } from '@/services/link_service';
+import { OrderConfirmPageApi } from '@/services/page/order_confirm_page_api';
+import { hasStoredSignIn } from '@/services/sign_in_state';
+import { Colors } from '@/theme/colors';
+import { log } from '@/utils/log';
+import { formatFixed } from '@/utils/number_format';
+import { sp, w } from '@/utils/screen_adapter';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { NetImage } from '@/widget/net_image';
+import { Overlay } from '@/widget/overlay';
+
+// The cart checkout: the line selected in the app-wide cart becomes an order paid with Alipay. The
+// new order replaces this screen with its detail, where it is paid.
+
+const FRAMEPRO = require('../../../assets/images/Framepro.png');
+const SNACK = { position: 'bottom' as const, durationMs: 2000, backgroundColor: Colors.cartSnackBottom, textColor: Colors.white };
+const tell = (message: string, durationMs = 2000) => Nav.snackbar('提示', message, { ...SNACK, durationMs });
+const yuan = (v: number) => `¥ ${formatFixed(v, 2)}`;
+
+type Section = 'address' | 'preview';
+
+export class _CartOrderConfirmPageState extends ScreenState<Section> {
+  readonly _cartController: CartController = Get.find(CartController);
+  readonly _pageApi: OrderConfirmPageApi;
+  address: Address | undefined;
+  addressLoading = true;
+  payChannel = 'alipay';
+  agreed = false;
+  validating = true;
+  checkError: string | undefined;
+  /** Whether the backend has looked at the lines; a preview that failed has not. */
+  checked = false;
+
+  constructor(api: OrderConfirmPageApi = new OrderConfirmPageApi()) {
+    super();
+    this._pageApi = api;
+  }
+
+  protected initState(): void {
+    // Ordering needs a signed-in user; a guest signs in instead of being asked about addresses.
+    if (!hasStoredSignIn()) {
+      void Nav.offNamed('/login');
+      return;
+    }
+    void this._loadAddress();
+    setTimeout(() => {
+      if (this.mounted) void this._validateCheckout();
+    }, 0);
+  }
+
+  get selectedItems(): CartItemDTO[] {
+    return this._cartController.selectedItems;
+  }
+
+  get totalAmount(): number {
+    return this._cartController.totalAmount;
+  }
+
+  async _loadAddress(): Promise<void> {
+    try {
+      await this.load(
+        'address',
+        () => this._pageApi.getAddressList(),
+        (list) => () => (this.address = list.defaultAddress),
+      );
+      if (this.status('address') === 'failed') this.setState(() => (this.address = undefined));
+    } catch (error) {
+      log('加载地址异常：', error);
+    }
+    this.setState(() => (this.addressLoading = false));
+  }
+
+  async _validateCheckout(): Promise<void> {
+    try {
+      const selected = this.selectedItems;
+      if (selected.length === 0) {
+        this.setState(() => {
+          this.validating = false;
+          this.checkError = '请先选择要结算的商品';
+        });
+        return;
+      }
+      const skuIds = selected.flatMap((l) => (l.skuId === undefined ? [] : [l.skuId]));
+      if (skuIds.length === 0) {
+        this.setState(() => {
+          this.validating = false;
+          this.checkError = '商品信息异常';
+        });
+        return;
+      }
+      await this.load(
+        'preview',
+        () => this._pageApi.checkout(skuIds),
+        (preview: CheckoutResponse) => () => {
+          const invalid = preview.items.filter((l) => l.available !== true);
+          // A preview that answers decides on its own: an earlier error does not outlive it.
+          this.checkError = invalid.length > 0 ? `以下商品已失效，请重新选择：${invalid.map((l) => l.productName ?? '未知商品').join('、')}` : undefined;
+          this.checked = true;
+        },
+      );
+      this.setState(() => (this.validating = false));
+    } catch (error) {
+      log('结算校验异常：', error);
+      this.setState(() => {
+        this.validating = false;
+        this.checkError = `商品校验失败：${errorText(error)}`;
+      });
+    }
+  }
+
+  setAgreed(value: boolean): void {
+    this.setState(() => (this.agreed = value));
+  }
+
+  selectPayChannel(): void {
+    this.setState(() => (this.payChannel = 'alipay'));
+  }
+
+  async _changeAddress(): Promise<void> {
+    await Nav.toNamed('/addresslist');
+    if (!this.mounted) return;
+    void this._loadAddress();
+    void this._validateCheckout();
+  }
+
+  async _submitOrder(): Promise<void> {
+    if (this.validating) {
+      tell('正在校验商品信息，请稍候...');
+      return;
+    }
+    if (this.checkError !== undefined) {
+      tell(this.checkError, 3000);
+      return;
+    }
+    if (!this.agreed) {
+      tell('请先阅读并同意支付协议');
+      return;
+    }
+    const addressId = this.address?.id;
+    if (addressId === undefined) {
+      tell('请选择收货地址');
+      return;
+    }
+    const selected = this.selectedItems;
+    if (selected.length === 0) {
+      tell('请先选择要结算的商品');
+      return;
+    }
+    const lines = selected.flatMap((l) => (l.skuId === undefined || l.quantity === undefined ? [] : [new OrderItemRequest(l.skuId, l.quantity)]));
+    if (lines.length === 0) {
+      tell('商品信息异常');
+      return;
+    }
+
+    const progress = Overlay.openDialogHandle(() => <_SubmitProgress />, { barrierDismissible: false });
+    try {
+      log('=== 提交订单开始 ===');
+      log('地址ID: ', addressId);
+      log('支付方式: ', this.payChannel);
+      log('商品列表:');
+      for (const l of lines) log('  - SKU ID: ', l.skuId, ', 数量: ', l.quantity);
+      const answer = await this._pageApi.createOrderFromCart(addressId, lines, this.payChannel);
+      progress.close();
+      if (answer.code !== 0 || answer.data === undefined) {
+        log('订单创建失败: ', answer.message ?? 'null');
+        tell(answer.message !== undefined && answer.message !== '' ? answer.message : '订单创建失败，请重试');
+        return;
+      }
+      log('=== 订单创建成功，开始清理购物车 ===');
+      log('需要清理的商品数量: ', selected.length);
+      for (const l of selected) log('  - SKU ID: ', l.skuId ?? 'null', ', 商品: ', l.productName ?? 'null');
+      await this._cartController.removeSelectedItems();
+      log('=== 购物车清理完成 ===');
+      void Nav.offNamed('/orderDetail', { orderId: answer.data.orderId, orderStatus: 0 });
+    } catch (error) {
+      progress.close();
+      log('提交订单异常：', error);
+      tell(`提交失败：${errorText(error)}`);
+    }
+  }
+}
+
+function _SubmitProgress() {
+  return (
+    <View style={{ backgroundColor: Colors.white, borderRadius: w(24), padding: w(40), alignItems: 'center' }} testID="cart-submit-progress">
+      <ActivityIndicator color={Colors.cartAccent} />
+      <Text style={{ marginTop: w(20), fontSize: sp(26), color: Colors.textSecondary }}>订单提交中...</Text>
+    </View>
+  );
+}
+
+const card = { backgroundColor: Colors.white, borderRadius: w(24), padding: w(28) } as const;
+
+function _CartOrderTitleRow() {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', height: w(88), paddingHorizontal: w(28) }}>
+      <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} style={{ width: w(80) }}>
+        <MaterialIcons name="arrow-back-ios" size={sp(40)} color={Colors.textPrimary} />
+      </Pressable>
+      <Text style={{ flex: 1, textAlign: 'center', fontSize: sp(36), fontWeight: 'bold', color: Colors.textPrimary }} accessibilityRole="header">
+        确认订单
+      </Text>
+      <View style={{ width: w(80) }} />
+    </View>
+  );
+}
+
+function _CartOrderConfirmHeader() {
+  return (
+    <View>
+      <View style={{ height: w(16) }} />
+      <_CartOrderTitleRow />
+    </View>
+  );
+}
+
+function _CartOrderAddressCard({ address, loading, onPress }: { address: Address | undefined; loading: boolean; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={{ ...card, paddingVertical: 0, height: w(88), flexDirection: 'row', alignItems: 'center' }} testID="cart-address-card">
+      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+        {loading ? (
+          <ActivityIndicator size="small" color={Colors.cartAccent} />
+        ) : address === undefined ? (
+          <Text style={{ fontSize: sp(28), color: Colors.textSecondary }}>请选择收货地址</Text>
+        ) : (
+          <>
+            <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: sp(28), color: Colors.textPrimary }}>
+              {`${address.receiverName ?? ''} ${address.receiverPhone ?? ''}`}
+            </Text>
+            {address.isDefault === 1 && (
+              <View style={{ marginLeft: w(12), backgroundColor: Colors.cartAccentPale, borderRadius: w(6), paddingHorizontal: w(10), paddingVertical: w(2) }}>
+                <Text style={{ fontSize: sp(20), color: Colors.cartAccent }}>默认</Text>
+              </View>
+            )}
+          </>
+        )}
+      </View>
+      <MaterialIcons name="chevron-right" size={sp(40)} color={Colors.textHint} />
+    </Pressable>
+  );
+}
+
+function _CartOrderProductItem({ line }: { line: CartItemDTO }) {
+  const skuText = line.skuSpecs !== undefined && line.skuSpecs !== '' ? line.skuSpecs : line.skuName;
+  const size = w(160);
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      <NetImage uri={line.productCover} style={{ width: size, height: size, borderRadius: w(12) }} fallback={<Image source={FRAMEPRO} style={{ width: size, height: size }} />} />
+      <View style={{ flex: 1, height: size, marginLeft: w(20) }}>
+        <Text numberOfLines={1} style={{ fontSize: sp(28), fontWeight: 'bold', color: Colors.textPrimary }}>
+          {line.productName ?? '商品名称'}
+        </Text>
+        {skuText !== undefined && skuText !== '' && (
+          <Text numberOfLines={1} style={{ marginTop: w(8), fontSize: sp(24), color: Colors.textHint }}>
+            {skuText}
+          </Text>
+        )}
+        <View style={{ flex: 1 }} />
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          <Text style={{ fontSize: sp(28), color: Colors.cartAccent }}>{yuan(line.price ?? 0)}</Text>
+          <Text style={{ fontSize: sp(26), color: Colors.textHint }}>{`x${line.quantity ?? 1}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function _CartOrderProductList({ lines }: { lines: readonly CartItemDTO[] }) {
+  return (
+    <View style={card}>
+      {lines.map((l, i) => (
+        <View key={l.skuId ?? `x${i}`} style={{ marginTop: i === 0 ? 0 : w(24) }}>
+          <_CartOrderProductItem line={l} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function _CartOrderSummaryRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(8) }}>
+      <Text style={{ fontSize: sp(26), color: Colors.textSecondary }}>{label}</Text>
+      <Text style={{ fontSize: sp(26), color: Colors.textPrimary }}>{value}</Text>
+    </View>
+  );
+}
+
+function _CartOrderSummaryCard({ totalAmount }: { totalAmount: number }) {
+  return (
+    <View style={card}>
+      <_CartOrderSummaryRow label="商品总价" value={yuan(totalAmount)} />
+      <_CartOrderSummaryRow label="运费" value="¥ 0.00" />
+      <Text style={{ textAlign: 'right', marginTop: w(8), fontSize: sp(36), fontWeight: 'bold', color: Colors.cartAccent }}>{`合计: ${yuan(totalAmount)}`}</Text>
+    </View>
+  );
+}
+
+function _PaymentOption({ selected, onPress }: { selected: boolean; onPress: () => void }) {
+  const tint = selected ? Colors.cartAccent : Colors.textHint;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      testID="cart-pay-alipay"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        marginTop: w(20),
+        padding: w(24),
+        borderRadius: w(16),
+        borderWidth: 1,
+        borderColor: selected ? Colors.cartAccent : Colors.borderLight,
+        backgroundColor: selected ? Colors.cartAccentPale : Colors.white,
+      }}
+    >
+      <MaterialIcons name="account-balance-wallet" size={sp(40)} color={tint} />
+      <Text style={{ flex: 1, marginLeft: w(16), fontSize: sp(28), color: selected ? Colors.cartAccent : Colors.textPrimary }}>支付宝</Text>
+      {selected && <MaterialIcons name="check-circle" size={sp(40)} color={Colors.cartAccent} />}
+    </Pressable>
+  );
+}
+
+function _CartOrderPaymentCard({ payChannel, onSelect }: { payChannel: string; onSelect: () => void }) {
+  return (
+    <View style={card}>
+      <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: Colors.textPrimary }}>支付方式</Text>
+      <_PaymentOption selected={payChannel === 'alipay'} onPress={onSelect} />
+    </View>
+  );
+}
+
+function _CartOrderCheckoutStatus({ validating, checkError, checked }: { validating: boolean; checkError: string | undefined; checked: boolean }) {
+  let body: React.ReactNode;
+  if (validating) {
+    body = (
+      <>
+        <ActivityIndicator size="small" color={Colors.textHint} />
+        <Text style={{ marginLeft: w(12), fontSize: sp(26), color: Colors.textHint }}>正在校验商品信息...</Text>
+      </>
+    );
+  } else if (checkError !== undefined) {
+    body = (
+      <>
+        <MaterialIcons name="error" size={sp(36)} color={Colors.cartAccent} />
+        <Text style={{ flex: 1, marginLeft: w(12), fontSize: sp(26), color: Colors.cartAccent }}>{checkError}</Text>
+      </>
+    );
+  } else if (!checked) {
+    // The preview could not be had: nothing was checked, so nothing is claimed. The backend checks
+    // the lines again when the order is made, so this does not stop the order.
+    body = (
+      <>
+        <MaterialIcons name="info-outline" size={sp(36)} color={Colors.textHint} />
+        <Text style={{ flex: 1, marginLeft: w(12), fontSize: sp(26), color: Colors.textHint }}>暂未完成商品校验，提交时将再次校验</Text>
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <MaterialIcons name="check-circle-outline" size={sp(36)} color={Colors.cartCheckPassed} />
+        <Text style={{ marginLeft: w(12), fontSize: sp(26), color: Colors.cartCheckPassed }}>商品校验通过</Text>
+      </>
+    );
+  }
+  return (
+    <View style={{ ...card, flexDirection: 'row', alignItems: 'center' }} testID="cart-check-status">
+      {body}
+    </View>
+  );
+}
+
+function _AgreementCheckbox({ agreed, onChanged }: { agreed: boolean; onChanged: (value: boolean) => void }) {
+  const size = w(32);
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(8) }}>
+      <Pressable
+        onPress={() => onChanged(!agreed)}
+        hitSlop={10}
+        accessibilityRole="checkbox"
+        accessibilityLabel="同意支付协议"
+        accessibilityState={{ checked: agreed }}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: agreed ? 0 : 1,
+          borderColor: Colors.textHint,
+          backgroundColor: agreed ? Colors.cartAccent : 'transparent',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {agreed && <MaterialIcons name="check" size={sp(22)} color={Colors.white} />}
+      </Pressable>
+      <Text style={{ marginLeft: w(12), fontSize: sp(24), color: Colors.textSecondary }}>我已阅读并同意</Text>
+      <Pressable onPress={() => void LinkService.openPaymentPolicy()} accessibilityRole="link">
+        <Text style={{ fontSize: sp(24), color: Colors.cartAccent, textDecorationLine: 'underline' }}>《支付协议》</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function _CartOrderPayButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID="cart-submit-order" style={{ backgroundColor: Colors.cartAccent, borderRadius: w(40), paddingHorizontal: w(56), height: w(80), justifyContent: 'center' }}>
+      <Text style={{ color: Colors.white, fontSize: sp(30), fontWeight: 'bold' }}>提交订单</Text>
+    </Pressable>
+  );
+}
+
+function _CartOrderBottomBar({ totalAmount, onSubmit }: { totalAmount: number; onSubmit: () => void }) {
+  return (
+    <BottomSafeAreaWrapper>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: Colors.white,
+          paddingHorizontal: w(32),
+          height: w(112),
+          shadowColor: Colors.shadow,
+          shadowOpacity: 0.06,
+          shadowRadius: 8,
+          shadowOffset: { width: 0, height: -2 },
+          elevation: 8,
+        }}
+      >
+        <Text style={{ flex: 1, color: Colors.cartAccent, fontWeight: 'bold' }} testID="cart-bottom-total">
+          <Text style={{ fontSize: sp(44) }}>{formatFixed(totalAmount, 2)}</Text>
+          <Text style={{ fontSize: sp(26) }}> 元</Text>
+        </Text>
+        <_CartOrderPayButton onPress={onSubmit} />
+      </View>
+    </BottomSafeAreaWrapper>
+  );
+}
+
+export function CartOrderConfirmPage({ api }: { api?: OrderConfirmPageApi } = {}) {
+  const insets = useSafeAreaInsets();
+  const s = useScreenState(() => new _CartOrderConfirmPageState(api));
+  const total = s.totalAmount;
+  return (
+    <View style={{ flex: 1, backgroundColor: Colors.pageBackground, paddingTop: insets.top }} testID="cart-order-confirm">
+      <_CartOrderConfirmHeader />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(28), gap: w(24) }}>
+        <_CartOrderAddressCard address={s.address} loading={s.addressLoading} onPress={() => void s._changeAddress()} />
+        <_CartOrderProductList lines={s.selectedItems} />
+        <_CartOrderSummaryCard totalAmount={total} />
+        <_CartOrderPaymentCard payChannel={s.payChannel} onSelect={() => s.selectPayChannel()} />
+        <_CartOrderCheckoutStatus validating={s.validating} checkError={s.checkError} checked={s.checked} />
+        <_AgreementCheckbox agreed={s.agreed} onChanged={(v) => s.setAgreed(v)} />
+      </ScrollView>
+      <_CartOrderBottomBar totalAmount={total} onSubmit={() => void s._submitOrder()} />
+    </View>
+  );
+}

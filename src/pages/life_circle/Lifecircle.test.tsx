@@ -1,0 +1,143 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
+import { Storage } from '@/services/storage';
+import { renderApp } from '@/test-support/render_app';
+import { drawEveryRow } from '@/test-support/flash_list_window';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { gateRequests, settle } from '@/test-support/request_gate';
+import { recordRequests, SentRecording } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { Overlay } from '@/widget/overlay';
+import { contentPart } from '../../../fake-backend/routes/content';
+import type { FakeBackend } from '../../../fake-backend/app';
+import { toShopData } from './Lifecircle';
+
+let backend: FakeBackend;
+let gate: ReturnType<typeof gateRequests>;
+let sent: SentRecording;
+
+beforeEach(async () => {
+  drawEveryRow();
+  Overlay.reset();
+  backend = await useInProcessBackend();
+  gate = gateRequests();
+  sent = recordRequests();
+  await Storage.init();
+  await Storage.setData('privacy_agreed', true);
+  // A kept position near West Lake, so no location question comes up.
+  await Storage.setData('userLatitude', '30.26');
+  await Storage.setData('userLongitude', '120.165');
+});
+afterEach(() => sent.stop());
+
+const shopIds = () => screen.queryAllByTestId(/^lifecircle-shop-/).map((e) => Number((e.props.testID as string).slice('lifecircle-shop-'.length)));
+const pageBodies = () => sent.sent.filter((r) => r.url === '/api/v1/merchant-shop/page').map((r) => r.body);
+const shopsOf = (category: string) => backend.state.part({ key: 'merchants', seed: () => ({ shops: [] as { id: number; merchantClass: string }[] }) }).shops.filter((s) => s.merchantClass === category).map((s) => s.id);
+
+async function choose(filter: 'category' | 'sort', option: string) {
+  fireEvent.press(screen.getByTestId(`lifecircle-${filter}-filter`));
+  await settle();
+  fireEvent.press(screen.getByTestId(`lifecircle-${filter}-filter-option-${option}`));
+  await settle();
+}
+
+describe('life-circle tab, signed in', () => {
+  beforeEach(() => signInAs(backend));
+
+  it('shows the skeleton, then the nearest shops first with their distances', async () => {
+    gate.holding = true;
+    await renderApp('/lifecircle');
+    await settle();
+    expect(screen.getByTestId('lifecircle-skeleton')).toBeTruthy();
+    expect(gate.paths().sort()).toEqual(
+      ['/api/v1/categories', '/api/v1/config/global-config', '/api/v1/merchant-shop/getCategoryList', '/api/v1/merchant-shop/page'].sort(),
+    );
+    expect(pageBodies()).toEqual([{ pageNo: 1, pageSize: 50, userLongitude: 120.165, userLatitude: 30.26, orderBy: 'distance', sortOrder: 'asc' }]);
+    gate.sent.forEach((s) => s.release());
+    await settle();
+    expect(screen.queryByTestId('lifecircle-skeleton')).toBeNull();
+    const first = shopIds()[0];
+    expect(within(screen.getByTestId(`lifecircle-shop-${first}`)).getByText(/^\d+\.\d\dkm$/)).toBeTruthy();
+    expect(screen.getAllByText('营业中').length).toBeGreaterThan(0);
+  });
+
+  it('"让利优先" asks for the discount order within the chosen category', async () => {
+    await renderApp('/lifecircle');
+    await settle();
+    await choose('category', '丽人');
+    await choose('sort', '让利优先');
+    expect(pageBodies().slice(1)).toEqual([
+      { pageNo: 1, pageSize: 50, userLongitude: 120.165, userLatitude: 30.26, categoryName: '丽人', orderBy: 'distance', sortOrder: 'asc' },
+      { pageNo: 1, pageSize: 50, userLongitude: 120.165, userLatitude: 30.26, categoryName: '丽人', orderBy: 'profit', sortOrder: 'desc' },
+    ]);
+    expect(shopIds().sort()).toEqual(shopsOf('丽人').sort());
+    await choose('category', '全部分类');
+    expect(pageBodies().at(-1)).not.toHaveProperty('categoryName');
+  });
+
+  it('an older answer that arrives after a newer choice is dropped', async () => {
+    await renderApp('/lifecircle');
+    await settle();
+    gate.holding = true;
+    await choose('category', '丽人');
+    await choose('category', '酒店住宿');
+    const [older, newer] = gate.sent.filter((s) => s.url.startsWith('/api/v1/merchant-shop/page') && !s.released);
+    newer.release();
+    await settle();
+    older.release();
+    await settle();
+    expect(shopIds().sort()).toEqual(shopsOf('酒店住宿').sort());
+  });
+
+  it('a failed shop load shows the empty text, and the tab stays without an error', async () => {
+    backend.faults.set('/api/v1/merchant-shop/page', { status: 500 });
+    await renderApp('/lifecircle');
+    await settle();
+    expect(screen.getByText('暂无店铺数据')).toBeTruthy();
+  });
+});
+
+describe('life-circle tab, any user', () => {
+  it('a guest sees the circle categories and no shops, and no merchant read goes out', async () => {
+    await renderApp('/lifecircle');
+    await settle();
+    expect(gate.paths().filter((p) => p.startsWith('/api/v1/merchant-shop'))).toEqual([]);
+    expect(screen.getByText('暂无店铺数据')).toBeTruthy();
+    expect(within(screen.getByTestId('lifecircle-categories')).getByText('美食')).toBeTruthy();
+  });
+
+  it.each<[string, boolean | null | 'failure', boolean]>([
+    ['appSwitch false', false, true],
+    ['appSwitch missing', null, true],
+    ['appSwitch true', true, false],
+    ['a failed reply', 'failure', false],
+  ])('%s: the promotion columns show or not', async (_label, appSwitch, shown) => {
+    if (appSwitch === 'failure') backend.faults.set('/api/v1/config/global-config', { status: 500 });
+    else backend.state.part(contentPart).globalConfig.appSwitch = appSwitch;
+    await renderApp('/lifecircle');
+    await settle();
+    expect(screen.queryByTestId('lifecircle-promo') !== null).toBe(shown);
+  });
+
+  it('a failed category reply leaves ten unlabelled placeholders', async () => {
+    backend.faults.set('/api/v1/categories', { brokenBody: true });
+    await renderApp('/lifecircle');
+    await settle();
+    expect(screen.getAllByTestId(/^lifecircle-category-\d+$/)).toHaveLength(10);
+    expect(screen.getByTestId('lifecircle-placeholder-Frame10.png')).toBeTruthy();
+  });
+});
+
+describe('shop rows', () => {
+  it.each<[string, object, object]>([
+    ['a name of 10 stays whole', { merchantName: '一二三四五六七八九十' }, { name: '一二三四五六七八九十' }],
+    ['a name of 11 is cut', { merchantName: '一二三四五六七八九十一' }, { name: '一二三四五六七八九十...' }],
+    ['an address of 15 is cut at 14', { addreDetails: '一二三四五六七八九十一二三四五' }, { address: '一二三四五六七八九十一二三四...' }],
+    ['nothing given', {}, { name: '未知店铺', address: '暂无地址信息', distance: '距离未知', discount: '0', open: false, id: 0, picture: undefined }],
+    ['a distance number only', { distanceValue: 1.5 }, { distance: '1.5' }],
+    ['both distances', { distanceToUser: '0.80km', distanceValue: 0.8 }, { distance: '0.80km' }],
+    ['open, with a discount', { enabled: 1, merchantDiscountsRatio: 15 }, { open: true, discount: '15' }],
+  ])('%s', (_label, fields, shown) => {
+    expect(toShopData(new Merchant(fields))).toMatchObject(shown);
+  });
+});

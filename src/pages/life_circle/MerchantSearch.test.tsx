@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Nav } from '@/routers/navigation';
+import { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
+import { Storage } from '@/services/storage';
+import { renderApp } from '@/test-support/render_app';
+import { drawEveryRow } from '@/test-support/flash_list_window';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { gateRequests, settle } from '@/test-support/request_gate';
+import { recordRequests, SentRecording } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { Overlay } from '@/widget/overlay';
+import type { FakeBackend } from '../../../fake-backend/app';
+import { toMerchantShop } from './MerchantSearch';
+
+let backend: FakeBackend;
+let gate: ReturnType<typeof gateRequests>;
+let sent: SentRecording;
+
+beforeEach(async () => {
+  drawEveryRow();
+  Overlay.reset();
+  backend = await useInProcessBackend();
+  gate = gateRequests();
+  sent = recordRequests();
+  await Storage.init();
+  await Storage.setData('privacy_agreed', true);
+  await Storage.setData('userLatitude', '30.26');
+  await Storage.setData('userLongitude', '120.165');
+});
+afterEach(() => sent.stop());
+
+const pageBodies = () => sent.sent.filter((r) => r.url === '/api/v1/merchant-shop/page').map((r) => r.body);
+const cardIds = () => screen.queryAllByTestId(/^merchant-card-/).map((e) => Number((e.props.testID as string).slice('merchant-card-'.length)));
+const POSITION = { userLongitude: 120.165, userLatitude: 30.26 };
+
+async function openSearch(args?: unknown) {
+  await renderApp('/home');
+  await settle();
+  act(() => void Nav.toNamed('/merchantSearch', args));
+  await settle();
+}
+
+async function search(keyword: string) {
+  fireEvent.changeText(screen.getByTestId('merchant-search-input'), keyword);
+  fireEvent.press(screen.getByTestId('merchant-search-go'));
+  await settle();
+}
+
+describe('merchant search, signed in', () => {
+  beforeEach(() => signInAs(backend));
+
+  it('without arguments: no drop-downs, nearest first, the options still loaded', async () => {
+    await openSearch();
+    expect(screen.queryByTestId('merchant-category-filter')).toBeNull();
+    expect(gate.paths()).toContain('/api/v1/merchant-shop/getCategoryList');
+    expect(pageBodies()).toEqual([{ pageNo: 1, pageSize: 50, ...POSITION, orderBy: 'distance', sortOrder: 'asc' }]);
+    expect(cardIds().length).toBe(50);
+    expect(screen.getAllByText(/^\d+\.\d{1,2}km$/).length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, object, object, string]>([
+    ['a trimmed title', { categoryId: 203, title: '  丽人 ', sortType: 1 }, { categoryName: '丽人', orderBy: 'distance', sortOrder: 'asc' }, '丽人'],
+    ['sort type 2', { categoryId: 203, title: '丽人', sortType: 2 }, { categoryName: '丽人', orderBy: 'profit', sortOrder: 'desc' }, '丽人'],
+    ['an id alone, named from the circle categories', { categoryId: 203 }, { categoryName: '丽人', orderBy: 'distance', sortOrder: 'asc' }, '丽人'],
+    ['an id that matches no category', { categoryId: 999 }, { orderBy: 'distance', sortOrder: 'asc' }, '全部分类'],
+  ])('%s', async (_label, args, request, chosen) => {
+    await openSearch(args);
+    expect(pageBodies()).toEqual([{ pageNo: 1, pageSize: 50, ...POSITION, ...request }]);
+    expect(screen.getByTestId('merchant-category-filter').props.accessibilityValue).toEqual({ text: chosen });
+  });
+
+  it('a title the backend does not list joins the options; names sent twice or with blanks appear once, trimmed', async () => {
+    backend.faults.set('/api/v1/merchant-shop/getCategoryList', { body: JSON.stringify({ code: 0, message: 'ok', data: ['美食', ' 美食 ', '', '丽人 '] }) });
+    await openSearch({ categoryId: 205, title: '洗衣', sortType: 1 });
+    fireEvent.press(screen.getByTestId('merchant-category-filter'));
+    await settle();
+    const options = screen.getAllByTestId(/^merchant-category-filter-option-/).map((e) => (e.props.testID as string).split('-option-')[1]);
+    expect(options).toEqual(['全部分类', '美食', '丽人', '洗衣']);
+    fireEvent.press(screen.getByTestId('merchant-category-filter-option-美食'));
+    await settle();
+    expect(pageBodies().at(-1)).toMatchObject({ categoryName: '美食' });
+  });
+
+  it('a keyword goes to the backend; blanks alone search without one', async () => {
+    await openSearch();
+    await search('  陈记 ');
+    expect(pageBodies().at(-1)).toMatchObject({ keyword: '陈记' });
+    expect(cardIds()).toEqual([2006]);
+    await search('   ');
+    expect(pageBodies().at(-1)).not.toHaveProperty('keyword');
+  });
+
+  it('only the newest search is shown, whatever order the answers come in', async () => {
+    await openSearch();
+    gate.holding = true;
+    await search('陈记');
+    await search('星空');
+    expect(screen.getByTestId('merchant-search-loading')).toBeTruthy();
+    const [older, newer] = gate.sent.filter((s) => s.url.startsWith('/api/v1/merchant-shop/page') && !s.released);
+    newer.release();
+    await settle();
+    older.release();
+    await settle();
+    expect(cardIds()).toEqual([2012]);
+  });
+
+  it.each<[string, [string, string][], object]>([
+    ['only a longitude kept', [['userLongitude', '120.165']], {}],
+    ['an unreadable latitude', [['userLongitude', '120.165'], ['userLatitude', 'abc']], {}],
+    ['both kept', [['userLongitude', '120.1'], ['userLatitude', '30.2']], { userLongitude: 120.1, userLatitude: 30.2 }],
+  ])('%s: the position goes out only whole', async (_label, stored, position) => {
+    await Storage.removeData('userLatitude');
+    await Storage.removeData('userLongitude');
+    for (const [key, value] of stored) await Storage.setData(key as 'userLatitude', value);
+    await openSearch();
+    expect(pageBodies()).toEqual([{ pageNo: 1, pageSize: 50, ...position, orderBy: 'distance', sortOrder: 'asc' }]);
+  });
+
+  it('a failed search shows "暂无店铺结果"; a card opens its store', async () => {
+    await openSearch();
+    fireEvent.press(screen.getByTestId('merchant-card-2012'));
+    await settle();
+    expect(screen.getByText('星空KTV')).toBeTruthy();
+    expect(screen.getByText('门店信息')).toBeTruthy();
+    act(() => Nav.close());
+    await settle();
+    backend.faults.set('/api/v1/merchant-shop/page', { status: 502 });
+    await search('x');
+    expect(screen.getByText('暂无店铺结果')).toBeTruthy();
+  });
+});
+
+it('a guest sees no results without a merchant read, and "搜索" asks for a sign-in', async () => {
+  await openSearch();
+  expect(gate.paths().filter((p) => p.startsWith('/api/v1/merchant-shop'))).toEqual([]);
+  expect(screen.getByText('暂无店铺结果')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('merchant-search-go'));
+  await settle();
+  expect(Nav.currentRoute).toBe('/login');
+});
+
+describe('result cards', () => {
+  it.each<[object, object]>([
+    [{ distanceValue: 0.5 }, { distance: '0.5km' }],
+    [{ distanceValue: 2 }, { distance: '2.0km' }],
+    [{ distanceValue: 1.23456, distanceToUser: '9km' }, { distance: '1.23km' }],
+    [{}, { distance: '', name: '未知店铺', address: '', discount: '0%', picture: '', open: false, id: 0 }],
+    [{ merchantName: '一二三四五六七八九十一二', merchantDiscountsRatio: 15, enabled: 1 }, { name: '一二三四五六七八九十一二', discount: '15%', open: true }],
+  ])('%j', (fields, shown) => {
+    expect(toMerchantShop(new Merchant(fields))).toMatchObject(shown);
+  });
+});

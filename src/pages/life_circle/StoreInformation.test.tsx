@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { platform } from '@/platform';
+import type { LinkRecorder, ShareRecorder } from '@/platform/memory';
+import { Nav } from '@/routers/navigation';
+import { Storage } from '@/services/storage';
+import { renderApp } from '@/test-support/render_app';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { gateRequests, settle } from '@/test-support/request_gate';
+import { signInAs } from '@/test-support/sign_in';
+import { clearLogs, recentLogs } from '@/utils/log';
+import { Overlay } from '@/widget/overlay';
+import type { FakeBackend } from '../../../fake-backend/app';
+
+let backend: FakeBackend;
+let gate: ReturnType<typeof gateRequests>;
+const links = () => platform().links as LinkRecorder;
+const shares = () => platform().share as ShareRecorder;
+
+beforeEach(async () => {
+  Overlay.reset();
+  clearLogs();
+  backend = await useInProcessBackend();
+  gate = gateRequests();
+  await Storage.init();
+  await Storage.setData('privacy_agreed', true);
+});
+
+async function openStore(id?: unknown) {
+  await renderApp('/home');
+  await settle();
+  act(() => void Nav.toNamed('/storeinformation', id));
+  await settle();
+}
+
+/** The shop detail answered with exactly these fields. */
+const answerShop = (fields: object) =>
+  backend.faults.set('/api/v1/merchant-shop/get', { body: JSON.stringify({ code: 0, message: 'ok', data: { id: 1, ...fields } }) });
+
+const tapAll = async () => {
+  for (const label of ['去打卡', '分享好店', '在线联系']) fireEvent.press(screen.getByText(label));
+  await settle();
+};
+
+describe('store information, signed in', () => {
+  beforeEach(() => signInAs(backend));
+
+  it('shows the shop and hands it to the map app, the share sheet and the dialler', async () => {
+    await openStore(2001);
+    expect(screen.getByText('知味小笼·湖滨店')).toBeTruthy();
+    expect(screen.getByText('12%')).toBeTruthy();
+    expect(screen.getByText('营业中')).toBeTruthy();
+    expect(screen.getByTestId('store-picture')).toBeTruthy();
+    await tapAll();
+    // The shop's coordinates are already in the map's datum and go into the link unchanged.
+    expect(links().opened).toEqual([
+      'androidamap://route?sourceApplication=orvelle&dlat=30.258903&dlon=120.165812&dname=%E7%9F%A5%E5%91%B3%E5%B0%8F%E7%AC%BC%C2%B7%E6%B9%96%E6%BB%A8%E5%BA%97&dev=0&t=0',
+      expect.stringMatching(/^tel:0571-88\d{6}$/),
+    ]);
+    expect(shares().shared).toEqual([
+      { text: '推荐一个好店：知味小笼·湖滨店\n地址：浙江省杭州市上城区平海路58号\n快来看看吧！\n', subject: '分享好店 - 知味小笼·湖滨店' },
+    ]);
+  });
+
+  it('a number written with blanks and brackets dials its digits only', async () => {
+    await openStore(2019);
+    fireEvent.press(screen.getByText('在线联系'));
+    await settle();
+    expect(links().opened).toEqual(['tel:05718812-3456']);
+  });
+
+  it.each<[string, object, string, string]>([
+    ['no position', { merchantName: 'A', longitude: 120.1 }, '去打卡', '该店铺暂无位置信息'],
+    ['no phone', { merchantName: 'A', phone: '' }, '在线联系', '该店铺暂无联系电话'],
+    ['a phone without digits', { merchantName: 'A', phone: '暂无' }, '在线联系', '该店铺暂无联系电话'],
+  ])('%s: a notice and nothing opened', async (_label, fields, action, notice) => {
+    answerShop(fields);
+    await openStore(1);
+    fireEvent.press(screen.getByText(action));
+    await settle();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(links().opened).toEqual([]);
+  });
+
+  it('without the map app: "请先安装高德地图"; a dialler that cannot open: "无法拨打电话"', async () => {
+    links().openable = () => false;
+    await openStore(2001);
+    fireEvent.press(screen.getByText('去打卡'));
+    await settle();
+    expect(screen.getByText('请先安装高德地图')).toBeTruthy();
+    fireEvent.press(screen.getByText('在线联系'));
+    await settle();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 3100));
+    });
+    expect(screen.getByText('无法拨打电话')).toBeTruthy();
+  });
+
+  it('a shop far outside China, without name, address, discount or picture, closed', async () => {
+    answerShop({ longitude: 150, latitude: 30.5, enabled: 0, shopPic: '' });
+    await openStore(1);
+    expect(screen.getByText('未知门店')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('休息中')).toBeTruthy();
+    expect(screen.getByText('暂无地址信息')).toBeTruthy();
+    expect(screen.queryByTestId('store-picture')).toBeNull();
+    fireEvent.press(screen.getByText('去打卡'));
+    fireEvent.press(screen.getByText('分享好店'));
+    await settle();
+    expect(links().opened).toEqual(['androidamap://route?sourceApplication=orvelle&dlat=30.5&dlon=150.0&dname=%E5%BA%97%E9%93%BA&dev=0&t=0']);
+    expect(shares().shared).toEqual([{ text: '推荐一个好店：好店\n地址：\n快来看看吧！\n', subject: '分享好店 - 好店' }]);
+  });
+
+  it('a share that fails says so', async () => {
+    shares().failWith = new Error('cancelled');
+    await openStore(2001);
+    fireEvent.press(screen.getByText('分享好店'));
+    await settle();
+    expect(screen.getByText('分享失败，请重试')).toBeTruthy();
+    expect(recentLogs()).toContain('分享失败：Error: cancelled');
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', undefined],
+    ['an unknown id', 99],
+  ])('%s: "暂无门店信息" and the actions do nothing', async (_label, id) => {
+    await openStore(id);
+    expect(screen.getByText('暂无门店信息')).toBeTruthy();
+    await tapAll();
+    expect(links().opened).toEqual([]);
+    expect(shares().shared).toEqual([]);
+    expect(Overlay.hasTitledSnackbar()).toBe(false);
+    expect(recentLogs()).toContain(id === undefined ? '错误：未传递店铺ID' : '获取门店详情失败：门店不存在');
+  });
+});
+
+it('a guest is not asked about: no shop read goes out', async () => {
+  await openStore(2001);
+  expect(screen.getByText('暂无门店信息')).toBeTruthy();
+  expect(gate.paths().filter((p) => p.startsWith('/api/v1/merchant-shop'))).toEqual([]);
+});

@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Nav } from '@/routers/navigation';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { drawEveryRow } from '@/test-support/flash_list_window';
+import { gateRequests, settle } from '@/test-support/request_gate';
+import { renderApp } from '@/test-support/render_app';
+import { signInAs } from '@/test-support/sign_in';
+import { Overlay } from '@/widget/overlay';
+import type { FakeBackend } from '../../../fake-backend/app';
+import { ordersState } from '../../../fake-backend/routes/orders_store';
+import { _AllOrdersState } from './AllOrders';
+
+let backend: FakeBackend;
+let gate: ReturnType<typeof gateRequests>;
+
+beforeAll(async () => {
+  backend = await useInProcessBackend();
+});
+beforeEach(async () => {
+  drawEveryRow();
+  backend.state.reset();
+  backend.faults.clear();
+  await signInAs(backend);
+  gate = gateRequests();
+});
+const shown: _AllOrdersState[] = [];
+afterEach(() => {
+  // Gates stack up test after test: a gate left holding would hold every later request.
+  gate.holding = false;
+  gate.sent.forEach((r) => r.release());
+  shown.splice(0).forEach((s) => s.dispose());
+  Overlay.reset();
+});
+
+const listUrls = () => gate.sent.map((s) => s.url).filter((u) => u.startsWith('/api/v1/orders?'));
+
+/** Adds `count` received orders to the seeded user, so that the list has several pages. */
+function addReceivedOrders(count: number) {
+  const orders = ordersState(backend.state).orders;
+  const model = orders.find((o) => o.id === 9006)!;
+  for (let i = 0; i < count; i += 1) {
+    orders.push({ ...structuredClone(model), id: 20000 + i, orderNo: `OVX${i}`, createdAt: `2025-11-01 10:${String(i).padStart(2, '0')}:00` });
+  }
+}
+
+/** A state shown without its component. */
+async function openState(statusId?: number) {
+  const s = new _AllOrdersState(statusId);
+  s.mount(() => undefined);
+  shown.push(s);
+  await settle();
+  return s;
+}
+
+async function openScreen(args?: unknown): Promise<{ closed: Promise<unknown> }> {
+  await renderApp('/paymentAgreement');
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = Nav.toNamed('/allorders', args);
+  });
+  await waitFor(() => expect(screen.queryByTestId('all-orders-loading')).toBeNull());
+  return { closed };
+}
+
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((t) => t.props.accessibilityState?.selected === true)
+    .map((t) => within(t).queryByText(/.+/)?.props.children);
+
+describe('the status tab an opening selects', () => {
+  it.each<[string, unknown, string, string[]]>([
+    ['no argument', undefined, '/api/v1/orders?page=1&size=20', ['全部订单', '全部']],
+    ['status 3', { statusId: 3 }, '/api/v1/orders?page=1&size=20', ['全部订单', '全部']],
+    ['status 0', { statusId: 0 }, '/api/v1/orders?page=1&size=20&status=0', ['全部订单', '待付款']],
+    ['status 2', { statusId: 2 }, '/api/v1/orders?page=1&size=20&status=2', ['全部订单', '待收货']],
+    ['status 9: no label marked', { statusId: 9 }, '/api/v1/orders?page=1&size=20&status=9', ['全部订单']],
+  ])('%s', async (_label, args, url, marked) => {
+    await openScreen(args);
+    expect(listUrls()).toEqual([url]);
+    expect(selectedTab()).toEqual(marked);
+  });
+
+  it('status 9 lists the after-sales order only', async () => {
+    await openScreen({ statusId: 9 });
+    expect(screen.getByTestId('order-card-9009')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-9001')).toBeNull();
+  });
+});
+
+describe('cards', () => {
+  const buttons = (id: number) =>
+    within(screen.getByTestId(`order-card-${id}`))
+      .queryAllByRole('button')
+      .map((b) => [within(b).getByText(/.+/).props.children, b.props.accessibilityState?.disabled === true]);
+
+  it('shows shop, status, goods and the actions of each status; only 查看物流 takes taps', async () => {
+    await openScreen();
+    const unpaid = within(screen.getByTestId('order-card-9001'));
+    expect(unpaid.getByText('待付款')).toBeTruthy();
+    expect(unpaid.getByText('x2')).toBeTruthy();
+    expect(buttons(9001)).toEqual([
+      ['关闭订单', true],
+      ['立即支付', true],
+    ]);
+    expect(buttons(9004)).toEqual([
+      ['查看物流', false],
+      ['确认收货', true],
+    ]);
+    expect(buttons(9006)).toEqual([['查看物流', false]]);
+    expect(buttons(9007)).toEqual([
+      ['查看物流', false],
+      ['再次购买', true],
+    ]);
+    for (const id of [9003, 9008, 9009]) expect(buttons(id)).toEqual([]);
+  });
+
+  it('查看物流 opens the track; a card without an id says so and opens nothing', async () => {
+    await openScreen({ statusId: 2 });
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('order-card-9004')).getByText('查看物流'));
+    });
+    await waitFor(() => expect(screen.getByText('快件已到达杭州转运中心')).toBeTruthy());
+  });
+
+  it('an order without an id keeps the other cards; it cannot be opened and its track says why', async () => {
+    backend.faults.set('/api/v1/orders', {
+      body: JSON.stringify({
+        code: 0,
+        data: { items: [{ status: 3, statusDesc: '已收货', merchantName: '无号小店' }, { orderId: 9006, status: 3 }], total: 2, totalPages: 1 },
+      }),
+    });
+    await openScreen();
+    expect(screen.getByTestId('order-card-9006')).toBeTruthy();
+    const broken = screen.getByTestId('order-card-none');
+    expect(within(broken).getByText('无号小店')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(broken);
+    });
+    expect(screen.queryByTestId('order-detail')).toBeNull();
+    await act(async () => {
+      fireEvent.press(within(broken).getByText('查看物流'));
+    });
+    expect(screen.getByText('订单信息异常，无法查询物流')).toBeTruthy();
+  });
+
+  it('a failed first load shows "暂无订单"', async () => {
+    backend.faults.set('/api/v1/orders', { status: 500 });
+    await openScreen();
+    expect(screen.getByText('暂无订单')).toBeTruthy();
+  });
+});
+
+describe('paging', () => {
+  it('pages 45 orders in three pages; a failed page is asked for again, not skipped', async () => {
+    addReceivedOrders(36); // 9 seeded + 36
+    const s = await openState();
+    expect(s.cards).toHaveLength(20);
+    backend.faults.set('/api/v1/orders', { status: 500, times: 1 });
+    await s._onLoading();
+    expect([s.cards.length, s.currentPage]).toEqual([20, 1]);
+    await s._onLoading();
+    await s._onLoading();
+    expect(s.cards).toHaveLength(45);
+    expect(listUrls()).toEqual(['/api/v1/orders?page=1&size=20', ...[2, 2, 3].map((p) => `/api/v1/orders?page=${p}&size=20`)]);
+    expect(new Set(s.cards.map((c) => c.orderId)).size).toBe(45);
+    // No further page: the pull-up says so and asks for nothing.
+    await s._onLoading();
+    expect(s.footerText).toBe('没有更多数据了');
+    expect(listUrls()).toHaveLength(4);
+  });
+
+  it('an answer without totalPages allows no further page', async () => {
+    backend.faults.set('/api/v1/orders', { body: JSON.stringify({ code: 0, data: { items: [{ orderId: 1, status: 1 }], total: 50 } }) });
+    const s = await openState();
+    await s._onLoading();
+    expect(listUrls()).toHaveLength(1);
+    expect(s.footerText).toBe('没有更多数据了');
+  });
+
+  it('a tab change during a load: only the newest tab fills the list, whatever order the answers come in', async () => {
+    addReceivedOrders(30);
+    const s = await openState();
+    gate.holding = true;
+    void s._onLoading(); // page 2 of "全部"
+    s._onStatusTabChanged(1); // 待付款
+    s._onStatusTabChanged(3); // 待收货
+    await settle();
+    const [more, unpaid, shipped] = gate.sent.slice(-3);
+    expect([more, unpaid, shipped].map((r) => r.url)).toEqual([
+      '/api/v1/orders?page=2&size=20',
+      '/api/v1/orders?page=1&size=20&status=0',
+      '/api/v1/orders?page=1&size=20&status=2',
+    ]);
+    shipped.release();
+    await settle();
+    unpaid.release();
+    more.release();
+    await settle();
+    expect(s.cards.map((c) => c.orderId)).toEqual([9004, 9005]);
+    expect(s._selectedStatusTab).toBe(3);
+  });
+
+  it('a pull-up while a tab change loads asks for nothing', async () => {
+    addReceivedOrders(30);
+    const s = await openState();
+    gate.holding = true;
+    s._onStatusTabChanged(0);
+    await s._onLoading();
+    await settle();
+    expect(listUrls().slice(1)).toEqual(['/api/v1/orders?page=1&size=20']);
+  });
+});
+
+describe('the order detail and back', () => {
+  it('a detail closed with true reloads the list, and back then answers true', async () => {
+    const { closed } = await openScreen({ statusId: 2 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('order-card-9004'));
+    });
+    await waitFor(() => expect(screen.getByText('确认收货', { exact: true })).toBeTruthy());
+    const before = listUrls().length;
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('确认收货').pop()!);
+    });
+    await waitFor(() => expect(listUrls().length).toBe(before + 1));
+    await waitFor(() => expect(screen.queryByTestId('order-card-9004')).toBeNull());
+    expect(screen.getByTestId('order-card-9005')).toBeTruthy();
+    Overlay.reset();
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('返回').pop()!);
+    });
+    await expect(closed).resolves.toBe(true);
+  });
+
+  it('a detail closed by its back arrow reloads nothing, and back answers nothing', async () => {
+    const { closed } = await openScreen({ statusId: 2 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('order-card-9004'));
+    });
+    await waitFor(() => expect(screen.getByTestId('order-detail')).toBeTruthy());
+    await act(async () => {
+      Nav.back();
+    });
+    await settle();
+    expect(listUrls()).toHaveLength(1);
+    await act(async () => {
+      Nav.back();
+    });
+    await expect(closed).resolves.toBeUndefined();
+  });
+});

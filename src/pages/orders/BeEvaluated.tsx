@@ -1,0 +1,352 @@
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '@/platform/refresh_control';
+import { FlashList } from '@shopify/flash-list';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Nav } from '@/routers/navigation';
+import { errorText } from '@/services/api/models';
+import type { ReviewResponse } from '@/services/api/reviews/review_response';
+import { BeEvaluatedPageApi, PendingReviewEntry } from '@/services/page/be_evaluated_page_api';
+import { hasStoredSignIn } from '@/services/sign_in_state';
+import { Colors } from '@/theme/colors';
+import { sp, w } from '@/utils/screen_adapter';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { NetImage } from '@/widget/net_image';
+
+// "我的评价": the received lines still to review ("待评价") and the reviews written ("已评价").
+
+const PLACEHOLDER = require('../../../assets/images/Framepro.png');
+const TABS = ['待评价', '已评价'];
+
+type Section = 'pending' | 'reviewed';
+type Loaded<T> = { items: T[] } | { error: string };
+
+export class _BeEvaluatedState extends ScreenState<Section> {
+  readonly pageApi = new BeEvaluatedPageApi();
+  selectedTab = 0;
+  pendingError: string | undefined;
+  reviewedError: string | undefined;
+  pending: PendingReviewEntry[] = [];
+  reviews: ReviewResponse[] = [];
+  /** A guest has nothing to review: nothing is asked. */
+  readonly signedIn = hasStoredSignIn();
+
+  protected initState(): void {
+    void this._loadPending();
+    void this._loadReviewed();
+  }
+
+  get pendingLoading(): boolean {
+    return this.signedIn && this.isLoading('pending');
+  }
+
+  get reviewedLoading(): boolean {
+    return this.signedIn && this.isLoading('reviewed');
+  }
+
+  /** Loads a list again; the newest load of a list wins. */
+  private loadList<T>(section: Section, fetch: () => Promise<T[] | undefined>, failure: string, apply: (r: Loaded<T>) => void): Promise<void> {
+    if (!this.signedIn) return Promise.resolve();
+    const running = this.load<Loaded<T>>(
+      section,
+      async () => {
+        try {
+          return { items: (await fetch()) ?? [] };
+        } catch (error) {
+          return { error: `${failure}${errorText(error)}` };
+        }
+      },
+      (result) => () => apply(result),
+    );
+    this.setState(() => (section === 'pending' ? (this.pendingError = undefined) : (this.reviewedError = undefined)));
+    return running;
+  }
+
+  _loadPending(): Promise<void> {
+    return this.loadList('pending', () => this.pageApi.getPendingReviews(), '加载待评价失败：', (r) => {
+      this.pending = 'items' in r ? r.items : [];
+      this.pendingError = 'error' in r ? r.error : undefined;
+    });
+  }
+
+  _loadReviewed(): Promise<void> {
+    return this.loadList('reviewed', async () => (await this.pageApi.getReviewedItems())?.items, '加载已评价失败：', (r) => {
+      this.reviews = 'items' in r ? r.items : [];
+      this.reviewedError = 'error' in r ? r.error : undefined;
+    });
+  }
+
+  /** A tab tap, the selected one too, loads that tab again. */
+  _onTabTap(index: number): void {
+    this.setState(() => (this.selectedTab = index));
+    void (index === 0 ? this._loadPending() : this._loadReviewed());
+  }
+
+  _openForm(entry: PendingReviewEntry): void {
+    const { item } = entry;
+    void Nav.toNamed('/evaluate', {
+      orderId: entry.orderId,
+      orderItemId: item.id,
+      productId: item.productId,
+      productName: item.productName,
+      productImage: item.productImage,
+    });
+  }
+}
+
+/** The reviews screen (route "/beevaluated"). */
+export function BeEvaluated() {
+  const state = useScreenState(() => new _BeEvaluatedState());
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="be-evaluated">
+      <_BeEvaluatedHeader />
+      <_BeEvaluatedTabBar labels={TABS} selected={state.selectedTab} onChange={(i) => state._onTabTap(i)} />
+      <View style={{ flex: 1 }}>{state.selectedTab === 0 ? <_PendingBody state={state} /> : <_ReviewedBody state={state} />}</View>
+    </View>
+  );
+}
+
+function _TabBody<T>({
+  loading,
+  error,
+  items,
+  emptyText,
+  onReload,
+  render,
+  keyOf,
+  testID,
+}: {
+  loading: boolean;
+  error: string | undefined;
+  items: T[];
+  emptyText: string;
+  onReload: () => void;
+  render: (item: T) => React.ReactElement;
+  keyOf: (item: T, i: number) => string;
+  testID: string;
+}) {
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={Colors.orderAccent} testID="be-evaluated-loading" />
+      </View>
+    );
+  }
+  if (error !== undefined) {
+    return (
+      <View style={styles.center}>
+        <Text style={{ fontSize: sp(28), color: Colors.textSecondary }}>{error}</Text>
+        <View style={{ height: w(24) }} />
+        <Pressable style={styles.retry} onPress={onReload} accessibilityRole="button">
+          <Text style={{ color: Colors.white, fontSize: sp(28) }}>重试</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={{ fontSize: sp(28), color: Colors.textHint }}>{emptyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      testID={testID}
+      data={items}
+      keyExtractor={keyOf}
+      contentContainerStyle={{ paddingHorizontal: w(28), paddingTop: w(24) }}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} colors={[Colors.orderAccent]} />}
+      renderItem={({ item }) => <View style={{ marginBottom: w(44) }}>{render(item)}</View>}
+      ListFooterComponent={
+        <BottomSafeAreaWrapper>
+          <View />
+        </BottomSafeAreaWrapper>
+      }
+    />
+  );
+}
+
+function _PendingBody({ state }: { state: _BeEvaluatedState }) {
+  return (
+    <_TabBody
+      loading={state.pendingLoading}
+      error={state.pendingError}
+      items={state.pending}
+      emptyText="暂无待评价商品"
+      onReload={() => void state._loadPending()}
+      keyOf={(e, i) => `${e.orderId}-${e.item.id ?? 'x'}-${i}`}
+      render={(entry) => <_BeEvaluatedItemCard entry={entry} onTap={() => state._openForm(entry)} />}
+      testID="pending-list"
+    />
+  );
+}
+
+function _ReviewedBody({ state }: { state: _BeEvaluatedState }) {
+  return (
+    <_TabBody
+      loading={state.reviewedLoading}
+      error={state.reviewedError}
+      items={state.reviews}
+      emptyText="暂无已评价内容"
+      onReload={() => void state._loadReviewed()}
+      keyOf={(r, i) => `${r.id ?? 'x'}-${i}`}
+      render={(review) => <_ReviewedItemCard review={review} />}
+      testID="reviewed-list"
+    />
+  );
+}
+
+function _BeEvaluatedHeader() {
+  return (
+    <View>
+      <_BeEvaluatedStatusBar />
+      <View style={{ height: w(36) }} />
+      <_BeEvaluatedTitleRow />
+    </View>
+  );
+}
+
+function _BeEvaluatedStatusBar() {
+  return <View style={{ height: w(8) }} />;
+}
+
+function _BeEvaluatedTitleRow() {
+  return (
+    <View style={styles.titleRow}>
+      <View style={styles.titleSide}>
+        <Pressable style={styles.capsule} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
+          <MaterialIcons name="arrow-back-ios" size={sp(30)} color={Colors.textPrimary} />
+          <View style={styles.capsuleDivider} />
+          <MaterialIcons name="home" size={sp(32)} color={Colors.textPrimary} />
+        </Pressable>
+      </View>
+      <Text style={styles.title}>我的评价</Text>
+      <_BeEvaluatedActionCapsule />
+    </View>
+  );
+}
+
+function _BeEvaluatedActionCapsule() {
+  return <View style={styles.titleSide} />;
+}
+
+function _BeEvaluatedTabBar({ labels, selected, onChange }: { labels: string[]; selected: number; onChange: (i: number) => void }) {
+  return (
+    <View style={styles.tabs}>
+      {labels.map((label, i) => (
+        <Pressable
+          key={label}
+          onPress={() => onChange(i)}
+          style={{ marginRight: i === 0 ? w(72) : 0 }}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === selected }}
+        >
+          <Text style={i === selected ? styles.tabSelected : styles.tabIdle}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function _BeEvaluatedItemCard({ entry, onTap }: { entry: PendingReviewEntry; onTap: () => void }) {
+  const { item } = entry;
+  return (
+    <View style={styles.card} testID={`pending-${item.id ?? 'x'}`}>
+      <View style={{ flexDirection: 'row' }}>
+        <NetImage uri={item.productImage} style={styles.picture} fallback={<Image source={PLACEHOLDER} style={styles.picture} resizeMode="cover" />} />
+        <Text style={styles.productName} numberOfLines={3}>
+          {item.productName ?? '商品名称'}
+        </Text>
+      </View>
+      <View style={styles.bottomRow}>
+        <_BeEvaluatedQuickRateBar />
+        <Pressable style={styles.rateButton} onPress={onTap} accessibilityRole="button">
+          <Text style={{ fontSize: sp(26), color: Colors.orderAccent }}>去评价</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function _BeEvaluatedQuickRateBar() {
+  return (
+    <View style={styles.quickRate}>
+      <Text style={{ fontSize: sp(24), color: Colors.textSecondary, marginRight: w(12) }}>一键评分</Text>
+      <_BeEvaluatedStars />
+    </View>
+  );
+}
+
+function _BeEvaluatedStars() {
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <MaterialIcons key={i} name="star-border" size={sp(32)} color={Colors.reviewStarIdle} />
+      ))}
+    </View>
+  );
+}
+
+function _ReviewedItemCard({ review }: { review: ReviewResponse }) {
+  const rating = review.rating ?? 0;
+  return (
+    <View style={styles.card} testID={`reviewed-${review.id ?? 'x'}`}>
+      <Text style={styles.reviewTitle}>{review.productName ?? '已评价商品'}</Text>
+      <View style={{ flexDirection: 'row', marginTop: w(12) }} accessibilityLabel={`${rating}星`}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <MaterialIcons
+            key={i}
+            name={i < rating ? 'star' : 'star-border'}
+            size={sp(40)}
+            color={i < rating ? Colors.reviewStar : Colors.reviewStarIdle}
+            testID={i < rating ? 'star-filled' : 'star-empty'}
+          />
+        ))}
+      </View>
+      <Text style={styles.reviewContent}>{review.content ?? '暂无评价内容'}</Text>
+      {review.createdAt !== undefined && <Text style={styles.reviewDate}>{review.createdAt}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  titleRow: { flexDirection: 'row', alignItems: 'center', height: w(88), paddingHorizontal: w(28) },
+  titleSide: { width: w(168), height: w(68), justifyContent: 'center' },
+  capsule: {
+    width: w(168),
+    height: w(68),
+    borderRadius: w(34),
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  capsuleDivider: { width: 1, height: w(32), backgroundColor: Colors.divider },
+  title: { flex: 1, textAlign: 'center', fontSize: sp(36), fontWeight: 'bold', color: Colors.textPrimary },
+  tabs: { flexDirection: 'row', justifyContent: 'center', paddingVertical: w(24) },
+  tabSelected: { fontSize: sp(32), fontWeight: 'bold', color: Colors.textStrong },
+  tabIdle: { fontSize: sp(30), fontWeight: '500', color: Colors.textHint },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: { paddingHorizontal: w(40), paddingVertical: w(16), borderRadius: w(32), backgroundColor: Colors.orderAccent },
+  card: { backgroundColor: Colors.white, borderRadius: w(24), padding: w(24) },
+  picture: { width: w(120), height: w(120), borderRadius: w(16), backgroundColor: Colors.pictureBackground },
+  productName: { flex: 1, marginLeft: w(20), fontSize: sp(28), color: Colors.textPrimary },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: w(20) },
+  quickRate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.reviewStrip,
+    borderRadius: w(8),
+    paddingHorizontal: w(16),
+    height: w(68),
+  },
+  rateButton: { width: w(188), height: w(68), borderRadius: w(34), backgroundColor: Colors.orderAccentPale, alignItems: 'center', justifyContent: 'center' },
+  reviewTitle: { fontSize: sp(30), fontWeight: 'bold', color: Colors.textPrimary },
+  reviewContent: { marginTop: w(12), fontSize: sp(28), color: Colors.textSecondary },
+  reviewDate: { marginTop: w(12), fontSize: sp(22), color: Colors.textHint },
+});

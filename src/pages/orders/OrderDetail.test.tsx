@@ -1,0 +1,312 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { EmbeddedWebViewProps } from '@/platform/web_view';
+import { setPlatformServices } from '@/platform';
+import { LinkRecorder } from '@/platform/memory';
+import { Nav } from '@/routers/navigation';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { renderApp } from '@/test-support/render_app';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { Overlay } from '@/widget/overlay';
+import type { FakeBackend } from '../../../fake-backend/app';
+import { ordersState } from '../../../fake-backend/routes/orders_store';
+import { CASHIER_USER_AGENT } from './cashier_web_view_page';
+import { _formatSkuSpec, _getPaymentMethodText } from './OrderDetail';
+
+// The device web view is played by the test: it records what the cashier page gave it.
+const mockWebView = { props: undefined as EmbeddedWebViewProps | undefined };
+jest.mock('@/platform/web_view', () => {
+  const ReactModule = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    EmbeddedWebView: (props: EmbeddedWebViewProps) => {
+      mockWebView.props = props;
+      return ReactModule.createElement(Text, null, `网页内容 ${props.url}`);
+    },
+  };
+});
+
+let backend: FakeBackend;
+let rec: { sent: SentRequest[]; stop: () => void };
+let links: LinkRecorder;
+
+beforeAll(async () => {
+  backend = await useInProcessBackend();
+});
+beforeEach(async () => {
+  backend.state.reset();
+  backend.faults.clear();
+  mockWebView.props = undefined;
+  await signInAs(backend);
+  links = new LinkRecorder((u) => u.startsWith('alipays://'));
+  setPlatformServices({ links });
+  rec = recordRequests();
+});
+afterEach(() => {
+  rec.stop();
+  Overlay.reset();
+});
+
+const order = (id: number) => ordersState(backend.state).orders.find((o) => o.id === id)!;
+const sent = (method: string, url: string) => rec.sent.filter((r) => r.method === method && r.url === url);
+
+/** Opens an order over the app's start screen; answers what the detail closes with. */
+async function openOrder(args: unknown): Promise<{ closed: Promise<unknown> }> {
+  await renderApp('/paymentAgreement');
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = Nav.toNamed('/orderDetail', args);
+  });
+  await waitFor(() => expect(screen.queryByTestId('order-loading')).toBeNull());
+  return { closed };
+}
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+describe('showing an order', () => {
+  it('an unpaid order: status, address, goods, prices, facts, payment card and its two actions', async () => {
+    await openOrder({ orderId: 9001, orderStatus: 3 });
+    expect(screen.getByTestId('order-status-text')).toHaveTextContent('等待付款');
+    expect(screen.getByText('林小雨  13800138000')).toBeTruthy();
+    expect(screen.getByText('浙江省杭州市滨江区江南大道 588 号 恒鑫大厦 12 楼')).toBeTruthy();
+    expect(screen.getByText('鲜果时光旗舰店')).toBeTruthy();
+    expect(screen.getByText('5斤, 海南')).toBeTruthy();
+    expect(screen.getAllByText('¥ 79.80')).toHaveLength(2);
+    expect(screen.queryByText('优惠券抵扣')).toBeNull();
+    expect(screen.getByText('OV202601150001')).toBeTruthy();
+    expect(screen.getAllByText('支付宝支付')).toHaveLength(2);
+    expect(screen.getByText('取消订单')).toBeTruthy();
+    expect(screen.getByText('立即支付')).toBeTruthy();
+  });
+
+  it.each([
+    [9003, '待发货', []],
+    [9004, '待收货', ['查看物流', '确认收货']],
+    [9006, '已收货', []],
+    [9007, '已完成', ['查看物流', '再次购买']],
+    [9008, '已取消', ['再来一单']],
+    [9009, '退款/售后', []],
+  ])('order %s reads %s with the actions %j', async (id, text, actions) => {
+    await openOrder(id);
+    expect(screen.getByTestId('order-status-text')).toHaveTextContent(text);
+    for (const a of ['取消订单', '立即支付', '查看物流', '确认收货', '再次购买', '再来一单']) {
+      expect(screen.queryByText(a) !== null).toBe(actions.includes(a));
+    }
+    expect(screen.queryByTestId('payment-card')).toBeNull();
+  });
+
+  it('a failed load says so and keeps the caller status, its actions and the fallbacks', async () => {
+    backend.faults.set('/api/v1/orders/9004', { status: 500 });
+    await openOrder({ orderId: 9004, status: 2 });
+    expect(screen.getByText('获取订单详情失败')).toBeTruthy();
+    expect(screen.getByTestId('order-status-text')).toHaveTextContent('待收货');
+    expect(screen.getByText('未知  ')).toBeTruthy();
+    expect(screen.getByText('未知地址')).toBeTruthy();
+    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.getByText('确认收货')).toBeTruthy();
+  });
+
+  it('a deduction shows its row', async () => {
+    await openOrder(9004);
+    expect(screen.getByText('- ¥ 5.00')).toBeTruthy();
+  });
+});
+
+describe('order actions', () => {
+  it('cancel asks first; "确定" cancels at the backend and closes with true', async () => {
+    const { closed } = await openOrder({ orderId: 9001, orderStatus: 0 });
+    await press('取消订单');
+    await press('再想想');
+    expect(sent('POST', '/api/v1/orders/9001/cancel')).toHaveLength(0);
+    await press('取消订单');
+    await press('确定');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 900));
+    });
+    await expect(closed).resolves.toBe(true);
+    expect(order(9001).status).toBe(5);
+  });
+
+  it('confirm receipt tapped twice sends one request and closes with true', async () => {
+    const { closed } = await openOrder(9004);
+    await act(async () => {
+      fireEvent.press(screen.getByText('确认收货'));
+      fireEvent.press(screen.getByText('确认收货'));
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(sent('POST', '/api/v1/orders/9004/confirm')).toHaveLength(1);
+    await expect(closed).resolves.toBe(true);
+    expect(order(9004).status).toBe(3);
+  });
+
+  it('logistics: the dialog shows carrier, number and the track in order; zoned times in local time', async () => {
+    await openOrder(9004);
+    await press('查看物流');
+    await screen.findByTestId('logistics-dialog');
+    expect(screen.queryByTestId('logistics-loading')).toBeNull();
+    expect(screen.getByText('顺丰速运 | SF1402876539120')).toBeTruthy();
+    expect(screen.getAllByTestId('logistics-track')[0]).toHaveTextContent(/派送中.*杭州市滨江区\s+2026-01-12 09:30/);
+
+    act(() => void Overlay.closeTop());
+    const tracks = [
+      { time: '2024-03-05T00:07:09Z', description: '派送中' },
+      { time: '2024-03-05 08:07:09', location: '杭州', description: '到达' },
+      { time: '昨天', description: '揽收' },
+      { location: '海口' },
+    ];
+    backend.faults.set('/api/v1/orders/9004/logistics', { body: JSON.stringify({ code: 0, data: { tracks } }) });
+    await press('查看物流');
+    await screen.findByTestId('logistics-dialog');
+    const texts = screen.getAllByTestId('logistics-track');
+    expect(texts).toHaveLength(4);
+    expect(texts[0]).toHaveTextContent('派送中2024-03-05 08:07');
+    expect(texts[1]).toHaveTextContent(/到达杭州\s+2024-03-05 08:07/);
+    expect(texts[2]).toHaveTextContent('揽收昨天');
+    expect(texts[3]).toHaveTextContent('海口');
+    expect(screen.queryByText(/\|/)).toBeNull();
+  });
+
+  it('logistics of an order without a track answers "暂无物流轨迹"; a refused one "暂无物流信息"', async () => {
+    await openOrder(9005);
+    await press('查看物流');
+    expect(await screen.findByText('暂无物流轨迹')).toBeTruthy();
+    act(() => void Overlay.closeTop());
+    backend.faults.set('/api/v1/orders/9005/logistics', { body: '{"code":4004,"message":"无"}' });
+    await press('查看物流');
+    expect(await screen.findByText('暂无物流信息')).toBeTruthy();
+    expect(screen.queryByTestId('logistics-loading')).toBeNull();
+  });
+
+  it('buy again opens the first product', async () => {
+    await openOrder(9008);
+    await press('再来一单');
+    await waitFor(() => expect(Nav.currentRoute).toBe('/productdetails'));
+  });
+});
+
+describe('paying an unpaid order', () => {
+  async function openCashier(id = 9001) {
+    await openOrder(id);
+    await press('立即支付');
+    await screen.findByTestId('cashier-page');
+  }
+
+  const web = (apply: (p: EmbeddedWebViewProps) => unknown) => act(async () => void apply(mockWebView.props!));
+
+  it('asks with the order number and channel, opens the page with its user agent and amount', async () => {
+    await openCashier();
+    expect(sent('POST', '/api/v1/orders/subPayOrderForCashierDesk')[0].body).toEqual({ orderNo: 'OV202601150001', payChannel: 2 });
+    expect(screen.getByText('支付宝支付')).toBeTruthy();
+    expect(screen.getByText('¥79.80')).toBeTruthy();
+    expect(mockWebView.props!.url).toMatch(/\/cashier\/pay\/[0-9a-f]+$/);
+    expect(mockWebView.props!.userAgent).toBe(CASHIER_USER_AGENT);
+  });
+
+  it('a WeChat order pays with channel 1', async () => {
+    await openCashier(9002);
+    expect(sent('POST', '/api/v1/orders/subPayOrderForCashierDesk')[0].body).toEqual({ orderNo: 'OV202601140002', payChannel: 1 });
+    expect(screen.getByText('微信支付')).toBeTruthy();
+  });
+
+  it('a success address closes the page; the reloaded paid order says "支付成功", later addresses change nothing', async () => {
+    await openCashier();
+    order(9001).status = 1;
+    const onUrlChange = mockWebView.props!.onUrlChange!;
+    await web(() => onUrlChange('http://x/cashier/result?pay_result=success'));
+    await waitFor(() => expect(screen.getByTestId('order-status-text')).toHaveTextContent('待发货'));
+    expect(screen.getByText('支付成功')).toBeTruthy();
+    await web(() => onUrlChange('http://x/cashier/result?pay_result=fail'));
+    expect(screen.getByTestId('order-detail')).toBeTruthy();
+  });
+
+  it('a success address while the backend still has the order unpaid says "支付未完成"', async () => {
+    await openCashier();
+    await web((p) => p.onUrlChange!('http://x/result/success'));
+    await waitFor(() => expect(screen.getByText('支付未完成')).toBeTruthy());
+    expect(screen.queryByText('支付成功')).toBeNull();
+    expect(screen.getByTestId('order-status-text')).toHaveTextContent('等待付款');
+  });
+
+  it('the close icon closes with "支付未完成" and no reload', async () => {
+    await openCashier();
+    const reads = sent('GET', '/api/v1/orders/9001').length;
+    await act(async () => fireEvent.press(screen.getByLabelText('关闭支付页面')));
+    expect(await screen.findByText('支付未完成')).toBeTruthy();
+    expect(sent('GET', '/api/v1/orders/9001')).toHaveLength(reads);
+  });
+
+  it('hands Alipay links off, rebuilds intent links, refuses other schemes, allows web pages', async () => {
+    await openCashier();
+    const ask = mockWebView.props!.onNavigationRequest!;
+    let answers: boolean[] = [];
+    await web(() => {
+      answers = [
+        ask('alipays://platformapi/startapp?appId=1'),
+        ask('intent://platformapi/startapp?appId=2&url=a%20b#Intent;scheme=alipays;package=com.eg.android.AlipayGphone;end'),
+        ask('weixin://wap/pay?x=1'),
+        ask('https://x/next'),
+      ];
+    });
+    expect(answers).toEqual([false, false, false, true]);
+    await waitFor(() => expect(links.opened).toHaveLength(2));
+    expect(links.opened).toEqual(['alipays://platformapi/startapp?appId=1', 'alipays://platformapi/startapp?appId=2&url=a%20b']);
+    expect(screen.getByTestId('cashier-page')).toBeTruthy();
+  });
+
+  it('without the Alipay app it says so; an intent without a scheme opens nothing', async () => {
+    links.openable = () => false;
+    await openCashier();
+    await web((p) => p.onNavigationRequest!('alipay://x'));
+    expect(await screen.findByText('未检测到支付宝 App，请先安装支付宝')).toBeTruthy();
+    act(() => Overlay.reset());
+    await web((p) => p.onNavigationRequest!('intent://x?a=1#Intent;end'));
+    expect(await screen.findByText('无法调起支付宝，请确保已安装支付宝 App')).toBeTruthy();
+    expect(links.opened).toEqual([]);
+  });
+
+  it('a first address that is not a web page is not loaded', async () => {
+    backend.faults.set('/api/v1/orders/subPayOrderForCashierDesk', {
+      body: JSON.stringify({ code: 0, data: { resp_code: '0000', qr_code: 'alipays://platformapi/startapp?appId=9', trans_amt: '1' } }),
+    });
+    await openCashier();
+    expect(mockWebView.props).toBeUndefined();
+    await waitFor(() => expect(links.opened).toEqual(['alipays://platformapi/startapp?appId=9']));
+  });
+
+  it('a refused request shows "支付失败" with its reason and leaves no dialog open', async () => {
+    backend.faults.set('/api/v1/orders/subPayOrderForCashierDesk', { body: '{"code":4003,"message":"订单无需支付"}' });
+    await openOrder(9001);
+    await press('立即支付');
+    expect(await screen.findByText('Exception: 订单无需支付')).toBeTruthy();
+    expect(screen.getByText('支付失败')).toBeTruthy();
+    expect(screen.queryByTestId('pay-loading')).toBeNull();
+    expect(screen.queryByTestId('cashier-page')).toBeNull();
+  });
+});
+
+describe('texts of the detail', () => {
+  it.each([
+    [{ skuSpecText: '  {"颜色":"红","尺码":"L"}  ' }, '红, L'],
+    [{ skuSpecText: ' {broken ' }, '{broken'],
+    [{ skuSpecText: '大号' }, '大号'],
+    [{ skuSpec: { a: 1, b: '蓝' } }, '1, 蓝'],
+    [{}, ''],
+  ])('specification %j reads %s', (item, text) => {
+    expect(_formatSkuSpec(item)).toBe(text);
+  });
+
+  it.each([
+    [' wechat ', '微信支付'],
+    ['ALIPAYPAY', '支付宝支付'],
+    ['balance', '消费金支付'],
+    ['CARD', 'CARD'],
+    [undefined, '--'],
+  ])('payment method %s reads %s', (method, text) => {
+    expect(_getPaymentMethodText(method)).toBe(text);
+  });
+});

@@ -1,0 +1,177 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Nav } from '@/routers/navigation';
+import { PaymentMethod, ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { renderApp } from '@/test-support/render_app';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { Overlay } from '@/widget/overlay';
+import type { FakeBackend } from '../../../fake-backend/app';
+import { ADDRESSES } from '../../../fake-backend/routes/addresses';
+import { Storage } from '@/services/storage';
+import { openOrderConfirmPage, OrderConfirmPage } from './OrderConfirmPage';
+
+let backend: FakeBackend;
+let rec: { sent: SentRequest[]; stop: () => void };
+
+beforeAll(async () => {
+  backend = await useInProcessBackend();
+});
+beforeEach(async () => {
+  backend.state.reset();
+  backend.faults.clear();
+  await signInAs(backend);
+  rec = recordRequests();
+});
+afterEach(() => {
+  rec.stop();
+  Overlay.reset();
+});
+
+const PAY = [new PaymentMethod('ALIPAY', '支付宝支付'), new PaymentMethod('BALANCE', '余额支付')];
+/** The seeded pineapple's SKUs: 10011 "3斤装" 29.9, 10012 "5斤装" 39.9. */
+const pineapple = (fields: Partial<ConstructorParameters<typeof ProductDetail>[0]> = {}) =>
+  new ProductDetail({
+    id: 1001,
+    name: '海南金钻凤梨',
+    price: 39.9,
+    skus: [new ProductSku(10011, 1001, undefined, '3斤装', 29.9), new ProductSku(10012, 1001, undefined, '5斤装', 39.9)],
+    supportedPayType: PAY,
+    ...fields,
+  });
+const orderPosts = () => rec.sent.filter((r) => r.method === 'POST' && r.url === '/api/v1/orders');
+
+async function open(product: ProductDetail, quantity: number, specIndex?: number) {
+  await renderApp('/paymentAgreement');
+  await act(async () => {
+    void Nav.to(<OrderConfirmPage product={product} quantity={quantity} specIndex={specIndex} />);
+  });
+  await screen.findByTestId('order-confirm');
+  await waitFor(() => expect(screen.queryByText('请选择收货地址') ?? screen.queryByText(/^林小雨/)).toBeTruthy());
+}
+
+async function tap(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+const agreeAndSubmit = async () => {
+  await tap(screen.getByLabelText('同意支付协议'));
+  await tap(screen.getByTestId('submit-order'));
+};
+
+describe('what the confirmation shows', () => {
+  it('the default address with its tag, the chosen SKU, the sums and the first payment method chosen', async () => {
+    await open(pineapple({ skus: [new ProductSku(1, 1, undefined, 'A', 19.9)] }), 3, 0);
+    expect(screen.getByText('林小雨 13800138000')).toBeTruthy();
+    expect(screen.getByText('默认')).toBeTruthy();
+    expect(screen.getByTestId('sku-name')).toHaveTextContent('A');
+    expect(screen.getAllByText('¥59.70')).toHaveLength(2);
+    expect(screen.getByText('共3件  合计: ')).toBeTruthy();
+    expect(screen.getByTestId('bottom-total')).toHaveTextContent('59.70');
+    expect(screen.getByTestId('pay-ALIPAY').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each([
+    ['index -1', -1, '3斤装', '¥29.90', 10011],
+    ['no index', undefined, '3斤装', '¥29.90', 10011],
+    ['an index past the end', 5, '3斤装', '¥29.90', 10011],
+    ['index 1', 1, '5斤装', '¥39.90', 10012],
+  ])('%s shows and orders the same SKU', async (_label, index, name, price, skuId) => {
+    await open(pineapple(), 1, index);
+    expect(screen.getByTestId('sku-name')).toHaveTextContent(name);
+    expect(screen.getAllByText(price).length).toBeGreaterThan(0);
+    await agreeAndSubmit();
+    expect((orderPosts()[0].body as { items: unknown }).items).toEqual([{ skuId, quantity: 1 }]);
+  });
+
+  it('without addresses it asks for one and sends nothing', async () => {
+    backend.state.part(ADDRESSES).length = 0;
+    await open(pineapple(), 1, 0);
+    expect(screen.getByText('请选择收货地址')).toBeTruthy();
+    await agreeAndSubmit();
+    expect(screen.getAllByText('请选择收货地址')).toHaveLength(2);
+    expect(orderPosts()).toHaveLength(0);
+  });
+});
+
+describe('opening', () => {
+  it('a guest is sent to sign in; a signed-in user gets the confirmation', async () => {
+    await renderApp('/paymentAgreement');
+    await act(async () => {
+      await Storage.removeData('accessToken');
+      openOrderConfirmPage(pineapple(), 1, 0);
+    });
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+    expect(rec.sent.filter((r) => r.url === '/api/v1/addresses')).toHaveLength(0);
+
+    await signInAs(backend);
+    await act(async () => openOrderConfirmPage(pineapple(), 1, 0));
+    await screen.findByTestId('order-confirm');
+  });
+});
+
+describe('submitting', () => {
+  it('does nothing until the agreement is accepted', async () => {
+    await open(pineapple(), 1, 0);
+    await tap(screen.getByTestId('submit-order'));
+    expect(orderPosts()).toHaveLength(0);
+  });
+
+  it('an order to pay opens its detail, which shows the status the backend gives', async () => {
+    await open(pineapple(), 2, 1);
+    await agreeAndSubmit();
+    expect(await screen.findByText('订单创建成功，请使用支付宝支付继续支付')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('order-status-text')).toHaveTextContent('等待付款'));
+    expect(Nav.currentRoute).toBe('/orderDetail');
+    expect(screen.queryByTestId('order-confirm')).toBeNull();
+  });
+
+  it('an order settled at creation never claims a payment the detail does not show', async () => {
+    await open(pineapple(), 1, 0);
+    await tap(screen.getByTestId('pay-BALANCE'));
+    await agreeAndSubmit();
+    expect(await screen.findByText('订单创建成功')).toBeTruthy();
+    expect(screen.queryByText(/支付成功/)).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('order-status-text')).toHaveTextContent('待发货'));
+  });
+
+  it('an accepted order answered without data is not offered again', async () => {
+    backend.faults.set('/api/v1/orders', { body: '{"code":0,"message":"success"}' });
+    await open(pineapple(), 1, 0);
+    await agreeAndSubmit();
+    expect(await screen.findByText('订单已提交，请在我的订单中查看')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('order-confirm')).toBeNull());
+    expect(orderPosts()).toHaveLength(1);
+  });
+
+  it('a refusal without a message keeps the screen, its choices and the agreement', async () => {
+    backend.faults.set('/api/v1/orders', { body: '{"code":5001}' });
+    await open(pineapple(), 1, 0);
+    await tap(screen.getByTestId('pay-BALANCE'));
+    await agreeAndSubmit();
+    expect(await screen.findByText('订单创建失败，请重试')).toBeTruthy();
+    expect(screen.queryByTestId('submit-progress')).toBeNull();
+    expect(screen.getByTestId('pay-BALANCE').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('同意支付协议').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it.each([
+    ['a product without SKUs', '商品信息异常', pineapple({ skus: [] })],
+    ['a product without payment methods', '请选择支付方式', pineapple({ supportedPayType: [] })],
+  ])('%s stops with "%s" and sends nothing', async (_label, message, product) => {
+    await open(product, 1, 0);
+    await agreeAndSubmit();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('submit-progress')).toBeNull();
+    expect(orderPosts()).toHaveLength(0);
+  });
+
+  it('"该商品暂不支持在线支付" replaces the payment rows of a product without methods', async () => {
+    await open(pineapple({ supportedPayType: [] }), 1, 0);
+    expect(screen.getByText('该商品暂不支持在线支付')).toBeTruthy();
+  });
+});

@@ -1,0 +1,395 @@
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Nav } from '@/routers/navigation';
+import type { Address } from '@/services/api/addresses/address_models';
+import { errorText } from '@/services/api/models';
+import type { PaymentMethod, ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
+import { OrderConfirmPageApi } from '@/services/page/order_confirm_page_api';
+import { Colors } from '@/theme/colors';
+import { log } from '@/utils/log';
+import { formatFixed } from '@/utils/number_format';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { sp, w } from '@/utils/screen_adapter';
+import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { NetImage } from '@/widget/net_image';
+import { Overlay } from '@/widget/overlay';
+
+// Buy now: one product, a quantity and a chosen specification become a one-line order. A created
+// order replaces this screen with its order detail, which reads the order's real status.
+
+const FRAMEPRO = require('../../../assets/images/Framepro.png');
+
+const refusal = { position: 'bottom' as const, durationMs: 2000, backgroundColor: Colors.snackDark, textColor: Colors.white };
+const success = { position: 'bottom' as const, durationMs: 2000, backgroundColor: Colors.successGreen, textColor: Colors.white };
+
+export interface OrderConfirmPageProps {
+  product: ProductDetail;
+  quantity: number;
+  /** Index into the product's SKUs; absent, negative or out of range means none was chosen. */
+  specIndex?: number;
+  api?: OrderConfirmPageApi;
+}
+
+export class _OrderConfirmPageState extends ScreenState<'address'> {
+  address: Address | undefined;
+  addressLoading = true;
+  selectedPaymentCode: string | undefined;
+  agreed = false;
+
+  constructor(
+    readonly product: ProductDetail,
+    readonly quantity: number,
+    readonly specIndex: number | undefined,
+    readonly api: OrderConfirmPageApi = new OrderConfirmPageApi(),
+  ) {
+    super();
+  }
+
+  protected initState(): void {
+    void this._loadAddress();
+    this._initDefaultPayment();
+  }
+
+  /**
+   * The SKU the screen shows and orders: the one at the index, else the first when the product
+   * has any; the name, price and id shown always belong to the SKU that is ordered.
+   */
+  get _sku(): ProductSku | undefined {
+    const skus = this.product.skus;
+    const i = this.specIndex;
+    if (i !== undefined && i >= 0 && i < skus.length) return skus[i];
+    return skus[0];
+  }
+
+  get _selectedSpecName(): string {
+    return this._sku?.name ?? '默认规格';
+  }
+
+  get _unitPrice(): number {
+    return this._sku?.price ?? this.product.price ?? 0;
+  }
+
+  get _totalPrice(): number {
+    return this._unitPrice * this.quantity;
+  }
+
+  async _loadAddress(): Promise<void> {
+    try {
+      await this.load(
+        'address',
+        () => this.api.getAddressList(),
+        (list) => () => (this.address = list.defaultAddress),
+      );
+      if (this.status('address') === 'failed') this.setState(() => (this.address = undefined));
+    } catch (error) {
+      log('加载地址异常：', error);
+    }
+    this.setState(() => (this.addressLoading = false));
+  }
+
+  _initDefaultPayment(): void {
+    const first = this.product.supportedPayType[0];
+    if (first) this.setState(() => (this.selectedPaymentCode = first.code));
+  }
+
+  selectPayment(code: string | undefined): void {
+    if (code === undefined) return;
+    this.setState(() => (this.selectedPaymentCode = code));
+  }
+
+  toggleAgreed(): void {
+    this.setState(() => (this.agreed = !this.agreed));
+  }
+
+  async _goToAddressList(): Promise<void> {
+    await Nav.toNamed('/addresslist');
+    if (this.mounted) void this._loadAddress();
+  }
+
+  _showAgreement(): void {
+    void Nav.toNamed('/paymentAgreement');
+  }
+
+  async _submitOrder(): Promise<void> {
+    if (!this.agreed) {
+      Nav.snackbar('提示', '请先阅读并同意支付协议', refusal);
+      return;
+    }
+    const addressId = this.address?.id;
+    if (addressId === undefined) {
+      Nav.snackbar('提示', '请选择收货地址', refusal);
+      return;
+    }
+    const skuId = this._sku?.id;
+    if (skuId === undefined) {
+      Nav.snackbar('提示', '商品信息异常', refusal);
+      return;
+    }
+    const progress = Overlay.openDialogHandle(() => <_SubmitProgress />, { barrierDismissible: false });
+    try {
+      const code = this.selectedPaymentCode;
+      if (code === undefined) {
+        progress.close();
+        Nav.snackbar('提示', '请选择支付方式', refusal);
+        return;
+      }
+      const res = await this.api.createCoinExchangeOrder(addressId, code, this.quantity, skuId);
+      progress.close();
+      if (res.code !== 0) {
+        Nav.snackbar('提示', res.message !== undefined && res.message !== '' ? res.message : '订单创建失败，请重试', refusal);
+        return;
+      }
+      const created = res.data;
+      if (created === undefined) {
+        // The backend took the order but said nothing about it: submitting again could order twice,
+        // so the user is sent to the order list's place rather than invited to retry.
+        Nav.snackbar('提示', '订单已提交，请在我的订单中查看', refusal);
+        if (this.mounted) Nav.close();
+        return;
+      }
+      const name = this._paymentName(code);
+      Nav.snackbar('提示', created.payment ? `订单创建成功，请使用${name}继续支付` : '订单创建成功', success);
+      if (created.orderId === undefined) {
+        if (this.mounted) Nav.close();
+        return;
+      }
+      if (this.mounted) void Nav.offNamed('/orderDetail', { orderId: created.orderId, orderStatus: created.payment?.payStatus ?? 0 });
+    } catch (error) {
+      progress.close();
+      log('提交订单异常：', error);
+      Nav.snackbar('提示', `提交失败：${errorText(error)}`, refusal);
+    }
+  }
+
+  _paymentName(code: string): string {
+    const method = this.product.supportedPayType.find((m) => m.code === code);
+    if (!method) return code;
+    return method.name ?? '未知';
+  }
+}
+
+function _SubmitProgress() {
+  return (
+    <View style={{ backgroundColor: Colors.white, borderRadius: w(24), padding: w(40), alignItems: 'center' }} testID="submit-progress">
+      <ActivityIndicator color={Colors.orderAccent} />
+      <Text style={{ marginTop: w(20), fontSize: sp(26), color: Colors.textSecondary }}>订单提交中...</Text>
+    </View>
+  );
+}
+
+const cardStyle = { backgroundColor: Colors.white, borderRadius: w(24), padding: w(28), marginHorizontal: w(24), marginTop: w(20) } as const;
+const yuan = (v: number) => `¥${formatFixed(v, 2)}`;
+
+function _OrderConfirmHeader() {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', height: w(96), paddingHorizontal: w(24), backgroundColor: Colors.white }}>
+      <Pressable onPress={() => Nav.back()} accessibilityLabel="返回" style={{ width: w(64) }} hitSlop={8}>
+        <MaterialIcons name="arrow-back-ios-new" size={sp(36)} color={Colors.textPrimary} />
+      </Pressable>
+      <Text style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 'bold', color: Colors.textStrong }}>确认订单</Text>
+      <View style={{ width: w(64) }} />
+    </View>
+  );
+}
+
+function _OrderConfirmAddressCard({ s }: { s: _OrderConfirmPageState }) {
+  const a = s.address;
+  return (
+    <Pressable style={[cardStyle, { flexDirection: 'row', alignItems: 'center' }]} onPress={() => void s._goToAddressList()} testID="address-card">
+      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+        {s.addressLoading ? (
+          <ActivityIndicator size="small" color={Colors.orderAccent} />
+        ) : a === undefined ? (
+          <Text style={{ fontSize: sp(28), color: Colors.textSecondary }}>请选择收货地址</Text>
+        ) : (
+          <>
+            <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: sp(30), fontWeight: '600', color: Colors.textPrimary }}>
+              {`${a.receiverName ?? ''} ${a.receiverPhone ?? ''}`}
+            </Text>
+            {a.isDefault === 1 && (
+              <Text style={{ marginLeft: w(12), fontSize: sp(20), color: Colors.orderAccent, borderWidth: 1, borderColor: Colors.orderAccent, borderRadius: w(6), paddingHorizontal: w(8) }}>
+                默认
+              </Text>
+            )}
+          </>
+        )}
+      </View>
+      <MaterialIcons name="chevron-right" size={sp(40)} color={Colors.textHint} />
+    </Pressable>
+  );
+}
+
+function _OrderConfirmProductCard({ s }: { s: _OrderConfirmPageState }) {
+  const p = s.product;
+  return (
+    <View style={[cardStyle, { flexDirection: 'row' }]}>
+      <NetImage
+        uri={p.cover}
+        style={{ width: w(160), height: w(160), borderRadius: w(12) }}
+        fallback={<Image source={FRAMEPRO} style={{ width: '100%', height: '100%' }} />}
+      />
+      <View style={{ flex: 1, marginLeft: w(20), justifyContent: 'space-between' }}>
+        <Text numberOfLines={1} style={{ fontSize: sp(28), fontWeight: 'bold', color: Colors.textPrimary }}>{p.name ?? '商品'}</Text>
+        <Text style={{ fontSize: sp(24), color: Colors.textHint }} testID="sku-name">{s._selectedSpecName}</Text>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          <Text style={{ fontSize: sp(28), color: Colors.orderAccent, fontWeight: '600' }}>{yuan(s._unitPrice)}</Text>
+          <Text style={{ fontSize: sp(26), color: Colors.textHint }}>{`x${s.quantity}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function _OrderConfirmSummaryRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(8) }}>
+      <Text style={{ fontSize: sp(26), color: Colors.textSecondary }}>{label}</Text>
+      <Text style={{ fontSize: sp(26), color: Colors.textPrimary }}>{value}</Text>
+    </View>
+  );
+}
+
+function _OrderConfirmSummaryCard({ s }: { s: _OrderConfirmPageState }) {
+  return (
+    <View style={cardStyle}>
+      <_OrderConfirmSummaryRow label="商品总价" value={yuan(s._unitPrice * s.quantity)} />
+      <_OrderConfirmSummaryRow label="运费" value="¥0.00" />
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: w(8) }}>
+        <Text style={{ fontSize: sp(26), color: Colors.textPrimary }}>{`共${s.quantity}件  合计: `}</Text>
+        <Text style={{ fontSize: sp(32), color: Colors.orderAccent, fontWeight: 'bold' }}>{yuan(s._totalPrice)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function _getPaymentIcon(code: string | undefined) {
+  const look: Record<string, [string, React.ComponentProps<typeof MaterialIcons>['name']]> = {
+    WECHAT: [Colors.payWechat, 'chat-bubble'],
+    ALIPAY: [Colors.payAlipay, 'payment'],
+    VOUCHER: [Colors.orderAccent, 'local-offer'],
+  };
+  const [color, icon] = look[code ?? ''] ?? [Colors.payOther, 'payment'];
+  return (
+    <View style={{ width: w(48), height: w(48), borderRadius: w(10), backgroundColor: color, alignItems: 'center', justifyContent: 'center' }}>
+      <MaterialIcons name={icon} size={sp(30)} color={Colors.white} />
+    </View>
+  );
+}
+
+function _OrderConfirmPaymentCard({ s }: { s: _OrderConfirmPageState }) {
+  const methods: PaymentMethod[] = s.product.supportedPayType;
+  if (methods.length === 0) {
+    return (
+      <View style={cardStyle}>
+        <Text style={{ fontSize: sp(26), color: Colors.textHint }}>该商品暂不支持在线支付</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={cardStyle}>
+      <Text style={{ fontSize: sp(30), fontWeight: '600', color: Colors.textPrimary, marginBottom: w(8) }}>支付方式</Text>
+      {methods.map((m, i) => {
+        const selected = m.code !== undefined && m.code === s.selectedPaymentCode;
+        return (
+          <Pressable
+            key={i}
+            disabled={m.code === undefined}
+            onPress={() => s.selectPayment(m.code)}
+            accessibilityState={{ selected }}
+            testID={`pay-${m.code ?? i}`}
+            style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(20), borderTopWidth: i > 0 ? 1 : 0, borderTopColor: Colors.divider }}
+          >
+            {_getPaymentIcon(m.code)}
+            <Text style={{ flex: 1, marginLeft: w(20), fontSize: sp(28), color: Colors.textPrimary }}>{m.name ?? '未知'}</Text>
+            {selected ? (
+              <MaterialIcons name="check-circle" size={sp(40)} color={Colors.orderAccent} />
+            ) : (
+              <MaterialIcons name="radio-button-unchecked" size={sp(40)} color={Colors.ringIdle} />
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function _OrderConfirmAgreementCheckbox({ s }: { s: _OrderConfirmPageState }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: w(32), marginTop: w(28) }}>
+      <Pressable
+        onPress={() => s.toggleAgreed()}
+        accessibilityRole="checkbox"
+        accessibilityLabel="同意支付协议"
+        accessibilityState={{ checked: s.agreed }}
+        hitSlop={10}
+        style={{
+          width: w(32),
+          height: w(32),
+          borderRadius: w(16),
+          borderWidth: 1,
+          borderColor: s.agreed ? Colors.orderAccent : Colors.textHint,
+          backgroundColor: s.agreed ? Colors.orderAccent : 'transparent',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {s.agreed && <MaterialIcons name="check" size={sp(22)} color={Colors.white} />}
+      </Pressable>
+      <Text style={{ marginLeft: w(12), fontSize: sp(24), color: Colors.textSecondary }}>我已阅读并同意</Text>
+      <Pressable onPress={() => s._showAgreement()}>
+        <Text style={{ fontSize: sp(24), color: Colors.orderAccent, textDecorationLine: 'underline' }}>《支付协议》</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function _OrderConfirmBottomBar({ s }: { s: _OrderConfirmPageState }) {
+  return (
+    <BottomSafeAreaWrapper>
+      <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: w(32), height: w(112) }}>
+        <Text style={{ flex: 1, color: Colors.orderAccent, fontWeight: 'bold' }}>
+          <Text style={{ fontSize: sp(26) }}>¥ </Text>
+          <Text style={{ fontSize: sp(40) }} testID="bottom-total">{formatFixed(s._totalPrice, 2)}</Text>
+        </Text>
+        <Pressable
+          disabled={!s.agreed}
+          onPress={() => void s._submitOrder()}
+          style={{ backgroundColor: s.agreed ? Colors.orderAccent : Colors.orderButtonDisabled, borderRadius: w(40), paddingHorizontal: w(56), height: w(80), justifyContent: 'center' }}
+          accessibilityState={{ disabled: !s.agreed }}
+          testID="submit-order"
+        >
+          <Text style={{ color: Colors.white, fontSize: sp(30), fontWeight: '600' }}>提交订单</Text>
+        </Pressable>
+      </View>
+    </BottomSafeAreaWrapper>
+  );
+}
+
+export function OrderConfirmPage({ product, quantity, specIndex, api }: OrderConfirmPageProps) {
+  const insets = useSafeAreaInsets();
+  const s = useScreenState(() => new _OrderConfirmPageState(product, quantity, specIndex, api));
+  return (
+    <View style={{ flex: 1, backgroundColor: Colors.pageBackground, paddingTop: insets.top }} testID="order-confirm">
+      <_OrderConfirmHeader />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: w(32) }}>
+        <_OrderConfirmAddressCard s={s} />
+        <_OrderConfirmProductCard s={s} />
+        <_OrderConfirmSummaryCard s={s} />
+        <_OrderConfirmPaymentCard s={s} />
+        <_OrderConfirmAgreementCheckbox s={s} />
+      </ScrollView>
+      <_OrderConfirmBottomBar s={s} />
+    </View>
+  );
+}
+
+/** Opens the confirmation directly, as the product details do; a guest signs in first. */
+export function openOrderConfirmPage(product: ProductDetail, quantity: number, specIndex: number): void {
+  if (!OrderConfirmPageApi.hasSignIn()) {
+    void Nav.toNamed('/login');
+    return;
+  }
+  void Nav.to(<OrderConfirmPage product={product} quantity={quantity} specIndex={specIndex} />, '/orderconfirm');
+}

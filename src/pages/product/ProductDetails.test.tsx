@@ -1,0 +1,388 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Get } from '@/binding/get';
+import { ProductDetailsController } from '@/controllers/product_details_controller';
+import { LinkRecorder } from '@/platform/memory';
+import { setPlatformServices } from '@/platform';
+import { Nav } from '@/routers/navigation';
+import { CartApiService } from '@/services/api/cart/cart_api_service';
+import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { PHONE_METRICS, renderApp } from '@/test-support/render_app';
+import { Storage } from '@/services/storage';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { Overlay } from '@/widget/overlay';
+import { catalogue, findProduct } from '../../../fake-backend/seed/catalogue';
+import type { FakeBackend } from '../../../fake-backend/app';
+import { buyNowConfirmation } from './ProductDetails';
+
+let backend: FakeBackend;
+let rec: { sent: SentRequest[]; stop: () => void };
+
+beforeAll(async () => {
+  backend = await useInProcessBackend();
+});
+beforeEach(async () => {
+  backend.state.reset();
+  backend.faults.clear();
+  Get.reset();
+  await signInAs(backend);
+  rec = recordRequests();
+});
+afterEach(() => {
+  rec.stop();
+  Overlay.reset();
+});
+
+const PINEAPPLE = 1001; // three specifications, 25 reviews
+const reviewsPath = (id: number) => `/api/v1/products/${id}/reviews`;
+const cartPosts = () => rec.sent.filter((r) => r.method === 'POST' && r.url === '/api/v1/cart').map((r) => r.body);
+
+/** The app, started on an empty product-details screen (no home tab, no dialogs) to stack screens on. */
+async function start() {
+  await renderApp('/productdetails');
+  await waitFor(() => expect(screen.queryByTestId('product-loading')).toBeNull());
+}
+
+async function openProduct(id: unknown) {
+  await act(async () => {
+    void Nav.toNamed('/productdetails', id);
+  });
+  await waitFor(() => expect(screen.queryByTestId('product-loading')).toBeNull());
+}
+
+async function openSheet() {
+  fireEvent.press(screen.getAllByText('加入购物车')[0]);
+  await screen.findByTestId('purchase-sheet');
+}
+
+async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+class ThrowingCart extends CartApiService {
+  override async addToCart(): Promise<never> {
+    throw new Error('断开');
+  }
+}
+class ThrowingAdapter extends ProductDetailsPageApi {
+  override async addToCart(): Promise<never> {
+    throw new Error('断开');
+  }
+}
+
+describe('adding to the cart from the SKU sheet', () => {
+  // A failure made from a thrown error keeps its technical text out of the toast.
+  const FORMAT_ERROR = '操作失败，请重试';
+  type Row = {
+    skus: 0 | 3;
+    chip?: string;
+    answer: 'success' | 'OK' | 'refused' | 'Failed' | 'no response' | 'service' | 'adapter' | 'controller';
+    toast?: string;
+    posted: 'first' | 'third' | 'none';
+    goesTo: '/shoppingcart' | '/productdetails';
+  };
+  const rows: Row[] = [
+    { skus: 3, answer: 'success', posted: 'first', goesTo: '/shoppingcart' },
+    { skus: 3, chip: '9斤装 礼盒', answer: 'OK', posted: 'third', goesTo: '/shoppingcart' },
+    { skus: 3, answer: 'refused', toast: '库存不足', posted: 'first', goesTo: '/productdetails' },
+    { skus: 3, answer: 'Failed', toast: '加入购物车失败，请重试', posted: 'first', goesTo: '/productdetails' },
+    { skus: 3, answer: 'no response', toast: '网络请求失败', posted: 'first', goesTo: '/productdetails' },
+    { skus: 3, answer: 'service', toast: FORMAT_ERROR, posted: 'first', goesTo: '/productdetails' },
+    { skus: 3, answer: 'adapter', toast: '操作失败，请重试', posted: 'none', goesTo: '/productdetails' },
+    { skus: 3, answer: 'controller', toast: '网络错误，请稍后重试', posted: 'none', goesTo: '/productdetails' },
+    { skus: 0, answer: 'success', toast: '请先选择商品规格', posted: 'none', goesTo: '/productdetails' },
+    { skus: 0, chip: '默认规格', answer: 'success', toast: '请先选择商品规格', posted: 'none', goesTo: '/productdetails' },
+  ];
+
+  it.each(rows)('$skus SKUs, chip $chip, answer $answer → "$toast", $posted SKU posted, at $goesTo', async (row) => {
+    const product = findProduct(backend.state, PINEAPPLE)!;
+    if (row.skus === 0) product.skus = [];
+    const [first, , third] = product.skus;
+    if (row.answer === 'OK') backend.faults.set('/api/v1/cart', { body: '{"code":0,"message":"OK"}', times: 1 });
+    if (row.answer === 'refused') product.skus[0].stock = 0;
+    if (row.answer === 'Failed') backend.faults.set('/api/v1/cart', { body: '{"code":5001,"message":"  Failed "}', times: 1 });
+    // An HTTP failure reaches the service as no response (a dropped connection never settles in process).
+    if (row.answer === 'no response') backend.faults.set('/api/v1/cart', { status: 502, times: 1 });
+    if (row.answer === 'service') backend.faults.set('/api/v1/cart', { brokenBody: true, times: 1 });
+    if (row.answer === 'adapter') Get.put(ProductDetailsController, new ProductDetailsController(new ProductDetailsPageApi(undefined, undefined, new ThrowingCart())));
+    if (row.answer === 'controller') Get.put(ProductDetailsController, new ProductDetailsController(new ThrowingAdapter()));
+
+    await start();
+    await openProduct(PINEAPPLE);
+    await openSheet();
+    if (row.chip) fireEvent.press(screen.getByText(row.chip));
+    await pressAndSettle(screen.getByTestId('sheet-add-to-cart'));
+
+    const posted = row.posted === 'none' ? [] : [{ skuId: (row.posted === 'first' ? first : third).id, quantity: 1 }];
+    await waitFor(() => expect(Nav.currentRoute).toBe(row.goesTo));
+    expect(cartPosts()).toEqual(posted);
+    if (row.toast) {
+      expect(await screen.findByText(row.toast)).toBeTruthy();
+      expect(screen.getByTestId('purchase-sheet')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('purchase-sheet')).toBeNull();
+      expect(screen.queryByText('已加入购物车')).toBeNull();
+    }
+  });
+});
+
+describe('the product-details screen', () => {
+  it('asks for the favourite state, the first reviews and the cart count while the product is on its way, each once', async () => {
+    await start();
+    rec.sent.length = 0;
+    backend.faults.set(`/api/v1/products/${PINEAPPLE}`, { latencyMs: 150 });
+    await act(async () => {
+      void Nav.toNamed('/productdetails', PINEAPPLE);
+      await new Promise((r) => setTimeout(r, 60));
+    });
+    // The product has not come: the spinner still shows, the other three have left already.
+    expect(screen.getByTestId('product-loading')).toBeTruthy();
+    const urls = () => rec.sent.map((r) => r.url);
+    expect(urls()).toEqual(expect.arrayContaining([`/api/v1/products/${PINEAPPLE}`, `/api/v1/favorites/${PINEAPPLE}/status`, reviewsPath(PINEAPPLE), '/api/v1/cart/count']));
+    await waitFor(() => expect(screen.queryByTestId('product-loading')).toBeNull());
+    expect(await screen.findByText('评价(25)')).toBeTruthy();
+    expect(screen.getAllByTestId('review-row')).toHaveLength(3);
+    for (const url of [reviewsPath(PINEAPPLE), `/api/v1/favorites/${PINEAPPLE}/status`]) expect(urls().filter((u) => u === url)).toHaveLength(1);
+  });
+
+  it('opened without a product id: the empty body at once, no request, inert purchase buttons', async () => {
+    await start();
+    rec.sent.length = 0;
+    await openProduct(undefined);
+    expect(screen.getByText('¥ --')).toBeTruthy();
+    expect(screen.getByText('已售 0')).toBeTruthy();
+    expect(screen.getByText('暂无商品标题')).toBeTruthy();
+    expect(await screen.findByText('评价(0)')).toBeTruthy();
+    expect(screen.getByText('暂无评价哦')).toBeTruthy();
+    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('reviews-chevron')).toBeNull();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    expect(screen.queryByText('商品详情')).toBeNull();
+    fireEvent.press(screen.getByText('立即购买'));
+    fireEvent.press(screen.getByText('加入购物车'));
+    fireEvent.press(screen.getByTestId('review-section'));
+    expect(screen.queryByTestId('purchase-sheet')).toBeNull();
+    expect(Nav.currentRoute).toBe('/productdetails');
+    // Only the badge's count is asked for.
+    expect(rec.sent.map((r) => r.url).filter((u) => u !== '/api/v1/cart/count')).toEqual([]);
+  });
+
+  it('shows the product, its price and sales, its merchant and three of its reviews', async () => {
+    await start();
+    await openProduct(PINEAPPLE);
+    const p = findProduct(backend.state, PINEAPPLE)!;
+    expect(screen.getByText(p.name)).toBeTruthy();
+    expect(screen.getByText('¥ 39.90')).toBeTruthy();
+    expect(screen.getByText(`已售 ${p.salesCount}`)).toBeTruthy();
+    expect(screen.getByText('鲜果时光旗舰店')).toBeTruthy();
+    expect(await screen.findByText('评价(25)')).toBeTruthy();
+    expect(screen.getByTestId('reviews-chevron')).toBeTruthy();
+    expect(screen.getAllByTestId('review-row')).toHaveLength(3);
+    expect(screen.getByText('商品详情')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('review-section'));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/productreviews'));
+    expect(Nav.arguments).toMatchObject({ productId: PINEAPPLE, productDetail: expect.objectContaining({ id: PINEAPPLE }) });
+  });
+
+  it('a product that cannot be loaded ends in the empty body', async () => {
+    backend.faults.set(`/api/v1/products/${PINEAPPLE}`, { status: 500 });
+    await start();
+    await openProduct(PINEAPPLE);
+    expect(screen.getByText('暂无商品标题')).toBeTruthy();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+  });
+
+  it('a merchant without an id answers a tap with "暂无商户信息"', async () => {
+    backend.faults.set(`/api/v1/products/${PINEAPPLE}`, {
+      body: JSON.stringify({ code: 0, data: { id: PINEAPPLE, name: '散装好物', merchantName: '无名小店', skus: [] } }),
+    });
+    await start();
+    await openProduct(PINEAPPLE);
+    fireEvent.press(screen.getByText('无名小店'));
+    expect(await screen.findByText('暂无商户信息')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/productdetails');
+  });
+
+  it('two stacked product screens: back on the first, the sheet adds the first one\'s SKU', async () => {
+    const [, b] = catalogue(backend.state).products.filter((p) => p.id !== PINEAPPLE && p.skus.length > 0);
+    const a = findProduct(backend.state, PINEAPPLE)!;
+    await start();
+    await openProduct(PINEAPPLE);
+    await openProduct(b.id);
+    expect(Get.find(ProductDetailsController).product.value?.id).toBe(b.id);
+    await act(async () => Nav.back());
+    await waitFor(() => expect(screen.queryByText(b.name)).toBeNull());
+    await openSheet();
+    fireEvent.press(screen.getByText(a.skus[1].name));
+    fireEvent.press(screen.getByLabelText('增加数量'));
+    await pressAndSettle(screen.getByTestId('sheet-add-to-cart'));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingcart'));
+    expect(cartPosts()).toEqual([{ skuId: a.skus[1].id, quantity: 2 }]);
+  });
+
+  it('the badge counts the cart; after an addition it shows one more', async () => {
+    await start();
+    await openProduct(PINEAPPLE);
+    await waitFor(() => expect(screen.queryByTestId('cart-badge')).toBeNull());
+    await openSheet();
+    await pressAndSettle(screen.getByTestId('sheet-add-to-cart'));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/shoppingcart'));
+    // Back from the cart to the product.
+    await act(async () => Nav.close());
+    await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
+  });
+
+  it.each([
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+    [120, '99+'],
+  ])('a cart count of %d shows %s', async (count, text) => {
+    backend.faults.set('/api/v1/cart/count', { body: JSON.stringify({ code: 0, data: count }) });
+    await start();
+    await openProduct(PINEAPPLE);
+    await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent(text));
+  });
+
+  it('the sheet: first SKU chosen, its price shown; quantity never below 1; buy now hands over quantity and index', async () => {
+    const open = jest.spyOn(buyNowConfirmation, 'open').mockImplementation(() => {});
+    await start();
+    await openProduct(PINEAPPLE);
+    await openSheet();
+    expect(screen.getByText('¥ 29.90')).toBeTruthy();
+    fireEvent.press(screen.getByText('9斤装 礼盒'));
+    expect(screen.getByText('¥ 66.00')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('减少数量'));
+    expect(screen.getByTestId('sheet-quantity')).toHaveTextContent('1');
+    for (let i = 0; i < 150; i += 1) fireEvent.press(screen.getByLabelText('增加数量'));
+    expect(screen.getByTestId('sheet-quantity')).toHaveTextContent('151');
+    expect(Get.find(ProductDetailsController).quantity.value).toBe(151);
+    fireEvent.press(screen.getByTestId('sheet-buy-now'));
+    expect(screen.queryByTestId('purchase-sheet')).toBeNull();
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: PINEAPPLE }), 151, 2);
+    open.mockRestore();
+  });
+
+  it('a product without specifications buys now with index -1, or 0 after the chip was tapped', async () => {
+    findProduct(backend.state, PINEAPPLE)!.skus = [];
+    const open = jest.spyOn(buyNowConfirmation, 'open').mockImplementation(() => {});
+    await start();
+    await openProduct(PINEAPPLE);
+    await openSheet();
+    expect(within(screen.getByTestId('purchase-sheet')).getByText('¥ 39.90')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sheet-buy-now'));
+    await openSheet();
+    fireEvent.press(screen.getByText('默认规格'));
+    fireEvent.press(screen.getByTestId('sheet-buy-now'));
+    expect(open.mock.calls.map((c) => c[2])).toEqual([-1, 0]);
+    open.mockRestore();
+  });
+
+  it('favourite: the heart flips at once; a failed toggle flips it back and says why', async () => {
+    await start();
+    await openProduct(PINEAPPLE);
+    await pressAndSettle(screen.getByLabelText('收藏'));
+    await waitFor(() => expect(screen.getByLabelText('已收藏')).toBeTruthy());
+    expect(rec.sent.some((r) => r.method === 'POST' && r.url === '/api/v1/favorites')).toBe(true);
+
+    backend.faults.set(`/api/v1/favorites/${PINEAPPLE}`, { body: '{"code":5002,"message":"收藏夹已满"}', times: 1 });
+    await pressAndSettle(screen.getByLabelText('已收藏'));
+    expect(await screen.findByText('收藏夹已满')).toBeTruthy();
+    expect(screen.getByLabelText('已收藏')).toBeTruthy();
+  });
+
+  it('customer service opens the customer-service link, or says it cannot', async () => {
+    const links = new LinkRecorder();
+    setPlatformServices({ links });
+    await start();
+    await openProduct(PINEAPPLE);
+    await pressAndSettle(screen.getByLabelText('客服'));
+    expect(links.opened).toEqual(['https://work.weixin.qq.com/kfid/orvelle']);
+    links.openable = () => false;
+    await pressAndSettle(screen.getByLabelText('客服'));
+    expect(await screen.findByText('无法打开客服链接')).toBeTruthy();
+  });
+});
+
+describe('a guest on the product-details screen', () => {
+  beforeEach(async () => {
+    await Storage.removeData('accessToken');
+  });
+
+  it('sees the product without the reads that need a sign-in: no badge, not favourited', async () => {
+    await start();
+    await openProduct(PINEAPPLE);
+    const p = findProduct(backend.state, PINEAPPLE)!;
+    expect(screen.getByText(p.name)).toBeTruthy();
+    expect(screen.getByText('¥ 39.90')).toBeTruthy();
+    expect(await screen.findByText('评价(25)')).toBeTruthy();
+    expect(screen.getByLabelText('收藏')).toBeTruthy();
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(Nav.currentRoute).toBe('/productdetails');
+    expect(rec.sent.filter((r) => r.url.startsWith('/api/v1/cart') || r.url.startsWith('/api/v1/favorites'))).toEqual([]);
+  });
+
+  it.each(['收藏', '加入购物车', '立即购买'])('a tap on "%s" opens the sign-in screen', async (label) => {
+    await start();
+    await openProduct(PINEAPPLE);
+    await pressAndSettle(screen.getAllByText(label)[0]);
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+    expect(screen.queryByTestId('purchase-sheet')).toBeNull();
+    expect(rec.sent.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('a stored sign-in that the backend refuses still ends in the sign-in screen', async () => {
+    await Storage.setData('accessToken', 'unknown-token');
+    await Storage.setData('refreshToken', 'unknown-refresh');
+    await start();
+    await openProduct(PINEAPPLE);
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+    expect(await Storage.getData('accessToken')).toBeUndefined();
+  });
+});
+
+describe('fallbacks and layout of the product-details screen', () => {
+  it.each([
+    ['an empty name', '暂无商品标题', { name: '' }],
+    ['no name', '暂无商品标题', {}],
+  ])('a product with %s is titled "%s"', async (_case, title, fields) => {
+    backend.faults.set(`/api/v1/products/${PINEAPPLE}`, { body: JSON.stringify({ code: 0, data: { id: PINEAPPLE, price: 1, skus: [], ...fields } }) });
+    await start();
+    await openProduct(PINEAPPLE);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty message', '操作失败，请重试', '{"code":5002,"message":""}'],
+    ['no message', '操作失败，请重试', '{"code":5002}'],
+    ['a message', '收藏夹已满', '{"code":5002,"message":"收藏夹已满"}'],
+  ])('a failed favourite toggle with %s says "%s"', async (_case, toast, body) => {
+    backend.faults.set(`/api/v1/favorites`, { body, times: 1 });
+    await start();
+    await openProduct(PINEAPPLE);
+    await pressAndSettle(screen.getByLabelText('收藏'));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.getByLabelText('收藏')).toBeTruthy();
+  });
+
+  it('a favourite toggle answered after the screen closed shows nothing', async () => {
+    backend.faults.set(`/api/v1/favorites`, { body: '{"code":5002,"message":"收藏夹已满"}', latencyMs: 200, times: 1 });
+    await start();
+    await openProduct(PINEAPPLE);
+    fireEvent.press(screen.getByLabelText('收藏'));
+    await act(async () => Nav.back());
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByText('收藏夹已满')).toBeNull();
+  });
+
+  it('the round top buttons sit 44 below the status bar inset', async () => {
+    await start();
+    await openProduct(PINEAPPLE);
+    expect(screen.getByTestId('product-top-actions')).toHaveStyle({ top: PHONE_METRICS.insets.top + 44 });
+  });
+});

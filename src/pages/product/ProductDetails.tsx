@@ -1,0 +1,441 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Get } from '@/binding/get';
+import { cartControllerFactory } from '@/binding/binding';
+import { CartController } from '@/controllers/cart_controller';
+import { ProductDetailsController } from '@/controllers/product_details_controller';
+import { Nav } from '@/routers/navigation';
+import { FavoriteApiService } from '@/services/api/favorites/favorite_api_service';
+import { dataOf } from '@/services/api/models';
+import type { ProductDetail } from '@/services/api/products/product_detail_response';
+import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
+import { hasStoredSignIn } from '@/services/sign_in_state';
+import { Colors } from '@/theme/colors';
+import { formatFixed } from '@/utils/number_format';
+import { useScreenSize } from '@/utils/screen_adapter';
+import { toastText } from '@/utils/toast_text';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { ProductActionBar } from './product_details_action_bar';
+import { FirstReviews, ProductReviewSection } from './product_details_reviews';
+import { PurchaseBottomSheet } from './product_details_sheet';
+import { openOrderConfirmPage } from './OrderConfirmPage';
+
+// The product-details screen: pictures, price, title, merchant, the first reviews and the detail
+// pictures above an action bar, and the SKU sheet that adds to the cart or buys at once.
+// The action bar, the sheet and the reviews block live in the part files beside this one.
+// All sizes are logical pixels.
+
+const FRAMEPRO = require('../../../assets/images/Framepro.png');
+const TOP_ACTIONS_OFFSET = 44;
+
+/**
+ * Buying at once hands the product, the quantity and the SKU index to the buy-now
+ * confirmation. The confirmation screen plugs itself in here.
+ */
+export const buyNowConfirmation = {
+  open(product: ProductDetail, quantity: number, specIndex: number): void {
+    openOrderConfirmPage(product, quantity, specIndex);
+  },
+};
+
+/** The screen's centre toast: over everything, the open sheet included; it takes no touches. */
+function showCenterToast(message: string): void {
+  Nav.toast(toastText(message), { position: 'center', durationMs: 3000 });
+}
+
+/**
+ * The product-details screen's state: the product (with its favourite state) and the shared
+ * details controller. The "product" section is loading until the product and then its favourite
+ * state have been answered; it fails when no product could be loaded (the empty body shows).
+ *
+ * The product, its favourite state, its first reviews and the cart count need nothing but the id,
+ * so all four are asked for together when the state is made; the answers are still applied in
+ * their order: the product, then its favourite state, then (once the body is drawn) the reviews.
+ */
+export class _ProductDetailsState extends ScreenState<'product'> {
+  readonly api = new ProductDetailsPageApi();
+  readonly favorites = new FavoriteApiService();
+  readonly controller: ProductDetailsController;
+  product: ProductDetail | undefined;
+  /** The reviews block's first page, asked for with the product. */
+  firstReviews: FirstReviews | undefined;
+  /** The badge's count was asked for with the product; the action bar need not ask again. */
+  cartCountAsked = false;
+
+  constructor(readonly productId: number | undefined) {
+    super();
+    if (!Get.isRegistered(ProductDetailsController)) Get.put(ProductDetailsController, new ProductDetailsController());
+    this.controller = Get.find(ProductDetailsController);
+  }
+
+  protected initLoads(): void {
+    const id = this.productId;
+    if (id !== undefined) {
+      const product = this.api.getProductDetail(id);
+      const favourite = this.api.getFavoriteStatus(id);
+      this.firstReviews = new FirstReviews(id);
+      if (!Get.isRegistered(CartController)) Get.put(CartController, cartControllerFactory());
+      void Get.find(CartController).refreshCartCount();
+      this.cartCountAsked = true;
+      void this._loadProductDetail(product, favourite);
+    } else {
+      void this._loadProductDetail();
+    }
+  }
+
+  /** Opened without a product id, the empty body shows at once and nothing loads. */
+  get loading(): boolean {
+    return this.productId !== undefined && this.isLoading('product');
+  }
+
+  /**
+   * The product, then its favourite state: the favourite answer is applied only to a product that
+   * came. Either read may already be on its way (`product`, `favourite`); else it is asked for here.
+   */
+  _loadProductDetail(product?: Promise<ProductDetail | undefined>, favourite?: Promise<boolean>): Promise<void> {
+    const productId = this.productId;
+    return this.load(
+      'product',
+      async () => {
+        if (productId === undefined) return undefined;
+        const loaded = await (product ?? this.api.getProductDetail(productId));
+        if (this.closed) return undefined;
+        this.controller.setProduct(loaded);
+        this.controller.selectSku(-1);
+        this.controller.setQuantity(1);
+        if (!loaded) return undefined;
+        const isFavorite = await (favourite ?? this.api.getFavoriteStatus(productId));
+        return loaded.copyWith({ isFavorite });
+      },
+      (product) => () => (this.product = product),
+    );
+  }
+
+  /** Asks for the favourite state `wanted`; on success the screen shows a copy with it. */
+  async _toggleFavorite(wanted: boolean): Promise<boolean> {
+    const id = this.product?.id;
+    if (id === undefined) return false;
+    const res = await this.favorites.toggleFavorite(id, wanted);
+    const now = dataOf(res);
+    if (now !== undefined) {
+      this.setState(() => (this.product = this.product?.copyWith({ isFavorite: now })));
+      return true;
+    }
+    // A screen that has closed reports nothing.
+    if (this.mounted) showCenterToast(res.message ?? '');
+    return false;
+  }
+
+  /** True with a stored sign-in; a guest is taken to the sign-in screen instead. */
+  async _ensureSignedIn(): Promise<boolean> {
+    if (hasStoredSignIn()) return true;
+    if (this.mounted) void Nav.toNamed('/login');
+    return false;
+  }
+
+  /** Both purchase buttons: the SKU sheet, or the sign-in screen for a guest. */
+  async _purchase(): Promise<void> {
+    if (await this._ensureSignedIn()) this._showPurchaseSheet();
+  }
+
+  _showOrderConfirmPage(quantity: number, specIndex: number, closeSheet: () => void): void {
+    const product = this.product;
+    if (!product) return;
+    closeSheet();
+    buyNowConfirmation.open(product, quantity, specIndex);
+  }
+
+  _showPurchaseSheet(): void {
+    const product = this.product;
+    if (!product) return;
+    void Nav.bottomSheet((close) => (
+      <PurchaseBottomSheet
+        product={product}
+        controller={this.controller}
+        showToast={showCenterToast}
+        onBuyNow={(q, i) => this._showOrderConfirmPage(q, i, () => close())}
+        close={() => close()}
+      />
+    ));
+  }
+}
+
+export function ProductDetails({ productId }: { productId?: number }) {
+  const insets = useSafeAreaInsets();
+  const state = useScreenState(() => new _ProductDetailsState(productId));
+
+  if (state.loading) {
+    return (
+      <View style={[styles.page, styles.center]}>
+        <ActivityIndicator color={Colors.accent} testID="product-loading" />
+      </View>
+    );
+  }
+
+  const product = state.product;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <ProductDetailsBody product={product} firstReviews={state.firstReviews} />
+      {product && (
+        // 44 below the top inset: the buttons stay clear of the status bar.
+        <View style={[styles.topActions, { top: insets.top + TOP_ACTIONS_OFFSET }]} pointerEvents="box-none" testID="product-top-actions">
+          <ProductTopActions />
+        </View>
+      )}
+      <BottomSafeAreaWrapper>
+        {product ? (
+          <ProductActionBar
+            cartCountAsked={state.cartCountAsked}
+            initialFavorite={product.isFavorite ?? false}
+            onFavorite={(wanted) => state._toggleFavorite(wanted)}
+            ensureSignedIn={() => state._ensureSignedIn()}
+            onAddToCart={() => void state._purchase()}
+            onBuyNow={() => void state._purchase()}
+            showToast={showCenterToast}
+          />
+        ) : (
+          <ProductActionBar cartCountAsked={state.cartCountAsked} initialFavorite={false} onFavorite={async () => false} onAddToCart={() => {}} onBuyNow={() => {}} showToast={showCenterToast} />
+        )}
+      </BottomSafeAreaWrapper>
+    </View>
+  );
+}
+
+// ---- Body -----------------------------------------------------------------------------------------
+
+function ProductDetailsBody({ product, firstReviews }: { product?: ProductDetail; firstReviews?: FirstReviews }) {
+  return (
+    <ScrollView style={styles.body} testID="product-body">
+      <ProductBannerSection product={product} images={product?.images ?? []} />
+      <ProductSummarySection product={product} />
+      <View style={{ height: 8 }} />
+      <ProductCouponSection />
+      <ProductTitleSection product={product} />
+      <View style={{ height: 8 }} />
+      <ProductMerchantSection product={product} />
+      <ProductReviewSection product={product} firstReviews={firstReviews} />
+      <ProductDetailImagesSection product={product} />
+    </ScrollView>
+  );
+}
+
+function BannerPicture({ uri, width }: { uri: string; width: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={[styles.bannerFailed, { width }]} testID="banner-failed">
+        <MaterialIcons name="image" size={40} color={Colors.pictureIcon} />
+      </View>
+    );
+  }
+  return <Image source={{ uri }} style={{ width, height: 370 }} resizeMode="cover" onError={() => setFailed(true)} testID="banner-picture" />;
+}
+
+function CoverPicture({ uri, width }: { uri: string; width: number }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Image
+      source={failed ? FRAMEPRO : { uri }}
+      style={{ width, height: 370 }}
+      resizeMode="cover"
+      onError={() => setFailed(true)}
+      testID={failed ? 'banner-placeholder' : 'banner-cover'}
+    />
+  );
+}
+
+function ProductBannerSection({ product, images }: { product?: ProductDetail; images: readonly string[] }) {
+  const { width } = useScreenSize();
+  const cover = product?.cover;
+  return (
+    <View style={styles.banner}>
+      {images.length > 0 ? (
+        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="banner-carousel">
+          {images.map((uri, i) => (
+            <BannerPicture key={`${i}-${uri}`} uri={uri} width={width} />
+          ))}
+        </ScrollView>
+      ) : cover ? (
+        <CoverPicture uri={cover} width={width} />
+      ) : (
+        <Image source={FRAMEPRO} style={{ width, height: 370 }} resizeMode="cover" testID="banner-placeholder" />
+      )}
+      <View style={styles.statusBar} pointerEvents="none">
+        <ProductStatusBar />
+      </View>
+    </View>
+  );
+}
+
+/** A blank strip over the top of the banner. */
+function ProductStatusBar() {
+  return <View style={{ height: 14 }} />;
+}
+
+function ProductSummarySection({ product }: { product?: ProductDetail }) {
+  const price = product?.price;
+  return (
+    <View style={styles.summary}>
+      <View>
+        <Text style={styles.summaryTag}>年货节礼遇</Text>
+        <Text style={styles.summaryPrice}>{price === undefined ? '¥ --' : `¥ ${formatFixed(price, 2)}`}</Text>
+      </View>
+      <Text style={styles.summarySales}>{`已售 ${product?.salesCount ?? 0}`}</Text>
+    </View>
+  );
+}
+
+/** Coupons are not shown; the section keeps its place in the list. */
+function ProductCouponSection() {
+  return <View />;
+}
+
+function ProductTitleSection({ product }: { product?: ProductDetail }) {
+  return (
+    <View style={styles.white}>
+      <Text style={styles.title}>{product?.name || '暂无商品标题'}</Text>
+    </View>
+  );
+}
+
+function ProductMerchantSection({ product }: { product?: ProductDetail }) {
+  const name = product?.merchantName;
+  if (!name) return null;
+  const _navigateToMerchant = () => {
+    if (product?.merchantId === undefined) {
+      Nav.snackbar('提示', '暂无商户信息', { position: 'top', durationMs: 3000 });
+      return;
+    }
+    void Nav.toNamed('/storeinformation', product.merchantId);
+  };
+  return (
+    <Pressable style={[styles.white, styles.merchant]} onPress={_navigateToMerchant} accessibilityRole="button">
+      <View style={styles.storeIcon}>
+        <MaterialIcons name="storefront" size={15} color={Colors.accent} />
+      </View>
+      <Text style={styles.merchantName} numberOfLines={1}>
+        {name}
+      </Text>
+      <MaterialIcons name="chevron-right" size={20} color={Colors.textHint} />
+    </Pressable>
+  );
+}
+
+/** The picture's own proportions from its load event (native: the source; web: the element). */
+function loadedRatio(event: unknown): number {
+  const e = (event as { nativeEvent?: { source?: { width?: number; height?: number }; target?: { naturalWidth?: number; naturalHeight?: number } } })
+    .nativeEvent;
+  const width = e?.source?.width || e?.target?.naturalWidth || 0;
+  const height = e?.source?.height || e?.target?.naturalHeight || 0;
+  return width > 0 && height > 0 ? height / width : 1;
+}
+
+/** A detail picture at full width, as high as its proportions ask. */
+function DetailPicture({ uri, width }: { uri: string; width: number }) {
+  const [state, setState] = useState<'loading' | 'failed' | number>('loading');
+  if (state === 'failed') {
+    return (
+      <View style={[styles.detailFailed, { width }]}>
+        <Text style={styles.detailFailedText}>图片加载失败</Text>
+      </View>
+    );
+  }
+  const picture = (
+    <Image
+      source={{ uri }}
+      style={state === 'loading' ? [StyleSheet.absoluteFill, { opacity: 0 }] : { width, height: width * state }}
+      resizeMode="cover"
+      onLoad={(e) => setState(loadedRatio(e))}
+      onError={() => setState('failed')}
+    />
+  );
+  if (state !== 'loading') return picture;
+  return (
+    <View style={[styles.detailLoading, { width }]} testID="detail-picture-loading">
+      {picture}
+      <ActivityIndicator color={Colors.textDisabled} />
+    </View>
+  );
+}
+
+function ProductDetailImagesSection({ product }: { product?: ProductDetail }) {
+  const { width } = useScreenSize();
+  const images = product?.detailImages ?? [];
+  if (images.length === 0) return null;
+  return (
+    <View style={styles.white} testID="detail-images">
+      <Text style={[styles.sectionTitle, { padding: 14 }]}>商品详情</Text>
+      {images.map((uri, i) => (
+        <DetailPicture key={`${i}-${uri}`} uri={uri} width={width} />
+      ))}
+    </View>
+  );
+}
+
+// ---- Top actions ----------------------------------------------------------------------------------
+
+type TopActionKey = 'back' | 'home';
+
+function CircleButton({ icon, actionKey, label }: { icon: keyof typeof MaterialIcons.glyphMap; actionKey: TopActionKey; label: string }) {
+  const onPress = () => {
+    if (actionKey === 'back') Nav.back();
+    else void Nav.toNamed(`/${actionKey}`);
+  };
+  return (
+    <Pressable style={styles.circle} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <MaterialIcons name={icon} size={20} color={Colors.textStrong} />
+    </Pressable>
+  );
+}
+
+/** A blank capsule that keeps the row's right end. */
+function ActionCapsule() {
+  return <View style={{ width: 78, height: 34 }} />;
+}
+
+function ProductTopActions() {
+  return (
+    <View style={styles.topRow} pointerEvents="box-none">
+      <CircleButton icon="arrow-back" actionKey="back" label="返回" />
+      <View style={{ width: 8 }} />
+      <CircleButton icon="home" actionKey="home" label="首页" />
+      <View style={{ flex: 1 }} pointerEvents="none" />
+      <ActionCapsule />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  body: { flex: 1 },
+  white: { backgroundColor: Colors.white },
+  banner: { height: 370, backgroundColor: Colors.divider },
+  bannerFailed: { height: 370, backgroundColor: Colors.divider, alignItems: 'center', justifyContent: 'center' },
+  statusBar: { position: 'absolute', left: 14, right: 14, top: 8 },
+  summary: {
+    height: 100,
+    backgroundColor: Colors.accent,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  summaryTag: { color: Colors.white, fontSize: 13, opacity: 0.9 },
+  summaryPrice: { color: Colors.white, fontSize: 28, fontWeight: '700', marginTop: 6 },
+  summarySales: { color: Colors.white, fontSize: 13 },
+  title: { fontSize: 17, fontWeight: '700', color: Colors.textStrong, lineHeight: 24, padding: 14 },
+  merchant: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  storeIcon: { width: 26, height: 26, borderRadius: 13, backgroundColor: Colors.storeIconBackground, alignItems: 'center', justifyContent: 'center' },
+  merchantName: { flex: 1, marginHorizontal: 8, fontSize: 14, color: Colors.textPrimary },
+  sectionTitle: { fontSize: 15, fontWeight: '700', color: Colors.textStrong },
+  detailLoading: { height: 200, backgroundColor: Colors.divider, alignItems: 'center', justifyContent: 'center' },
+  detailFailed: { height: 100, backgroundColor: Colors.divider, alignItems: 'center', justifyContent: 'center' },
+  detailFailedText: { color: Colors.textHint, fontSize: 13 },
+  topActions: { position: 'absolute', left: 14, right: 14 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  circle: { width: 34, height: 34, borderRadius: 17, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { Get } from '@/binding/get';
+import { Nav } from '@/routers/navigation';
+import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
+import { ProductDetail } from '@/services/api/products/product_detail_response';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { drawEveryRow } from '@/test-support/flash_list_window';
+import { renderApp } from '@/test-support/render_app';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { Overlay } from '@/widget/overlay';
+import { catalogue } from '../../../fake-backend/seed/catalogue';
+import type { FakeBackend } from '../../../fake-backend/app';
+
+let backend: FakeBackend;
+let rec: { sent: SentRequest[]; stop: () => void };
+
+beforeAll(async () => {
+  backend = await useInProcessBackend();
+});
+beforeEach(async () => {
+  backend.state.reset();
+  backend.faults.clear();
+  Get.reset();
+  await signInAs(backend);
+  rec = recordRequests();
+  drawEveryRow();
+});
+afterEach(() => {
+  rec.stop();
+  Overlay.reset();
+});
+
+const PINEAPPLE = 1001; // 25 reviews
+const RICE = 1005; // 7 reviews
+const reviewsPath = (id: number) => `/api/v1/products/${id}/reviews`;
+const pagesAsked = (id: number) => rec.sent.filter((r) => r.url === reviewsPath(id)).map((r) => [r.params?.page, r.params?.size]);
+
+/** Gives the product `total` reviews in all (the seed's first, then copies with new ids). */
+function growReviews(id: number, total: number) {
+  const all = catalogue(backend.state).reviews;
+  const own = all.filter((r) => r.productId === id);
+  for (let i = own.length; i < total; i += 1) all.push({ ...own[0], id: 90000 + i, createdAt: `2025-06-${String((i % 28) + 1).padStart(2, '0')}T08:00:00` });
+}
+
+async function openReviews(args: unknown) {
+  await renderApp('/productdetails');
+  await act(async () => {
+    void Nav.toNamed('/productreviews', args);
+  });
+  await waitFor(() => expect(screen.queryByTestId('reviews-loading')).toBeNull());
+}
+
+/** The pull-to-refresh gesture of the list. */
+function pullToRefresh() {
+  screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+}
+
+const rows = () => screen.queryAllByTestId('review-row').length;
+
+async function tap(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+describe('the product reviews screen', () => {
+  it('opened from the product: page 1 of twenty, titled with its name; "点击加载更多" appends the rest', async () => {
+    const product = (await new ProductDetailApiService().getProductDetail(PINEAPPLE)).data!;
+    await openReviews({ productId: PINEAPPLE, productDetail: product });
+    expect(screen.getByText(product.name!)).toBeTruthy();
+    expect(rows()).toBe(20);
+    await tap('点击加载更多');
+    await waitFor(() => expect(rows()).toBe(25));
+    expect(screen.queryByText('点击加载更多')).toBeNull();
+    expect(pagesAsked(PINEAPPLE)).toEqual([
+      [1, 20],
+      [2, 20],
+    ]);
+  });
+
+  it('opened from a product whose name is empty: titled "商品评价"', async () => {
+    const product = ProductDetail.fromJson({ ...(await new ProductDetailApiService().getProductDetail(RICE)).data!.toJson(), name: '' });
+    await openReviews({ productId: RICE, productDetail: product });
+    expect(screen.getByText('商品评价')).toBeTruthy();
+    expect(rows()).toBe(7);
+  });
+
+  it('opened with the bare id: the same list titled "商品评价", no footer when one page holds all', async () => {
+    await openReviews(RICE);
+    expect(screen.getByText('商品评价')).toBeTruthy();
+    expect(rows()).toBe(7);
+    expect(screen.queryByText('点击加载更多')).toBeNull();
+  });
+
+  it('opened without a product id: the empty view at once and no request', async () => {
+    await openReviews({ productDetail: undefined });
+    expect(screen.getByText('暂无评价哦')).toBeTruthy();
+    expect(screen.getByText('商品评价')).toBeTruthy();
+    expect(pagesAsked(PINEAPPLE)).toEqual([]);
+    expect(rec.sent.some((r) => r.url.includes('/reviews'))).toBe(false);
+  });
+
+  it('three pages: the footer stays until the last; a refresh shows page 1 alone', async () => {
+    growReviews(PINEAPPLE, 45);
+    await openReviews(PINEAPPLE);
+    await tap('点击加载更多');
+    await waitFor(() => expect(rows()).toBe(40));
+    expect(screen.getByText('点击加载更多')).toBeTruthy();
+    await tap('点击加载更多');
+    await waitFor(() => expect(rows()).toBe(45));
+    expect(screen.queryByText('点击加载更多')).toBeNull();
+
+    await act(async () => {
+      pullToRefresh();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    await waitFor(() => expect(rows()).toBe(20));
+    expect(pagesAsked(PINEAPPLE).map(([page]) => page)).toEqual([1, 2, 3, 1]);
+  });
+
+  it('a failed further page keeps the list and is asked for again', async () => {
+    await openReviews(PINEAPPLE);
+    backend.faults.set(reviewsPath(PINEAPPLE), { status: 500, times: 1 });
+    await tap('点击加载更多');
+    await waitFor(() => expect(screen.getByText('点击加载更多')).toBeTruthy());
+    expect(rows()).toBe(20);
+    await tap('点击加载更多');
+    await waitFor(() => expect(rows()).toBe(25));
+    expect(pagesAsked(PINEAPPLE).map(([page]) => page)).toEqual([1, 2, 2]);
+  });
+
+  it('a refresh while a further page loads: the late page is not appended to the new list', async () => {
+    await openReviews(PINEAPPLE);
+    backend.faults.set(reviewsPath(PINEAPPLE), { latencyMs: 300, times: 1 });
+    await tap('点击加载更多');
+    expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
+    await act(async () => {
+      pullToRefresh();
+      await new Promise((r) => setTimeout(r, 450));
+    });
+    expect(rows()).toBe(20);
+    expect(screen.getByText('点击加载更多')).toBeTruthy();
+    // The next page asked for is page 2 again: the dropped answer did not move the counter.
+    await tap('点击加载更多');
+    await waitFor(() => expect(rows()).toBe(25));
+    expect(pagesAsked(PINEAPPLE).map(([page]) => page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('a first load that fails, or an empty page, shows the empty view without a list', async () => {
+    backend.faults.set(reviewsPath(RICE), { status: 500, times: 1 });
+    await openReviews(RICE);
+    expect(screen.getByText('暂无评价哦')).toBeTruthy();
+    expect(screen.queryByTestId('review-list')).toBeNull();
+  });
+
+  it('a review row: anonymous name, stars, date cut to the day, words, six pictures here and three on the product', async () => {
+    const review = {
+      id: 1, rating: 4, content: '很好吃', isAnonymous: 1, userNickname: '小王', createdAt: '2024-05-01T10:30:00',
+      images: Array.from({ length: 8 }, (_, i) => `http://fake.local/static/images/goods_0${i + 1}.png`),
+      replyContent: '谢谢支持',
+    };
+    backend.faults.set(reviewsPath(RICE), { body: JSON.stringify({ code: 0, data: { items: [review], total: 1, page: 1, pageSize: 20, totalPages: 1 } }) });
+    await openReviews(RICE);
+    const row = within(screen.getByTestId('review-row'));
+    expect(row.getByText('匿名用户')).toBeTruthy();
+    expect(row.getByLabelText('4星')).toBeTruthy();
+    expect(row.getByText('2024-05-01')).toBeTruthy();
+    expect(row.getByText('很好吃')).toBeTruthy();
+    expect(row.getByText('商家回复：')).toBeTruthy();
+    expect(row.getByText('谢谢支持')).toBeTruthy();
+    expect(row.getAllByTestId('review-thumbnail')).toHaveLength(6);
+    // The reply box stands out from the page's own grey behind the list.
+    const grey = (style: StyleProp<ViewStyle>) => parseInt(String(StyleSheet.flatten(style)?.backgroundColor).slice(1, 3), 16);
+    const page = grey(screen.getByTestId('reviews-page').props.style);
+    expect(page - grey(row.getByTestId('reply-box').props.style)).toBeGreaterThanOrEqual(8);
+
+    await act(async () => {
+      void Nav.toNamed('/productdetails', RICE);
+    });
+    await waitFor(() => expect(screen.getByText('评价(1)')).toBeTruthy());
+    // The covered reviews screen is hidden; the one row found is the product screen's.
+    expect(within(screen.getByTestId('review-row')).getAllByTestId('review-thumbnail')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Get } from '@/binding/get';
+import { Storage } from '@/services/storage';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { renderApp } from '@/test-support/render_app';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { Overlay } from '@/widget/overlay';
+import { _formatTime, badgeFor } from './Promotion1';
+import type { FakeBackend } from '../../../fake-backend/app';
+
+let backend: FakeBackend;
+let rec: { sent: SentRequest[]; stop: () => void };
+
+beforeAll(async () => {
+  backend = await useInProcessBackend();
+});
+beforeEach(async () => {
+  backend.state.reset();
+  backend.faults.clear();
+  Get.reset();
+  await signInAs(backend);
+  await Storage.setData('userInfo', { id: 10001, username: 'lin_xiaoyu', nickname: '林小雨' });
+  rec = recordRequests();
+});
+afterEach(() => {
+  rec.stop();
+  Overlay.reset();
+});
+
+const FANS = '/api/v1/promotion/get/fans/page';
+const MERCHANTS = '/api/v1/promotion/get/merchant/page';
+const reply = (path: string, data: unknown, extra: object = {}) =>
+  backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1, ...extra });
+const pagesAsked = (path: string) => rec.sent.filter((r) => r.url === path).map((r) => r.params?.page);
+
+async function open() {
+  await renderApp('/promotion1');
+  await waitFor(() => expect(screen.queryAllByTestId('list-spinner')).toHaveLength(0));
+}
+
+async function tap(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+describe('the promotion overview', () => {
+  it('shows the rank, the figures and the signed-in name', async () => {
+    await open();
+    expect(screen.getByText('三星功勋')).toBeTruthy();
+    expect(screen.getByText('林小雨(Pro版)')).toBeTruthy();
+    expect(screen.getByText('58700.50')).toBeTruthy();
+    expect(screen.getByText('45')).toBeTruthy();
+    expect(screen.getByText('246600.00')).toBeTruthy();
+    expect(screen.getByTestId('badge-FrameT2.png')).toBeTruthy();
+  });
+
+  it('falls back to its defaults when the overview fails', async () => {
+    backend.faults.set('/api/v1/promotion/overview', { body: JSON.stringify({ code: 500, message: '服务繁忙' }), times: 1 });
+    reply(FANS, { items: [], total: 0 });
+    await open();
+    expect(screen.getByText('预备功勋')).toBeTruthy();
+    expect(screen.getAllByText('0.00')).toHaveLength(2);
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.queryByText('---')).toBeNull();
+    expect(screen.getByTestId('badge-FrameT1.png')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, 'FrameT1.png'],
+    [-1, 'FrameT1.png'],
+    [4, 'FrameT1.png'],
+    [5, 'FrameT2.png'],
+    [8, 'FrameT3.png'],
+    [9, 'FrameT4.png'],
+  ])('gives rank %p the badge %s', (level, badge) => {
+    expect(badgeFor(level)).toBe(badge);
+  });
+
+  it.each([
+    ['2024-03-07T09:05:02', '2024年03月07日 09:05:02'],
+    ['2024-03-07 09:05:02', '2024年03月07日 09:05:02'],
+    ['2024-3-7', '2024-3-7'],
+    ['', '未知时间'],
+    [undefined, '未知时间'],
+  ])('writes the join time %p as %p', (text, shown) => {
+    expect(_formatTime(text)).toBe(shown);
+  });
+});
+
+describe('the fans and merchants lists', () => {
+  it('pages the fans by taps from page 0 until all 45 are held', async () => {
+    await open();
+    expect(screen.getByText('点击加载更多')).toBeTruthy();
+    await tap('点击加载更多');
+    await waitFor(() => expect(pagesAsked(FANS)).toEqual([0, 1]));
+    await tap('点击加载更多');
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
+    expect(pagesAsked(FANS)).toEqual([0, 1, 2]);
+  });
+
+  it('keeps the page number after a failed further page, so the next tap asks it again', async () => {
+    await open();
+    backend.faults.set(FANS, { status: 500, times: 1 });
+    await tap('点击加载更多');
+    await waitFor(() => expect(screen.getByText('点击加载更多')).toBeTruthy());
+    await tap('点击加载更多');
+    await waitFor(() => expect(pagesAsked(FANS)).toEqual([0, 1, 1]));
+  });
+
+  it('ends the list at a page without a total', async () => {
+    reply(FANS, { items: Array.from({ length: 20 }, (_, i) => ({ username: `f${i}` })) });
+    await open();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it('draws a fan row by its fields, with the defaults for missing ones', async () => {
+    reply(FANS, { items: [{ username: 'abc', levelId: 25 }, { nickname: '小周', username: '', levelId: 50, count: 3, computingPowerPoints: '12.5', bazaar: 7 }], total: 2 });
+    await open();
+    expect(screen.getByText('微信用户-abc')).toBeTruthy();
+    expect(screen.getByText('小周')).toBeTruthy();
+    expect(screen.getByText('普通用户')).toBeTruthy();
+    expect(screen.getByText('至尊用户')).toBeTruthy();
+    expect(screen.getByText('12.50')).toBeTruthy();
+    expect(screen.getByText('7.00')).toBeTruthy();
+  });
+
+  it('switches to the merchants before they arrive: the spinner, then the rows', async () => {
+    reply(MERCHANTS, { items: [{ name: '西溪花艺', defaultConcessionRate: 12.6, contactPhone: '13700001234' }, {}], total: 2 }, { latencyMs: 200 });
+    await renderApp('/promotion1');
+    await tap('商家');
+    expect(screen.getByTestId('list-spinner')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('西溪花艺')).toBeTruthy());
+    expect(screen.getByText('13%')).toBeTruthy();
+    expect(screen.getByText('未知商家')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it('asks nothing for a guest and shows the defaults', async () => {
+    await Storage.removeData('accessToken');
+    await Storage.removeData('userInfo');
+    await open();
+    expect(rec.sent).toEqual([]);
+    expect(screen.getByText('预备功勋')).toBeTruthy();
+    expect(screen.getByText('用户(Pro版)')).toBeTruthy();
+    expect(screen.getByText('暂无粉丝数据')).toBeTruthy();
+  });
+
+  it('shows the empty texts when a first page fails', async () => {
+    backend.faults.set(FANS, { status: 500, times: 1 });
+    reply(MERCHANTS, { items: [], total: 0 });
+    await open();
+    expect(screen.getByText('暂无粉丝数据')).toBeTruthy();
+    await tap('商家');
+    expect(screen.getByText('暂无商家数据')).toBeTruthy();
+  });
+});

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Get } from '@/binding/get';
+import { GalleryUnavailableError, platform, setPlatformServices } from '@/platform';
+import { CaptureRecorder, GalleryRecorder } from '@/platform/gallery';
+import { LinkRecorder } from '@/platform/memory';
+import { Storage } from '@/services/storage';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { renderApp } from '@/test-support/render_app';
+import { recordRequests } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { recentLogs } from '@/utils/log';
+import { Overlay } from '@/widget/overlay';
+import type { FakeBackend } from '../../../fake-backend/app';
+
+let backend: FakeBackend;
+let gallery: GalleryRecorder;
+let capture: CaptureRecorder;
+
+beforeAll(async () => {
+  backend = await useInProcessBackend();
+});
+beforeEach(async () => {
+  backend.state.reset();
+  backend.faults.clear();
+  Get.reset();
+  await signInAs(backend, 10002);
+  await Storage.setData('userInfo', { id: 10002, username: 'chen_shop', nickname: '陈记鲜果', currentIdentity: 11 });
+  gallery = platform().gallery as GalleryRecorder;
+  capture = platform().viewCapture as CaptureRecorder;
+});
+afterEach(() => Overlay.reset());
+
+const QR_PATH = '/api/v1/merchant-shop/shop-qrcode';
+// "AQID" is the bytes 1, 2, 3.
+const qrAnswer = (qrcodeBase64: unknown, success = true) =>
+  backend.faults.set(QR_PATH, { body: JSON.stringify({ code: 0, success, data: { qrcodeBase64 } }), times: 1 });
+
+async function open() {
+  const view = await renderApp('/promotion3');
+  await waitFor(() => expect(screen.queryByTestId('qr-loading')).toBeNull());
+  // The test renderer lays nothing out: give the poster the box a phone would.
+  await act(async () => {
+    fireEvent(screen.getByTestId('poster'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 318, height: 520 } } });
+  });
+  return view;
+}
+
+async function press(testID: string, event = 'press') {
+  await act(async () => {
+    fireEvent(screen.getByTestId(testID), event);
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+describe('the poster', () => {
+  it('shows the merchant, and the shop code without its data-address header', async () => {
+    await open();
+    expect(screen.getByText('陈记鲜果')).toBeTruthy();
+    expect(screen.getByText('为您的品牌加速！')).toBeTruthy();
+    const uri: string = screen.getByTestId('qr-image').props.source.uri;
+    expect(uri.startsWith('data:image/png;base64,iVBOR')).toBe(true);
+  });
+
+  it('captures the poster at pixel ratio 4 and saves it as promotion_poster_ and the time', async () => {
+    await open();
+    await press('save-poster');
+    await waitFor(() => expect(screen.getByText('海报保存成功')).toBeTruthy());
+    expect(capture.captures).toEqual([{ width: 318, height: 520, pixelRatio: 4 }]);
+    expect(gallery.saved).toHaveLength(1);
+    expect(gallery.saved[0].name).toMatch(/^promotion_poster_\d{13}$/);
+    expect([...gallery.saved[0].bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it('ignores a second tap while a save runs', async () => {
+    let release!: () => void;
+    gallery.gate = new Promise<void>((r) => (release = r));
+    await open();
+    await press('save-poster');
+    expect(screen.getByTestId('poster-saving')).toBeTruthy();
+    await press('save-poster');
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByText('保存海报')).toBeTruthy());
+    expect(capture.captures).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty capture', () => (capture.bytes = new Uint8Array()), '保存失败：Exception: 图片数据为空'],
+    ['a refused save', () => (gallery.answer = false), '保存失败，请重试'],
+    ['a missing gallery module', () => (gallery.answer = new GalleryUnavailableError()), '保存功能初始化失败，请完全重启 App 后重试'],
+  ])('tells the user of %s', async (_, arrange, message) => {
+    arrange();
+    await open();
+    await press('save-poster');
+    await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+    expect(gallery.saved).toEqual([]);
+  });
+
+  it('says "保存失败，请重试" when the poster was never laid out', async () => {
+    await renderApp('/promotion3');
+    await press('save-poster');
+    expect(screen.getByText('保存失败，请重试')).toBeTruthy();
+    expect(capture.captures).toEqual([]);
+  });
+});
+
+describe('the long press on the code', () => {
+  it('saves the part after the last comma, then opens the WeChat scanner', async () => {
+    qrAnswer('data:x,junk,AQID');
+    await open();
+    await press('qr-code', 'longPress');
+    await waitFor(() => expect(screen.getByText('二维码已保存，已打开微信扫一扫')).toBeTruthy());
+    expect(gallery.saved[0].name).toMatch(/^promotion_qrcode_\d{13}$/);
+    expect([...gallery.saved[0].bytes]).toEqual([1, 2, 3]);
+    expect((platform().links as LinkRecorder).opened).toEqual(['weixin://scanqrcode']);
+  });
+
+  it.each([
+    ['answers false', new LinkRecorder(() => false), false],
+    ['raises an error', { canOpen: async () => true, open: async () => Promise.reject(new Error('no activity')) }, true],
+  ])('keeps the code but points to the album when the launcher %s', async (_, links, logged) => {
+    setPlatformServices({ links });
+    qrAnswer('AQID');
+    await open();
+    await press('qr-code', 'longPress');
+    await waitFor(() => expect(screen.getByText('二维码已保存，请在微信中从相册识别二维码')).toBeTruthy());
+    expect(gallery.saved).toHaveLength(1);
+    expect(recentLogs().some((l) => l.startsWith('打开微信扫一扫失败：'))).toBe(logged);
+  });
+
+  it('does not open the scanner when the gallery refuses the code', async () => {
+    gallery.answer = false;
+    await open();
+    await press('qr-code', 'longPress');
+    await waitFor(() => expect(screen.getByText('二维码保存失败，请重试')).toBeTruthy());
+    expect((platform().links as LinkRecorder).opened).toEqual([]);
+  });
+
+  it.each([
+    ['no code in a successful answer', () => qrAnswer(undefined)],
+    ['an unsuccessful answer', () => qrAnswer('AQID', false)],
+  ])('shows the icon for %s, and a long press asks to wait', async (_, arrange) => {
+    arrange();
+    await open();
+    expect(screen.getByTestId('qr-icon')).toBeTruthy();
+    await press('qr-code', 'longPress');
+    expect(screen.getByText('二维码加载中，请稍后再试')).toBeTruthy();
+  });
+
+  it('shows the icon for a code that is not base64; saving it fails', async () => {
+    qrAnswer('not base64!');
+    await open();
+    expect(screen.getByTestId('qr-icon')).toBeTruthy();
+    await press('qr-code', 'longPress');
+    await waitFor(() => expect(screen.getByText('二维码保存失败，请重试')).toBeTruthy());
+    expect(recentLogs().some((l) => l.startsWith('保存二维码失败：'))).toBe(true);
+  });
+
+  it('does nothing while the code is still loading', async () => {
+    backend.faults.set(QR_PATH, { latencyMs: 300, times: 1 });
+    await renderApp('/promotion3');
+    await press('qr-code', 'longPress');
+    expect(screen.getByTestId('qr-loading')).toBeTruthy();
+    expect(screen.queryByText('二维码加载中，请稍后再试')).toBeNull();
+    expect(gallery.saved).toEqual([]);
+  });
+});
+
+describe('a guest', () => {
+  it('asks for no code and is told to wait on a long press', async () => {
+    await Storage.removeData('accessToken');
+    await Storage.removeData('userInfo');
+    const rec = recordRequests();
+    await open();
+    expect(rec.sent).toEqual([]);
+    rec.stop();
+    expect(screen.getByTestId('qr-icon')).toBeTruthy();
+    await press('qr-code', 'longPress');
+    expect(screen.getByText('二维码加载中，请稍后再试')).toBeTruthy();
+  });
+});
+
+describe('the user block', () => {
+  it.each([
+    [undefined, '微信用户1'],
+    [{ id: 10002 }, '微信用户'],
+  ])('with the stored user %j shows %s', async (user, name) => {
+    await Storage.removeData('userInfo');
+    if (user) await Storage.setData('userInfo', user);
+    await open();
+    expect(screen.getByText(name)).toBeTruthy();
+  });
+});

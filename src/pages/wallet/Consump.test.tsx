@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Nav } from '@/routers/navigation';
+import { MemberLevel } from '@/services/api/member/member_response';
+import { MemberLevelResponse, UserInfoResponse } from '@/services/api/users/user_response';
+import { drawEveryRow } from '@/test-support/flash_list_window';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { renderApp } from '@/test-support/render_app';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { Overlay } from '@/widget/overlay';
+import type { FakeBackend } from '../../../fake-backend/app';
+import { levelLadder } from './Consump';
+
+const level = (id: number, levelCode: number | undefined, name: string | undefined, upgradeCondition?: number) => new MemberLevel({ id, levelCode, name, upgradeCondition });
+// Server order differs from level-code order: 3 (code 10), 1 (code 30), 2 (code 20).
+const LEVELS = [level(3, 10, '银卡', 1000), level(1, 30, '钻卡', 20000), level(2, 20, '金卡', 5000.5)];
+const user = (fields: ConstructorParameters<typeof UserInfoResponse>[0]) => new UserInfoResponse(fields);
+
+describe('the level ladder', () => {
+  it.each([
+    ['a user without a level id', user({}), '普通会员', '¥1000.00', -1],
+    ['a level id not among the levels', user({ levelId: 9 }), '普通会员', '¥1000.00', -1],
+    ['the lowest level, found by id in server order', user({ levelId: 3 }), '银卡', '¥5000.50', 0],
+    ['the current level taking the place of the level id', user({ levelId: 3, currentLevel: new MemberLevelResponse({ id: 2 }) }), '金卡', '¥20000.00', 1],
+    ['the highest level', user({ levelId: 1 }), '钻卡', '已达最高等级', 2],
+  ])('%s', (_, u, name, next, active) => {
+    const ladder = levelLadder(LEVELS, u, false, false);
+    expect([ladder.currentName, ladder.nextThreshold, ladder.activeIndex]).toEqual([name, next, active]);
+    expect(ladder.labels).toEqual([
+      ['银卡', '¥1000'],
+      ['金卡', '¥5001'],
+      ['钻卡', '¥20000'],
+    ]);
+  });
+
+  it('while loading every value is "--" and nothing is reached', () => {
+    expect(levelLadder(LEVELS, user({ levelId: 1 }), true, false)).toMatchObject({ currentName: '--', nextThreshold: '--', activeIndex: -1 });
+  });
+
+  it('no levels: the fixed ladder of five; a failed load does not claim the highest level', () => {
+    const empty = levelLadder([], user({ levelId: 1 }), false, false);
+    expect(empty).toMatchObject({ currentName: '普通会员', nextThreshold: '已达最高等级', activeIndex: -1, segments: 5 });
+    expect(empty.labels[4]).toEqual(['至尊卡', '¥100000']);
+    expect(levelLadder([], user({ levelId: 1 }), false, true).nextThreshold).toBe('--');
+  });
+
+  it('a level without name or threshold shows 未知 and ¥0', () => {
+    expect(levelLadder([level(1, undefined, undefined)], undefined, false, false).labels).toEqual([['未知', '¥0']]);
+  });
+});
+
+describe('the consumption-value screen', () => {
+  let backend: FakeBackend;
+  let rec: { sent: SentRequest[]; stop: () => void };
+
+  beforeAll(async () => {
+    backend = await useInProcessBackend();
+  });
+  beforeEach(async () => {
+    drawEveryRow();
+    backend.state.reset();
+    backend.faults.clear();
+    await signInAs(backend);
+    rec = recordRequests();
+  });
+  afterEach(() => {
+    rec.stop();
+    Overlay.reset();
+  });
+
+  async function open() {
+    await renderApp('/paymentAgreement');
+    await act(async () => {
+      void Nav.toNamed('/consump');
+    });
+    await waitFor(() => expect(screen.getAllByTestId('consump-record')).toHaveLength(10));
+  }
+
+  it('shows the figures, the level and the first ten records; 加载更多 appends until the last page', async () => {
+    await open();
+    expect(screen.getByTestId('current-level')).toHaveTextContent('银卡会员');
+    expect(screen.getByTestId('next-threshold')).toHaveTextContent('¥5000.00');
+    expect(screen.getByTestId('total-contribution').props.children).toMatch(/^\d+\.\d\d$/);
+    expect(screen.getAllByTestId('dot-reached')).toHaveLength(1);
+    expect(screen.getAllByText('待发货').length + screen.getAllByText('已完成').length).toBeGreaterThan(0);
+
+    await act(async () => fireEvent.press(screen.getByText('加载更多')));
+    await waitFor(() => expect(screen.getAllByTestId('consump-record')).toHaveLength(20));
+    await act(async () => fireEvent.press(screen.getByText('加载更多')));
+    await waitFor(() => expect(screen.getAllByTestId('consump-record')).toHaveLength(23));
+    expect(screen.queryByText('加载更多')).toBeNull();
+    const pages = rec.sent.filter((r) => r.url === '/api/v1/users/me/consumption/records').map((r) => r.params?.page);
+    expect(pages).toEqual([1, 2, 3]);
+  });
+
+  it('failed levels show "--" as the next threshold; a failed later page keeps the records and ends paging', async () => {
+    backend.faults.set('/api/v1/member/levels', { status: 500, times: 1 });
+    await open();
+    expect(screen.getByTestId('next-threshold')).toHaveTextContent('--');
+    expect(screen.queryAllByTestId('dot-reached')).toHaveLength(0);
+    backend.faults.set('/api/v1/users/me/consumption/records', { status: 500, times: 1 });
+    await act(async () => fireEvent.press(screen.getByText('加载更多')));
+    await waitFor(() => expect(screen.queryByText('加载更多')).toBeNull());
+    expect(screen.getAllByTestId('consump-record')).toHaveLength(10);
+    expect(screen.getByTestId('next-threshold')).toHaveTextContent('¥5000.00');
+  });
+});

@@ -1,0 +1,360 @@
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Nav } from '@/routers/navigation';
+import type { Address } from '@/services/api/addresses/address_models';
+import { errorText } from '@/services/api/models';
+import type { ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
+import type { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
+import { GoldExchangeConfirmPageApi } from '@/services/page/gold_exchange_confirm_page_api';
+import { Colors } from '@/theme/colors';
+import { log } from '@/utils/log';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { sp, w } from '@/utils/screen_adapter';
+import { CoinExchangeSums, coinExchangeSums, hundredthsText, UNKNOWN_AMOUNT } from '@/utils/wallet_texts';
+import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { NetImage } from '@/widget/net_image';
+import { Overlay } from '@/widget/overlay';
+
+// The coin exchange: a coin-mall product, a specification and a quantity become an order paid in
+// whole coins. The client checks the balance; the backend decides whether the exchange succeeds.
+
+const FRAMEPRO = require('../../../assets/images/Framepro.png');
+const NOTICE = { position: 'bottom' as const, durationMs: 2000, backgroundColor: Colors.snackDark, textColor: Colors.white };
+const SUCCESS = { position: 'bottom' as const, durationMs: 2000, backgroundColor: Colors.successGreen, textColor: Colors.white };
+
+export interface GoldExchangeConfirmPageProps {
+  product: ProductDetail;
+  quantity: number;
+  specIndex: number;
+}
+
+export class _GoldExchangeConfirmPageState extends ScreenState<'address' | 'wallet'> {
+  readonly adapter = new GoldExchangeConfirmPageApi();
+  quantity: number;
+  address: Address | undefined;
+  addressLoading = true;
+  wallet: WalletOverviewResponse | undefined;
+  walletLoading = true;
+  agreed = false;
+
+  constructor(
+    readonly product: ProductDetail,
+    quantity: number,
+    readonly specIndex: number,
+  ) {
+    super();
+    this.quantity = Math.max(1, quantity);
+  }
+
+  protected initState(): void {
+    void this._loadAddress();
+    void this._loadWalletOverview();
+  }
+
+  /** The SKU at the index, held within the list; none without SKUs. */
+  get _sku(): ProductSku | undefined {
+    const skus = this.product.skus;
+    if (skus.length === 0) return undefined;
+    return skus[Math.min(Math.max(this.specIndex, 0), skus.length - 1)];
+  }
+
+  get _unitPrice(): number {
+    return (this.product.skus.length > 0 ? this._sku?.price : undefined) ?? this.product.price ?? 0;
+  }
+
+  /** The coin balance; undefined while it loads or when it could not be loaded. */
+  get _balance(): number | undefined {
+    return this.wallet === undefined ? undefined : (this.wallet.coinBalance ?? 0);
+  }
+
+  get _sums(): CoinExchangeSums {
+    return coinExchangeSums(this._unitPrice, this.quantity, this._balance);
+  }
+
+  async _loadAddress(): Promise<void> {
+    await this.load(
+      'address',
+      () => this.adapter.getAddressList(),
+      (list) => () => (this.address = list.defaultAddress),
+    );
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (this.status('address') === 'failed') this.address = undefined;
+      this.addressLoading = false;
+    });
+  }
+
+  async _loadWalletOverview(): Promise<void> {
+    await this.load(
+      'wallet',
+      () => this.adapter.getWalletOverview(),
+      (wallet) => () => (this.wallet = wallet),
+    );
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (this.status('wallet') === 'failed') this.wallet = undefined;
+      this.walletLoading = false;
+    });
+  }
+
+  async _goToAddressList(): Promise<void> {
+    await Nav.toNamed('/addresslist');
+    if (this.mounted) await this._loadAddress();
+  }
+
+  _changeQuantity(step: number): void {
+    this.setState(() => {
+      const next = this.quantity + step;
+      this.quantity = next > 0 ? next : 1;
+    });
+  }
+
+  toggleAgreed(): void {
+    this.setState(() => (this.agreed = !this.agreed));
+  }
+
+  /** The pay button works once the balance is known to cover the charge. */
+  get canPay(): boolean {
+    return !this.walletLoading && this._sums.enough;
+  }
+
+  async _submitOrder(): Promise<void> {
+    if (!this.agreed) return Nav.snackbar('提示', '请先阅读并同意支付协议', NOTICE);
+    const addressId = this.address?.id;
+    if (addressId === undefined) return Nav.snackbar('提示', '请选择收货地址', NOTICE);
+    const skuId = this._sku?.id;
+    if (skuId === undefined) return Nav.snackbar('提示', '商品信息异常', NOTICE);
+    const sums = this._sums;
+    if (!sums.enough) return Nav.snackbar('提示', '金币余额不足', NOTICE);
+    const progress = Overlay.openDialogHandle(() => <_SubmitProgress />, { barrierDismissible: false });
+    try {
+      const created = await this.adapter.createCoinExchangeOrder(addressId, sums.chargedCoins, this.quantity, skuId);
+      progress.close();
+      if (created?.orderId === undefined) {
+        Nav.snackbar('提示', '兑换失败，请重试', NOTICE);
+        return;
+      }
+      Nav.snackbar('提示', '兑换成功', SUCCESS);
+      if (this.mounted) void Nav.offNamed('/orderDetail', { orderId: created.orderId, orderStatus: 1 });
+    } catch (error) {
+      progress.close();
+      log('提交订单异常：', error);
+      Nav.snackbar('提示', `提交失败：${errorText(error)}`, NOTICE);
+    }
+  }
+}
+
+function _SubmitProgress() {
+  return (
+    <View style={styles.progress} testID="submit-progress">
+      <ActivityIndicator color={Colors.walletGain} />
+      <Text style={{ marginTop: w(20), fontSize: sp(26), color: Colors.textSecondary }}>订单提交中...</Text>
+    </View>
+  );
+}
+
+const coins = (hundredths: number) => `${hundredthsText(hundredths)} 金币`;
+
+export function GoldExchangeConfirmPage({ product, quantity, specIndex }: GoldExchangeConfirmPageProps) {
+  const insets = useSafeAreaInsets();
+  const s = useScreenState(() => new _GoldExchangeConfirmPageState(product, quantity, specIndex));
+  const sums = s._sums;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="gold-confirm">
+      <View style={{ height: w(28) }} />
+      <View style={styles.titleRow}>
+        <Pressable style={styles.side} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
+          <MaterialIcons name="arrow-back-ios" size={sp(36)} color={Colors.textPrimary} />
+        </Pressable>
+        <Text style={styles.title}>确认兑换</Text>
+        <View style={styles.side} />
+      </View>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(28) }}>
+        <_GoldConfirmAddressCard s={s} />
+        <_GoldConfirmProductCard s={s} sums={sums} />
+        <_GoldConfirmSummaryCard s={s} sums={sums} />
+        <_GoldConfirmPaymentCard s={s} sums={sums} />
+        <_GoldConfirmAgreementCheckbox s={s} />
+      </ScrollView>
+      <BottomSafeAreaWrapper>
+        <View style={styles.bottomBar}>
+          <Text style={{ flex: 1, color: Colors.walletGain }}>
+            <Text style={{ fontSize: sp(40), fontWeight: 'bold' }} testID="bottom-total">
+              {hundredthsText(sums.chargedCoins * 100)}
+            </Text>
+            <Text style={{ fontSize: sp(24) }}> 金币</Text>
+          </Text>
+          <Pressable
+            style={[styles.pay, { backgroundColor: s.canPay ? Colors.walletGain : Colors.walletPayDisabled }]}
+            disabled={!s.canPay}
+            onPress={() => void s._submitOrder()}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !s.canPay }}
+            testID="gold-pay"
+          >
+            <Text style={{ color: Colors.white, fontSize: sp(30), fontWeight: 'bold' }}>{s.canPay ? '立即兑换' : !s.walletLoading && s._balance === undefined ? '余额未知' : '金币不足'}</Text>
+          </Pressable>
+        </View>
+      </BottomSafeAreaWrapper>
+    </View>
+  );
+}
+
+function _GoldConfirmAddressCard({ s }: { s: _GoldExchangeConfirmPageState }) {
+  const a = s.address;
+  return (
+    <Pressable style={[styles.card, styles.addressCard]} onPress={() => void s._goToAddressList()} testID="address-card">
+      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+        {s.addressLoading ? (
+          <ActivityIndicator size="small" color={Colors.walletGain} />
+        ) : a === undefined ? (
+          <Text style={{ fontSize: sp(28), color: Colors.textSecondary }}>请选择收货地址</Text>
+        ) : (
+          <>
+            <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: sp(28), color: Colors.textPrimary, fontWeight: '600' }}>{`${a.receiverName ?? ''} ${a.receiverPhone ?? ''}`}</Text>
+            {a.isDefault === 1 && <Text style={styles.badge}>默认</Text>}
+          </>
+        )}
+      </View>
+      <MaterialIcons name="chevron-right" size={sp(40)} color={Colors.textHint} />
+    </Pressable>
+  );
+}
+
+function _GoldConfirmProductCard({ s, sums }: { s: _GoldExchangeConfirmPageState; sums: CoinExchangeSums }) {
+  const p = s.product;
+  return (
+    <View style={[styles.card, { flexDirection: 'row' }]}>
+      <NetImage uri={p.cover} style={styles.cover} fallback={<Image source={FRAMEPRO} style={styles.cover} resizeMode="cover" />} />
+      <View style={{ flex: 1, marginLeft: w(20), justifyContent: 'space-between' }}>
+        <Text numberOfLines={1} style={{ fontSize: sp(28), fontWeight: 'bold', color: Colors.textPrimary }}>
+          {p.name ?? '商品'}
+        </Text>
+        <Text style={{ fontSize: sp(24), color: Colors.textHint }} testID="sku-name">
+          {s._sku?.name ?? '默认规格'}
+        </Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Text style={{ fontSize: sp(28), color: Colors.walletGain, fontWeight: '600' }} testID="unit-price">
+            {coins(sums.unitHundredths)}
+          </Text>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Pressable onPress={() => s._changeQuantity(-1)} accessibilityRole="button" accessibilityLabel="减少" hitSlop={6}>
+              <MaterialIcons name="remove-circle-outline" size={sp(40)} color={Colors.textHint} />
+            </Pressable>
+            <Text style={styles.quantity} testID="quantity">
+              {s.quantity}
+            </Text>
+            <Pressable onPress={() => s._changeQuantity(1)} accessibilityRole="button" accessibilityLabel="增加" hitSlop={6}>
+              <MaterialIcons name="add-circle-outline" size={sp(40)} color={Colors.walletGain} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function _GoldConfirmSummaryRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(8) }}>
+      <Text style={{ fontSize: sp(26), color: Colors.textSecondary }}>{label}</Text>
+      <Text style={{ fontSize: sp(26), color: Colors.textPrimary }} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function _GoldConfirmSummaryCard({ s, sums }: { s: _GoldExchangeConfirmPageState; sums: CoinExchangeSums }) {
+  return (
+    <View style={styles.card}>
+      <_GoldConfirmSummaryRow label="商品总价" value={coins(sums.totalHundredths)} testID="goods-total" />
+      <_GoldConfirmSummaryRow label="运费" value="0 金币" />
+      {/* Coins are taken whole: the charge is shown beside the goods total whenever they differ. */}
+      {sums.rounded && <_GoldConfirmSummaryRow label="实付金币（不足1金币按1金币计）" value={`${sums.chargedCoins} 金币`} testID="charged-coins" />}
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: w(8) }}>
+        <Text style={{ fontSize: sp(26), color: Colors.textPrimary }}>{`共${s.quantity}件  合计: `}</Text>
+        <Text style={{ fontSize: sp(34), color: Colors.walletGain, fontWeight: 'bold' }} testID="summary-total">
+          {coins(sums.chargedCoins * 100)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function _GoldConfirmPaymentCard({ s, sums }: { s: _GoldExchangeConfirmPageState; sums: CoinExchangeSums }) {
+  const known = sums.balanceHundredths !== undefined;
+  const short = known && !sums.enough;
+  return (
+    <View style={styles.card}>
+      <Text style={{ fontSize: sp(30), fontWeight: '600', color: Colors.textPrimary }}>金币支付</Text>
+      {s.walletLoading ? (
+        <ActivityIndicator color={Colors.walletGain} style={{ marginTop: w(20) }} testID="wallet-loading" />
+      ) : (
+        <>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(20) }}>
+            <Text style={{ fontSize: sp(26), color: Colors.textSecondary }}>我的金币</Text>
+            <Text style={{ fontSize: sp(26), color: short ? Colors.walletGain : Colors.textPrimary }} testID="coin-balance">
+              {known ? coins(sums.balanceHundredths!) : `${UNKNOWN_AMOUNT} 金币`}
+            </Text>
+          </View>
+          {short && (
+            <View style={styles.warning} testID="shortfall">
+              <MaterialIcons name="warning-amber" size={sp(28)} color={Colors.walletGain} />
+              <Text style={{ marginLeft: w(8), fontSize: sp(24), color: Colors.walletGain }}>{`金币余额不足，还需 ${coins(sums.shortHundredths)}`}</Text>
+            </View>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+function _GoldConfirmAgreementCheckbox({ s }: { s: _GoldExchangeConfirmPageState }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(28), marginHorizontal: w(8) }}>
+      <Pressable
+        onPress={() => s.toggleAgreed()}
+        accessibilityRole="checkbox"
+        accessibilityLabel="同意支付协议"
+        accessibilityState={{ checked: s.agreed }}
+        hitSlop={10}
+        style={[styles.check, { borderColor: s.agreed ? Colors.walletGain : Colors.textHint, backgroundColor: s.agreed ? Colors.walletGain : 'transparent' }]}
+      >
+        {s.agreed && <MaterialIcons name="check" size={sp(24)} color={Colors.white} />}
+      </Pressable>
+      <Text style={{ marginLeft: w(12), fontSize: sp(24), color: Colors.textSecondary }}>我已阅读并同意</Text>
+      <Pressable onPress={() => void Nav.toNamed('/paymentAgreement')}>
+        <Text style={{ fontSize: sp(24), color: Colors.walletGain, textDecorationLine: 'underline' }}>《支付协议》</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens the exchange directly with its values, as the coin-mall product does; a guest signs in first. */
+export function openGoldExchangeConfirmPage(product: ProductDetail, quantity: number, specIndex: number): void {
+  if (!GoldExchangeConfirmPageApi.hasSignIn()) {
+    void Nav.toNamed('/login');
+    return;
+  }
+  void Nav.to(<GoldExchangeConfirmPage product={product} quantity={quantity} specIndex={specIndex} />, '/goldexchangeconfirm');
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(28), height: w(88) },
+  side: { width: w(68), height: w(68), justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 'bold', color: Colors.textPrimary },
+  card: { backgroundColor: Colors.white, borderRadius: w(24), padding: w(28), marginBottom: w(24) },
+  addressCard: { flexDirection: 'row', alignItems: 'center', minHeight: w(88), paddingVertical: w(12) },
+  badge: { marginLeft: w(12), fontSize: sp(20), color: Colors.walletGain, borderWidth: 1, borderColor: Colors.walletGain, borderRadius: w(6), paddingHorizontal: w(8) },
+  cover: { width: w(172), height: w(172), borderRadius: w(12) },
+  quantity: { minWidth: w(56), textAlign: 'center', fontSize: sp(26), color: Colors.textPrimary, borderWidth: 1, borderColor: Colors.border, borderRadius: w(6), marginHorizontal: w(10), paddingVertical: w(2) },
+  warning: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.walletChipPale, borderRadius: w(12), padding: w(16), marginTop: w(16) },
+  check: { width: w(36), height: w(36), borderRadius: w(18), borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, height: w(120), paddingHorizontal: w(32), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
+  pay: { width: w(360), height: w(96), borderRadius: w(48), alignItems: 'center', justifyContent: 'center' },
+  progress: { backgroundColor: Colors.white, borderRadius: w(24), padding: w(40), alignItems: 'center' },
+});

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Nav } from '@/routers/navigation';
+import { Storage } from '@/services/storage';
+import { drawEveryRow } from '@/test-support/flash_list_window';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { renderApp } from '@/test-support/render_app';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { Colors } from '@/theme/colors';
+import { Overlay } from '@/widget/overlay';
+import type { FakeBackend } from '../../../fake-backend/app';
+
+let backend: FakeBackend;
+let rec: { sent: SentRequest[]; stop: () => void };
+
+beforeAll(async () => {
+  backend = await useInProcessBackend();
+});
+beforeEach(async () => {
+  drawEveryRow();
+  backend.state.reset();
+  backend.faults.clear();
+  await signInAs(backend);
+  rec = recordRequests();
+});
+afterEach(() => {
+  rec.stop();
+  Overlay.reset();
+});
+
+const answer = (path: string, body: object) => backend.faults.set(path, { body: JSON.stringify(body), times: 1 });
+
+async function open(route: string) {
+  await renderApp('/paymentAgreement');
+  await act(async () => {
+    void Nav.toNamedText(route);
+  });
+}
+
+async function tap(node: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(node);
+  });
+}
+
+const amounts = () => screen.queryAllByTestId('record-amount').map((n) => String(n.props.children));
+const colorOf = (node: { props: { style?: unknown } }) => [node.props.style].flat(3).reduce((c: unknown, s) => (s as { color?: string })?.color ?? c, undefined);
+
+describe('the coin screen', () => {
+  it('shows the balance and fifty records, filters without asking again, and keeps 收支明细 on a paused tab', async () => {
+    await open('/goldcoin');
+    await waitFor(() => expect(screen.getByTestId('balance')).toHaveTextContent('12345.68'));
+    expect(amounts()).toHaveLength(50);
+    const first = screen.getAllByTestId('record')[0];
+    expect(within(first).getByText('订单抵扣')).toBeTruthy();
+    expect(within(first).getByText('2026-01-20 02:15')).toBeTruthy();
+    expect(colorOf(screen.getAllByTestId('record-amount')[0])).toBe(Colors.walletFlat);
+    expect(colorOf(screen.getAllByTestId('record-amount')[1])).toBe(Colors.walletGain);
+    const sentBefore = rec.sent.length;
+
+    await tap(screen.getByText('已消耗'));
+    expect(amounts().length).toBe(17);
+    expect(amounts().every((a) => a.startsWith('-'))).toBe(true);
+    await tap(screen.getByText('已获得'));
+    expect(amounts().every((a) => a.startsWith('+'))).toBe(true);
+    expect(rec.sent.length).toBe(sentBefore);
+
+    await tap(screen.getByText('转赠明细'));
+    expect(within(screen.getByTestId('pause-dialog')).getByText('转赠明细服务 已暂停')).toBeTruthy();
+    await tap(screen.getByText('知道了'));
+    expect(screen.queryByTestId('pause-dialog')).toBeNull();
+    expect(screen.getByRole('tab', { name: '收支明细' }).props.accessibilityState).toMatchObject({ selected: true });
+
+    await tap(screen.getByText('金币转赠'));
+    expect(screen.getByText('金币转赠服务 已暂停')).toBeTruthy();
+  });
+
+  it('a record without a change is "+0.00" in grey and listed under 全部 only; titles fall back in order', async () => {
+    answer('/api/v1/wallets/COIN/transactions', {
+      code: 0,
+      data: { items: [{ remark: '备注', createdAt: 'bad time' }, { bizTypeDesc: '', changeAmount: -5 }, { changeAmount: 0 }] },
+    });
+    await open('/goldcoin');
+    await waitFor(() => expect(amounts()).toEqual(['+0.00', '-5.00', '+0.00']));
+    expect(screen.getByText('备注')).toBeTruthy();
+    expect(screen.getByText('bad time')).toBeTruthy();
+    expect(screen.getByText('金币变动')).toBeTruthy();
+    await tap(screen.getByText('已获得'));
+    expect(screen.getByText('暂无记录')).toBeTruthy();
+    await tap(screen.getByText('全部'));
+    expect(amounts()).toHaveLength(3);
+  });
+
+  it.each([
+    ['fails', { code: 5000, message: 'busy' }],
+    ['answers no data', { code: 0, message: 'ok' }],
+  ])('an overview that %s shows "--", not a balance of 0.00, and the records still show', async (_, body) => {
+    answer('/api/v1/assets/overview', body);
+    await open('/goldcoin');
+    await waitFor(() => expect(amounts()).toHaveLength(50));
+    expect(screen.getByTestId('balance')).toHaveTextContent('--');
+  });
+
+  it('failed records show 暂无记录 beside the balance; a pull asks again and fills the list', async () => {
+    answer('/api/v1/wallets/COIN/transactions', { code: 5000, message: 'busy' });
+    await open('/goldcoin');
+    await waitFor(() => expect(screen.getByText('暂无记录')).toBeTruthy());
+    expect(screen.getByTestId('balance')).toHaveTextContent('12345.68');
+    await act(async () => {
+      screen.getByTestId('records').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(amounts()).toHaveLength(50));
+  });
+
+  it('a guest is asked for nothing', async () => {
+    await Storage.removeData('accessToken');
+    await open('/goldcoin');
+    await waitFor(() => expect(screen.getByText('暂无记录')).toBeTruthy());
+    expect(screen.getByTestId('balance')).toHaveTextContent('--');
+    expect(rec.sent.filter((r) => r.url.startsWith('/api/v1/wallets') || r.url.startsWith('/api/v1/assets'))).toEqual([]);
+  });
+});
+
+describe('the other record screens', () => {
+  it.each([
+    ['/vouchers', '抵用券', '88.50', 'VOUCHER', '抵用券余额 '],
+    ['/subsidycoupon', '最高补贴券', '20000.00', 'PENDING_VOUCHER', '最高补贴券余额 '],
+  ])('%s shows its balance and each row with the balance after it', async (route, title, balance, currency, caption) => {
+    answer(`/api/v1/wallets/${currency}/transactions`, { code: 0, data: { items: [{ changeAmount: 2, balanceAfter: 10.5 }, { changeAmount: -1 }] } });
+    await open(route);
+    await waitFor(() => expect(screen.getByTestId('balance')).toHaveTextContent(balance));
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+    expect(screen.getByText(`${caption}10.50`)).toBeTruthy();
+    expect(screen.getByText(`${caption}0.00`)).toBeTruthy();
+    expect(screen.getAllByText(`${title}变动`)).toHaveLength(2);
+    expect(rec.sent.map((r) => r.url)).toContain(`/api/v1/wallets/${currency}/transactions?page=1&size=50`);
+  });
+
+  it('points read the wallet overview and filter like coins', async () => {
+    await open('/pointings');
+    await waitFor(() => expect(screen.getByTestId('balance')).toHaveTextContent('9999.99'));
+    expect(rec.sent.map((r) => r.url)).toEqual(expect.arrayContaining(['/api/v1/wallets/overview', '/api/v1/wallets/POINTS_C/transactions?page=1&size=50']));
+    expect(rec.sent.map((r) => r.url)).not.toContain('/api/v1/assets/overview');
+    await tap(screen.getByText('已消耗'));
+    expect(amounts()).toHaveLength(17);
+  });
+});
+
+describe('the consumption-coin screen', () => {
+  it('shows the balance and twenty rows with their balance after; credits green, debits dark', async () => {
+    answer('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions', {
+      code: 0,
+      data: { items: [{ changeAmount: -8.5, balanceAfter: 3, createdAt: '2025-03-04T05:06:07' }, { changeAmount: 3 }, {}] },
+    });
+    await open('/consumption');
+    await waitFor(() => expect(screen.getByTestId('balance')).toHaveTextContent('45.20'));
+    expect(amounts()).toEqual(['-8.50', '+3.00', '+0.00']);
+    const colours = screen.getAllByTestId('record-amount').map(colorOf);
+    expect(colours).toEqual([Colors.walletDebit, Colors.walletCredit, Colors.walletCredit]);
+    expect(screen.getByText('2025-03-04T05:06:07')).toBeTruthy();
+    expect(screen.getByText('余额 3.00')).toBeTruthy();
+    expect(screen.getAllByText('交易')).toHaveLength(3);
+  });
+
+  it('a failed balance shows "--"; failed records show 暂无记录', async () => {
+    answer('/api/v1/wallets/balances/CONSUMPTION_COIN_REAL', { code: 5000, message: 'busy' });
+    answer('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions', { code: 5000, message: 'busy' });
+    await open('/consumption');
+    await waitFor(() => expect(screen.getByText('暂无记录')).toBeTruthy());
+    expect(screen.getByTestId('balance')).toHaveTextContent('--');
+  });
+});
+
+describe('the transfer gift', () => {
+  it('quick amounts fill the amount and move the selection; confirming sends nothing', async () => {
+    await open('/transfergift');
+    const amount = await screen.findByTestId('amount-input');
+    expect(amount.props.value).toBe('');
+    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)).toHaveLength(0);
+    await act(async () => fireEvent.changeText(amount, '77'));
+    await tap(screen.getByText('全部'));
+    expect(screen.getByTestId('amount-input').props.value).toBe('420.34');
+    await tap(screen.getByText('100'));
+    expect(screen.getByTestId('amount-input').props.value).toBe('100');
+    expect(screen.getByRole('button', { name: '100' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: '全部' }).props.accessibilityState).toMatchObject({ selected: false });
+    const sent = rec.sent.length;
+    await tap(screen.getByText('确认转赠'));
+    expect(rec.sent.length).toBe(sent);
+    expect(screen.getByTestId('transfer-gift')).toBeTruthy();
+  });
+});

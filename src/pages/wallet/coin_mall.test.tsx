@@ -1,0 +1,218 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Settings } from '@/config/settings';
+import { setPlatformServices } from '@/platform';
+import { LinkRecorder } from '@/platform/memory';
+import { Nav } from '@/routers/navigation';
+import { ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
+import { Storage } from '@/services/storage';
+import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { renderApp } from '@/test-support/render_app';
+import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { signInAs } from '@/test-support/sign_in';
+import { Overlay } from '@/widget/overlay';
+import type { FakeBackend } from '../../../fake-backend/app';
+import { GoldExchangeConfirmPage } from './GoldExchangeConfirmPage';
+
+let backend: FakeBackend;
+let rec: { sent: SentRequest[]; stop: () => void };
+
+beforeAll(async () => {
+  backend = await useInProcessBackend();
+});
+beforeEach(async () => {
+  backend.state.reset();
+  backend.faults.clear();
+  await signInAs(backend);
+  rec = recordRequests();
+});
+afterEach(() => {
+  rec.stop();
+  Overlay.reset();
+});
+
+async function tap(node: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(node);
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+const orderPosts = () => rec.sent.filter((r) => r.method === 'POST' && r.url === '/api/v1/orders');
+
+describe('the coin-mall product', () => {
+  async function open(args?: unknown) {
+    await renderApp('/paymentAgreement');
+    await act(async () => {
+      void Nav.toNamed('/golddetails', args);
+    });
+  }
+
+  it('shows the price field in coins; the sheet follows the chosen SKU and opens the exchange with its values', async () => {
+    await open(1201);
+    await waitFor(() => expect(screen.getByTestId('gold-price')).toHaveTextContent('99.00'));
+    expect(screen.getByText('库存 200')).toBeTruthy();
+    expect(screen.getByTestId('picture-counter')).toHaveTextContent('1/3');
+    await tap(screen.getByTestId('gold-buy'));
+    expect(screen.getByTestId('sheet-price')).toHaveTextContent('99.00 金币');
+    await tap(screen.getByLabelText('减少'));
+    expect(screen.getByTestId('sheet-quantity')).toHaveTextContent('1');
+    await tap(screen.getByLabelText('增加'));
+    await tap(screen.getByLabelText('增加'));
+    await tap(screen.getByText('樱花粉'));
+    expect(screen.getByTestId('sheet-price')).toHaveTextContent('99.00 金币');
+    await tap(screen.getByTestId('sheet-exchange'));
+    expect(await screen.findByTestId('gold-confirm')).toBeTruthy();
+    expect(screen.queryByTestId('gold-sheet')).toBeNull();
+    expect(screen.getByTestId('sku-name')).toHaveTextContent('樱花粉');
+    expect(screen.getByTestId('quantity')).toHaveTextContent('3');
+    await waitFor(() => expect(screen.getByTestId('summary-total')).toHaveTextContent('297.00 金币'));
+  });
+
+  it('without an argument asks for product 0 and shows the failure and the empty content', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByText('获取商品详情失败')).toBeTruthy());
+    expect(rec.sent.map((r) => r.url)).toContain('/api/v1/products/0');
+    expect(screen.getByText('暂无商品标题')).toBeTruthy();
+    expect(screen.getByTestId('picture-counter')).toHaveTextContent('1/0');
+    await tap(screen.getByTestId('gold-buy'));
+    expect(screen.queryByTestId('gold-sheet')).toBeNull();
+  });
+
+  it.each([
+    [true, undefined],
+    [false, '无法打开客服链接'],
+  ])('客服 with a link that can be opened: %p', async (openable, message) => {
+    const links = new LinkRecorder(() => openable);
+    setPlatformServices({ links });
+    await open(1202);
+    await waitFor(() => expect(screen.getByTestId('gold-price')).toHaveTextContent('39.90'));
+    await tap(screen.getByText('客服'));
+    expect(links.opened).toEqual(openable ? [Settings.customerServiceUrl] : []);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('a guest is sent to sign in instead of the exchange', async () => {
+    await Storage.removeData('accessToken');
+    await open(1202);
+    await waitFor(() => expect(screen.getByTestId('gold-price')).toHaveTextContent('39.90'));
+    await tap(screen.getByTestId('gold-buy'));
+    await tap(screen.getByTestId('sheet-exchange'));
+    await waitFor(() => expect(screen.queryByTestId('gold-confirm')).toBeNull());
+    expect(Nav.currentRoute).toBe('/login');
+  });
+});
+
+describe('the coin exchange confirmation', () => {
+  const product = (fields: Partial<ConstructorParameters<typeof ProductDetail>[0]> = {}) =>
+    new ProductDetail({
+      id: 1205,
+      name: '有机黄小米 2.5kg',
+      price: 29.9,
+      skus: [new ProductSku(12051, 1205, undefined, '2.5kg', 29.9)],
+      ...fields,
+    });
+
+  async function open(p: ProductDetail, quantity: number, specIndex = 0) {
+    await renderApp('/paymentAgreement');
+    await act(async () => {
+      void Nav.to(<GoldExchangeConfirmPage product={p} quantity={quantity} specIndex={specIndex} />);
+    });
+    await waitFor(() => expect(screen.queryByTestId('wallet-loading')).toBeNull());
+  }
+
+  const agreeAndPay = async () => {
+    await tap(screen.getByLabelText('同意支付协议'));
+    await tap(screen.getByTestId('gold-pay'));
+  };
+
+  it('charges the whole coins it shows, sends them with the line, and lands on the paid order', async () => {
+    await open(product(), 2);
+    await tap(screen.getByLabelText('增加'));
+    expect(screen.getByTestId('goods-total')).toHaveTextContent('89.70 金币');
+    expect(screen.getByTestId('charged-coins')).toHaveTextContent('90 金币');
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('90.00 金币');
+    expect(screen.getByTestId('bottom-total')).toHaveTextContent('90.00');
+    expect(screen.getByTestId('coin-balance')).toHaveTextContent('12345.67 金币');
+    await agreeAndPay();
+    await waitFor(() => expect(screen.getByTestId('order-status-text')).toBeTruthy());
+    expect(orderPosts()).toHaveLength(1);
+    expect(orderPosts()[0].body).toEqual({
+      items: [{ skuId: 12051, quantity: 3 }],
+      userId: null,
+      storeId: null,
+      merchantId: null,
+      addressId: 502,
+      payChannel: 'coin',
+      paymentMethod: null,
+      useVoucherDeduction: null,
+      useCashDeduction: null,
+      voucherDeductAmount: null,
+      cashDeductAmount: null,
+      useCoinPayment: true,
+      coinPayAmount: 90,
+      orderPrice: null,
+      orderId: null,
+      concessionRate: null,
+    });
+    expect(screen.getByText('兑换成功')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/orderDetail');
+  });
+
+  it.each([
+    // balance, pay button, shortfall
+    [860, '立即兑换', undefined],
+    [20.5, '金币不足', '金币余额不足，还需 9.50 金币'],
+    [29.99, '金币不足', '金币余额不足，还需 0.01 金币'],
+  ])('a balance of %p against 30 whole coins: %s', async (coinBalance, caption, shortfall) => {
+    backend.faults.set('/api/v1/wallets/overview', { body: JSON.stringify({ code: 0, data: { coinBalance } }), times: 1 });
+    await open(product({ skus: [new ProductSku(1, 1, undefined, 'A', 10)] }), 3);
+    const pay = screen.getByTestId('gold-pay');
+    expect(pay).toHaveTextContent(caption);
+    expect(pay.props.accessibilityState).toMatchObject({ disabled: caption !== '立即兑换' });
+    if (shortfall) expect(within(screen.getByTestId('shortfall')).getByText(shortfall)).toBeTruthy();
+    else expect(screen.queryByTestId('shortfall')).toBeNull();
+  });
+
+  it('a balance that failed to load is unknown, not 0.00, and does not pay', async () => {
+    backend.faults.set('/api/v1/wallets/overview', { status: 500, times: 1 });
+    await open(product(), 1);
+    expect(screen.getByTestId('coin-balance')).toHaveTextContent('-- 金币');
+    expect(screen.queryByTestId('shortfall')).toBeNull();
+    expect(screen.getByTestId('gold-pay').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it.each([
+    ['the agreement not accepted', product(), false, '请先阅读并同意支付协议'],
+    ['a product without SKUs', product({ skus: [] }), true, '商品信息异常'],
+  ])('stops at %s without sending', async (_, p, agree, message) => {
+    await open(p, 1);
+    if (agree) await tap(screen.getByLabelText('同意支付协议'));
+    await tap(screen.getByTestId('gold-pay'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(orderPosts()).toEqual([]);
+  });
+
+  it('the third SKU by index; the minus icon keeps 1; a refused order keeps the screen', async () => {
+    const skus = [new ProductSku(11, 1, undefined, 'A', 1), new ProductSku(12, 1, undefined, 'B', 2), new ProductSku(13, 1, undefined, 'C', 3.5)];
+    await open(product({ skus }), 1, 2);
+    expect(screen.getByTestId('sku-name')).toHaveTextContent('C');
+    expect(screen.getByTestId('unit-price')).toHaveTextContent('3.50 金币');
+    await tap(screen.getByLabelText('减少'));
+    expect(screen.getByTestId('quantity')).toHaveTextContent('1');
+    await agreeAndPay();
+    await waitFor(() => expect(screen.getByText('兑换失败，请重试')).toBeTruthy());
+    expect(orderPosts()[0].body).toMatchObject({ items: [{ skuId: 13, quantity: 1 }], coinPayAmount: 4 });
+    expect(screen.getByTestId('gold-confirm')).toBeTruthy();
+    expect(screen.queryByTestId('submit-progress')).toBeNull();
+  });
+
+  it('an empty address list asks for an address and stops there', async () => {
+    backend.faults.set('/api/v1/addresses', { body: JSON.stringify({ code: 0, data: [] }), times: 1 });
+    await open(product(), 1);
+    await waitFor(() => expect(screen.getAllByText('请选择收货地址').length).toBe(1));
+    await agreeAndPay();
+    expect(screen.getAllByText('请选择收货地址')).toHaveLength(2);
+    expect(orderPosts()).toEqual([]);
+  });
+});
