@@ -127,8 +127,9 @@ export const Nav = {
    * message row) rather than from the code; a name the table does not know resolves as every
    * unknown name does, and the route's builder reads the value as it can (see route_args.ts).
    */
-  toNamedText(name: string, args?: unknown): Promise<unknown> {
-    return open(name, args, StackActions.push);
+  toNamedText(name: string, ...args: [unknown?]): Promise<unknown> {
+    // The same door as a typed push, with the name and value unchecked.
+    return (Nav.toNamed as (name: string, ...args: [unknown?]) => Promise<unknown>)(name, ...args);
   },
 
   /** Opens a screen directly with its values (no route name). */
