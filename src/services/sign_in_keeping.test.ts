@@ -388,6 +388,36 @@ describe('one refresh at a time', () => {
     }
   });
 
+  it('a refresh answered after the cap frees its waiters, starts no second refresh, and its tokens are kept', async () => {
+    const old = await expiring();
+    const manager = TokenManager._instance;
+    const cap = manager.waitCapMs;
+    manager.waitCapMs = 300;
+    try {
+      scripted.set(REFRESH, [{ latencyMs: 900 }]);
+      const started = Date.now();
+      expect((await new UserApiService().getCurrentUser()).code).toBe(-1);
+      // Freed by the cap, well before the request's own time-out.
+      expect(Date.now() - started).toBeLessThan(800);
+      expect(manager.isRefreshing).toBe(true);
+      // A request meanwhile waits for the same refresh instead of spending the old refresh token.
+      expect((await new UserApiService().getCurrentUser()).code).toBe(-1);
+      expect(count(REFRESH)).toBe(1);
+
+      while (manager.isRefreshing) await new Promise((r) => setTimeout(r, 25));
+      const accessToken = (await stored('accessToken')) as string;
+      expect(accessToken).not.toBe(old.accessToken);
+      expect(await stored('refreshToken')).not.toBe(old.refreshToken);
+      expect(backend.state.sessions.has(accessToken)).toBe(true);
+      expect((await new UserApiService().getCurrentUser()).code).toBe(0);
+      expect(count(REFRESH)).toBe(1);
+      expect(recentLogs().some((l) => l.startsWith('检测到登录失效'))).toBe(false);
+      expect(loginVisits).toBe(0);
+    } finally {
+      manager.waitCapMs = cap;
+    }
+  });
+
   it('a refresh answer after the waiting request timed out writes nothing once the user signed in anew', async () => {
     await expiring();
     const dio = HttpsClient.dio;

@@ -7,6 +7,7 @@ import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
+import { clearLogs, recentLogs, setLogLevel } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
@@ -279,6 +280,30 @@ describe('paying an unpaid order', () => {
     await openCashier();
     expect(mockWebView.props).toBeUndefined();
     await waitFor(() => expect(links.opened).toEqual(['alipays://platformapi/startapp?appId=9']));
+  });
+
+  it.each([
+    ['a release build', 'info' as const, 0],
+    ['a development build', 'debug' as const, 5],
+  ])('in %s (level %s) the cashier address is logged %d times', async (_label, level, times) => {
+    setLogLevel(level);
+    try {
+      clearLogs();
+      await openCashier();
+      const url = mockWebView.props!.url;
+      const done = `${url}?pay_result=success`;
+      await web((p) => {
+        p.onPageStarted!(url);
+        p.onPageFinished!(url);
+        p.onUrlChange!(done);
+      });
+      const ticket = url.split('/').pop()!;
+      expect(recentLogs().filter((l) => l.includes(ticket))).toHaveLength(times);
+      // The texts stay the same whatever the level.
+      if (times > 0) expect(recentLogs()).toEqual(expect.arrayContaining([`二维码链接: ${url}`, `拦截到导航请求: ${url}`, `页面开始加载: ${url}`, `页面加载完成: ${url}`, `URL 变化: ${done}`]));
+    } finally {
+      setLogLevel('debug');
+    }
   });
 
   it('a refused request shows "支付失败" with its reason and leaves no dialog open', async () => {

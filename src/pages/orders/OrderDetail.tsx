@@ -12,7 +12,7 @@ import { OrderDetailPageApi } from '@/services/page/order_detail_page_api';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
 import { checkCashierReply, formatAmount, intentParts, PaymentFailure, paymentErrorText, rebuildStartAppLink } from '@/utils/cashier_address';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
@@ -200,7 +200,8 @@ export class _OrderDetailState extends ScreenState<'order'> {
       log('API 消息: ', response.message);
       log('响应码: ', reply.respCode);
       log('响应描述: ', reply.respDesc);
-      log('二维码链接: ', reply.qrCode);
+      // The cashier page's address carries the payment session's ticket: debug only.
+      logger.debug('二维码链接: ', reply.qrCode);
       log('汇付序列号: ', reply.hfSeqId);
       log('交易金额: ', reply.transAmt);
       log('格式化金额: ', amount);
@@ -253,7 +254,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
 
   _handleIntentUrl(url: string): void {
     try {
-      log('处理 intent URL: ', url);
+      logger.debug('处理 intent URL: ', url);
       const { scheme, pkg } = intentParts(url);
       log('提取到 scheme: ', scheme ?? 'null', ', package: ', pkg ?? 'null');
       const link = rebuildStartAppLink(url, Settings.alipayStartAppPrefix);
@@ -262,7 +263,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
         Nav.snackbar('提示', '无法调起支付宝，请确保已安装支付宝 App', TOP);
         return;
       }
-      log('构造的支付宝跳转链接: ', link);
+      logger.debug('构造的支付宝跳转链接: ', link);
       void this._launchAlipay(link);
     } catch (error) {
       log('解析 intent URL 失败: ', error);
@@ -272,7 +273,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
 
   async _launchAlipay(url: string): Promise<void> {
     try {
-      log('尝试调起支付宝: ', url);
+      logger.debug('尝试调起支付宝: ', url);
       const links = platform().links;
       if (await links.canOpen(url)) {
         await links.open(url);

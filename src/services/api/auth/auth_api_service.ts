@@ -107,10 +107,11 @@ export class AuthApiService {
       }
       if (typeof sent !== 'string') throw new TypeError('refreshToken 应为字符串');
 
-      // The refresh is given far longer than a request: once sent, the backend may already have
-      // rotated the refresh token, so its answer must be read, not abandoned.
+      // The refresh is given far longer than a request, and longer than anyone waits for it: once
+      // sent, the backend may already have rotated the refresh token, so its answer must be read,
+      // not abandoned.
       const response = await this.client.post('/api/v1/auth/refresh', new RefreshTokenRequest(sent).toJson(), {
-        timeoutMs: Settings.refreshTimeoutMs,
+        timeoutMs: Settings.refreshGiveUpMs,
         everyStatus: true,
       });
       const refused = (): RefreshAnswer =>
