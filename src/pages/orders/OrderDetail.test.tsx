@@ -7,7 +7,7 @@ import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs, setLogLevel } from '@/utils/log';
+import { clearLogs, recentLogs, recentLogsAt, setLogLevel } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
@@ -52,11 +52,11 @@ const order = (id: number) => ordersState(backend.state).orders.find((o) => o.id
 const sent = (method: string, url: string) => rec.sent.filter((r) => r.method === method && r.url === url);
 
 /** Opens an order over the app's start screen; answers what the detail closes with. */
-async function openOrder(args: unknown): Promise<{ closed: Promise<unknown> }> {
+async function openOrder(args?: unknown): Promise<{ closed: Promise<unknown> }> {
   await renderApp('/paymentAgreement');
   let closed!: Promise<unknown>;
   await act(async () => {
-    closed = Nav.toNamed('/orderDetail', args);
+    closed = Nav.toNamedText('/orderDetail', args);
   });
   await waitFor(() => expect(screen.queryByTestId('order-loading')).toBeNull());
   return { closed };
@@ -110,6 +110,15 @@ describe('showing an order', () => {
     expect(screen.getByText('未知地址')).toBeTruthy();
     expect(screen.getByText('--')).toBeTruthy();
     expect(screen.getByText('确认收货')).toBeTruthy();
+  });
+
+  it('a value without a readable order id fails loudly: no order 0 is asked for or acted on', async () => {
+    clearLogs();
+    await openOrder({ id: 9004, status: 2 });
+    expect(screen.getByText('获取订单详情失败')).toBeTruthy();
+    expect(recentLogsAt('warn')).toEqual(['路由参数无法读取：/orderDetail，收到 object{id,status}']);
+    await press('确认收货');
+    expect(rec.sent.filter((r) => r.url.startsWith('/api/v1/orders'))).toEqual([]);
   });
 
   it('a deduction shows its row', async () => {

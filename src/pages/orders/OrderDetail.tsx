@@ -88,8 +88,9 @@ export class _OrderDetailState extends ScreenState<'order'> {
   selectedPayChannel: PayChannel = 'wechat';
   order: OrderDetailResponse | undefined;
 
+  /** Absent when the route's value held no readable id: the load fails at once and nothing is sent. */
   constructor(
-    readonly orderId: number,
+    readonly orderId: number | undefined,
     readonly initialStatus: number,
     readonly api: OrderDetailPageApi = new OrderDetailPageApi(),
   ) {
@@ -113,7 +114,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
     let loaded: OrderDetailResponse | undefined;
     await this.load(
       'order',
-      () => this.api.getOrderDetail(this.orderId),
+      async () => (this.orderId === undefined ? undefined : this.api.getOrderDetail(this.orderId)),
       (order) => () => {
         this.order = order;
         this._initPaymentSelection();
@@ -135,9 +136,11 @@ export class _OrderDetailState extends ScreenState<'order'> {
   }
 
   async cancel(): Promise<void> {
+    const orderId = this.orderId;
+    if (orderId === undefined) return;
     const answer = await Nav.dialog((close) => <_CancelDialog close={close} />);
     if (answer !== true) return;
-    if (await this.api.cancelOrder(this.orderId)) {
+    if (await this.api.cancelOrder(orderId)) {
       Nav.snackbar('成功', '订单已取消', { position: 'top', durationMs: 1000 });
       await new Promise((r) => setTimeout(r, 800));
       if (this.mounted) Nav.close(true);
@@ -147,6 +150,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
   }
 
   async confirmReceipt(): Promise<void> {
+    if (this.orderId === undefined) return;
     if (await this.api.confirmOrder(this.orderId)) {
       Nav.snackbar('成功', '确认收货成功', TOP);
       if (this.mounted) Nav.close(true);
@@ -155,10 +159,12 @@ export class _OrderDetailState extends ScreenState<'order'> {
     }
   }
 
-  viewLogistics(): Promise<void> {
+  async viewLogistics(): Promise<void> {
+    const orderId = this.orderId;
+    if (orderId === undefined) return;
     return LogisticsDialog.fetchAndShow(
       () => this.mounted,
-      () => this.api.getOrderLogistics(this.orderId),
+      () => this.api.getOrderLogistics(orderId),
     );
   }
 
@@ -450,7 +456,7 @@ function _PaymentCard({ channel }: { channel: PayChannel }) {
   );
 }
 
-export function OrderDetail({ orderId, initialStatus, api }: { orderId: number; initialStatus: number; api?: OrderDetailPageApi }) {
+export function OrderDetail({ orderId, initialStatus, api }: { orderId: number | undefined; initialStatus: number; api?: OrderDetailPageApi }) {
   const insets = useSafeAreaInsets();
   const s = useScreenState(() => new _OrderDetailState(orderId, initialStatus, api));
   if (s.loading) {
