@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Storage } from '@/services/storage';
+import { cacheFiles, permission, type secureStore } from '@/test-support/android_modules';
 import { recentLogs } from '@/utils/log';
 import { onBackKey } from './back_key';
 import { GalleryUnavailableError } from './gallery';
@@ -12,15 +13,7 @@ import { deviceServices, setPlatformServices } from './index';
 // The Android backends of the platform layer, each over its native module's Jest mock: the path a
 // phone takes, what it does when the user refuses, and what it does when the module fails.
 
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/android_modules').secureStore);
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -39,54 +32,25 @@ jest.mock('expo-image-manipulator', () => {
     mockContext,
   };
 });
-jest.mock('expo-media-library/legacy', () => ({
-  requestPermissionsAsync: jest.fn(),
-  saveToLibraryAsync: jest.fn(),
-}));
-/** The cache files the gallery saver writes: name, bytes, and whether each is still there. */
-const mockFiles: { name: string; bytes?: Uint8Array; exists: boolean }[] = [];
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: class {
-    entry: { name: string; bytes?: Uint8Array; exists: boolean };
-    constructor(dir: string, name: string) {
-      this.entry = { name: `${dir}/${name}`, exists: false };
-      mockFiles.push(this.entry);
-    }
-    get uri() {
-      return this.entry.name;
-    }
-    get exists() {
-      return this.entry.exists;
-    }
-    create() {
-      this.entry.exists = true;
-    }
-    write(bytes: Uint8Array) {
-      this.entry.bytes = bytes;
-    }
-    delete() {
-      this.entry.exists = false;
-    }
-  },
-}));
+jest.mock('expo-media-library/legacy', () => jest.requireActual('@/test-support/android_modules').mediaLibrary);
+jest.mock('expo-file-system', () => jest.requireActual('@/test-support/android_modules').fileSystem);
 
-const secure = SecureStore as unknown as jest.Mocked<typeof SecureStore> & { values: Map<string, string> };
+const secure = SecureStore as unknown as typeof secureStore;
 const picker = jest.mocked(ImagePicker);
 const media = jest.mocked(MediaLibrary);
 const manipulator = jest.requireMock('expo-image-manipulator') as {
   ImageManipulator: { manipulate: jest.Mock };
   mockContext: { resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock };
 };
-const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as never;
-const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' } as never;
+const granted = permission(true);
+const refused = permission(false);
 
 let device: ReturnType<typeof deviceServices>;
 beforeEach(async () => {
   jest.clearAllMocks();
   secure.values.clear();
   await AsyncStorage.clear();
-  mockFiles.length = 0;
+  cacheFiles.length = 0;
   device = deviceServices();
   setPlatformServices(device);
   Storage._resetForTests();
@@ -233,13 +197,13 @@ describe('the gallery saver', () => {
     await expect(device.gallery.saveImage(bytes, 'promotion_qrcode_1', 'image/png')).resolves.toEqual({ isSuccess: true });
     expect(media.requestPermissionsAsync).toHaveBeenCalledWith(true);
     expect(media.saveToLibraryAsync).toHaveBeenCalledWith('file:///cache/promotion_qrcode_1.png');
-    expect(mockFiles).toEqual([{ name: 'file:///cache/promotion_qrcode_1.png', bytes, exists: false }]);
+    expect(cacheFiles).toEqual([{ name: 'file:///cache/promotion_qrcode_1.png', bytes, exists: false }]);
   });
 
   it('answers "not saved" and writes nothing when the permission is refused', async () => {
     media.requestPermissionsAsync.mockResolvedValue(refused);
     await expect(device.gallery.saveImage(bytes, 'promotion_poster_1')).resolves.toEqual({ isSuccess: false });
-    expect(mockFiles).toEqual([]);
+    expect(cacheFiles).toEqual([]);
     expect(media.saveToLibraryAsync).not.toHaveBeenCalled();
   });
 
@@ -247,7 +211,7 @@ describe('the gallery saver', () => {
     media.requestPermissionsAsync.mockResolvedValue(granted);
     media.saveToLibraryAsync.mockRejectedValueOnce(new Error('disk full'));
     await expect(device.gallery.saveImage(bytes, 'promotion_poster_1', 'image/jpeg')).rejects.toThrow('disk full');
-    expect(mockFiles).toEqual([expect.objectContaining({ name: 'file:///cache/promotion_poster_1.jpg', exists: false })]);
+    expect(cacheFiles).toEqual([expect.objectContaining({ name: 'file:///cache/promotion_poster_1.jpg', exists: false })]);
 
     media.requestPermissionsAsync.mockRejectedValueOnce(Object.assign(new Error('no native module'), { code: 'ERR_UNAVAILABLE' }));
     await expect(device.gallery.saveImage(bytes, 'promotion_poster_2')).rejects.toBeInstanceOf(GalleryUnavailableError);
