@@ -8,7 +8,7 @@ import { CreateOrderRequest, OrderItemRequest } from '@/services/api/orders/orde
 import { CreateOrderResponse } from '@/services/api/orders/order_response';
 import { HttpsClient } from '@/services/httpsClient';
 import { Storage } from '@/services/storage';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 
 /** The data adapter of the two order confirmations: buy now and the cart checkout. */
 export class OrderConfirmPageApi {
@@ -28,7 +28,7 @@ export class OrderConfirmPageApi {
     try {
       return dataOf(await this.cart.checkout(skuIds));
     } catch (error) {
-      log('结算预览失败：', error);
+      logger.warn('结算预览失败：', error);
       return undefined;
     }
   }
@@ -38,7 +38,7 @@ export class OrderConfirmPageApi {
     try {
       return dataOf(await this.addresses.getAddressList());
     } catch (error) {
-      log('获取地址列表异常：', error);
+      logger.error('获取地址列表异常：', error);
       return undefined;
     }
   }
@@ -62,7 +62,7 @@ export class OrderConfirmPageApi {
       log('code: ', response.code ?? 'null');
       return response;
     } catch (error) {
-      log('创建订单异常：', error);
+      logger.error('创建订单异常：', error);
       return ApiResponse.failure(`创建订单异常：${errorText(error)}`);
     }
   }
@@ -73,7 +73,7 @@ export class OrderConfirmPageApi {
       const request = new CreateOrderRequest({ items: [new OrderItemRequest(skuId, quantity)], addressId, payChannel });
       return await this.orders.createOrder(request);
     } catch (error) {
-      log('创建订单异常：', error);
+      logger.error('创建订单异常：', error);
       return ApiResponse.failure(`创建订单异常：${errorText(error)}`);
     }
   }
