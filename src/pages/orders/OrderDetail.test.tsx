@@ -3,6 +3,7 @@ import type { EmbeddedWebViewProps } from '@/platform/web_view';
 import { setPlatformServices } from '@/platform';
 import { LinkRecorder } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
+import { HttpsClient } from '@/services/httpsClient';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
@@ -10,6 +11,7 @@ import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs, setLogLevel } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
+import type { Fault } from '../../../fake-backend/faults';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
 import { CASHIER_USER_AGENT } from './cashier_web_view_page';
 import { _formatSkuSpec, _getPaymentMethodText } from './OrderDetail';
@@ -101,15 +103,50 @@ describe('showing an order', () => {
     expect(screen.queryByTestId('payment-card')).toBeNull();
   });
 
-  it('a failed load says so and keeps the caller status, its actions and the fallbacks', async () => {
-    backend.faults.set('/api/v1/orders/9004', { status: 500 });
-    await openOrder({ orderId: 9004, status: 2 });
-    expect(screen.getByText('获取订单详情失败')).toBeTruthy();
-    expect(screen.getByTestId('order-status-text')).toHaveTextContent('待收货');
-    expect(screen.getByText('未知  ')).toBeTruthy();
-    expect(screen.getByText('未知地址')).toBeTruthy();
-    expect(screen.getByText('--')).toBeTruthy();
-    expect(screen.getByText('确认收货')).toBeTruthy();
+  describe('a read that fails is no order', () => {
+    // Order 9004 awaits receipt: once read it shows "待收货" with "查看物流" and "确认收货".
+    const detail = '/api/v1/orders/9004';
+    const rows: Array<[string, Fault]> = [
+      ['a dropped connection', { drop: true, times: 1 }],
+      ['status 500', { status: 500, times: 1 }],
+      ['an unreadable body', { brokenBody: true, times: 1 }],
+      ['a field of the wrong type', { body: JSON.stringify({ code: 0, data: { id: 9004, status: '2', items: [] } }), times: 1 }],
+      ['a refusal', { body: '{"code":4004,"message":"订单不存在"}', times: 1 }],
+      ['an answer past the time-out', { latencyMs: 400, times: 1 }],
+    ];
+    it.each(rows)('%s: the failure state, no order and no actions; the retry fills the screen', async (_label, fault) => {
+      const dio = HttpsClient.dio;
+      const timeout = dio.defaults.timeout;
+      dio.defaults.timeout = 200;
+      try {
+        backend.faults.set(detail, fault);
+        await openOrder({ orderId: 9004, orderStatus: 0 });
+        expect(await screen.findByTestId('order-load-failed')).toBeTruthy();
+        expect(screen.getAllByText('获取订单详情失败').length).toBeGreaterThan(0);
+        for (const text of ['等待付款', '待收货', '立即支付', '取消订单', '确认收货', '查看物流', '未知地址', '¥ 0.00']) {
+          expect(screen.queryByText(text)).toBeNull();
+        }
+        await press('重试');
+        await waitFor(() => expect(screen.getByTestId('order-status-text')).toHaveTextContent('待收货'));
+        expect(screen.getByText('确认收货')).toBeTruthy();
+        expect(screen.queryByTestId('order-load-failed')).toBeNull();
+      } finally {
+        dio.defaults.timeout = timeout;
+      }
+    });
+
+    it('a pull on the failure state reads the order again', async () => {
+      backend.faults.set(detail, { status: 503, times: 1 });
+      await openOrder(9004);
+      await screen.findByTestId('order-load-failed');
+      const reads = sent('GET', detail).length;
+      await act(async () => {
+        screen.getByTestId('order-failed-scroll').props.refreshControl.props.onRefresh();
+        await new Promise((r) => setTimeout(r, 30));
+      });
+      await waitFor(() => expect(screen.getByText('查看物流')).toBeTruthy());
+      expect(sent('GET', detail)).toHaveLength(reads + 1);
+    });
   });
 
   it('a deduction shows its row', async () => {
