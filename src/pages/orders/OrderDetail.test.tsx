@@ -3,8 +3,8 @@ import type { EmbeddedWebViewProps } from '@/platform/web_view';
 import { setPlatformServices } from '@/platform';
 import { LinkRecorder } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
-import { HttpsClient } from '@/services/httpsClient';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { withClientTimeout } from '@/test-support/client_timeout';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
@@ -115,10 +115,7 @@ describe('showing an order', () => {
       ['an answer past the time-out', { latencyMs: 400, times: 1 }],
     ];
     it.each(rows)('%s: the failure state, no order and no actions; the retry fills the screen', async (_label, fault) => {
-      const dio = HttpsClient.dio;
-      const timeout = dio.defaults.timeout;
-      dio.defaults.timeout = 200;
-      try {
+      await withClientTimeout(200, async () => {
         backend.faults.set(detail, fault);
         await openOrder({ orderId: 9004, orderStatus: 0 });
         expect(await screen.findByTestId('order-load-failed')).toBeTruthy();
@@ -130,9 +127,7 @@ describe('showing an order', () => {
         await waitFor(() => expect(screen.getByTestId('order-status-text')).toHaveTextContent('待收货'));
         expect(screen.getByText('确认收货')).toBeTruthy();
         expect(screen.queryByTestId('order-load-failed')).toBeNull();
-      } finally {
-        dio.defaults.timeout = timeout;
-      }
+      });
     });
 
     it('a pull on the failure state reads the order again', async () => {
