@@ -8,7 +8,7 @@ import { withClientTimeout } from '@/test-support/client_timeout';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs, setLogLevel } from '@/utils/log';
+import { clearLogs, recentLogs, recentLogsAt, setLogLevel } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
 import type { Fault } from '../../../fake-backend/faults';
@@ -54,11 +54,11 @@ const order = (id: number) => ordersState(backend.state).orders.find((o) => o.id
 const sent = (method: string, url: string) => rec.sent.filter((r) => r.method === method && r.url === url);
 
 /** Opens an order over the app's start screen; answers what the detail closes with. */
-async function openOrder(args: unknown): Promise<{ closed: Promise<unknown> }> {
+async function openOrder(args?: unknown): Promise<{ closed: Promise<unknown> }> {
   await renderApp('/paymentAgreement');
   let closed!: Promise<unknown>;
   await act(async () => {
-    closed = Nav.toNamed('/orderDetail', args);
+    closed = Nav.toNamedText('/orderDetail', args);
   });
   await waitFor(() => expect(screen.queryByTestId('order-loading')).toBeNull());
   return { closed };
@@ -106,20 +106,22 @@ describe('showing an order', () => {
   describe('a read that fails is no order', () => {
     // Order 9004 awaits receipt: once read it shows "待收货" with "查看物流" and "确认收货".
     const detail = '/api/v1/orders/9004';
-    const rows: Array<[string, Fault]> = [
-      ['a dropped connection', { drop: true, times: 1 }],
-      ['status 500', { status: 500, times: 1 }],
-      ['an unreadable body', { brokenBody: true, times: 1 }],
-      ['a field of the wrong type', { body: JSON.stringify({ code: 0, data: { id: 9004, status: '2', items: [] } }), times: 1 }],
-      ['a refusal', { body: '{"code":4004,"message":"订单不存在"}', times: 1 }],
-      ['an answer past the time-out', { latencyMs: 400, times: 1 }],
+    const rows: Array<[string, Fault, string]> = [
+      ['a dropped connection', { drop: true, times: 1 }, '网络不给力，请检查网络后重试'],
+      ['status 500', { status: 500, times: 1 }, '服务器开小差了，请稍后重试'],
+      ['an unreadable body', { brokenBody: true, times: 1 }, '加载失败，请重试'],
+      ['a field of the wrong type', { body: JSON.stringify({ code: 0, data: { id: 9004, status: '2', items: [] } }), times: 1 }, '加载失败，请重试'],
+      ['code 0 without the order', { body: '{"code":0,"message":"success"}', times: 1 }, '加载失败，请重试'],
+      ['a refusal', { body: '{"code":4004,"message":"订单不存在"}', times: 1 }, '订单不存在'],
+      ['an answer past the time-out', { latencyMs: 400, times: 1 }, '网络不给力，请检查网络后重试'],
     ];
-    it.each(rows)('%s: the failure state, no order and no actions; the retry fills the screen', async (_label, fault) => {
+    it.each(rows)('%s: the failure state with its reason, no order and no actions; the retry fills the screen', async (_label, fault, reason) => {
       await withClientTimeout(200, async () => {
         backend.faults.set(detail, fault);
         await openOrder({ orderId: 9004, orderStatus: 0 });
         expect(await screen.findByTestId('order-load-failed')).toBeTruthy();
         expect(screen.getAllByText('获取订单详情失败').length).toBeGreaterThan(0);
+        expect(screen.getByTestId('order-failure-reason')).toHaveTextContent(reason);
         for (const text of ['等待付款', '待收货', '立即支付', '取消订单', '确认收货', '查看物流', '未知地址', '¥ 0.00']) {
           expect(screen.queryByText(text)).toBeNull();
         }
@@ -142,6 +144,17 @@ describe('showing an order', () => {
       await waitFor(() => expect(screen.getByText('查看物流')).toBeTruthy());
       expect(sent('GET', detail)).toHaveLength(reads + 1);
     });
+  });
+
+  it('a value without a readable order id fails loudly: no order 0 is asked for or acted on', async () => {
+    clearLogs();
+    await openOrder({ id: 9004, status: 2 });
+    expect(screen.getByTestId('order-load-failed')).toBeTruthy();
+    expect(recentLogsAt('warn')).toEqual(['路由参数无法读取：/orderDetail，收到 object{id,status}']);
+    expect(screen.queryByText('确认收货')).toBeNull();
+    await press('重试');
+    expect(screen.getByTestId('order-load-failed')).toBeTruthy();
+    expect(rec.sent.filter((r) => r.url.startsWith('/api/v1/orders'))).toEqual([]);
   });
 
   it('a deduction shows its row', async () => {

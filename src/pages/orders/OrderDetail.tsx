@@ -6,6 +6,7 @@ import { Settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { RefreshControl } from '@/platform/refresh_control';
 import { Nav } from '@/routers/navigation';
+import { failureText } from '@/services/api/failure';
 import { anyValueAsText, isJsonMap } from '@/utils/json_values';
 import { PAY_CHANNEL_ALIPAY, PAY_CHANNEL_WECHAT } from '@/services/api/orders/order_models';
 import type { CashierPayResponse, OrderDetailResponse, OrderItemDetailResponse } from '@/services/api/orders/order_response';
@@ -89,8 +90,9 @@ export class _OrderDetailState extends ScreenState<'order'> {
   selectedPayChannel: PayChannel = 'wechat';
   order: OrderDetailResponse | undefined;
 
+  /** Absent when the route's value held no readable id: the load fails at once and nothing is sent. */
   constructor(
-    readonly orderId: number,
+    readonly orderId: number | undefined,
     readonly initialStatus: number,
     readonly api: OrderDetailPageApi = new OrderDetailPageApi(),
   ) {
@@ -127,7 +129,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
     let loaded: OrderDetailResponse | undefined;
     await this.load(
       'order',
-      () => this.api.getOrderDetail(this.orderId),
+      async (onFailure) => (this.orderId === undefined ? undefined : this.api.getOrderDetail(this.orderId, onFailure)),
       (order) => () => {
         this.order = order;
         this._initPaymentSelection();
@@ -149,9 +151,11 @@ export class _OrderDetailState extends ScreenState<'order'> {
   }
 
   async cancel(): Promise<void> {
+    const orderId = this.orderId;
+    if (orderId === undefined) return;
     const answer = await Nav.dialog((close) => <_CancelDialog close={close} />);
     if (answer !== true) return;
-    if (await this.api.cancelOrder(this.orderId)) {
+    if (await this.api.cancelOrder(orderId)) {
       Overlay.closeTitledSnackbars();
       Nav.snackbar('成功', '订单已取消', { position: 'top', durationMs: 1000 });
       await new Promise((r) => setTimeout(r, 800));
@@ -162,6 +166,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
   }
 
   async confirmReceipt(): Promise<void> {
+    if (this.orderId === undefined) return;
     if (await this.api.confirmOrder(this.orderId)) {
       Nav.snackbar('成功', '确认收货成功', TOP);
       if (this.mounted) Nav.close(true);
@@ -170,10 +175,12 @@ export class _OrderDetailState extends ScreenState<'order'> {
     }
   }
 
-  viewLogistics(): Promise<void> {
+  async viewLogistics(): Promise<void> {
+    const orderId = this.orderId;
+    if (orderId === undefined) return;
     return LogisticsDialog.fetchAndShow(
       () => this.mounted,
-      () => this.api.getOrderLogistics(this.orderId),
+      () => this.api.getOrderLogistics(orderId),
     );
   }
 
@@ -480,6 +487,9 @@ function _LoadFailed({ s, top }: { s: _OrderDetailState; top: number }) {
       >
         <MaterialIcons name="error-outline" size={sp(96)} color={Colors.textHint} />
         <Text style={{ marginTop: w(24), fontSize: sp(28), color: Colors.textSecondary }}>获取订单详情失败</Text>
+        <Text style={{ marginTop: w(12), fontSize: sp(24), color: Colors.textHint }} testID="order-failure-reason">
+          {failureText(s.failure('order'))}
+        </Text>
         <Pressable
           onPress={() => s.retry()}
           accessibilityRole="button"
@@ -492,7 +502,7 @@ function _LoadFailed({ s, top }: { s: _OrderDetailState; top: number }) {
   );
 }
 
-export function OrderDetail({ orderId, initialStatus, api }: { orderId: number; initialStatus: number; api?: OrderDetailPageApi }) {
+export function OrderDetail({ orderId, initialStatus, api }: { orderId: number | undefined; initialStatus: number; api?: OrderDetailPageApi }) {
   const insets = useSafeAreaInsets();
   const s = useScreenState(() => new _OrderDetailState(orderId, initialStatus, api));
   if (s.loading) {

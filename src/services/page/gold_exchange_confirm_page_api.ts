@@ -6,7 +6,7 @@ import { WalletApiService } from '@/services/api/wallets/wallet_api_service';
 import { HttpsClient } from '@/services/httpsClient';
 import { Storage } from '@/services/storage';
 import { log } from '@/utils/log';
-import { walletCall } from './wallet_call';
+import { adapterData } from './adapter_call';
 
 /** The coin exchange confirmation's data: addresses, balances, and the order paid in coins. */
 export class GoldExchangeConfirmPageApi {
@@ -26,11 +26,11 @@ export class GoldExchangeConfirmPageApi {
   }
 
   getAddressList() {
-    return walletCall({ failure: '获取地址列表失败：', exception: '获取地址列表异常：' }, () => this.addresses.getAddressList());
+    return adapterData({ failure: '获取地址列表失败：', exception: '获取地址列表异常：' }, () => this.addresses.getAddressList());
   }
 
   getWalletOverview() {
-    return walletCall({ failure: '获取钱包总览失败：', exception: '获取钱包总览异常：' }, () => this.wallets.getWalletOverview());
+    return adapterData({ failure: '获取钱包总览失败：', exception: '获取钱包总览异常：' }, () => this.wallets.getWalletOverview());
   }
 
   /**
@@ -49,7 +49,7 @@ export class GoldExchangeConfirmPageApi {
       coinPayAmount: coinAmount,
     });
     this.lastResultUnknown = false;
-    const created = await walletCall({ failure: '创建金币兑换订单失败：', exception: '创建金币兑换订单异常：' }, async () => {
+    const created = await adapterData({ failure: '创建金币兑换订单失败：', exception: '创建金币兑换订单异常：' }, async () => {
       const response = await this.orders.createOrder(request, requestKey);
       this.lastResultUnknown = isCreateResultUnknown(response);
       return response;

@@ -3,12 +3,18 @@ import { AddressListResponse } from '@/services/api/addresses/address_list_respo
 import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { CheckoutResponse } from '@/services/api/cart/cart_response';
 import { ApiResponse, dataOf, errorText } from '@/services/api/models';
+import { Failures } from '@/services/api/failure';
 import { isCreateResultUnknown, OrderApiService } from '@/services/api/orders/order_api_service';
 import { CreateOrderRequest, OrderItemRequest } from '@/services/api/orders/order_models';
 import { CreateOrderResponse } from '@/services/api/orders/order_response';
 import { HttpsClient } from '@/services/httpsClient';
 import { Storage } from '@/services/storage';
 import { log } from '@/utils/log';
+
+/** A create the client stopped before sending: it made nothing, so it is a plain failure, never an unknown result. */
+function notSent(message: string): ApiResponse<CreateOrderResponse> {
+  return ApiResponse.failure(message, Failures.refused(-1, message));
+}
 
 /** The data adapter of the two order confirmations: buy now and the cart checkout. */
 export class OrderConfirmPageApi {
@@ -56,7 +62,7 @@ export class OrderConfirmPageApi {
    * the intent, the same on every sending of it.
    */
   async createOrderFromCart(addressId: number, items: OrderItemRequest[], payChannel: string, requestKey?: string): Promise<ApiResponse<CreateOrderResponse>> {
-    if (items.length === 0) return ApiResponse.failure('未提供商品列表');
+    if (items.length === 0) return notSent('未提供商品列表');
     try {
       log('=== API 层接收参数 ===');
       log('addressId: ', addressId);
@@ -74,7 +80,7 @@ export class OrderConfirmPageApi {
       return response;
     } catch (error) {
       log('创建订单异常：', error);
-      return ApiResponse.failure(`创建订单异常：${errorText(error)}`);
+      return notSent(`创建订单异常：${errorText(error)}`);
     }
   }
 
@@ -85,7 +91,7 @@ export class OrderConfirmPageApi {
       return await this.orders.createOrder(request, requestKey);
     } catch (error) {
       log('创建订单异常：', error);
-      return ApiResponse.failure(`创建订单异常：${errorText(error)}`);
+      return notSent(`创建订单异常：${errorText(error)}`);
     }
   }
 }

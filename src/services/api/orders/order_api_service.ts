@@ -1,6 +1,5 @@
 import { HttpsClient } from '@/services/httpsClient';
 import { ApiResponse, callApi, convert } from '@/services/api/models';
-import { isJsonMap } from '@/services/api/json_fields';
 import { CreateOrderRequest, SubPayOrderRequest } from './order_models';
 import {
   CreateOrderResponse,
@@ -14,16 +13,17 @@ import {
 /** The header that carries an order create's request identity. */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
-/** Creates that got no answer the client could read: the backend may have made the order or not. */
-const unknownCreates = new WeakSet<ApiResponse<CreateOrderResponse>>();
-
 /**
  * True when an order create may have made the order although it did not say so: it timed out, the
- * connection dropped, the answer could not be read, or the backend took it (code 0) without naming
- * the order. Such a create is neither a success nor a failure to offer again.
+ * connection dropped, the backend failed with an HTTP error, the answer could not be read, or the
+ * backend took it (code 0) without naming the order. Such a create is neither a success nor a
+ * failure to offer again. A refusal in the backend's envelope, or a sign-in that stopped the
+ * request, made nothing.
  */
 export function isCreateResultUnknown(response: ApiResponse<CreateOrderResponse>): boolean {
-  return unknownCreates.has(response) || (response.code === 0 && response.data === undefined);
+  const failure = response.failure;
+  if (failure === undefined) return response.data === undefined;
+  return failure.kind === 'offline' || failure.kind === 'server' || failure.kind === 'unreadable';
 }
 
 /** Orders list pages of this size. */
@@ -38,20 +38,12 @@ export class OrderApiService {
    * carries the same key, so a backend that honours it answers a resend with the order the first
    * sending made instead of making a second one.
    */
-  async createOrder(request: CreateOrderRequest, idempotencyKey?: string): Promise<ApiResponse<CreateOrderResponse>> {
-    let refused = false;
-    const response = await callApi(
+  createOrder(request: CreateOrderRequest, idempotencyKey?: string): Promise<ApiResponse<CreateOrderResponse>> {
+    return callApi(
       { log: '创建订单异常：', prefix: '创建失败：' },
-      async () => {
-        const answer = await this.client.post('/api/v1/orders', request.toJson(), idempotencyKey === undefined ? {} : { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } });
-        const body = answer?.data;
-        refused = isJsonMap(body) && typeof body.code === 'number' && body.code !== 0;
-        return answer;
-      },
+      () => this.client.post('/api/v1/orders', request.toJson(), idempotencyKey === undefined ? {} : { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } }),
       convert.object(CreateOrderResponse.fromJson),
     );
-    if (response.code !== 0 && !refused) unknownCreates.add(response);
-    return response;
   }
 
   /** One page of orders; without a status, orders of every status. A status of 0 is sent as "0". */
