@@ -8,6 +8,11 @@ import { HttpsClient } from '@/services/httpsClient';
  * hands each request to the fake backend in-process (Fastify's inject), so screens still talk to the
  * real fake API: same routes, same JSON, same faults.
  */
+// The clock of the client's time-out: the real one, also while a test runs on Jest's fake timers
+// (advancing them must not expire requests that are simply still being answered).
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+
 export async function useInProcessBackend(): Promise<FakeBackend> {
   const backend = await buildFakeBackend();
   await backend.app.ready();
@@ -21,7 +26,7 @@ export async function useInProcessBackend(): Promise<FakeBackend> {
     }
     headers['x-fake-inject'] = '1';
     let res;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: ReturnType<typeof realSetTimeout> | undefined;
     try {
       const answered = backend.app.inject({
         method: (config.method ?? 'get').toUpperCase() as 'GET',
@@ -37,7 +42,7 @@ export async function useInProcessBackend(): Promise<FakeBackend> {
           ? await Promise.race([
               answered,
               new Promise<never>((_, reject) => {
-                timer = setTimeout(() => reject(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config)), timeout);
+                timer = realSetTimeout(() => reject(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config)), timeout);
               }),
             ])
           : await answered;
@@ -45,7 +50,7 @@ export async function useInProcessBackend(): Promise<FakeBackend> {
       if (error instanceof AxiosError) throw error;
       throw new AxiosError(String(error), AxiosError.ERR_NETWORK, config);
     } finally {
-      clearTimeout(timer);
+      realClearTimeout(timer);
     }
     if (res.headers['x-fake-dropped'] === '1') throw new AxiosError('socket hang up', AxiosError.ERR_NETWORK, config);
     let data: unknown = res.payload;
