@@ -225,10 +225,10 @@ describe('the coin exchange confirmation', () => {
     const before = coins();
     await playLateCreate({ backend, rec, submit: agreeAndPay, button: 'gold-pay', sends: ['POST /api/v1/orders', 'GET /api/v1/wallets/overview'] });
     expect(screen.queryByText('兑换失败，请重试')).toBeNull();
-    // Taken once, by the one exchange sent.
-    const charged = (orderPosts()[0].body as { coinPayAmount: number }).coinPayAmount;
-    expect(charged).toBeGreaterThan(0);
-    expect(coins()).toBeCloseTo(before - charged, 6);
+    // Charged once: one exchange record, for the whole difference.
+    const exchanges = backend.state.part(accountPart).transactions.get(10001)!.filter((t) => t.bizType === 'COIN_EXCHANGE');
+    expect(exchanges).toHaveLength(1);
+    expect(coins()).toBeCloseTo(before + exchanges[0].changeAmount, 6);
   });
 
   it('an empty address list asks for an address and stops there', async () => {
