@@ -1,4 +1,4 @@
-import { ApiResponse, errorText } from '@/services/api/models';
+import { ApiResponse, dataOf, errorText } from '@/services/api/models';
 import { Failures, FailureSink } from '@/services/api/failure';
 import { isJsonMap } from '@/services/api/json_fields';
 import { OrderApiService } from '@/services/api/orders/order_api_service';
@@ -15,13 +15,8 @@ export class OrderDetailPageApi {
   async getOrderDetail(orderId: number, onFailure?: FailureSink): Promise<OrderDetailResponse | undefined> {
     try {
       const res = await this.orders.getOrderDetail(orderId);
-      if (res.code === 0) {
-        if (res.data === undefined) onFailure?.(Failures.unreadable);
-        return res.data;
-      }
-      log('获取订单详情失败：', res.message ?? '');
-      if (res.failure) onFailure?.(res.failure);
-      return undefined;
+      if (res.code !== 0) log('获取订单详情失败：', res.message ?? '');
+      return dataOf(res, onFailure);
     } catch (error) {
       log('获取订单详情异常：', error);
       onFailure?.(Failures.unreadable);
