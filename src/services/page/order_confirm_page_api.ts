@@ -79,13 +79,8 @@ export class OrderConfirmPageApi {
       log('code: ', response.code ?? 'null');
       return response;
     } catch (error) {
-<<<<<<< HEAD
-      logger.error('创建订单异常：', error);
-      return ApiResponse.failure(`创建订单异常：${errorText(error)}`);
-=======
       logger.error('创建订单异常：', error);
       return notSent(`创建订单异常：${errorText(error)}`);
->>>>>>> main
     }
   }
 
@@ -95,13 +90,8 @@ export class OrderConfirmPageApi {
       const request = new CreateOrderRequest({ items: [new OrderItemRequest(skuId, quantity)], addressId, payChannel });
       return await this.orders.createOrder(request, requestKey);
     } catch (error) {
-<<<<<<< HEAD
-      logger.error('创建订单异常：', error);
-      return ApiResponse.failure(`创建订单异常：${errorText(error)}`);
-=======
       logger.error('创建订单异常：', error);
       return notSent(`创建订单异常：${errorText(error)}`);
->>>>>>> main
     }
   }
 }
