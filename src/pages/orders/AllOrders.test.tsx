@@ -224,7 +224,8 @@ describe('a list that cannot be loaded', () => {
     await s._onLoading();
     expect(listUrls().slice(-2)).toEqual(['/api/v1/orders?page=2&size=20', '/api/v1/orders?page=2&size=20']);
     expect(s.cards).toHaveLength(29);
-    expect(s.footerText).toBe('上拉加载更多');
+    // Page 2 came back short (9 of 20): the list has reached its end.
+    expect(s.footerText).toBe('没有更多数据了');
   });
 });
 
