@@ -5,6 +5,7 @@ import { dispatchBackKey } from '@/platform/back_key';
 import { browserHistory } from '@/platform/browser_history';
 import { Overlay, SnackbarOptions } from '@/widget/overlay';
 import { syncBrowserHistory } from './browser_back';
+import { ScreenFrame } from './lazy_screen';
 import { routePath } from './route_resolver';
 import type { RouteName } from './routers';
 import { useScreenSize } from '@/utils/screen_adapter';
@@ -220,7 +221,8 @@ export function RouteHost() {
   );
   // A new window size draws the screen again at the new scale, keeping its state.
   useScreenSize();
-  return element ? React.cloneElement(element) : null;
+  // A screen whose code is still loading shows the loading frame in its place.
+  return element ? <ScreenFrame>{React.cloneElement(element)}</ScreenFrame> : null;
 }
 
 /** The argument value of the route that shows this screen. */

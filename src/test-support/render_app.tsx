@@ -1,5 +1,5 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { AppShell } from '@/main';
 import { Storage } from '@/services/storage';
 import { setScreenSizeForTests } from '@/utils/screen_adapter';
@@ -9,9 +9,14 @@ export const PHONE_METRICS = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders the whole app, as start-up does, at a 375 × 667 phone size, opening `initial`. */
+/**
+ * Renders the whole app, as start-up does, at a 375 × 667 phone size, opening `initial`; answers
+ * once the first screen's code has loaded and it replaced the loading frame.
+ */
 export async function renderApp(initial = '/') {
   await Storage.init();
   setScreenSizeForTests(375, 667);
-  return render(<AppShell initial={initial} safeAreaMetrics={PHONE_METRICS} />);
+  const rendered = render(<AppShell initial={initial} safeAreaMetrics={PHONE_METRICS} />);
+  await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+  return rendered;
 }
