@@ -33,6 +33,12 @@ module.exports = defineConfig([
               message: 'Screens reach the backend through page adapters and services; they never use the HTTP client or the JSON readers.',
             },
             {
+              // Every folder but start-up's, and the rest of the navigation layer.
+              target: ['./src/pages', './src/widget', './src/controllers', './src/binding', './src/utils', './src/platform', './src/theme', './src/config', './src/routers/!(routers).ts?(x)'],
+              from: './src/routers/routers.tsx',
+              message: 'Only start-up holds the route table (it imports every screen); name routes through src/routers/route_names.ts.',
+            },
+            {
               target: './src/services',
               from: ['./src/routers', './src/widget', './src/pages'],
               message: 'Services never touch navigation, widgets or screens; start-up hands them handlers instead.',

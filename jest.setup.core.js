@@ -25,6 +25,8 @@ jest.mock('@quidone/react-native-wheel-picker', () => ({ DatePicker: () => null,
 
 // Console lines are read through recentLogs(); keep the test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+// The app's own warn and error lines are read through recentLogs() too; React's warnings still show.
+require('./src/utils/log').keepLogsOffConsole();
 
 // Start-up's wiring of the services to the screens and of the token manager to its refresher, made
 // once the test file has loaded, so that its own module mocks (a web build's back key, say) reach the

@@ -29,8 +29,16 @@ export const Settings = {
   platformTokenName: setting(process.env.EXPO_PUBLIC_PLATFORM_TOKEN_NAME, 'ORV'),
   connectTimeoutMs: 5000,
   receiveTimeoutMs: 5000,
-  /** A token refresh once sent is waited for this long, far past a request's own time-out. */
+  /**
+   * No caller waits longer than this for a token refresh. The refresh itself runs on past it: once
+   * sent, the backend may already have rotated the tokens, so its answer must still be read.
+   */
   refreshTimeoutMs: 60_000,
+  /**
+   * The refresh request is abandoned only after this long, so that a connection that died without
+   * a word cannot hold off every later refresh for the rest of the session.
+   */
+  refreshGiveUpMs: 300_000,
   refreshThresholdSeconds: 600,
   designWidth: 750,
   designHeight: 1334,

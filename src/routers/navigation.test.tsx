@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { renderApp } from '@/test-support/render_app';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { Nav } from './navigation';
+import type { RouteName } from './route_names';
 
 function Probe({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -33,7 +34,7 @@ describe('the navigation layer', () => {
     await useInProcessBackend();
     await renderApp('/useragreement');
     await screen.findByText('用户协议');
-    await act(async () => Nav.offAllNamed('/no-such-screen'));
+    await act(async () => Nav.offAllNamed('/no-such-screen' as RouteName));
     expect(Nav.currentRoute).toBe('/no-such-screen');
     expect(await screen.findByText('搜索商品')).toBeTruthy();
     expect(screen.queryByText('用户协议')).toBeNull();

@@ -7,7 +7,7 @@ import { Overlay, SnackbarOptions } from '@/widget/overlay';
 import { syncBrowserHistory } from './browser_back';
 import { ScreenFrame } from './lazy_screen';
 import { routePath } from './route_resolver';
-import type { RouteName } from './routers';
+import type { RouteArgList, RouteName, RouteResult } from './route_names';
 import { useScreenSize } from '@/utils/screen_adapter';
 
 // The navigation layer: named routes with one argument value, screens opened directly with their
@@ -106,21 +106,31 @@ export function initialRoute(name: string): { routeName: string; params: { key: 
   return { routeName: entry.name, params: { key } };
 }
 
+/** Pushes or replaces with a named route; answers the value its screen closes with. */
+function open(name: string, args: unknown, action: typeof StackActions.push | typeof StackActions.replace): Promise<unknown> {
+  const entry = resolver!(name);
+  const { key, done } = register(routePath(name), args, { entry });
+  dispatch(() => navigationRef.dispatch(action(entry.name, { key })));
+  return done;
+}
+
 export const Nav = {
-  /** Opens a named route with one argument value; answers the value the screen closes with. */
-  toNamed<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
-    const entry = resolver!(name);
-    const { key, done } = register(routePath(name), args, { entry });
-    dispatch(() => navigationRef.dispatch(StackActions.push(entry.name, { key })));
-    return done as Promise<T | undefined>;
+  /**
+   * Opens a named route with its argument value (checked against the route's form); answers the
+   * value the screen closes with.
+   */
+  toNamed<N extends RouteName>(name: N, ...args: RouteArgList<N>): Promise<RouteResult<N> | undefined> {
+    return open(name, args[0], StackActions.push) as Promise<RouteResult<N> | undefined>;
   },
 
   /**
-   * Opens a route whose name comes from data (a feature entry's key from the backend) rather than
-   * from the code; a name the table does not know resolves as every unknown name does.
+   * Opens a route whose name and value come from data (a feature entry's key from the backend, a
+   * message row) rather than from the code; a name the table does not know resolves as every
+   * unknown name does, and the route's builder reads the value as it can (see route_args.ts).
    */
-  toNamedText<T = unknown>(name: string, ...args: [unknown?]): Promise<T | undefined> {
-    return Nav.toNamed<T>(name as RouteName, ...args);
+  toNamedText(name: string, ...args: [unknown?]): Promise<unknown> {
+    // The same door as a typed push, with the name and value unchecked.
+    return (Nav.toNamed as (name: string, ...args: [unknown?]) => Promise<unknown>)(name, ...args);
   },
 
   /** Opens a screen directly with its values (no route name). */
@@ -131,18 +141,15 @@ export const Nav = {
   },
 
   /** Replaces the current screen with a named route. */
-  offNamed<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
-    const entry = resolver!(name);
-    const { key, done } = register(routePath(name), args, { entry });
-    dispatch(() => navigationRef.dispatch(StackActions.replace(entry.name, { key })));
-    return done as Promise<T | undefined>;
+  offNamed<N extends RouteName>(name: N, ...args: RouteArgList<N>): Promise<RouteResult<N> | undefined> {
+    return open(name, args[0], StackActions.replace) as Promise<RouteResult<N> | undefined>;
   },
 
   /**
    * Replaces the whole stack with a named route. Dialogs and sheets belong to the screens that go,
    * so they close too (each answering nothing); snackbars stay, as they are app-wide.
    */
-  offAllNamed(name: string, args?: unknown): void {
+  offAllNamed<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
     Overlay.closeAllLayers();
     const entry = resolver!(name);
     const { key } = register(routePath(name), args, { entry });

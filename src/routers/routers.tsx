@@ -2,6 +2,7 @@ import React from 'react';
 import type { RouteEntry } from './navigation';
 import { resolveRoute } from './route_resolver';
 import { lazyScreen } from './lazy_screen';
+import { ROUTE_NAMES, type RouteName } from './route_names';
 import { Home } from '@/pages/home/Home';
 import { allOrdersArgs, cardsEmptyArgs, evaluateArgs, freshFoodArgs, goldDetailsArgs, insertAddressArgs, merchantSearchArgs, orderDetailArgs, paymentCardArgs, productDetailsArgs, productReviewsArgs, storeInformationArgs, systemMessageArgs, webViewArgs } from './route_args';
 import { Get } from '@/binding/get';
@@ -74,26 +75,6 @@ const Consumption = lazyScreen(() => import('@/pages/wallet/Consumption'), 'Cons
 const TransferGift = lazyScreen(() => import('@/pages/wallet/TransferGift'), 'TransferGift');
 const Consump = lazyScreen(() => import('@/pages/wallet/Consump'), 'Consump');
 const GoldDetails = lazyScreen(() => import('@/pages/wallet/GoldDetails'), 'GoldDetails');
-
-// Every route name of the app, in table order ("/search" is listed twice; the first answers).
-// A name joins the table once its screen is built (see `screens`); until then it resolves by the
-// resolving rules, which open home for a name that matches nothing.
-export const ROUTE_NAMES = [
-  '/', '/home', '/location', '/goods', '/mySet', '/login', '/logining1', '/logining2', '/logining3',
-  '/lifecircle', '/addresslist', '/insertaddress', '/consumption', '/message', '/notification',
-  '/systemmessage', '/storeinformation', '/productdetails', '/productreviews', '/golddetails',
-  '/freshfood', '/merchantSearch', '/shoppingcart', '/cartorderconfirm', '/confirmorder', '/cancelorder',
-  '/completedorders', '/receivedorders', '/awaitingpayment', '/orderDetail', '/goldcoin', '/pointings',
-  '/subsidycoupon', '/allorders', '/evaluate', '/settings', '/consump', '/cardsempty', '/beevaluated',
-  '/collection', '/feedback', '/transfergift', '/aboutus', '/paymentcard', '/promotion1', '/promotion2',
-  '/promotion3', '/search', '/goodSearch', '/search', '/changepasswords', '/setPassword',
-  '/firstSetPasswordPage', '/vouchers', '/marketperformance', '/merchantsalesperformance',
-  '/useragreement', '/privacypolicy', '/webView', '/consumerzone', '/consumerzone1', '/consumerzone4',
-  '/consumerzone3', '/consumerzone5', '/consumerzone2', '/announcementlist', '/paymentAgreement',
-  '/personalInfo',
-] as const;
-
-export type RouteName = (typeof ROUTE_NAMES)[number];
 
 type Screen = Omit<RouteEntry, 'name'>;
 

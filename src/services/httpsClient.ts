@@ -14,7 +14,11 @@ import { isJsonMap, JsonMap } from '@/services/api/json_fields';
 import { Storage, StorageKey } from '@/services/storage';
 import { TokenManager, RefreshResult } from '@/services/token_manager';
 import { appHandlers } from '@/services/app_handlers';
-import { log } from '@/utils/log';
+import { Failure, Failures } from '@/services/api/failure';
+import type { HttpAnswer } from '@/services/http_answer';
+import { log, logger } from '@/utils/log';
+
+export type { HttpAnswer, HttpFailure, HttpResponse } from '@/services/http_answer';
 
 /** What the client keeps with each request besides the library's own options. */
 export interface RequestExtra {
@@ -31,12 +35,6 @@ declare module 'axios' {
   interface AxiosRequestConfig<D = any> {
     extra?: RequestExtra;
   }
-}
-
-/** What a request answers: the status and the decoded body (a map, list, text or nothing). */
-export interface HttpResponse {
-  statusCode: number;
-  data: unknown;
 }
 
 type QueryParameters = Record<string, string | number | boolean | undefined | null>;
@@ -69,6 +67,13 @@ const SIGN_IN_KEYS: readonly StorageKey[] = ['accessToken', 'refreshToken', 'use
  */
 class ClientRejection extends AxiosError {
   readonly byClient = true;
+  /** A refresh that could not reach the backend leaves the sign-in: the request failed offline. */
+  kind: Failure = Failures.signInNeeded;
+
+  offline(): this {
+    this.kind = Failures.offline;
+    return this;
+  }
 }
 
 function isClientRejection(error: unknown): error is ClientRejection {
@@ -90,6 +95,15 @@ function failureKind(error: AxiosError): string {
     return '连接错误';
   }
   return '其他错误';
+}
+
+/** Why a request that threw got no usable answer. */
+function failureOf(error: unknown): Failure {
+  if (isClientRejection(error)) return error.kind;
+  if (!isAxiosError(error)) return Failures.unreadable;
+  const status = error.response?.status;
+  if (status === undefined) return Failures.offline;
+  return status === 401 ? Failures.signInNeeded : Failures.server(status);
 }
 
 /** A multipart form is used up by its first sending; the retry sends a fresh copy. */
@@ -229,7 +243,7 @@ export class HttpsClient {
       case 'unavailable':
         // The backend was not reached or gave no readable answer: only this request fails.
         log('Token 刷新未完成，本次请求取消，保留登录状态');
-        throw new ClientRejection('Token 刷新未完成，请稍后重试', AxiosError.ERR_BAD_RESPONSE, config);
+        throw new ClientRejection('Token 刷新未完成，请稍后重试', AxiosError.ERR_BAD_RESPONSE, config).offline();
       case 'superseded':
         throw new ClientRejection('登录状态已变更，请重新登录', AxiosError.ERR_BAD_RESPONSE, config);
       case 'error':
@@ -308,7 +322,7 @@ export class HttpsClient {
         throw new ClientRejection('登录已失效，请重新登录', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
       case 'unavailable':
         log('Token 刷新未完成，本次请求取消，保留登录状态');
-        throw new ClientRejection('Token 刷新未完成，请稍后重试', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+        throw new ClientRejection('Token 刷新未完成，请稍后重试', AxiosError.ERR_BAD_RESPONSE, config, undefined, response).offline();
       case 'superseded':
         throw new ClientRejection('登录已失效，请重新登录', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
     }
@@ -356,7 +370,7 @@ export class HttpsClient {
   }
 
   /** get and post: a transport failure is logged in detail. */
-  private async detailed(prefix: string, config: AxiosRequestConfig): Promise<HttpResponse | undefined> {
+  private async detailed(prefix: string, config: AxiosRequestConfig): Promise<HttpAnswer> {
     try {
       await this._setAuthHeaders();
       const response = await HttpsClient.dio.request(config);
@@ -365,14 +379,14 @@ export class HttpsClient {
       if (isAxiosError(error)) {
         this.logTransportFailure(`${prefix}失败：`, error);
       } else {
-        log(`${prefix}异常：`, error);
+        logger.error(`${prefix}异常：`, error);
       }
-      return undefined;
+      return { failure: failureOf(error) };
     }
   }
 
   private logTransportFailure(first: string, error: AxiosError): void {
-    log(first, error.message);
+    logger.warn(first, error.message);
     const kind = failureKind(error);
     log('请求类型：', kind);
     let address = '';
@@ -392,22 +406,22 @@ export class HttpsClient {
   }
 
   /** put, delete and postWithAuth: any failure is one line. */
-  private async simple(config: AxiosRequestConfig): Promise<HttpResponse | undefined> {
+  private async simple(config: AxiosRequestConfig): Promise<HttpAnswer> {
     try {
       await this._setAuthHeaders();
       const response = await HttpsClient.dio.request(config);
       return { statusCode: response.status, data: response.data };
     } catch (error) {
-      log('请求失败：', error);
-      return undefined;
+      logger.warn('请求失败：', error);
+      return { failure: failureOf(error) };
     }
   }
 
-  get(path: string, queryParameters?: QueryParameters): Promise<HttpResponse | undefined> {
+  get(path: string, queryParameters?: QueryParameters): Promise<HttpAnswer> {
     return this.detailed('请求', { method: 'get', url: path, params: queryParameters });
   }
 
-  post(path: string, data?: unknown, options: PostOptions = {}): Promise<HttpResponse | undefined> {
+  post(path: string, data?: unknown, options: PostOptions = {}): Promise<HttpAnswer> {
     return this.detailed('POST请求', {
       method: 'post',
       url: path,
@@ -418,15 +432,15 @@ export class HttpsClient {
     });
   }
 
-  put(path: string, body: unknown): Promise<HttpResponse | undefined> {
+  put(path: string, body: unknown): Promise<HttpAnswer> {
     return this.simple({ method: 'put', url: path, data: body, extra: { body } });
   }
 
-  delete(path: string): Promise<HttpResponse | undefined> {
+  delete(path: string): Promise<HttpAnswer> {
     return this.simple({ method: 'delete', url: path });
   }
 
-  postWithAuth(body: unknown): Promise<HttpResponse | undefined> {
+  postWithAuth(body: unknown): Promise<HttpAnswer> {
     return this.simple({ method: 'post', url: '/api/v1/addresses', data: body, extra: { body } });
   }
 

@@ -2,6 +2,7 @@ import { AuthApiService } from '@/services/api/auth/auth_api_service';
 import { AuthSession } from '@/services/api/auth/auth_session';
 import { UserApiService } from '@/services/api/users/user_api_service';
 import { HttpsClient } from '@/services/httpsClient';
+import { bodyOf } from '@/services/http_answer';
 import { Storage, StorageKey } from '@/services/storage';
 import { TokenManager } from '@/services/token_manager';
 import { Nav } from '@/routers/navigation';
@@ -200,7 +201,7 @@ describe('a code-2000 answer: one refresh, one retry', () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
     form.append('file', new Blob([png], { type: 'image/png' }), 'avatar.png');
     const answer = await HttpsClient._instance.post('/api/v1/upload/image', form);
-    expect(answer?.data).toMatchObject({ code: 0, data: { size: png.length } });
+    expect(answer).toMatchObject({ data: { code: 0, data: { size: png.length } } });
     expect(count('/api/v1/upload/image')).toBe(2);
   });
 });
@@ -385,6 +386,36 @@ describe('one refresh at a time', () => {
       expect(loginVisits).toBe(0);
     } finally {
       dio.defaults.timeout = timeout;
+    }
+  });
+
+  it('a refresh answered after the cap frees its waiters, starts no second refresh, and its tokens are kept', async () => {
+    const old = await expiring();
+    const manager = TokenManager._instance;
+    const cap = manager.waitCapMs;
+    manager.waitCapMs = 300;
+    try {
+      scripted.set(REFRESH, [{ latencyMs: 900 }]);
+      const started = Date.now();
+      expect((await new UserApiService().getCurrentUser()).code).toBe(-1);
+      // Freed by the cap, well before the request's own time-out.
+      expect(Date.now() - started).toBeLessThan(800);
+      expect(manager.isRefreshing).toBe(true);
+      // A request meanwhile waits for the same refresh instead of spending the old refresh token.
+      expect((await new UserApiService().getCurrentUser()).code).toBe(-1);
+      expect(count(REFRESH)).toBe(1);
+
+      while (manager.isRefreshing) await new Promise((r) => setTimeout(r, 25));
+      const accessToken = (await stored('accessToken')) as string;
+      expect(accessToken).not.toBe(old.accessToken);
+      expect(await stored('refreshToken')).not.toBe(old.refreshToken);
+      expect(backend.state.sessions.has(accessToken)).toBe(true);
+      expect((await new UserApiService().getCurrentUser()).code).toBe(0);
+      expect(count(REFRESH)).toBe(1);
+      expect(recentLogs().some((l) => l.startsWith('检测到登录失效'))).toBe(false);
+      expect(loginVisits).toBe(0);
+    } finally {
+      manager.waitCapMs = cap;
     }
   });
 
@@ -584,15 +615,15 @@ describe('the refresh answer', () => {
 describe('what the client logs and answers', () => {
   it('passes on bodies that are not JSON objects without the code checks', async () => {
     scripted.set('/api/v1/agreements', [{ body: '[1,2]' }, { body: '{"message":"no code"}' }]);
-    expect((await HttpsClient._instance.get('/api/v1/agreements'))?.data).toEqual([1, 2]);
+    expect(bodyOf(await HttpsClient._instance.get('/api/v1/agreements'))).toEqual([1, 2]);
     expect(recentLogs().some((l) => l.startsWith('错误码：'))).toBe(false);
-    expect((await HttpsClient._instance.get('/api/v1/agreements'))?.data).toEqual({ message: 'no code' });
+    expect(bodyOf(await HttpsClient._instance.get('/api/v1/agreements'))).toEqual({ message: 'no code' });
     expect(recentLogs()).toContain('错误码：null');
   });
 
   it('logs a connection failure in detail and answers nothing', async () => {
     backend.faults.set('*', { drop: true });
-    expect(await HttpsClient._instance.get('/api/v1/agreements', { type: 'user' })).toBeUndefined();
+    expect(await HttpsClient._instance.get('/api/v1/agreements', { type: 'user' })).toEqual({ failure: { kind: 'offline' } });
     const logs = recentLogs();
     expect(logs).toContain('请求类型：连接错误');
     expect(logs).toContain(`请求地址：${backend.baseUrl}/api/v1/agreements?type=user`);

@@ -86,10 +86,21 @@ export class TokenManager {
   }
 
   /**
+   * The longest any caller waits for a refresh (the refresh itself runs on to its answer). Tests
+   * shorten it.
+   */
+  waitCapMs: number = Settings.refreshTimeoutMs;
+
+  /**
    * Renews the tokens. Only one refresh runs at a time: a call made while one runs waits for it
-   * and gets its outcome.
+   * and gets its outcome. No caller waits past the cap; one that gives up sees "unavailable".
    */
   refresh(): Promise<RefreshResult> {
+    return this.refreshWithin(undefined);
+  }
+
+  /** The running refresh, or a new one when none runs. */
+  private joinOrStart(): Promise<RefreshResult> {
     if (this.running) {
       log('Token 正在刷新中，等待本次刷新结果');
       return this.running;
@@ -143,19 +154,21 @@ export class TokenManager {
   }
 
   /**
-   * The outcome of the running (or a new) refresh, waited for at most `limitMs`: a request that
-   * waits longer fails on its own time, as unavailable, while the refresh itself runs on to its
-   * answer (which is stored, so the backend's rotation of the refresh token is not lost).
+   * The outcome of the running (or a new) refresh, waited for at most `limitMs` (and never past
+   * the cap): a caller that waits longer fails on its own time, as unavailable, while the refresh
+   * itself runs on to its answer. That answer is stored when it comes (unless the sign-in changed
+   * meanwhile), so the backend's rotation of the refresh token is not lost, and until it comes no
+   * second refresh starts: later callers wait for the same one.
    */
   async refreshWithin(limitMs: number | undefined): Promise<RefreshResult> {
-    const run = this.refresh();
-    if (limitMs === undefined || limitMs <= 0) return run;
+    const run = this.joinOrStart();
+    const limit = limitMs === undefined || limitMs <= 0 ? this.waitCapMs : Math.min(limitMs, this.waitCapMs);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<RefreshResult>((resolve) => {
       timer = setTimeout(() => {
         log('等待 Token 刷新超时，本次请求取消');
         resolve({ outcome: 'unavailable', attempt: 0 });
-      }, limitMs);
+      }, limit);
     });
     try {
       return await Promise.race([run, late]);

@@ -1,4 +1,5 @@
 import { HttpsClient } from '@/services/httpsClient';
+import { bodyOf } from '@/services/http_answer';
 import { clearLogs, recentLogs } from '@/utils/log';
 import { useInProcessBackend } from './inject_adapter';
 import { signInAs } from './sign_in';
@@ -8,7 +9,7 @@ describe('the in-process backend of screen tests', () => {
     const backend = await useInProcessBackend();
     backend.faults.set('/policy/payment_policy.html', { drop: true });
     clearLogs();
-    await expect(HttpsClient._instance.get('/policy/payment_policy.html')).resolves.toBeUndefined();
+    await expect(HttpsClient._instance.get('/policy/payment_policy.html')).resolves.toEqual({ failure: { kind: 'offline' } });
     expect(recentLogs()).toContain('请求类型：连接错误');
   });
 
@@ -16,6 +17,6 @@ describe('the in-process backend of screen tests', () => {
     const backend = await useInProcessBackend();
     await signInAs(backend);
     const res = await HttpsClient._instance.get('/api/v1/cart/count');
-    expect(res?.data).toMatchObject({ code: 0 });
+    expect(bodyOf(res)).toMatchObject({ code: 0 });
   });
 });

@@ -1,8 +1,10 @@
 // One console line per event. Tests read the recent lines through `recentLogs`, so a log line is
 // part of the observable behaviour. Never pass a token, password, SMS code or personal data here.
 //
-// Lines have a level. `log()` writes at "info"; debug lines are dropped in a release build (they
-// reach neither the console nor the buffer), the others are kept in both.
+// Lines have a level. `log()` writes at "info" (requests, answers, steps); a failure or a refusal
+// by the backend goes out with `logger.warn`, an unexpected error (an "异常：" line) with
+// `logger.error`. Debug lines are dropped in a release build (they reach neither the console nor
+// the buffer), the others are kept in both.
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -18,6 +20,13 @@ function developmentBuild(): boolean {
 }
 
 let lowest: LogLevel = developmentBuild() ? 'debug' : 'info';
+/** Tests read the kept lines; their console stays for the test framework's own warnings. */
+let toConsole = true;
+
+/** Keeps the lines for `recentLogs` only (test set-up). */
+export function keepLogsOffConsole(): void {
+  toConsole = false;
+}
 
 /** Sets the lowest level written (start-up and tests; a release build starts at "info"). */
 export function setLogLevel(level: LogLevel): void {
@@ -33,6 +42,7 @@ function write(level: LogLevel, parts: unknown[]): void {
     kept.shift();
     keptLevels.shift();
   }
+  if (!toConsole) return;
   if (level === 'error') console.error(line);
   else if (level === 'warn') console.warn(line);
   else console.log(line);

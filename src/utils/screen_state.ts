@@ -1,12 +1,15 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
+import { Failure, Failures, FailureSink } from '@/services/api/failure';
+import { logger } from '@/utils/log';
 
 /**
  * What a section of a screen shows, the same on every screen:
  * - "idle": nothing asked yet (drawn like "loading");
  * - "loading": its newest load is running;
  * - "ready": the newest answer had content;
- * - "empty": the newest answer was an empty list or page;
- * - "failed": the newest load threw or answered nothing (undefined or null).
+ * - "empty": the newest answer was a good one with no items (an empty list or page);
+ * - "failed": the newest load reported a failure, threw, or answered nothing (undefined or null);
+ *   `failure(section)` says why. A failed load applies nothing: what the section showed stays.
  */
 export type SectionStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
 
@@ -33,11 +36,10 @@ export abstract class ScreenState<Section extends string = never> {
   private screenShown = false;
   private screenClosed = false;
   private begun = false;
-  /** A change was applied before the screen was shown: the first frame may not have it. */
-  private changedUnshown = false;
   private screenRedraw: (() => void) | undefined;
   private readonly sectionTickets = new Map<Section, number>();
   private readonly sectionStatuses = new Map<Section, SectionStatus>();
+  private readonly sectionFailures = new Map<Section, Failure>();
 
   /** True while the screen is shown. */
   get mounted(): boolean {
@@ -52,8 +54,8 @@ export abstract class ScreenState<Section extends string = never> {
   /** Applies a change and redraws the screen while it is shown. */
   setState(change: () => void): void {
     change();
+    // Before the screen is shown the change waits for the redraw that follows `initState`.
     if (this.screenShown) this.screenRedraw?.();
-    else if (!this.screenClosed) this.changedUnshown = true;
   }
 
   /** The state was made: start the loads that need nothing of the drawn screen (once). */
@@ -63,17 +65,17 @@ export abstract class ScreenState<Section extends string = never> {
     this.initLoads();
   }
 
-  /** The screen is shown: keep its redraw hook, then start its work. */
+  /**
+   * The screen is shown: keep its redraw hook, then start its work. It runs before the first frame
+   * is painted, and redraws once after `initState`, so that what `initState` set (with `setState`
+   * or not) and the answers that came since the state was made are in the first frame.
+   */
   mount(redraw: () => void): void {
     this.begin();
     this.screenShown = true;
     this.screenRedraw = redraw;
     this.initState();
-    // Answers that came between the state's creation and now are drawn.
-    if (this.changedUnshown) {
-      this.changedUnshown = false;
-      redraw();
-    }
+    if (this.screenShown) redraw();
   }
 
   /**
@@ -102,6 +104,11 @@ export abstract class ScreenState<Section extends string = never> {
     return this.sectionStatuses.get(section) ?? 'idle';
   }
 
+  /** Why the section's newest load failed; nothing unless its status is "failed". */
+  failure(section: Section): Failure | undefined {
+    return this.status(section) === 'failed' ? this.sectionFailures.get(section) : undefined;
+  }
+
   /** True while the section has nothing to show yet or its newest load is running. */
   isLoading(section: Section): boolean {
     const s = this.status(section);
@@ -110,34 +117,49 @@ export abstract class ScreenState<Section extends string = never> {
 
   /**
    * Runs one section's load. The newest load of a section wins: an older answer, or one that
-   * arrives after the screen closed, is dropped. A load that throws or answers undefined/null marks
-   * the section "failed" and applies nothing; otherwise `apply` turns the answer into a change (or
+   * arrives after the screen closed, is dropped.
+   *
+   * `fetch` is handed a sink for the adapter to report a failure's kind into. A load whose adapter
+   * reported a failure (whatever fallback value it answered, an empty list included), that answers
+   * undefined/null, or that throws, marks the section "failed" with its failure and applies
+   * nothing, so what the section showed stays. Otherwise `apply` turns the answer into a change (or
    * undefined to keep what the section shows) and the section is "empty" or "ready" by the answer.
    */
   protected async load<T>(
     section: Section,
-    fetch: () => Promise<T>,
+    fetch: (onFailure: FailureSink) => Promise<T>,
     apply: (answer: NonNullable<T>) => (() => void) | undefined,
   ): Promise<void> {
     const ticket = (this.sectionTickets.get(section) ?? 0) + 1;
     this.sectionTickets.set(section, ticket);
     this.sectionStatuses.set(section, 'loading');
+    let reported: Failure | undefined;
     let answer: T;
     try {
-      answer = await fetch();
-    } catch {
-      if (this.isNewest(section, ticket)) this.setState(() => this.sectionStatuses.set(section, 'failed'));
+      answer = await fetch((failure) => (reported ??= failure));
+    } catch (error) {
+      logger.error('加载异常：', error);
+      this.fail(section, ticket, Failures.unreadable);
+      return;
+    }
+    if (reported !== undefined || answer === undefined || answer === null) {
+      this.fail(section, ticket, reported ?? Failures.unreadable);
       return;
     }
     if (!this.isNewest(section, ticket)) return;
-    if (answer === undefined || answer === null) {
-      this.setState(() => this.sectionStatuses.set(section, 'failed'));
-      return;
-    }
     const change = apply(answer as NonNullable<T>);
     this.setState(() => {
       this.sectionStatuses.set(section, isEmptyAnswer(answer) ? 'empty' : 'ready');
+      this.sectionFailures.delete(section);
       change?.();
+    });
+  }
+
+  private fail(section: Section, ticket: number, failure: Failure): void {
+    if (!this.isNewest(section, ticket)) return;
+    this.setState(() => {
+      this.sectionStatuses.set(section, 'failed');
+      this.sectionFailures.set(section, failure);
     });
   }
 
@@ -168,7 +190,8 @@ export function useScreenState<S extends ScreenState<string>>(create: () => S): 
     return made;
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  // A layout effect: `initState` runs, and its redraw is done, before the first frame is painted.
+  useLayoutEffect(() => {
     state.mount(redraw);
     return () => state.dispose();
   }, [state]);

@@ -30,7 +30,7 @@ export const MAIN_TABS: readonly TabItem[] = [
  * The tap routine of every five-item bottom bar: replaces the whole stack with "/" + key, the
  * current tab's included (it is built anew and loads again). An empty key does nothing.
  */
-export function onBottomNavTap(key: string): void {
+export function onBottomNavTap(key: MainTabKey | ''): void {
   if (key === '') return;
   Nav.offAllNamed(`/${key}`);
 }

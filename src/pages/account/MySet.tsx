@@ -132,7 +132,7 @@ export class _MySetState extends ScreenState<Section> {
 
   /** The order list closed: a result of true means an order changed, so the tab loads again. */
   async _openOrders(args?: { statusId: number }): Promise<void> {
-    const changed = await Nav.toNamed<boolean>('/allorders', args);
+    const changed = await Nav.toNamed('/allorders', args);
     if (changed === true) await this._loadPageData();
   }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Get } from '@/binding/get';
 import { Nav } from '@/routers/navigation';
+import type { RouteArgs } from '@/routers/route_names';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
@@ -45,7 +46,7 @@ async function openList() {
   await waitFor(() => expect(screen.queryByTestId('addresses-loading')).toBeNull());
 }
 
-async function openForm(args?: unknown) {
+async function openForm(args?: RouteArgs<'/insertaddress'>) {
   await renderApp('/mySet');
   await act(async () => {
     void Nav.toNamed('/insertaddress', args);

@@ -184,7 +184,10 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
       for (const l of selected) log('  - SKU ID: ', l.skuId ?? 'null', ', 商品: ', l.productName ?? 'null');
       await this._cartController.removeSelectedItems();
       log('=== 购物车清理完成 ===');
-      void Nav.offNamed('/orderDetail', { orderId: answer.data.orderId, orderStatus: 0 });
+      // An answer without the new order's id leaves nothing to open; the order list has the order.
+      const orderId = answer.data.orderId;
+      if (orderId === undefined) Nav.close();
+      else void Nav.offNamed('/orderDetail', { orderId, orderStatus: 0 });
     } catch (error) {
       progress.close();
       log('提交订单异常：', error);

@@ -3,7 +3,6 @@ import { Image, ImageSourcePropType, Pressable, ScrollView, Text, View } from 'r
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
-import type { RouteName } from '@/routers/routers';
 import { Colors, ZoneColors } from '@/theme/colors';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
@@ -18,7 +17,7 @@ interface _ConsumerZoneCardData {
   title: string;
   imagePath: ImageSourcePropType;
   backgroundColor: string;
-  route: RouteName;
+  route: `/consumerzone${1 | 2 | 3 | 4 | 5}`;
 }
 
 const CARDS: readonly _ConsumerZoneCardData[] = [

@@ -153,11 +153,11 @@ describe('fresh-food card texts', () => {
 });
 
 describe('fresh-food screen', () => {
-  const open = async (args: unknown) => {
+  const open = async (args?: unknown) => {
     await Storage.setData('privacy_agreed', true);
     await renderApp('/home');
     await settle();
-    void Nav.toNamed('/freshfood', args);
+    void Nav.toNamedText('/freshfood', args);
     await settle();
   };
 

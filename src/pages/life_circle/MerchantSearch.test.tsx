@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
+import type { RouteArgs } from '@/routers/route_names';
 import { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
@@ -33,7 +34,7 @@ const pageBodies = () => sent.sent.filter((r) => r.url === '/api/v1/merchant-sho
 const cardIds = () => screen.queryAllByTestId(/^merchant-card-/).map((e) => Number((e.props.testID as string).slice('merchant-card-'.length)));
 const POSITION = { userLongitude: 120.165, userLatitude: 30.26 };
 
-async function openSearch(args?: unknown) {
+async function openSearch(args?: RouteArgs<'/merchantSearch'>) {
   await renderApp('/home');
   await settle();
   act(() => void Nav.toNamed('/merchantSearch', args));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { platform } from '@/platform';
 import type { GalleryRecorder } from '@/platform/gallery';
 import { Nav } from '@/routers/navigation';
+import type { RouteArgs } from '@/routers/route_names';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
@@ -30,7 +31,7 @@ const toast = () => screen.queryByTestId('payment-code-toast');
 async function openCard(args?: unknown) {
   await renderApp('/home');
   await settle();
-  await act(async () => void Nav.toNamed('/paymentcard', args));
+  await act(async () => void Nav.toNamedText('/paymentcard', args));
   await settle();
 }
 
@@ -102,7 +103,7 @@ describe('the payment-code card', () => {
 });
 
 describe('the empty payment-code screen', () => {
-  async function openEmpty(args?: unknown) {
+  async function openEmpty(args?: RouteArgs<'/cardsempty'>) {
     await renderApp('/home');
     await settle();
     await act(async () => void Nav.toNamed('/cardsempty', args));

@@ -28,7 +28,7 @@ beforeEach(async () => {
 async function openStore(id?: unknown) {
   await renderApp('/home');
   await settle();
-  act(() => void Nav.toNamed('/storeinformation', id));
+  act(() => void Nav.toNamedText('/storeinformation', id));
   await settle();
 }
 

@@ -56,7 +56,7 @@ async function openScreen(args?: unknown): Promise<{ closed: Promise<unknown> }>
   await renderApp('/paymentAgreement');
   let closed!: Promise<unknown>;
   await act(async () => {
-    closed = Nav.toNamed('/allorders', args);
+    closed = Nav.toNamedText('/allorders', args);
   });
   await waitFor(() => expect(screen.queryByTestId('all-orders-loading')).toBeNull());
   return { closed };

@@ -311,7 +311,7 @@ class _AllOrdersCardState extends ScreenState {
     const { orderId, status } = card;
     if (orderId === undefined || status === undefined) return Promise.resolve();
     return this.locks.runWithActionLock('navigateDetail', async () => {
-      const result = await Nav.toNamed<boolean>('/orderDetail', { orderId, orderStatus: status });
+      const result = await Nav.toNamed('/orderDetail', { orderId, orderStatus: status });
       if (result === true) this.onChanged();
     });
   }

@@ -7,6 +7,7 @@ import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
+import { clearLogs, recentLogs, recentLogsAt, setLogLevel } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
@@ -51,11 +52,11 @@ const order = (id: number) => ordersState(backend.state).orders.find((o) => o.id
 const sent = (method: string, url: string) => rec.sent.filter((r) => r.method === method && r.url === url);
 
 /** Opens an order over the app's start screen; answers what the detail closes with. */
-async function openOrder(args: unknown): Promise<{ closed: Promise<unknown> }> {
+async function openOrder(args?: unknown): Promise<{ closed: Promise<unknown> }> {
   await renderApp('/paymentAgreement');
   let closed!: Promise<unknown>;
   await act(async () => {
-    closed = Nav.toNamed('/orderDetail', args);
+    closed = Nav.toNamedText('/orderDetail', args);
   });
   await waitFor(() => expect(screen.queryByTestId('order-loading')).toBeNull());
   return { closed };
@@ -109,6 +110,15 @@ describe('showing an order', () => {
     expect(screen.getByText('未知地址')).toBeTruthy();
     expect(screen.getByText('--')).toBeTruthy();
     expect(screen.getByText('确认收货')).toBeTruthy();
+  });
+
+  it('a value without a readable order id fails loudly: no order 0 is asked for or acted on', async () => {
+    clearLogs();
+    await openOrder({ id: 9004, status: 2 });
+    expect(screen.getByText('获取订单详情失败')).toBeTruthy();
+    expect(recentLogsAt('warn')).toEqual(['路由参数无法读取：/orderDetail，收到 object{id,status}']);
+    await press('确认收货');
+    expect(rec.sent.filter((r) => r.url.startsWith('/api/v1/orders'))).toEqual([]);
   });
 
   it('a deduction shows its row', async () => {
@@ -276,6 +286,30 @@ describe('paying an unpaid order', () => {
     await openCashier();
     expect(mockWebView.props).toBeUndefined();
     await waitFor(() => expect(links.opened).toEqual(['alipays://platformapi/startapp?appId=9']));
+  });
+
+  it.each([
+    ['a release build', 'info' as const, 0],
+    ['a development build', 'debug' as const, 5],
+  ])('in %s (level %s) the cashier address is logged %d times', async (_label, level, times) => {
+    setLogLevel(level);
+    try {
+      clearLogs();
+      await openCashier();
+      const url = mockWebView.props!.url;
+      const done = `${url}?pay_result=success`;
+      await web((p) => {
+        p.onPageStarted!(url);
+        p.onPageFinished!(url);
+        p.onUrlChange!(done);
+      });
+      const ticket = url.split('/').pop()!;
+      expect(recentLogs().filter((l) => l.includes(ticket))).toHaveLength(times);
+      // The texts stay the same whatever the level.
+      if (times > 0) expect(recentLogs()).toEqual(expect.arrayContaining([`二维码链接: ${url}`, `拦截到导航请求: ${url}`, `页面开始加载: ${url}`, `页面加载完成: ${url}`, `URL 变化: ${done}`]));
+    } finally {
+      setLogLevel('debug');
+    }
   });
 
   it('a refused request shows "支付失败" with its reason and leaves no dialog open', async () => {

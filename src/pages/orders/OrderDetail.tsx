@@ -12,7 +12,7 @@ import { OrderDetailPageApi } from '@/services/page/order_detail_page_api';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
 import { checkCashierReply, formatAmount, intentParts, PaymentFailure, paymentErrorText, rebuildStartAppLink } from '@/utils/cashier_address';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
@@ -88,8 +88,9 @@ export class _OrderDetailState extends ScreenState<'order'> {
   selectedPayChannel: PayChannel = 'wechat';
   order: OrderDetailResponse | undefined;
 
+  /** Absent when the route's value held no readable id: the load fails at once and nothing is sent. */
   constructor(
-    readonly orderId: number,
+    readonly orderId: number | undefined,
     readonly initialStatus: number,
     readonly api: OrderDetailPageApi = new OrderDetailPageApi(),
   ) {
@@ -113,7 +114,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
     let loaded: OrderDetailResponse | undefined;
     await this.load(
       'order',
-      () => this.api.getOrderDetail(this.orderId),
+      async () => (this.orderId === undefined ? undefined : this.api.getOrderDetail(this.orderId)),
       (order) => () => {
         this.order = order;
         this._initPaymentSelection();
@@ -135,9 +136,11 @@ export class _OrderDetailState extends ScreenState<'order'> {
   }
 
   async cancel(): Promise<void> {
+    const orderId = this.orderId;
+    if (orderId === undefined) return;
     const answer = await Nav.dialog((close) => <_CancelDialog close={close} />);
     if (answer !== true) return;
-    if (await this.api.cancelOrder(this.orderId)) {
+    if (await this.api.cancelOrder(orderId)) {
       Overlay.closeTitledSnackbars();
       Nav.snackbar('成功', '订单已取消', { position: 'top', durationMs: 1000 });
       await new Promise((r) => setTimeout(r, 800));
@@ -148,6 +151,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
   }
 
   async confirmReceipt(): Promise<void> {
+    if (this.orderId === undefined) return;
     if (await this.api.confirmOrder(this.orderId)) {
       Nav.snackbar('成功', '确认收货成功', TOP);
       if (this.mounted) Nav.close(true);
@@ -156,10 +160,12 @@ export class _OrderDetailState extends ScreenState<'order'> {
     }
   }
 
-  viewLogistics(): Promise<void> {
+  async viewLogistics(): Promise<void> {
+    const orderId = this.orderId;
+    if (orderId === undefined) return;
     return LogisticsDialog.fetchAndShow(
       () => this.mounted,
-      () => this.api.getOrderLogistics(this.orderId),
+      () => this.api.getOrderLogistics(orderId),
     );
   }
 
@@ -201,7 +207,8 @@ export class _OrderDetailState extends ScreenState<'order'> {
       log('API 消息: ', response.message);
       log('响应码: ', reply.respCode);
       log('响应描述: ', reply.respDesc);
-      log('二维码链接: ', reply.qrCode);
+      // The cashier page's address carries the payment session's ticket: debug only.
+      logger.debug('二维码链接: ', reply.qrCode);
       log('汇付序列号: ', reply.hfSeqId);
       log('交易金额: ', reply.transAmt);
       log('格式化金额: ', amount);
@@ -254,7 +261,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
 
   _handleIntentUrl(url: string): void {
     try {
-      log('处理 intent URL: ', url);
+      logger.debug('处理 intent URL: ', url);
       const { scheme, pkg } = intentParts(url);
       log('提取到 scheme: ', scheme ?? 'null', ', package: ', pkg ?? 'null');
       const link = rebuildStartAppLink(url, Settings.alipayStartAppPrefix);
@@ -263,7 +270,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
         Nav.snackbar('提示', '无法调起支付宝，请确保已安装支付宝 App', TOP);
         return;
       }
-      log('构造的支付宝跳转链接: ', link);
+      logger.debug('构造的支付宝跳转链接: ', link);
       void this._launchAlipay(link);
     } catch (error) {
       log('解析 intent URL 失败: ', error);
@@ -273,7 +280,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
 
   async _launchAlipay(url: string): Promise<void> {
     try {
-      log('尝试调起支付宝: ', url);
+      logger.debug('尝试调起支付宝: ', url);
       const links = platform().links;
       if (await links.canOpen(url)) {
         await links.open(url);
@@ -450,7 +457,7 @@ function _PaymentCard({ channel }: { channel: PayChannel }) {
   );
 }
 
-export function OrderDetail({ orderId, initialStatus, api }: { orderId: number; initialStatus: number; api?: OrderDetailPageApi }) {
+export function OrderDetail({ orderId, initialStatus, api }: { orderId: number | undefined; initialStatus: number; api?: OrderDetailPageApi }) {
   const insets = useSafeAreaInsets();
   const s = useScreenState(() => new _OrderDetailState(orderId, initialStatus, api));
   if (s.loading) {

@@ -46,7 +46,7 @@ beforeEach(() => {
 async function open(args: unknown) {
   await renderApp('/useragreement');
   await act(async () => {
-    void Nav.toNamed('/webView', args);
+    void Nav.toNamedText('/webView', args);
   });
   await screen.findByText(/^网页内容/);
 }
@@ -122,7 +122,7 @@ describe('the in-app web view screen', () => {
   ])('opened %s shows the error page', async (_case, args) => {
     await renderApp('/useragreement');
     await act(async () => {
-      void Nav.toNamed('/webView', args);
+      void Nav.toNamedText('/webView', args);
     });
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
     expect(screen.getByText('无效的网页地址')).toBeTruthy();

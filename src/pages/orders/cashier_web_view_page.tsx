@@ -6,11 +6,13 @@ import { EmbeddedWebView } from '@/platform/web_view';
 import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
 import { navigationDecision, OutcomeLatch } from '@/utils/cashier_address';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 import { sp, w } from '@/utils/screen_adapter';
 
 // The backend's cashier page in an embedded web view. It closes with true on the first success
 // address, false on the first failure address or the close icon, and nothing on the system back.
+// The page's addresses carry the payment session's ticket: they are logged at debug only, which a
+// release build drops.
 
 export const CASHIER_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
@@ -47,7 +49,7 @@ export function CashierWebViewPage({ url, channelName, amountText, onAlipayLink,
   /** The navigation delegate's request test; answers whether the web view may load the address. */
   const onNavigationRequest = useCallback(
     (address: string): boolean => {
-      log('拦截到导航请求: ', address);
+      logger.debug('拦截到导航请求: ', address);
       switch (navigationDecision(address)) {
         case 'alipay':
           log('检测到支付宝跳转链接');
@@ -77,7 +79,7 @@ export function CashierWebViewPage({ url, channelName, amountText, onAlipayLink,
 
   const onUrlChange = useCallback(
     (address: string) => {
-      log('URL 变化: ', address);
+      logger.debug('URL 变化: ', address);
       const outcome = latch.current.offer(address);
       if (outcome === 'success') {
         log('检测到支付成功回调');
@@ -106,8 +108,8 @@ export function CashierWebViewPage({ url, channelName, amountText, onAlipayLink,
           backgroundColor={Colors.white}
           onNavigationRequest={onNavigationRequest}
           onProgress={(p) => log('WebView 加载进度: ', p, '%')}
-          onPageStarted={(u) => log('页面开始加载: ', u)}
-          onPageFinished={(u) => log('页面加载完成: ', u)}
+          onPageStarted={(u) => logger.debug('页面开始加载: ', u)}
+          onPageFinished={(u) => logger.debug('页面加载完成: ', u)}
           onResourceError={(description) => {
             log('页面加载错误: ', description);
             if (!description.includes('woff') && !description.includes('ttf')) log('非关键资源加载失败: ', description);

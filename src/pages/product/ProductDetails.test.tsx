@@ -4,6 +4,7 @@ import { ProductDetailsController } from '@/controllers/product_details_controll
 import { LinkRecorder } from '@/platform/memory';
 import { setPlatformServices } from '@/platform';
 import { Nav } from '@/routers/navigation';
+import type { RouteArgs } from '@/routers/route_names';
 import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
@@ -44,7 +45,7 @@ async function start() {
   await waitFor(() => expect(screen.queryByTestId('product-loading')).toBeNull());
 }
 
-async function openProduct(id: unknown) {
+async function openProduct(id: RouteArgs<'/productdetails'>) {
   await act(async () => {
     void Nav.toNamed('/productdetails', id);
   });

@@ -44,10 +44,10 @@ function growReviews(id: number, total: number) {
   for (let i = own.length; i < total; i += 1) all.push({ ...own[0], id: 90000 + i, createdAt: `2025-06-${String((i % 28) + 1).padStart(2, '0')}T08:00:00` });
 }
 
-async function openReviews(args: unknown) {
+async function openReviews(args?: unknown) {
   await renderApp('/productdetails');
   await act(async () => {
-    void Nav.toNamed('/productreviews', args);
+    void Nav.toNamedText('/productreviews', args);
   });
   await waitFor(() => expect(screen.queryByTestId('reviews-loading')).toBeNull());
 }

@@ -42,7 +42,8 @@ export class _GoldDetailsState extends ScreenState<'product'> {
   product: ProductDetail | undefined;
 
   constructor(
-    readonly productId: number,
+    /** Absent when the route's value was not a whole number: the load fails at once. */
+    readonly productId: number | undefined,
     readonly pageApi: GoldDetailsPageApi = new GoldDetailsPageApi(),
   ) {
     super();
@@ -63,7 +64,7 @@ export class _GoldDetailsState extends ScreenState<'product'> {
       'product',
       async () => {
         try {
-          const product = await this.pageApi.getProductDetail(this.productId);
+          const product = this.productId === undefined ? undefined : await this.pageApi.getProductDetail(this.productId);
           if (product === undefined) failure = '获取商品详情失败';
           return product;
         } catch (error) {
@@ -112,7 +113,7 @@ export class _GoldDetailsState extends ScreenState<'product'> {
   }
 }
 
-export function GoldDetails({ productId }: { productId: number }) {
+export function GoldDetails({ productId }: { productId: number | undefined }) {
   const insets = useSafeAreaInsets();
   const s = useScreenState(() => new _GoldDetailsState(productId));
   if (s.loading) {

@@ -44,7 +44,7 @@ describe('the coin-mall product', () => {
   async function open(args?: unknown) {
     await renderApp('/paymentAgreement');
     await act(async () => {
-      void Nav.toNamed('/golddetails', args);
+      void Nav.toNamedText('/golddetails', args);
     });
   }
 

@@ -2,7 +2,8 @@ import { ApiResponse, buildQueryString, callApi, convert } from './models';
 import { readInt, readString } from './json_fields';
 import { HttpsClient } from '@/services/httpsClient';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { clearLogs, recentLogs, recentLogsAt } from '@/utils/log';
+import type { Fault } from '../../../fake-backend/faults';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -68,6 +69,41 @@ describe('the service pattern over real HTTP', () => {
   it('an HTTP 500 in particular is a network failure', async () => {
     backend.faults.set(PROBE, { status: 500 });
     expect((await probe()).message).toBe('网络请求失败');
+  });
+});
+
+describe('the failure an envelope carries', () => {
+  it.each<[string, Fault | undefined, unknown]>([
+    ['a success', undefined, undefined],
+    ['a dropped connection', { drop: true }, { kind: 'offline' }],
+    ['a time-out', { latencyMs: 400 }, { kind: 'offline' }],
+    ['an HTTP 500', { status: 500 }, { kind: 'server', status: 500 }],
+    ['a body that is not JSON', { brokenBody: true }, { kind: 'unreadable' }],
+    ['a field of the wrong type', { body: '{"code":0,"data":{"id":"1"}}' }, { kind: 'unreadable' }],
+    ['a refusal with its message', { body: '{"code":4001,"message":"库存不足"}' }, { kind: 'refused', code: 4001, message: '库存不足' }],
+    ['code 2000 for a guest', { code2000: true }, { kind: 'signInNeeded' }],
+  ])('%s', async (_label, fault, failure) => {
+    backend.faults.set(PROBE, fault ?? { body: '{"code":0,"data":{"id":1}}' });
+    const timeout = HttpsClient.dio.defaults.timeout;
+    HttpsClient.dio.defaults.timeout = 200;
+    try {
+      const res = await probe();
+      expect(res.failure).toEqual(failure);
+      // The envelope's JSON is the backend's own: the kind is kept beside it.
+      expect(Object.keys(res.toJson())).toEqual(['code', 'message', 'data', 'timestamp', 'success']);
+    } finally {
+      HttpsClient.dio.defaults.timeout = timeout;
+    }
+  });
+
+  it('logs a failure at warn and an unreadable answer at error, with the same texts', async () => {
+    backend.faults.set(PROBE, { drop: true });
+    await probe();
+    expect(recentLogsAt('warn')[0]).toMatch(/^请求失败：/);
+    clearLogs();
+    backend.faults.set(PROBE, { body: '[1]' });
+    await probe();
+    expect(recentLogsAt('error')).toEqual([expect.stringMatching(/^获取探针异常：/)]);
   });
 });
 

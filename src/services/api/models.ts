@@ -1,9 +1,13 @@
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { asJsonMap, isJsonMap, JsonMap, readBool, readInt, readList, readString } from './json_fields';
-import type { HttpResponse } from '@/services/httpsClient';
+import { Failure, Failures } from './failure';
+import { isHttpFailure, type HttpAnswer } from '@/services/http_answer';
 
 /** The envelope of most backend answers. */
 export class ApiResponse<T> {
+  /** Why the client made this envelope itself (code -1); not part of the JSON. */
+  private clientFailure: Failure | undefined;
+
   constructor(
     public code?: number,
     public message?: string,
@@ -24,21 +28,36 @@ export class ApiResponse<T> {
     );
   }
 
-  static error<T = never>(message: string): ApiResponse<T> {
-    return new ApiResponse<T>(-1, message, undefined, undefined, false);
+  static error<T = never>(message: string, failure?: Failure): ApiResponse<T> {
+    return new ApiResponse<T>(-1, message, undefined, undefined, false).because(failure);
   }
 
   static success<T>(data: T): ApiResponse<T> {
     return new ApiResponse<T>(0, '成功', data, undefined, true);
   }
 
-  /** A failure the client made itself: code -1 and the client's clock. */
-  static failure<T = never>(message: string): ApiResponse<T> {
-    return new ApiResponse<T>(-1, message, undefined, Date.now());
+  /** A failure the client made itself: code -1 and the client's clock, with its kind. */
+  static failure<T = never>(message: string, failure: Failure = Failures.unreadable): ApiResponse<T> {
+    return new ApiResponse<T>(-1, message, undefined, Date.now()).because(failure);
+  }
+
+  /** Notes why the client made this envelope (kept out of `toJson`). */
+  because(failure: Failure | undefined): this {
+    this.clientFailure = failure;
+    return this;
   }
 
   get isOk(): boolean {
     return this.code === 0;
+  }
+
+  /**
+   * Why this envelope is not a success, or nothing for code 0: the kind the client noted when it
+   * made the envelope, else the backend's refusal with its code and message.
+   */
+  get failure(): Failure | undefined {
+    if (this.code === 0) return undefined;
+    return this.clientFailure ?? Failures.refused(this.code, this.message);
   }
 
   toJson(): JsonMap {
@@ -80,18 +99,19 @@ export interface Operation {
  */
 export async function callApi<T>(
   op: Operation,
-  send: () => Promise<HttpResponse | undefined>,
+  send: () => Promise<HttpAnswer>,
   convert: (raw: unknown) => T,
 ): Promise<ApiResponse<T>> {
   try {
     const response = await send();
-    if (response === undefined || response.data === undefined || response.data === null || response.data === '') {
-      return ApiResponse.failure<T>(NETWORK_FAILURE);
+    if (isHttpFailure(response)) return ApiResponse.failure<T>(NETWORK_FAILURE, response.failure);
+    if (response.data === undefined || response.data === null || response.data === '') {
+      return ApiResponse.failure<T>(NETWORK_FAILURE, Failures.unreadable);
     }
     return ApiResponse.fromJson(asJsonMap(response.data, 'body'), convert);
   } catch (error) {
-    log(op.log, error);
-    return ApiResponse.failure<T>(`${op.prefix}${errorText(error)}`);
+    logger.error(op.log, error);
+    return ApiResponse.failure<T>(`${op.prefix}${errorText(error)}`, Failures.unreadable);
   }
 }
 

@@ -3,7 +3,7 @@ import { MyAssetsOverviewResponse } from '@/services/api/assets/asset_response';
 import { WalletApiService } from '@/services/api/wallets/wallet_api_service';
 import { WalletOverviewResponse, WalletTransactionsResponse } from '@/services/api/wallets/wallet_response';
 import { HttpsClient } from '@/services/httpsClient';
-import { walletCall } from './wallet_call';
+import { adapterData } from './adapter_call';
 
 /** Every record screen shows one page of this many records and never asks for another. */
 export const ASSET_RECORDS_PAGE_SIZE = 50;
@@ -19,15 +19,15 @@ export abstract class AssetRecordsPageApi {
   }
 
   protected assetOverview(): Promise<MyAssetsOverviewResponse | undefined> {
-    return walletCall({ failure: '获取资产概览失败：', exception: '获取资产概览异常：' }, () => this.assets.getMyAssetsOverview());
+    return adapterData({ failure: '获取资产概览失败：', exception: '获取资产概览异常：' }, () => this.assets.getMyAssetsOverview());
   }
 
   protected walletOverview(): Promise<WalletOverviewResponse | undefined> {
-    return walletCall({ failure: '获取资产概览失败：', exception: '获取资产概览异常：' }, () => this.wallets.getWalletOverview());
+    return adapterData({ failure: '获取资产概览失败：', exception: '获取资产概览异常：' }, () => this.wallets.getWalletOverview());
   }
 
   protected records(currency: string, name: string): Promise<WalletTransactionsResponse | undefined> {
-    return walletCall({ failure: `获取${name}流水失败：`, exception: `获取${name}流水异常：` }, () =>
+    return adapterData({ failure: `获取${name}流水失败：`, exception: `获取${name}流水异常：` }, () =>
       this.wallets.getTransactionsByCurrency(currency, ASSET_RECORDS_PAGE_SIZE),
     );
   }

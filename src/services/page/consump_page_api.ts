@@ -2,7 +2,7 @@ import { MemberLevelApiService } from '@/services/api/member/member_api_service'
 import { UserApiService } from '@/services/api/users/user_api_service';
 import { ConsumptionApiService } from '@/services/api/users/consumption_api_service';
 import { HttpsClient } from '@/services/httpsClient';
-import { walletCall } from './wallet_call';
+import { adapterData } from './adapter_call';
 
 /** The consumption-value screen's data: overview, records page, level ladder and the user. */
 export class ConsumpPageApi {
@@ -17,18 +17,18 @@ export class ConsumpPageApi {
   }
 
   getConsumptionOverview() {
-    return walletCall({ failure: '获取消费总览失败：', exception: '获取消费总览异常：' }, () => this.consumption.getOverview());
+    return adapterData({ failure: '获取消费总览失败：', exception: '获取消费总览异常：' }, () => this.consumption.getOverview());
   }
 
   getConsumptionRecords(page: number) {
-    return walletCall({ failure: '获取消费记录失败：', exception: '获取消费记录异常：' }, () => this.consumption.getConsumptionRecords(page));
+    return adapterData({ failure: '获取消费记录失败：', exception: '获取消费记录异常：' }, () => this.consumption.getConsumptionRecords(page));
   }
 
   getMemberLevels() {
-    return walletCall({ failure: '获取会员等级列表失败：', exception: '获取会员等级列表异常：' }, () => this.levels.getAllLevelConfigs());
+    return adapterData({ failure: '获取会员等级列表失败：', exception: '获取会员等级列表异常：' }, () => this.levels.getAllLevelConfigs());
   }
 
   getCurrentUser() {
-    return walletCall({ failure: '获取用户信息失败：', exception: '获取用户信息异常：' }, () => this.users.getCurrentUser());
+    return adapterData({ failure: '获取用户信息失败：', exception: '获取用户信息异常：' }, () => this.users.getCurrentUser());
   }
 }

@@ -1,7 +1,7 @@
 import { WalletApiService } from '@/services/api/wallets/wallet_api_service';
 import { WalletTransactionsResponse } from '@/services/api/wallets/wallet_response';
 import { HttpsClient } from '@/services/httpsClient';
-import { walletCall } from './wallet_call';
+import { adapterData } from './adapter_call';
 
 const PAGE_SIZE = 20;
 
@@ -18,12 +18,12 @@ export class ConsumptionPageApi {
    * show a failed load as a balance of 0. A non-zero code is not logged.
    */
   getConsumptionCoinRealBalance(): Promise<number | undefined> {
-    return walletCall({ exception: '获取消费币余额异常：' }, () => this.wallets.getBalanceByCurrency('CONSUMPTION_COIN_REAL'));
+    return adapterData({ exception: '获取消费币余额异常：' }, () => this.wallets.getBalanceByCurrency('CONSUMPTION_COIN_REAL'));
   }
 
   /** The first page of records; an empty page on any failure. */
   async getCoinTransactions(): Promise<WalletTransactionsResponse> {
-    const page = await walletCall({ exception: '获取消费金流水列表异常：' }, () =>
+    const page = await adapterData({ exception: '获取消费金流水列表异常：' }, () =>
       this.wallets.getTransactionsByCurrency('CONSUMPTION_COIN_REAL', PAGE_SIZE),
     );
     return page ?? new WalletTransactionsResponse([], 0, 1, PAGE_SIZE, 0);

@@ -1,7 +1,7 @@
 import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
 import { ProductDetail } from '@/services/api/products/product_detail_response';
 import { HttpsClient } from '@/services/httpsClient';
-import { walletCall } from './wallet_call';
+import { adapterData } from './adapter_call';
 
 /** The coin-mall product detail's data. */
 export class GoldDetailsPageApi {
@@ -13,6 +13,6 @@ export class GoldDetailsPageApi {
 
   /** The product, or nothing (a non-zero code is not logged). */
   getProductDetail(productId: number): Promise<ProductDetail | undefined> {
-    return walletCall({ exception: '获取金币商品详情失败：' }, () => this.products.getProductDetail(productId));
+    return adapterData({ exception: '获取金币商品详情失败：' }, () => this.products.getProductDetail(productId));
   }
 }

@@ -6,7 +6,7 @@ import { WalletApiService } from '@/services/api/wallets/wallet_api_service';
 import { HttpsClient } from '@/services/httpsClient';
 import { Storage } from '@/services/storage';
 import { log } from '@/utils/log';
-import { walletCall } from './wallet_call';
+import { adapterData } from './adapter_call';
 
 /** The coin exchange confirmation's data: addresses, balances, and the order paid in coins. */
 export class GoldExchangeConfirmPageApi {
@@ -26,11 +26,11 @@ export class GoldExchangeConfirmPageApi {
   }
 
   getAddressList() {
-    return walletCall({ failure: '获取地址列表失败：', exception: '获取地址列表异常：' }, () => this.addresses.getAddressList());
+    return adapterData({ failure: '获取地址列表失败：', exception: '获取地址列表异常：' }, () => this.addresses.getAddressList());
   }
 
   getWalletOverview() {
-    return walletCall({ failure: '获取钱包总览失败：', exception: '获取钱包总览异常：' }, () => this.wallets.getWalletOverview());
+    return adapterData({ failure: '获取钱包总览失败：', exception: '获取钱包总览异常：' }, () => this.wallets.getWalletOverview());
   }
 
   /** One line of the SKU, paid with `coinAmount` whole coins. */
@@ -42,7 +42,7 @@ export class GoldExchangeConfirmPageApi {
       useCoinPayment: true,
       coinPayAmount: coinAmount,
     });
-    const created = await walletCall({ failure: '创建金币兑换订单失败：', exception: '创建金币兑换订单异常：' }, () => this.orders.createOrder(request));
+    const created = await adapterData({ failure: '创建金币兑换订单失败：', exception: '创建金币兑换订单异常：' }, () => this.orders.createOrder(request));
     if (created !== undefined) log('金币兑换订单创建成功，订单ID：', created.orderId ?? 'null');
     return created;
   }

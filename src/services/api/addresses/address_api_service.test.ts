@@ -101,12 +101,15 @@ describe('changing addresses', () => {
   });
 
   it.each([
-    ['a body without keys', '{}', { code: 0, message: 'success', success: true }],
-    ['a refusal', '{"code":4004,"message":"地址不存在"}', { code: 4004, message: '地址不存在' }],
-    ['a code as text', '{"code":"0"}', { code: -1, message: expect.stringMatching(/^删除失败：/) }],
-  ])('delete answered with %s', async (_label, body, expected) => {
+    ['a body without keys: not done', '{}', { code: -1, failure: { kind: 'unreadable' } }],
+    ['code 0 without the other keys', '{"code":0}', { code: 0, message: 'success', success: true, failure: undefined }],
+    ['a refusal', '{"code":4004,"message":"地址不存在"}', { code: 4004, message: '地址不存在', failure: { kind: 'refused', code: 4004, message: '地址不存在' } }],
+    ['a code as text', '{"code":"0"}', { code: -1, message: expect.stringMatching(/^(删除|设置)失败：/) }],
+  ])('delete and set-default answered with %s', async (_label, body, expected) => {
     backend.faults.set('/api/v1/addresses/501', { body });
     expect(await service.deleteAddress(501)).toMatchObject(expected);
+    backend.faults.set('/api/v1/addresses/501/default', { body });
+    expect(await service.setDefaultAddress(501)).toMatchObject(expected);
   });
 });
 

@@ -1,7 +1,9 @@
-import { HttpsClient, HttpResponse } from '@/services/httpsClient';
+import { HttpsClient } from '@/services/httpsClient';
+import { HttpAnswer, isHttpFailure } from '@/services/http_answer';
+import { Failures } from '@/services/api/failure';
 import { ApiResponse, callApi, convert, errorText, NETWORK_FAILURE, Operation } from '@/services/api/models';
 import { asJsonMap, JsonMap, readBool, readInt, readString } from '@/services/api/json_fields';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 import { Address } from './address_models';
 import { AddressListResponse } from './address_list_response';
 
@@ -63,20 +65,28 @@ function lenientEnvelope<T>(body: JsonMap, data?: T): ApiResponse<T> {
   );
 }
 
-const hasBody = (r: HttpResponse | undefined): r is HttpResponse =>
-  r !== undefined && r.data !== undefined && r.data !== null && r.data !== '';
+/**
+ * The answer of a delete or a set-default: only an envelope that says code 0 is done. The lenient
+ * reading would take an answer without a code (`{}`) as a success, and the screen would show an
+ * address removed, or marked default, that the backend never touched.
+ */
+function actionEnvelope(body: JsonMap): ApiResponse<undefined> {
+  if (readInt(body, 'code') === undefined) return ApiResponse.failure<undefined>('响应缺少结果码', Failures.unreadable);
+  return lenientEnvelope<undefined>(body);
+}
 
 async function readByHand<T>(
   op: Operation,
-  send: () => Promise<HttpResponse | undefined>,
+  send: () => Promise<HttpAnswer>,
   read: (body: JsonMap) => ApiResponse<T>,
 ): Promise<ApiResponse<T>> {
   try {
     const response = await send();
-    if (!hasBody(response)) return ApiResponse.failure<T>(NETWORK_FAILURE);
+    if (isHttpFailure(response)) return ApiResponse.failure<T>(NETWORK_FAILURE, response.failure);
+    if (response.data === undefined || response.data === null || response.data === '') return ApiResponse.failure<T>(NETWORK_FAILURE);
     return read(asJsonMap(response.data, 'body'));
   } catch (error) {
-    log(op.log, error);
+    logger.error(op.log, error);
     return ApiResponse.failure<T>(`${op.prefix}${errorText(error)}`);
   }
 }
@@ -120,7 +130,7 @@ export class AddressApiService {
     return readByHand(
       { log: '删除地址异常：', prefix: '删除失败：' },
       () => this.client.delete(`/api/v1/addresses/${id}`),
-      (body) => lenientEnvelope<undefined>(body),
+      actionEnvelope,
     );
   }
 
@@ -130,10 +140,10 @@ export class AddressApiService {
       async () => {
         log(`发送设置默认地址请求: PUT /api/v1/addresses/${id}/default`);
         const response = await this.client.put(`/api/v1/addresses/${id}/default`, {});
-        log('设置默认地址响应: ', response === undefined ? 'null' : response.data);
+        log('设置默认地址响应: ', isHttpFailure(response) ? 'null' : response.data);
         return response;
       },
-      (body) => lenientEnvelope<undefined>(body),
+      actionEnvelope,
     );
   }
 }

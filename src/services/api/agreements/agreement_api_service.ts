@@ -1,4 +1,5 @@
 import { HttpsClient } from '@/services/httpsClient';
+import { bodyOf } from '@/services/http_answer';
 import { ApiResponse, dataOf } from '@/services/api/models';
 import { asJsonMap } from '@/services/api/json_fields';
 import { log } from '@/utils/log';
@@ -12,8 +13,9 @@ export class AgreementApiService {
   async getAgreement(type: string): Promise<string | undefined> {
     try {
       const response = await this.client.get('/api/v1/agreements', new GetAgreementRequest(type).toJson());
-      if (!response || response.data === undefined || response.data === null || response.data === '') return undefined;
-      const envelope = ApiResponse.fromJson(asJsonMap(response.data, 'body'), AgreementResponse.fromJson);
+      const body = bodyOf(response);
+      if (body === undefined || body === null || body === '') return undefined;
+      const envelope = ApiResponse.fromJson(asJsonMap(body, 'body'), AgreementResponse.fromJson);
       return dataOf(envelope)?.content;
     } catch (error) {
       log('获取协议内容异常：', error);

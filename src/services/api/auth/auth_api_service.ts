@@ -1,5 +1,6 @@
 import { Settings } from '@/config/settings';
-import { HttpsClient, HttpResponse } from '@/services/httpsClient';
+import { HttpsClient } from '@/services/httpsClient';
+import { HttpAnswer, HttpResponse, isHttpFailure } from '@/services/http_answer';
 import { ApiResponse, convert } from '@/services/api/models';
 import { asJsonMap, isJsonMap, JsonMap } from '@/services/api/json_fields';
 import { Storage } from '@/services/storage';
@@ -15,8 +16,8 @@ export type RefreshAnswer =
   | { kind: 'unavailable' }
   | { kind: 'superseded' };
 
-function hasBody(response: HttpResponse | undefined): response is HttpResponse {
-  return response !== undefined && response.data !== undefined && response.data !== null && response.data !== '';
+function hasBody(response: HttpAnswer): response is HttpResponse {
+  return !isHttpFailure(response) && response.data !== undefined && response.data !== null && response.data !== '';
 }
 
 /**
@@ -107,20 +108,21 @@ export class AuthApiService {
       }
       if (typeof sent !== 'string') throw new TypeError('refreshToken 应为字符串');
 
-      // The refresh is given far longer than a request: once sent, the backend may already have
-      // rotated the refresh token, so its answer must be read, not abandoned.
+      // The refresh is given far longer than a request, and longer than anyone waits for it: once
+      // sent, the backend may already have rotated the refresh token, so its answer must be read,
+      // not abandoned.
       const response = await this.client.post('/api/v1/auth/refresh', new RefreshTokenRequest(sent).toJson(), {
-        timeoutMs: Settings.refreshTimeoutMs,
+        timeoutMs: Settings.refreshGiveUpMs,
         everyStatus: true,
       });
       const refused = (): RefreshAnswer =>
         // A refusal of a sign-in that has since been replaced or cleared must not end the new one.
         AuthSession.generation === generation ? { kind: 'refused' } : { kind: 'superseded' };
-      if (response && (response.statusCode === 401 || response.statusCode === 403)) {
+      if (!isHttpFailure(response) && (response.statusCode === 401 || response.statusCode === 403)) {
         log('刷新 Token 失败：', `HTTP ${response.statusCode}`);
         return refused();
       }
-      if (response && (response.statusCode < 200 || response.statusCode > 299)) {
+      if (!isHttpFailure(response) && (response.statusCode < 200 || response.statusCode > 299)) {
         log('刷新 Token 失败：', `HTTP ${response.statusCode}`);
         return { kind: 'unavailable' };
       }

@@ -1,7 +1,9 @@
 import { HttpsClient } from '@/services/httpsClient';
 import { ApiResponse, convert, errorText, NETWORK_FAILURE } from '@/services/api/models';
 import { asJsonMap } from '@/services/api/json_fields';
-import { log } from '@/utils/log';
+import { Failures } from '@/services/api/failure';
+import { bodyOf, isHttpFailure } from '@/services/http_answer';
+import { logger } from '@/utils/log';
 import { LocationResponse } from './location_response';
 
 /** The caller's city as the backend sees it; the app sends no position. */
@@ -12,14 +14,16 @@ export class LocationApiService {
   async getCurrentLocation(): Promise<ApiResponse<LocationResponse>> {
     try {
       const response = await this.client.get('/api/v1/location/current');
-      const body = response?.data;
+      const body = bodyOf(response);
       if (body === undefined || body === null || body === '') {
-        return new ApiResponse<LocationResponse>(-1, NETWORK_FAILURE, undefined, Date.now(), false);
+        return new ApiResponse<LocationResponse>(-1, NETWORK_FAILURE, undefined, Date.now(), false).because(
+          isHttpFailure(response) ? response.failure : Failures.unreadable,
+        );
       }
       return ApiResponse.fromJson(asJsonMap(body, 'body'), convert.object(LocationResponse.fromJson));
     } catch (error) {
-      log('获取当前定位城市异常：', error);
-      return new ApiResponse<LocationResponse>(-1, `获取失败：${errorText(error)}`, undefined, Date.now(), false);
+      logger.error('获取当前定位城市异常：', error);
+      return new ApiResponse<LocationResponse>(-1, `获取失败：${errorText(error)}`, undefined, Date.now(), false).because(Failures.unreadable);
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '@/services/httpsClient';
+import { bodyOf, type HttpAnswer } from '@/services/http_answer';
 import { asJsonMap, readBool, readMap, readString } from '@/services/api/json_fields';
 import { errorText, NETWORK_FAILURE } from '@/services/api/models';
 import { log } from '@/utils/log';
@@ -17,12 +17,12 @@ export interface QrcodeResult {
  * not read. Never throws.
  */
 export async function readQrcodeAnswer(
-  send: () => Promise<HttpResponse | undefined>,
+  send: () => Promise<HttpAnswer>,
   op: { log: string; prefix: string },
 ): Promise<QrcodeResult> {
   try {
     const response = await send();
-    const body = response?.data;
+    const body = bodyOf(response);
     if (body === undefined || body === null || body === '') return { success: false, message: NETWORK_FAILURE };
     const json = asJsonMap(body, 'body');
     const success = readBool(json, 'success') ?? false;

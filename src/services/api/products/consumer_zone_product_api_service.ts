@@ -1,7 +1,8 @@
 import { HttpsClient } from '@/services/httpsClient';
 import { buildQueryString } from '@/services/api/models';
 import { asJsonMap } from '@/services/api/json_fields';
-import { log } from '@/utils/log';
+import { isHttpFailure } from '@/services/http_answer';
+import { logger } from '@/utils/log';
 import { ApiResponse, ConsumerZoneProductResponse } from './consumer_zone_product_response';
 
 /** Products of type 1 offered to one member level, page by page. */
@@ -23,12 +24,11 @@ export class ConsumerZoneProductApiService {
     if (sortBy !== undefined && sortBy !== '') query.push(['sortBy', sortBy]);
     try {
       const response = await this.client.get(`/api/v1/products${buildQueryString(query)}`);
-      if (response === undefined || response.data === undefined || response.data === null || response.data === '') {
-        return ApiResponse.failure();
-      }
+      if (isHttpFailure(response)) return ApiResponse.failure(response.failure);
+      if (response.data === undefined || response.data === null || response.data === '') return ApiResponse.failure();
       return ApiResponse.fromJson(asJsonMap(response.data, 'body'), ConsumerZoneProductResponse.fromJson);
     } catch (error) {
-      log('获取消费专区商品异常：', error);
+      logger.error('获取消费专区商品异常：', error);
       return ApiResponse.failure();
     }
   }

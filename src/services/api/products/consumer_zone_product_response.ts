@@ -1,3 +1,4 @@
+import { Failure, Failures } from '@/services/api/failure';
 import { ArgsOf, field, fieldTable, isJsonMap, JsonMap, ModelOf, readInt, readList, readString } from '@/services/api/json_fields';
 
 /**
@@ -5,10 +6,18 @@ import { ArgsOf, field, fieldTable, isJsonMap, JsonMap, ModelOf, readInt, readLi
  * a page object or a bare array of products, which is read as a page holding those products.
  */
 export class ApiResponse<T> {
+  private clientFailure: Failure | undefined;
+
   constructor(
     public code?: number,
     public data?: T,
   ) {}
+
+  /** Why this answer is not a success, or nothing for code 0 (see the shared envelope). */
+  get failure(): Failure | undefined {
+    if (this.code === 0) return undefined;
+    return this.clientFailure ?? Failures.refused(this.code, undefined);
+  }
 
   /** Fails on a `data` that is neither an array nor an object, a missing or null one included. */
   static fromJson<T>(json: JsonMap, fromJsonT: (m: JsonMap) => T): ApiResponse<T> {
@@ -23,8 +32,10 @@ export class ApiResponse<T> {
     return new ApiResponse<T>(readInt(json, 'code'), fromJsonT(payload));
   }
 
-  static failure<T>(): ApiResponse<T> {
-    return new ApiResponse<T>(-1, undefined);
+  static failure<T>(failure: Failure = Failures.unreadable): ApiResponse<T> {
+    const made = new ApiResponse<T>(-1, undefined);
+    made.clientFailure = failure;
+    return made;
   }
 }
 

@@ -1,3 +1,4 @@
+import { bodyOf } from '@/services/http_answer';
 import { isPhoneBuild } from '@/platform/build_kind';
 import { HttpsClient } from '@/services/httpsClient';
 import { isJsonMap, readString } from '@/services/api/json_fields';
@@ -58,7 +59,7 @@ export class UploadApiImage {
     try {
       const part = await readFilePart(file);
       const response = await this.client.post('/api/v1/upload/image', imageFormBody(part, file.name)());
-      const body = response?.data;
+      const body = bodyOf(response);
       // Only code 0 with an object as data counts; the envelope model is not used here.
       if (!isJsonMap(body) || body.code !== 0 || !isJsonMap(body.data)) return undefined;
       return readString(body.data, 'url');

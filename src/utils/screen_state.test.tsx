@@ -1,4 +1,8 @@
-import { ScreenState } from '@/utils/screen_state';
+import React from 'react';
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Failure, FailureSink } from '@/services/api/failure';
+import { ScreenState, useScreenState } from '@/utils/screen_state';
 
 class Deferred<T> {
   resolve!: (v: T) => void;
@@ -12,7 +16,7 @@ class Deferred<T> {
 class _ListState extends ScreenState<'list'> {
   shown: string[] = [];
   readonly redraws: number[] = [];
-  run(fetch: () => Promise<string[] | undefined>) {
+  run(fetch: (report: FailureSink) => Promise<string[] | undefined>) {
     return this.load('list', fetch, (items) => () => (this.shown = items));
   }
   cancel() {
@@ -42,20 +46,36 @@ describe('screen state sections', () => {
     expect(s.status('list')).toBe('ready');
   });
 
-  it.each([
-    ['an empty list', () => Promise.resolve([]), 'empty'],
-    ['no answer', () => Promise.resolve(undefined), 'failed'],
-    ['a thrown error', () => Promise.reject(new Error('x')), 'failed'],
-  ] as const)('marks %s as %s', async (_what, fetch, status) => {
+  const refused: Failure = { kind: 'refused', code: 4001, message: '暂无权限' };
+  it.each<[string, string, (report: FailureSink) => Promise<string[] | undefined>, Failure | undefined]>([
+    ['a good answer with no items', 'empty', () => Promise.resolve([]), undefined],
+    ['no answer', 'failed', () => Promise.resolve(undefined), { kind: 'unreadable' }],
+    ['a thrown error', 'failed', () => Promise.reject(new Error('x')), { kind: 'unreadable' }],
+    ['an empty fallback after a reported failure', 'failed', (report) => (report({ kind: 'offline' }), Promise.resolve([])), { kind: 'offline' }],
+    ['a refusal', 'failed', (report) => (report(refused), Promise.resolve(undefined)), refused],
+  ])('marks %s as %s, with its failure', async (_what, status, fetch, failure) => {
     const s = mounted();
-    await s.run(fetch as () => Promise<string[] | undefined>);
+    await s.run(fetch);
     expect(s.status('list')).toBe(status);
+    expect(s.failure('list')).toEqual(failure);
+  });
+
+  it('keeps what a section shows when its reload fails, and forgets the failure on the next good answer', async () => {
+    const s = mounted();
+    await s.run(() => Promise.resolve(['kept']));
+    await s.run((report) => (report({ kind: 'server', status: 500 }), Promise.resolve([])));
+    expect(s.shown).toEqual(['kept']);
+    expect(s.failure('list')).toEqual({ kind: 'server', status: 500 });
+    await s.run(() => Promise.resolve(['again']));
+    expect(s.shown).toEqual(['again']);
+    expect(s.failure('list')).toBeUndefined();
   });
 
   it('changes nothing and redraws nothing after the screen closed', async () => {
     const s = mounted();
     const d = new Deferred<string[]>();
     const p = s.run(() => d.promise);
+    s.redraws.length = 0;
     s.dispose();
     d.resolve(['late']);
     await p;
@@ -113,11 +133,32 @@ describe('loads started when the state is made', () => {
     const s = new _EarlyState(early);
     s.begin();
     s.mount(() => s.redraws.push(1));
+    s.redraws.length = 0;
     s.dispose();
     early.resolve(['late']);
     await early.promise;
     await Promise.resolve();
     expect(s.shown).toEqual([]);
     expect(s.redraws).toHaveLength(0);
+  });
+});
+
+describe('the first frame', () => {
+  // A state that sets its fields in initState without setState, as a form that copies its route
+  // arguments does.
+  class _FormState extends ScreenState {
+    title = '…';
+    protected initState(): void {
+      this.title = '商品评价';
+    }
+  }
+  function ReviewForm() {
+    const state = useScreenState(() => new _FormState());
+    return <Text>{state.title}</Text>;
+  }
+
+  it('shows what initState set, before any tap', () => {
+    render(<ReviewForm />);
+    expect(screen.getByText('商品评价')).toBeTruthy();
   });
 });

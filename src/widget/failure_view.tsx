@@ -1,0 +1,75 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Failure, failureText } from '@/services/api/failure';
+import { Colors } from '@/theme/colors';
+import { sp, w } from '@/utils/screen_adapter';
+
+/**
+ * What a list or a detail shows in place of its content when its load failed and nothing is shown
+ * yet: why, and a way to try again in place. A failure is never drawn as an empty list.
+ *
+ * `title` names what failed ("搜索失败，请重试"); the line under it says why, by the failure's kind.
+ */
+export function FailureView({
+  failure,
+  onRetry,
+  title = '加载失败，请重试',
+  testID = 'failure-view',
+}: {
+  failure: Failure | undefined;
+  onRetry: () => void;
+  title?: string;
+  testID?: string;
+}) {
+  const reason = failureText(failure);
+  return (
+    <View style={styles.box} testID={testID}>
+      <MaterialIcons name={failure?.kind === 'offline' ? 'wifi-off' : 'error-outline'} size={sp(88)} color={Colors.textDisabled} />
+      <Text style={styles.title}>{title}</Text>
+      {reason !== title && <Text style={styles.reason}>{reason}</Text>}
+      <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button" hitSlop={8}>
+        <Text style={styles.buttonText}>重试</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A thin bar over content that is still shown after its reload failed: the content stays, the bar
+ * says the reload failed, and a tap on it tries again.
+ */
+export function FailureBar({ onRetry, text = '刷新失败，点击重试', testID = 'failure-bar' }: { onRetry: () => void; text?: string; testID?: string }) {
+  return (
+    <Pressable style={styles.bar} onPress={onRetry} accessibilityRole="button" testID={testID}>
+      <MaterialIcons name="refresh" size={sp(28)} color={Colors.accent} />
+      <Text style={styles.barText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: w(80), paddingHorizontal: w(48) },
+  title: { marginTop: w(20), fontSize: sp(28), color: Colors.textSecondary, textAlign: 'center' },
+  reason: { marginTop: w(10), fontSize: sp(24), color: Colors.textHint, textAlign: 'center' },
+  button: {
+    marginTop: w(32),
+    paddingHorizontal: w(56),
+    height: w(64),
+    borderRadius: w(32),
+    borderWidth: 1,
+    borderColor: Colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: sp(28), color: Colors.accent },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: w(60),
+    backgroundColor: Colors.accentPale,
+    gap: w(8),
+  },
+  barText: { fontSize: sp(24), color: Colors.accent },
+});
