@@ -50,8 +50,19 @@ const listeners = new Set<() => void>();
 let nextId = 1;
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
 
+/** The overlay's hold on the back key, taken while a dialog or sheet is open. */
+let backKey: { remove(): void } | undefined;
+
 function set(next: Partial<OverlayState>) {
   state = { ...state, ...next };
+  // The newest listener of the back key is asked first. Listening from the moment the first layer
+  // opens puts the overlay ahead of the navigator, which listens from start-up and would otherwise
+  // close the screen beneath a dialog (even one that must be answered).
+  if (state.layers.length > 0 && !backKey) backKey = onBackKey(onHardwareBack);
+  else if (state.layers.length === 0 && backKey) {
+    backKey.remove();
+    backKey = undefined;
+  }
   for (const l of [...listeners]) l();
 }
 
@@ -244,10 +255,6 @@ function onHardwareBack(): boolean {
 
 export function OverlayHost() {
   const s = useSyncExternalStore(subscribe, snapshot, snapshot);
-  useEffect(() => {
-    const sub = onBackKey(onHardwareBack);
-    return () => sub.remove();
-  }, []);
   const insets = useSafeAreaInsets();
   return (
     <>
