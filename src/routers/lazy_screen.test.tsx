@@ -52,4 +52,46 @@ describe('a screen whose code loads when it opens', () => {
     expect(screen.getByText('二 0')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps the loading frame when the code cannot be fetched and tries again until it can', async () => {
+    jest.setTimeout(10_000);
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Counter });
+    // Two failed fetches, 2 s apart, then the code arrives.
+    const Lazy = lazyScreen(load as () => Promise<{ Counter: typeof Counter }>, 'Counter');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <ScreenFrame>
+        <Lazy label="重试" />
+      </ScreenFrame>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(await screen.findByText('重试 0', {}, { timeout: 6000 })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('lets an error of the screen itself through', async () => {
+    function Broken(): React.ReactElement {
+      throw new Error('坏了');
+    }
+    class Caught extends React.Component<{ children: React.ReactNode }, { message?: string }> {
+      state: { message?: string } = {};
+      static getDerivedStateFromError(error: Error) {
+        return { message: error.message };
+      }
+      render() {
+        return this.state.message ? <Text>{`出错：${this.state.message}`}</Text> : this.props.children;
+      }
+    }
+    const Lazy = lazyScreen(() => Promise.resolve({ Broken }), 'Broken');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Caught>
+        <ScreenFrame>
+          <Lazy />
+        </ScreenFrame>
+      </Caught>,
+    );
+    expect(await screen.findByText('出错：坏了')).toBeTruthy();
+  });
 });

@@ -1,8 +1,13 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { AppShell } from '@/main';
+import { loadAllScreens } from '@/routers/lazy_screen';
 import { Storage } from '@/services/storage';
 import { setScreenSizeForTests } from '@/utils/screen_adapter';
+
+// Screens' code loads when they first open. A test file that renders the app loads all of it before
+// its tests, as the app's one bundle once did, so that no test's time limit includes the loading.
+beforeAll(() => loadAllScreens(), 120_000);
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
