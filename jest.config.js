@@ -11,6 +11,8 @@ const shared = {
 };
 
 module.exports = {
+  // Each screen worker holds over a gigabyte: four of them keep a full run within memory.
+  maxWorkers: 4,
   projects: [
     {
       ...shared,
