@@ -15,13 +15,13 @@ export const PHONE_METRICS = {
 };
 
 /**
- * Renders the whole app, as start-up does, at a 375 × 667 phone size, opening `initial`; answers
- * once the first screen's code has loaded and it replaced the loading frame.
+ * Renders the whole app, as start-up does, at a 375 × 667 phone size, opening `initial` (with
+ * `initialArgs`); answers once the first screen's code has loaded and it replaced the loading frame.
  */
-export async function renderApp(initial = '/') {
+export async function renderApp(initial = '/', initialArgs?: unknown) {
   await Storage.init();
   setScreenSizeForTests(375, 667);
-  const rendered = render(<AppShell initial={initial} safeAreaMetrics={PHONE_METRICS} />);
+  const rendered = render(<AppShell initial={initial} initialArgs={initialArgs} safeAreaMetrics={PHONE_METRICS} />);
   await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
   return rendered;
 }
