@@ -21,6 +21,7 @@ import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
+import { PaymentAgreementTick } from '@/widget/payment_agreement_tick';
 
 // The cart checkout: the line selected in the app-wide cart becomes an order paid with Alipay. The
 // new order replaces this screen with its detail, where it is paid.
@@ -388,33 +389,14 @@ function _CartOrderCheckoutStatus({ validating, checkError, checked }: { validat
 }
 
 function _AgreementCheckbox({ agreed, onChanged }: { agreed: boolean; onChanged: (value: boolean) => void }) {
-  const size = w(32);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(8) }}>
-      <Pressable
-        onPress={() => onChanged(!agreed)}
-        hitSlop={10}
-        accessibilityRole="checkbox"
-        accessibilityLabel="同意支付协议"
-        accessibilityState={{ checked: agreed }}
-        style={{
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: agreed ? 0 : 1,
-          borderColor: Colors.textHint,
-          backgroundColor: agreed ? Colors.cartAccent : 'transparent',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {agreed && <MaterialIcons name="check" size={sp(22)} color={Colors.white} />}
-      </Pressable>
-      <Text style={{ marginLeft: w(12), fontSize: sp(24), color: Colors.textSecondary }}>我已阅读并同意</Text>
-      <Pressable onPress={() => void LinkService.openPaymentPolicy()} accessibilityRole="link">
-        <Text style={{ fontSize: sp(24), color: Colors.cartAccent, textDecorationLine: 'underline' }}>《支付协议》</Text>
-      </Pressable>
-    </View>
+    <PaymentAgreementTick
+      agreed={agreed}
+      onToggle={() => onChanged(!agreed)}
+      onOpenAgreement={() => void LinkService.openPaymentPolicy()}
+      accent={Colors.cartAccent}
+      style={{ paddingHorizontal: w(8) }}
+    />
   );
 }
 

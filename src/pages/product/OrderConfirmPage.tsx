@@ -15,6 +15,7 @@ import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
+import { PaymentAgreementTick } from '@/widget/payment_agreement_tick';
 
 // Buy now: one product, a quantity and a chosen specification become a one-line order. A created
 // order replaces this screen with its order detail, which reads the order's real status.
@@ -317,31 +318,13 @@ function _OrderConfirmPaymentCard({ s }: { s: _OrderConfirmPageState }) {
 
 function _OrderConfirmAgreementCheckbox({ s }: { s: _OrderConfirmPageState }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: w(32), marginTop: w(28) }}>
-      <Pressable
-        onPress={() => s.toggleAgreed()}
-        accessibilityRole="checkbox"
-        accessibilityLabel="同意支付协议"
-        accessibilityState={{ checked: s.agreed }}
-        hitSlop={10}
-        style={{
-          width: w(32),
-          height: w(32),
-          borderRadius: w(16),
-          borderWidth: 1,
-          borderColor: s.agreed ? Colors.orderAccent : Colors.textHint,
-          backgroundColor: s.agreed ? Colors.orderAccent : 'transparent',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {s.agreed && <MaterialIcons name="check" size={sp(22)} color={Colors.white} />}
-      </Pressable>
-      <Text style={{ marginLeft: w(12), fontSize: sp(24), color: Colors.textSecondary }}>我已阅读并同意</Text>
-      <Pressable onPress={() => s._showAgreement()}>
-        <Text style={{ fontSize: sp(24), color: Colors.orderAccent, textDecorationLine: 'underline' }}>《支付协议》</Text>
-      </Pressable>
-    </View>
+    <PaymentAgreementTick
+      agreed={s.agreed}
+      onToggle={() => s.toggleAgreed()}
+      onOpenAgreement={() => s._showAgreement()}
+      accent={Colors.orderAccent}
+      style={{ marginHorizontal: w(32), marginTop: w(28) }}
+    />
   );
 }
 

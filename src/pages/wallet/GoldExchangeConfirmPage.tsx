@@ -16,6 +16,7 @@ import { CoinExchangeSums, coinExchangeSums, hundredthsText, UNKNOWN_AMOUNT } fr
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
+import { PaymentAgreementTick } from '@/widget/payment_agreement_tick';
 
 // The coin exchange: a coin-mall product, a specification and a quantity become an order paid in
 // coins. The client checks the balance against the total; the backend decides whether the exchange
@@ -313,22 +314,14 @@ function _GoldConfirmPaymentCard({ s, sums }: { s: _GoldExchangeConfirmPageState
 
 function _GoldConfirmAgreementCheckbox({ s }: { s: _GoldExchangeConfirmPageState }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(28), marginHorizontal: w(8) }}>
-      <Pressable
-        onPress={() => s.toggleAgreed()}
-        accessibilityRole="checkbox"
-        accessibilityLabel="同意支付协议"
-        accessibilityState={{ checked: s.agreed }}
-        hitSlop={10}
-        style={[styles.check, { borderColor: s.agreed ? Colors.walletGain : Colors.textHint, backgroundColor: s.agreed ? Colors.walletGain : 'transparent' }]}
-      >
-        {s.agreed && <MaterialIcons name="check" size={sp(24)} color={Colors.white} />}
-      </Pressable>
-      <Text style={{ marginLeft: w(12), fontSize: sp(24), color: Colors.textSecondary }}>我已阅读并同意</Text>
-      <Pressable onPress={() => void Nav.toNamed('/paymentAgreement')}>
-        <Text style={{ fontSize: sp(24), color: Colors.walletGain, textDecorationLine: 'underline' }}>《支付协议》</Text>
-      </Pressable>
-    </View>
+    <PaymentAgreementTick
+      agreed={s.agreed}
+      onToggle={() => s.toggleAgreed()}
+      onOpenAgreement={() => void Nav.toNamed('/paymentAgreement')}
+      accent={Colors.walletGain}
+      diameter={w(36)}
+      style={{ marginTop: w(28), marginHorizontal: w(8) }}
+    />
   );
 }
 
@@ -352,7 +345,6 @@ const styles = StyleSheet.create({
   cover: { width: w(172), height: w(172), borderRadius: w(12) },
   quantity: { minWidth: w(56), textAlign: 'center', fontSize: sp(26), color: Colors.textPrimary, borderWidth: 1, borderColor: Colors.border, borderRadius: w(6), marginHorizontal: w(10), paddingVertical: w(2) },
   warning: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.walletChipPale, borderRadius: w(12), padding: w(16), marginTop: w(16) },
-  check: { width: w(36), height: w(36), borderRadius: w(18), borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, height: w(120), paddingHorizontal: w(32), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   pay: { width: w(360), height: w(96), borderRadius: w(48), alignItems: 'center', justifyContent: 'center' },
   progress: { backgroundColor: Colors.white, borderRadius: w(24), padding: w(40), alignItems: 'center' },
