@@ -8,8 +8,6 @@ import { Settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
-import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
-import { ShopQrcodeApiService } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
 import { OrderStatsDTO } from '@/services/api/orders/order_response';
 import { hasMerchantIdentity } from '@/services/api/users/identity_models';
 import { UserInfoResponse } from '@/services/api/users/user_response';
@@ -17,7 +15,7 @@ import { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
 import { MySetPageApi } from '@/services/page/my_set_page_api';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { sp, w } from '@/utils/screen_adapter';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
@@ -69,7 +67,6 @@ export class _MySetState extends ScreenState<Section> {
   _walletOverview: WalletOverviewResponse | undefined;
   _orderStats: OrderStatsDTO | undefined;
   readonly _api = new MySetPageApi();
-  readonly _configApi = new ConfigApiService();
   readonly locks = new ActionLockMixin(this);
 
   /** The skeleton shows while the newest load runs. */
@@ -104,12 +101,12 @@ export class _MySetState extends ScreenState<Section> {
         try {
           const [page, config, identities] = await Promise.all([
             this._api.refreshPageData(),
-            this._configApi.getGlobalConfig(),
+            this._api.getGlobalConfig(),
             this._api.getUserIdentities(),
           ]);
           return { page, config, identities };
         } catch (error) {
-          log('加载页面数据异常：', error);
+          logger.error('加载页面数据异常：', error);
           throw error;
         }
       },
@@ -139,7 +136,7 @@ export class _MySetState extends ScreenState<Section> {
   /** The merchant's payment code: the card when there is a picture, else the empty screen. */
   _handleMerchantPayment(): Promise<void> {
     return this.locks.runWithActionLock('merchantPayment', async () => {
-      const answer = await new ShopQrcodeApiService().getShopQrcode();
+      const answer = await this._api.getShopQrcode();
       if (answer.success && answer.qrcodeBase64 !== undefined && answer.qrcodeBase64.trim() !== '') {
         void Nav.toNamed('/paymentcard', { qrcodeBase64: answer.qrcodeBase64 });
       } else {
@@ -157,7 +154,7 @@ export class _MySetState extends ScreenState<Section> {
         return;
       }
     } catch (error) {
-      log('打开客服链接失败：', error);
+      logger.warn('打开客服链接失败：', error);
     }
     if (this.mounted) Nav.snackbar('提示', '无法打开客服链接', { position: 'bottom', durationMs: 3000 });
   }

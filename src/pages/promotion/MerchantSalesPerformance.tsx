@@ -10,7 +10,7 @@ import { MerchantSalesPerformancePageApi } from '@/services/page/merchant_sales_
 import { isWebBuild } from '@/platform/build_kind';
 import { Colors } from '@/theme/colors';
 import { chinaDay, chinaMidnight, formatApiDay, formatPickerDay } from '@/utils/china_days';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
@@ -45,7 +45,7 @@ export class _MerchantSalesPerformanceState extends ScreenState<'rows'> {
         try {
           return { page: await this.pageApi.getPerformanceList(startTime, endTime) };
         } catch (error) {
-          log('加载商家销售业绩数据失败：', error);
+          logger.warn('加载商家销售业绩数据失败：', error);
           throw error;
         }
       },
@@ -80,7 +80,7 @@ export class _MerchantSalesPerformanceState extends ScreenState<'rows'> {
   }
 
   _formatHistoryDate(date: string | undefined): string {
-    return _formatHistoryDate(date, (error) => log('日期格式化失败：', error));
+    return _formatHistoryDate(date, (error) => logger.warn('日期格式化失败：', error));
   }
 }
 

@@ -9,7 +9,10 @@ import { CurrencyCode } from '@/services/api/wallets/wallet_models';
 import { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
 import { OrderApiService } from '@/services/api/orders/order_api_service';
 import { OrderStatsDTO } from '@/services/api/orders/order_response';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
+import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
+import type { GlobalConfigResponse } from '@/services/api/config/global_config/global_config_models';
+import { ShopQrcodeApiService, ShopQrcodeResponse } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
 
 /** What the "我的" tab's one refresh gathers. */
 export interface MySetPageData {
@@ -42,12 +45,26 @@ export class MySetPageApi {
   private readonly wallets: WalletApiService;
   private readonly orders: OrderApiService;
   private readonly identities: IdentityApiService;
+  private readonly config: ConfigApiService;
+  private readonly shopQrcode: ShopQrcodeApiService;
 
   constructor(client: HttpsClient = HttpsClient._instance) {
+    this.config = new ConfigApiService(client);
+    this.shopQrcode = new ShopQrcodeApiService(client);
     this.users = new UserApiService(client);
     this.wallets = new WalletApiService(client);
     this.orders = new OrderApiService(client);
     this.identities = new IdentityApiService(client);
+  }
+
+  /** The backend's global configuration: the configuration service's answer, unchanged. */
+  getGlobalConfig(): Promise<ApiResponse<GlobalConfigResponse>> {
+    return this.config.getGlobalConfig();
+  }
+
+  /** The merchant's payment code: the QR-code service's answer, unchanged. */
+  getShopQrcode(): Promise<ShopQrcodeResponse> {
+    return this.shopQrcode.getShopQrcode();
   }
 
   getUserInfo(): Promise<UserInfoResponse | undefined> {
@@ -116,7 +133,7 @@ export class MySetPageApi {
         consumptionCoinRealBalance: consumptionCoinReal,
       };
     } catch (error) {
-      log('刷新页面数据异常：', error);
+      logger.error('刷新页面数据异常：', error);
       return fallbackPageData();
     }
   }
