@@ -54,9 +54,12 @@ const IMAGES: Record<string, ImageSourcePropType> = {
 
 type Section = 'page';
 
+/** Resolves once the requests started so far have been handed to the network (a task later). */
+const underWay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * The "我的" tab's state. One load gathers the page data, the global configuration and the
- * identities at once and applies them in one redraw; the newest load wins.
+ * The "我的" tab's state. One load gathers the profile, wallet overview and order counts, the global
+ * configuration and the identities and applies them in one redraw; the newest load wins.
  */
 export class _MySetState extends ScreenState<Section> {
   /** The tab's copy of the backend's `appSwitch`; while on, the assets, VIP card and voucher entry hide. */
@@ -99,12 +102,17 @@ export class _MySetState extends ScreenState<Section> {
       'page',
       async () => {
         try {
-          const [page, config, identities] = await Promise.all([
-            this._api.refreshPageData(),
-            this._api.getGlobalConfig(),
-            this._api.getUserIdentities(),
-          ]);
-          return { page, config, identities };
+          // What the first screenful shows goes first; the rest follows once those requests are under
+          // way, so that on a client of five or six connections a host the figures need one round
+          // trip. The six balances are asked for as before, but the tab shows none of them and does
+          // not wait for them.
+          const first = this._api.firstScreenData();
+          await underWay();
+          const config = this._api.getGlobalConfig();
+          const identities = this._api.getUserIdentities();
+          void this._api.balances();
+          const [page, configAnswer, identityList] = await Promise.all([first, config, identities]);
+          return { page, config: configAnswer, identities: identityList };
         } catch (error) {
           logger.error('加载页面数据异常：', error);
           throw error;

@@ -107,31 +107,37 @@ export class MySetPageApi {
     return this.balance(CurrencyCode.CONSUMPTION_COIN_REAL, '获取消费金余额异常：');
   }
 
+  /** The three reads whose answers fill the tab's first screenful: profile, wallet overview, order counts. */
+  async firstScreenData(): Promise<Pick<MySetPageData, 'userInfo' | 'walletOverview' | 'orderStats'>> {
+    const [userInfo, walletOverview, orderStats] = await Promise.all([this.getUserInfo(), this.getWalletOverview(), this.getOrderStats()]);
+    return { userInfo, walletOverview, orderStats };
+  }
+
+  /** The six balance reads, at once. */
+  async balances(): Promise<Omit<MySetPageData, 'userInfo' | 'walletOverview' | 'orderStats'>> {
+    const [pointsC, voucher, pendingVoucher, coin, performance, consumptionCoinReal] = await Promise.all([
+      this.getPointsCBalance(),
+      this.getVoucherBalance(),
+      this.getPendingVoucherBalance(),
+      this.getCoinBalance(),
+      this.getPerformanceBalance(),
+      this.getConsumptionCoinRealBalance(),
+    ]);
+    return {
+      pointsCBalance: pointsC,
+      voucherBalance: voucher,
+      pendingVoucherBalance: pendingVoucher,
+      coinBalance: coin,
+      performanceBalance: performance,
+      consumptionCoinRealBalance: consumptionCoinReal,
+    };
+  }
+
   /** The nine reads at once; on an unexpected error, the fallback data. */
   async refreshPageData(): Promise<MySetPageData> {
     try {
-      const [userInfo, walletOverview, orderStats, pointsC, voucher, pendingVoucher, coin, performance, consumptionCoinReal] = await Promise.all([
-        this.getUserInfo(),
-        this.getWalletOverview(),
-        this.getOrderStats(),
-        this.getPointsCBalance(),
-        this.getVoucherBalance(),
-        this.getPendingVoucherBalance(),
-        this.getCoinBalance(),
-        this.getPerformanceBalance(),
-        this.getConsumptionCoinRealBalance(),
-      ]);
-      return {
-        userInfo,
-        walletOverview,
-        orderStats,
-        pointsCBalance: pointsC,
-        voucherBalance: voucher,
-        pendingVoucherBalance: pendingVoucher,
-        coinBalance: coin,
-        performanceBalance: performance,
-        consumptionCoinRealBalance: consumptionCoinReal,
-      };
+      const [first, balances] = await Promise.all([this.firstScreenData(), this.balances()]);
+      return { ...first, ...balances };
     } catch (error) {
       logger.error('刷新页面数据异常：', error);
       return fallbackPageData();
