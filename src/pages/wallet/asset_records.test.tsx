@@ -176,12 +176,17 @@ describe('the consumption-coin screen', () => {
     expect(screen.getAllByText('交易')).toHaveLength(3);
   });
 
-  it('a failed balance shows "--"; failed records show 暂无记录', async () => {
+  it('a failed balance shows "--"; failed records show their failure, not 暂无记录; 重试 fills them', async () => {
     answer('/api/v1/wallets/balances/CONSUMPTION_COIN_REAL', { code: 5000, message: 'busy' });
     answer('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions', { code: 5000, message: 'busy' });
     await open('/consumption');
-    await waitFor(() => expect(screen.getByText('暂无记录')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('failure-view')).toBeTruthy());
+    expect(screen.queryByText('暂无记录')).toBeNull();
     expect(screen.getByTestId('balance')).toHaveTextContent('--');
+    backend.faults.clear();
+    await tap(within(screen.getByTestId('failure-view')).getByText('重试'));
+    await waitFor(() => expect(amounts().length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('failure-view')).toBeNull();
   });
 });
 
