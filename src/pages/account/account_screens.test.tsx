@@ -275,6 +275,42 @@ describe('messages and announcements', () => {
     });
   });
 
+  describe('an announcement list that cannot be loaded', () => {
+    const pull = () => act(async () => screen.getByTestId('announcement-list').props.refreshControl.props.onRefresh());
+    // The text each failure shows in place of the list, and the reason under it.
+    const FAULTS: Array<[string, Fault, string, string | undefined]> = [
+      ['a dropped connection', { drop: true }, '网络请求失败', '网络不给力，请检查网络后重试'],
+      ['an HTTP 500', { status: 500 }, '网络请求失败', '服务器开小差了，请稍后重试'],
+      ['a refusal with its message', { body: '{"code":5000,"message":"公告服务维护中"}' }, '公告服务维护中', undefined],
+    ];
+
+    it.each(FAULTS)('%s on the first load shows the failure with its text; 重试 fills the list', async (_label, fault, text, reason) => {
+      backend.faults.set('/api/v1/announcements', fault);
+      await open('/announcementlist');
+      const failure = within(await screen.findByTestId('failure-view'));
+      expect(failure.getByText(text)).toBeTruthy();
+      if (reason !== undefined) expect(failure.getByText(reason)).toBeTruthy();
+      backend.faults.clear();
+      await tap(failure.getByText('重试'));
+      await waitFor(() => expect(screen.getAllByTestId('announcement-card').length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+    });
+
+    it.each(FAULTS)('%s on a pull keeps the cards under a bar that loads again', async (_label, fault) => {
+      await open('/announcementlist');
+      await waitFor(() => expect(screen.getAllByTestId('announcement-card').length).toBeGreaterThan(0));
+      const shown = screen.getAllByTestId('announcement-card').length;
+      backend.faults.set('/api/v1/announcements', fault);
+      await pull();
+      await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
+      expect(screen.getAllByTestId('announcement-card')).toHaveLength(shown);
+      backend.faults.clear();
+      await tap(screen.getByTestId('failure-bar'));
+      await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+      expect(screen.getAllByTestId('announcement-card')).toHaveLength(shown);
+    });
+  });
+
   it('an answer with code 0 but without success shows its message instead of the list', async () => {
     backend.faults.set('/api/v1/announcements', { body: '{"code":0,"message":"公告维护中","data":{"items":[]}}' });
     await open('/announcementlist');
