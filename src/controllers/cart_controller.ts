@@ -2,6 +2,7 @@ import type { Controller } from '@/binding/get';
 import { Observable } from '@/binding/observable';
 import type { CartItemDTO } from '@/services/api/cart/cart_models';
 import { CartResponse } from '@/services/api/cart/cart_response';
+import { Failure, Failures } from '@/services/api/failure';
 import { errorText } from '@/services/api/models';
 import { ShoppingCartPageApi } from '@/services/page/shopping_cart_page_api';
 import { hasStoredSignIn } from '@/services/sign_in_state';
@@ -51,6 +52,8 @@ export class CartController implements Controller {
   readonly cart = new Observable<CartResponse | undefined>(undefined);
   readonly isLoading = new Observable(false);
   readonly errorMessage = new Observable('');
+  /** Why the newest cart read failed, beside its message; the cart read before stays. */
+  readonly loadFailure = new Observable<Failure | undefined>(undefined);
   readonly cartCount = new Observable(0);
 
   /** Changes whose requests have not answered yet. */
@@ -104,10 +107,13 @@ export class CartController implements Controller {
   async fetchCartList(options: { resetSelection?: boolean } = {}): Promise<void> {
     this.isLoading.value = true;
     this.errorMessage.value = '';
+    this.loadFailure.value = undefined;
     const seq = this.seq;
     try {
-      const cart = await this.api.getCartList();
+      let failure: Failure | undefined;
+      const cart = await this.api.getCartList((f) => (failure ??= f));
       if (!cart) {
+        this.loadFailure.value = failure ?? Failures.unreadable;
         this.errorMessage.value = '获取购物车列表失败';
       } else {
         // The reset is this visit's own: the backend keeps its selection until the next change is sent.
@@ -116,6 +122,7 @@ export class CartController implements Controller {
         if (this.inFlight > 0 || this.seq !== seq) this.staleRead = true;
       }
     } catch (error) {
+      this.loadFailure.value = Failures.unreadable;
       this.errorMessage.value = `网络错误：${errorText(error)}`;
     } finally {
       this.isLoading.value = false;

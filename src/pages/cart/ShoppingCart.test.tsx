@@ -5,6 +5,7 @@ import { navigationRef, Nav } from '@/routers/navigation';
 import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { AddToCartRequest } from '@/services/api/cart/cart_models';
 import { HttpsClient } from '@/services/httpsClient';
+import { RefreshControl } from '@/platform/refresh_control';
 import { Storage } from '@/services/storage';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
@@ -104,13 +105,35 @@ describe('the lines on entry', () => {
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('a failed load shows the error and "重试"; a retry that works shows the lines', async () => {
+  it.each([
+    ['an HTTP 500', { status: 500 }, '服务器开小差了，请稍后重试'],
+    ['a refusal with its message', { body: '{"code":4003,"message":"购物车维护中"}' }, '购物车维护中'],
+  ])('%s on the first load: the error, its reason and "重试", never the empty cart; 重试 shows the lines', async (_label, fault, reason) => {
     const { a } = await seed();
-    backend.faults.set('/api/v1/cart', { status: 500, times: 1 });
+    backend.faults.set('/api/v1/cart', fault);
     await renderApp('/shoppingcart');
-    expect(await screen.findByText('获取购物车列表失败')).toBeTruthy();
-    await tap(screen.getByText('重试'));
+    const failure = within(await screen.findByTestId('failure-view'));
+    expect(failure.getByText('获取购物车列表失败')).toBeTruthy();
+    expect(failure.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('购物车还是空的')).toBeNull();
+    backend.faults.clear();
+    await tap(failure.getByText('重试'));
     await waitFor(() => expect(line(a)).toBeTruthy());
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('a failed refresh keeps the lines under a bar that reloads', async () => {
+    const { a, b } = await seed();
+    await openCart();
+    backend.faults.set('/api/v1/cart', { drop: true });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
+    expect(line(a)).toBeTruthy();
+    expect(line(b)).toBeTruthy();
+    backend.faults.clear();
+    await tap(screen.getByTestId('failure-bar'));
+    await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+    expect(line(a)).toBeTruthy();
   });
 
   it('a guest is sent to sign in, and nothing is asked of the backend', async () => {

@@ -16,6 +16,7 @@ import { formatFixed } from '@/utils/number_format';
 import { sp, w } from '@/utils/screen_adapter';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
 
 // The cart: every line of the signed-in user's cart, drawn from the app-wide cart controller, which
@@ -439,6 +440,7 @@ export function ShoppingCart() {
   const cart = useObservable(c.cart);
   const loading = useObservable(c.isLoading);
   const error = useObservable(c.errorMessage);
+  const failure = useObservable(c.loadFailure);
   const items = cart?.items ?? [];
   return (
     <View style={{ flex: 1, backgroundColor: Colors.pageBackground, paddingTop: insets.top }} testID="shopping-cart">
@@ -449,17 +451,16 @@ export function ShoppingCart() {
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <ActivityIndicator color={Colors.cartAccent} testID="cart-loading" />
           </View>
-        ) : error !== '' ? (
-          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-            <Text style={{ fontSize: sp(28), color: Colors.textSecondary }}>{error}</Text>
-            <Pressable onPress={() => void s.reload()} accessibilityRole="button" style={{ marginTop: w(32), backgroundColor: Colors.cartAccent, borderRadius: w(12), paddingHorizontal: w(40), paddingVertical: w(14) }}>
-              <Text style={{ color: Colors.white, fontSize: sp(28) }}>重试</Text>
-            </Pressable>
-          </View>
+        ) : error !== '' && items.length === 0 ? (
+          <FailureView failure={failure} title={error} onRetry={() => void s.reload()} />
         ) : items.length === 0 ? (
           <_EmptyCartView />
         ) : (
-          <_ShoppingCartStoreSection title="Orvelle" items={items} s={s} onRefresh={() => void s.reload()} />
+          <>
+            {/* A failed reload keeps the lines read before. */}
+            {error !== '' && <FailureBar onRetry={() => void s.reload()} />}
+            <_ShoppingCartStoreSection title="Orvelle" items={items} s={s} onRefresh={() => void s.reload()} />
+          </>
         )}
       </View>
       <_ShoppingCartBottomBar totalAmount={c.totalAmount} selectedCount={c.selectedCount} hasValid={c.hasValidSelectedItems} onCheckout={() => void s._checkout()} />

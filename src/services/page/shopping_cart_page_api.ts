@@ -1,4 +1,5 @@
 import { CartApiService } from '@/services/api/cart/cart_api_service';
+import { Failures, FailureSink } from '@/services/api/failure';
 import { dataOf } from '@/services/api/models';
 import { SelectAllRequest, UpdateCartRequest } from '@/services/api/cart/cart_models';
 import type { CartResponse } from '@/services/api/cart/cart_response';
@@ -27,12 +28,14 @@ export class ShoppingCartPageApi {
     }
   }
 
-  async getCartList(): Promise<CartResponse | undefined> {
+  /** The cart; nothing on a failure, whose kind goes to `onFailure`. */
+  async getCartList(onFailure?: FailureSink): Promise<CartResponse | undefined> {
     try {
       const res = await this.service.getCartList();
-      return dataOf(res);
+      return dataOf(res, onFailure);
     } catch (error) {
       logger.warn('获取购物车列表失败：', error);
+      onFailure?.(Failures.unreadable);
       return undefined;
     }
   }
