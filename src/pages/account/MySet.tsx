@@ -7,6 +7,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { Storage } from '@/services/storage';
 import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
 import { ShopQrcodeApiService } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
@@ -93,7 +94,7 @@ export class _MySetState extends ScreenState<Section> {
       await this._loadPageData();
       return;
     }
-    if (this.mounted) Nav.offAllNamed('/login');
+    signedInOrToLogin(this);
   }
 
   _loadPageData(): Promise<void> {

@@ -5,9 +5,9 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { OrderListItemResponse } from '@/services/api/orders/order_response';
 import { AllOrdersPageApi } from '@/services/page/all_orders_page_api';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
 import { log } from '@/utils/log';
@@ -96,8 +96,6 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
   changed = false;
   /** The footer says "没有更多数据了" once a pull-up found no further page. */
   noMoreShown = false;
-  /** A guest has no orders to ask for. */
-  readonly signedIn = hasStoredSignIn();
 
   constructor(private readonly statusId?: number) {
     super();
@@ -105,6 +103,7 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
 
   protected initState(): void {
     this._selectedStatusTab = _statusTabOf(this.statusId);
+    if (!signedInOrToLogin(this)) return;
     void this._loadOrders();
   }
 
@@ -114,7 +113,7 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
 
   /** A first load (not a pull) runs with no cards: the screen shows a spinner then. */
   get loading(): boolean {
-    return this.signedIn && this.firstPageLoading;
+    return this.firstPageLoading;
   }
 
   protected async fetchPage(page: number): Promise<GridPage<_OrderCardData> | undefined> {
@@ -130,7 +129,6 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
 
   /** Page 1 of the selected tab, replacing the cards when it arrives. */
   _loadOrders(): Promise<void> {
-    if (!this.signedIn) return Promise.resolve();
     this.noMoreShown = false;
     return this.reloadProducts();
   }
@@ -140,7 +138,7 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
   }
 
   _onLoading(): Promise<void> {
-    if (!this.signedIn || this.loadingMore || this.firstPageLoading) return Promise.resolve();
+    if (this.loadingMore || this.firstPageLoading) return Promise.resolve();
     if (!this.hasMore) {
       if (!this.noMoreShown && this.products.length > 0) this.setState(() => (this.noMoreShown = true));
       return Promise.resolve();

@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DatePicker, usePickerItemHeight, type RenderItemContainerProps } from '@quidone/react-native-wheel-picker';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { PerformanceItem } from '@/services/api/promotion/promotion_response';
 import { MerchantSalesPerformancePageApi } from '@/services/page/merchant_sales_performance_page_api';
 import { isWebBuild } from '@/platform/build_kind';
@@ -32,7 +33,7 @@ export class _MerchantSalesPerformanceState extends ScreenState<'rows'> {
   loading = true;
 
   protected initState(): void {
-    void this._loadData();
+    if (signedInOrToLogin(this)) void this._loadData();
   }
 
   async _loadData(): Promise<void> {
