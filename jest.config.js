@@ -1,5 +1,8 @@
-// Two projects: the core (services, client, controllers, fake backend) runs in Node against the
-// fake backend over real HTTP; screens run under the React Native preset.
+// Three projects: the core (services, client, controllers, fake backend) runs in Node against the
+// fake backend over real HTTP; screens run under the React Native preset's default platform, and
+// again under Android, where `Platform.OS` is "android" and `.android.ts(x)` files resolve. Tests
+// named `*.android.test.ts(x)` exercise the Android backends and run under Android only.
+const ANDROID_ONLY = '!**/*.android.test.*';
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
@@ -14,14 +17,21 @@ module.exports = {
       displayName: 'core',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/fake-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/fake-backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', ANDROID_ONLY],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.core.js'],
     },
     {
       ...shared,
       displayName: 'screens',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', ANDROID_ONLY],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.screens.js'],
+    },
+    {
+      ...shared,
+      displayName: 'screens-android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.android.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.screens.js'],
     },
   ],

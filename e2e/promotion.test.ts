@@ -104,7 +104,7 @@ describe('market performance', () => {
     const { page, errors } = await signedInPage('lin_xiaoyu', 'orvelle2026');
     await page.goto(`${stack.webUrl}/marketperformance`);
     await page.getByText('功勋之路').waitFor();
-    await page.getByText('2.6万').waitFor();
+    await page.getByText('3万').first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'market-performance');
     await page.getByText('收支明细').scrollIntoViewIfNeeded();

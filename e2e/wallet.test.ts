@@ -45,19 +45,23 @@ describe('wallet journeys', () => {
     await onScreen(page.getByTestId('gold-confirm')).waitFor();
     await onScreen(page.getByText('林小雨 13800138000')).waitFor();
     await onScreen(page.getByTestId('coin-balance')).waitFor();
-    // 3 × 29.90 = 89.70 coins, taken as 90 whole coins and shown so.
-    await expect(onScreen(page.getByTestId('charged-coins')).textContent()).resolves.toBe('90 金币');
-    await expect(onScreen(page.getByTestId('bottom-total')).textContent()).resolves.toBe('90.00');
+    // 3 × 29.90 = 89.70 coins, shown so; the order names the 89 whole coins of it.
+    await expect(onScreen(page.getByTestId('summary-total')).textContent()).resolves.toBe('89.70 金币');
+    await expect(onScreen(page.getByTestId('bottom-total')).textContent()).resolves.toBe('89.70');
+    // Paying before agreeing is refused; that message does not hold back the success below.
+    await onScreen(page.getByTestId('gold-pay')).click();
+    await onScreen(page.getByText('请先阅读并同意支付协议')).waitFor();
     await onScreen(page.getByLabel('同意支付协议')).click();
     await page.waitForTimeout(300);
     await screenshot(page, 'gold-confirm');
 
     const before = ordersState(stack.backend.state).orders.length;
     await onScreen(page.getByTestId('gold-pay')).click();
+    await page.getByText('兑换成功').waitFor({ timeout: 1500 });
     await onScreen(page.getByTestId('order-detail')).waitFor();
     await expect(onScreen(page.getByTestId('order-status-text')).textContent()).resolves.toBe('待发货');
     expect(ordersState(stack.backend.state).orders).toHaveLength(before + 1);
-    expect(coinBalance()).toBe(12255.678);
+    expect(coinBalance()).toBe(12255.978);
     await page.waitForTimeout(400);
     await screenshot(page, 'gold-order-detail');
     expect(errors).toEqual([]);

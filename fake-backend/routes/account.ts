@@ -54,8 +54,8 @@ const money = (n: number) => n.toFixed(2);
 export function spendCoins(state: FakeState, userId: number, coins: number, orderNo: string, at: string): boolean {
   const p = state.part(accountPart);
   const wallet = p.wallets.get(userId);
-  // Whole hundredths, as the app compares them: 31.999 does not cover 32, and 32 covers 32 exactly.
-  if (!wallet || Math.floor(Number((wallet.coinBalance * 100).toPrecision(15))) < coins * 100) return false;
+  // In hundredths, without binary error: 31.49 does not cover 31.50, and 31.50 covers it exactly.
+  if (!wallet || Number((wallet.coinBalance * 100).toPrecision(15)) < Math.round(coins * 100)) return false;
   wallet.coinBalance = Number((wallet.coinBalance - coins).toFixed(6));
   if (!p.transactions.has(userId)) p.transactions.set(userId, seedTransactions(userId));
   p.transactions.get(userId)!.unshift({

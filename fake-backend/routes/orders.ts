@@ -156,14 +156,15 @@ export const ordersArea: Area = (ctx) => {
         if (found.sku.stock < line.quantity) return fail(4001, '库存不足');
       }
       const method = body.payChannel.trim().toUpperCase();
-      // A coin exchange pays the goods total in whole coins, a fraction of a coin counting as one.
+      // A coin exchange names the whole coins of the goods total (its fraction dropped); the backend
+      // charges the total itself.
       const byCoins = method === 'COIN' || body.useCoinPayment === true;
       let coins = 0;
       if (byCoins) {
         if (!isWhole(body.coinPayAmount) || body.coinPayAmount < 0) return fail(400, '金币数量错误');
         const hundredths = lines.reduce((sum, l) => sum + Math.round(findSku(state, l.skuId)!.sku.price * 100) * l.quantity, 0);
-        if (body.coinPayAmount !== Math.ceil(hundredths / 100)) return fail(4003, '金币数量与商品金额不符');
-        coins = body.coinPayAmount;
+        if (body.coinPayAmount !== Math.trunc(hundredths / 100)) return fail(4003, '金币数量与商品金额不符');
+        coins = hundredths / 100;
       }
       const viaCashier = CASHIER_METHODS.has(method);
       const id = state.nextId();

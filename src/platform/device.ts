@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+import type * as SecureStoreModule from 'expo-secure-store';
 import * as ExpoLocation from 'expo-location';
 import { BackHandler, Linking, Platform, Share } from 'react-native';
 import type { AppExit, KeyValueBackend, LinkLauncher, LocationPermission, LocationProvider, SecretBackend, ShareSheet } from './types';
@@ -17,13 +17,17 @@ export const asyncStorageBackend: KeyValueBackend = {
   remove: (key) => AsyncStorage.removeItem(key),
 };
 
+// The secure store loads on first use: the web build, which has none, never loads it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load needs a require
+const secureStore = (): typeof SecureStoreModule => require('expo-secure-store');
+
 /** The Android keystore-backed secure store. */
 export const secureStoreBackend: SecretBackend = {
   async get(key) {
-    return (await SecureStore.getItemAsync(key)) ?? undefined;
+    return (await secureStore().getItemAsync(key)) ?? undefined;
   },
-  set: (key, value) => SecureStore.setItemAsync(key, value),
-  remove: (key) => SecureStore.deleteItemAsync(key),
+  set: (key, value) => secureStore().setItemAsync(key, value),
+  remove: (key) => secureStore().deleteItemAsync(key),
 };
 
 /** The web build has no secure store: secrets sit with the other keys in the preference store. */

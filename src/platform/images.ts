@@ -1,5 +1,6 @@
 import type * as ExpoImagePickerModule from 'expo-image-picker';
 import type * as ExpoImageModule from 'expo-image';
+import type * as ExpoImageManipulatorModule from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 import type { ImageCache, ImagePicker, PickOutcome } from './types';
 
@@ -8,27 +9,53 @@ import type { ImageCache, ImagePicker, PickOutcome } from './types';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const pickerModule = (): typeof ExpoImagePickerModule => require('expo-image-picker');
 const imageModule = (): typeof ExpoImageModule => require('expo-image');
+const manipulatorModule = (): typeof ExpoImageManipulatorModule => require('expo-image-manipulator');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/**
- * Scales a picked picture down to fit the box in the browser (a canvas re-encodes it as JPEG). On
- * the device the picker's own quality setting applies and the picture keeps its size.
- */
+/** The size a picture of `width` × `height` is scaled down to, to fit the box; none when it fits already. */
+export function fittedSize(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } | undefined {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  if (!(scale < 1)) return undefined;
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** The browser: a canvas draws the picture at the fitted size and re-encodes it as JPEG. */
 async function fitOnWeb(uri: string, maxWidth: number, maxHeight: number, quality: number): Promise<string> {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return uri;
+  if (typeof document === 'undefined') return uri;
   const img = await new Promise<HTMLImageElement>((resolve, reject) => {
     const el = new window.Image();
     el.onload = () => resolve(el);
     el.onerror = () => reject(new Error('无法读取图片'));
     el.src = uri;
   });
-  const scale = Math.min(1, maxWidth / img.naturalWidth, maxHeight / img.naturalHeight);
-  if (scale >= 1) return uri;
+  const size = fittedSize(img.naturalWidth, img.naturalHeight, maxWidth, maxHeight);
+  if (!size) return uri;
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(img.naturalWidth * scale));
-  canvas.height = Math.max(1, Math.round(img.naturalHeight * scale));
+  canvas.width = size.width;
+  canvas.height = size.height;
   canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height);
   return canvas.toDataURL('image/jpeg', quality / 100);
+}
+
+/**
+ * The device: the picker re-encodes at the quality asked but keeps the picture's size, so a larger
+ * one is scaled down to fit by the image manipulator and saved again as JPEG at that quality.
+ */
+async function fitOnDevice(asset: ExpoImagePickerModule.ImagePickerAsset, maxWidth: number, maxHeight: number, quality: number): Promise<string> {
+  const size = fittedSize(asset.width, asset.height, maxWidth, maxHeight);
+  if (!size) return asset.uri;
+  const { ImageManipulator, SaveFormat } = manipulatorModule();
+  const context = ImageManipulator.manipulate(asset.uri).resize(size);
+  try {
+    const image = await context.renderAsync();
+    try {
+      return (await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG })).uri;
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
 }
 
 /** expo-image-picker: the camera or the photo library on the device, the browser's file input on the web build. */
@@ -45,7 +72,8 @@ export const deviceImagePicker: ImagePicker = {
       source === 'camera' ? await ExpoImagePicker.launchCameraAsync(options) : await ExpoImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return 'cancelled';
-    const path = await fitOnWeb(asset.uri, maxWidth, maxHeight, quality);
+    const path =
+      Platform.OS === 'web' ? await fitOnWeb(asset.uri, maxWidth, maxHeight, quality) : await fitOnDevice(asset, maxWidth, maxHeight, quality);
     const resized = path !== asset.uri;
     const name = resized ? 'avatar.jpg' : (asset.fileName ?? asset.uri.split('/').pop() ?? 'image.jpg');
     return { path, name };

@@ -29,20 +29,28 @@ const viewCapture: ViewCapturer = {
     ).capturePng(target, pixelRatio),
 };
 
-// The one place where the device services are chosen: the real modules on Android, the web
-// stand-ins on the web build; tests replace them with `setPlatformServices`.
-let services: PlatformServices = {
-  keyValue: asyncStorageBackend,
-  secrets: Platform.OS === 'web' ? webSecretsBackend : secureStoreBackend,
-  exit: deviceExit,
-  links: Platform.OS === 'web' ? webLinks(deviceLinks) : deviceLinks,
-  location: deviceLocation,
-  gallery,
-  viewCapture,
-  share: Platform.OS === 'web' ? webShare : deviceShare,
-  imagePicker: deviceImagePicker,
-  imageCache: deviceImageCache,
-};
+/**
+ * The one place where the device services are chosen: the real modules on Android, the web
+ * stand-ins on the web build. Tests replace them with `setPlatformServices`, or take this choice to
+ * run a platform's own backends over their modules' mocks.
+ */
+export function deviceServices(): PlatformServices {
+  const web = Platform.OS === 'web';
+  return {
+    keyValue: asyncStorageBackend,
+    secrets: web ? webSecretsBackend : secureStoreBackend,
+    exit: deviceExit,
+    links: web ? webLinks(deviceLinks) : deviceLinks,
+    location: deviceLocation,
+    gallery,
+    viewCapture,
+    share: web ? webShare : deviceShare,
+    imagePicker: deviceImagePicker,
+    imageCache: deviceImageCache,
+  };
+}
+
+let services: PlatformServices = deviceServices();
 
 export function platform(): PlatformServices {
   return services;

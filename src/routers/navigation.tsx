@@ -158,12 +158,12 @@ export const Nav = {
   },
 
   /**
-   * Goes back with a result. A titled snackbar that is showing or waiting is closed first, and the
+   * Goes back with a result. A titled snackbar that is showing is closed first, and the
    * screen stays; an open dialog or sheet is closed with the result instead of the screen.
    */
   back(result?: unknown): void {
     if (Overlay.hasTitledSnackbar()) {
-      Overlay.closeTitledSnackbars();
+      Overlay.closeTitledSnackbar();
       return;
     }
     if (Overlay.closeTop(result)) return;

@@ -16,6 +16,10 @@ describe('number texts', () => {
     [12.5, 2, '12.50'],
     [2.5, 0, '3'],
     [-0.001, 2, '0.00'],
+    [1.005, 2, '1.01'],
+    [12345.678, 2, '12345.68'],
+    [123456.789 / 10000, 2, '12.35'],
+    [9999.995, 2, '10000.00'],
   ])('formatFixed(%p, %i) is %s', (v, d, text) => expect(formatFixed(v, d)).toBe(text));
 
   it.each([
@@ -62,4 +66,15 @@ describe('the ISO date reader (TZ Asia/Shanghai)', () => {
   it.each(['', 'yesterday', '2026/03/05', '26-03-05', '2026-03-05T'])('%j does not read', (text) => {
     expect(parseIsoDate(text)).toBeUndefined();
   });
+
+  it.each([
+    ['2024-02-30 10:00', undefined],
+    ['2023-02-29', undefined],
+    ['2024-13-01', undefined],
+    ['2024-04-31T08:00:00Z', undefined],
+    ['2024-03-05 24:00', undefined],
+    ['2024-03-05 08:60', undefined],
+    ['2024-02-29 10:00', local(2024, 2, 29, 10)],
+    ['2000-02-29', local(2000, 2, 29)],
+  ])('refusing roll-over, %j reads %p', (text, ms) => expect(parseIsoDate(text, { rollOver: false })?.getTime()).toBe(ms));
 });

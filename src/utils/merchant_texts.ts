@@ -1,4 +1,5 @@
 import { formatDecimal, formatFixed } from './number_format';
+import { cutWithEllipsis } from './text_cut';
 
 // Display texts of the merchant shop rows and cards.
 
@@ -34,7 +35,7 @@ export function formatDistanceValue(value: number | undefined | null): string {
 /** The fallback for a missing or empty text; a text longer than `max` code units cut to `max` and "...". */
 export function truncateString(text: string | undefined | null, max: number, fallback: string): string {
   if (text === undefined || text === null || text === '') return fallback;
-  return text.length <= max ? text : `${text.slice(0, max)}...`;
+  return cutWithEllipsis(text, max);
 }
 
 /** A whole number as text, "0" when missing. */

@@ -7,11 +7,18 @@ export function formatDecimal(value: number): string {
   return text;
 }
 
-/** Fixed decimals; an exact tie rounds away from zero, as toFixed does. */
+/**
+ * Fixed decimals, rounded half away from zero on the value as written: 12345.678 → "12345.68",
+ * 1.005 → "1.01" (toFixed alone gives "1.00", as 1.005 is stored a little below itself).
+ */
 export function formatFixed(value: number, digits: number): string {
-  const text = value.toFixed(digits);
+  if (!Number.isFinite(value)) return value.toFixed(digits);
+  const scale = 10 ** digits;
+  // 15 significant digits undo the binary error of the scaling without touching real digits.
+  const units = Math.round(Number((Math.abs(value) * scale).toPrecision(15)));
+  const text = (units / scale).toFixed(digits);
   // -0.00 reads oddly; a value that rounds to zero is shown unsigned.
-  return /^-0(\.0+)?$/.test(text) ? text.slice(1) : text;
+  return value < 0 && units !== 0 ? `-${text}` : text;
 }
 
 /** Nearest whole number, a tie away from zero. */

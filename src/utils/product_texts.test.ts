@@ -22,6 +22,9 @@ describe('product card texts', () => {
     ['一二三四五六七八九十一二三四五', '一二三四五六七八九十一二三四...'],
     // Cut in UTF-16 code units: an emoji counts twice.
     ['😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀...'],
+    // An emoji across the 14th unit is left out whole, never cut in half.
+    ['一二三四五六七八九十一二😀', '一二三四五六七八九十一二😀'],
+    ['一二三四五六七八九十一二三😀五', '一二三四五六七八九十一二三...'],
   ])('name %p → %s', (name, text) => {
     expect(truncateName(name)).toBe(text);
   });

@@ -1,4 +1,5 @@
 import { formatDecimal, formatFixed } from './number_format';
+import { cutWithEllipsis } from './text_cut';
 
 // Texts of the product cards of the home and alliance-mall tabs.
 
@@ -12,7 +13,7 @@ export function formatSalesCount(count: number | undefined): string {
 /** "未知名称" for none; longer than 14 characters: the first 14 and "...". */
 export function truncateName(name: string | undefined): string {
   if (name === undefined || name === '') return '未知名称';
-  return name.length <= 14 ? name : `${name.slice(0, 14)}...`;
+  return cutWithEllipsis(name, 14);
 }
 
 /** The alliance-mall card tiles' price: "0" without one, the whole number without a fraction, else two decimals. */

@@ -65,6 +65,10 @@ it.each<[number | undefined, string]>([
   [0, '0.00'],
   [-0, '0.00'],
   [12345.678, '12345.68'],
+  [12345.674, '12345.67'],
+  [1.005, '1.01'],
+  [-0.004, '0.00'],
+  [-20000, '-20000.00'],
 ])('balance %p reads %p', (balance, text) => expect(balanceText(balance)).toBe(text));
 
 describe('coin sums', () => {
@@ -83,26 +87,27 @@ describe('coin sums', () => {
     [-5, '-0.05'],
     [0, '0.00'],
     [100000, '1000.00'],
+    [1234567.8, '12345.68'],
+    [1234567.2, '12345.67'],
   ])('%p hundredths read %p', (h, text) => expect(hundredthsText(h)).toBe(text));
 
   it.each([
-    // unit, quantity, balance → goods total, whole coins charged, enough, missing
-    [10.5, 3, 100, '31.50', 32, true, 0],
-    [10.5, 2, 21, '21.00', 21, true, 0],
-    [0.1, 3, 1, '0.30', 1, true, 0],
-    [29.9, 3, 89.7, '89.70', 90, false, 30],
-    [199.99, 1, 199.99, '199.99', 200, false, 1],
-    [99, 1, 99, '99.00', 99, true, 0],
-    [99, 1, 98.999, '99.00', 99, false, 1],
+    // unit, quantity, balance → total shown, coin amount sent, enough, missing (hundredths)
+    [10.5, 3, 100, '31.50', 31, true, 0],
+    [10.5, 3, 31.5, '31.50', 31, true, 0],
+    [10.5, 3, 31.49, '31.50', 31, false, 1],
+    [199.99, 1, 199.99, '199.99', 199, true, 0],
+    [199.99, 1, 199, '199.99', 199, false, 99],
+    [0.1, 3, 0.3, '0.30', 0, true, 0],
+    [29.9, 3, 89.7, '89.70', 89, true, 0],
+    [99, 1, 98.999, '99.00', 99, false, 0.1],
     [0.29, 100, 29, '29.00', 29, true, 0],
-  ])('%p × %p against %p: total %s, charge %p', (unit, qty, balance, total, charged, enough, short) => {
+  ])('%p × %p against %p: total %s, sends %p', (unit, qty, balance, total, sent, enough, short) => {
     const sums = coinExchangeSums(unit, qty, balance);
     expect(hundredthsText(sums.totalHundredths)).toBe(total);
-    expect(sums.chargedCoins).toBe(charged);
-    expect(Number.isInteger(sums.chargedCoins)).toBe(true);
-    expect(sums.rounded).toBe(charged * 100 !== sums.totalHundredths);
+    expect(sums.coinAmount).toBe(sent);
     expect(sums.enough).toBe(enough);
-    expect(sums.shortHundredths).toBe(short);
+    expect(sums.shortHundredths).toBeCloseTo(short, 9);
   });
 
   it('an unknown balance is never enough and shows no shortfall', () => {

@@ -1,5 +1,5 @@
 import { formatLocalDateTime, parseIsoDate } from './iso_date';
-import { formatFixed } from './number_format';
+import { formatFixed, roundHalfAway } from './number_format';
 
 // Texts and sums of the wallet screens.
 
@@ -31,51 +31,43 @@ export function payTimeText(text: string | undefined): string {
 
 /** A decimal amount in hundredths, without binary error: 199.99 → 19999, 1.005 → 101. */
 export function toHundredths(amount: number): number {
-  const scaled = Number((Math.abs(amount) * 100).toPrecision(15));
-  return Math.sign(amount) * Math.round(scaled) || 0;
+  return roundHalfAway(Number((amount * 100).toPrecision(15)));
 }
 
-/** Hundredths as a text with two decimals: 3150 → "31.50", -5 → "-0.05". */
+/** Hundredths as a text with two decimals, rounded: 3150 → "31.50", -5 → "-0.05", 1234567.8 → "12345.68". */
 export function hundredthsText(hundredths: number): string {
-  const sign = hundredths < 0 ? '-' : '';
-  const abs = Math.abs(hundredths);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return formatFixed(hundredths / 100, 2);
 }
 
 export interface CoinExchangeSums {
-  /** Unit price and goods total, in hundredths of a coin. */
+  /** Unit price and total (unit price × quantity), in hundredths of a coin. */
   unitHundredths: number;
   totalHundredths: number;
-  /**
-   * The whole coins charged: coins are taken in whole numbers, and a fraction of a coin is charged
-   * as a whole one (never less than the listed price).
-   */
-  chargedCoins: number;
-  /** Whether the charge differs from the goods total (the total has a fraction of a coin). */
-  rounded: boolean;
-  /** The balance in hundredths (a fraction of a hundredth dropped); undefined when it is unknown. */
+  /** The coin amount sent with the order: the total with its fraction dropped (31.50 sends 31). */
+  coinAmount: number;
+  /** The balance in hundredths, kept exact (not rounded); undefined when it is unknown. */
   balanceHundredths: number | undefined;
-  /** Whether the known balance covers the charge; false while it is unknown. */
+  /** Whether the known balance is not below the total; false while it is unknown. */
   enough: boolean;
-  /** What is missing, in hundredths; 0 when the balance covers the charge or is unknown. */
+  /** What is missing (total − balance), in hundredths; 0 when the balance covers it or is unknown. */
   shortHundredths: number;
 }
 
-/** The sums of one coin exchange: unit price × quantity, the whole coins charged and the balance check. */
+/**
+ * The sums of one coin exchange: the balance is checked against the total as shown, and the order
+ * carries the whole coins of the total; the backend settles the real charge.
+ */
 export function coinExchangeSums(unitPrice: number, quantity: number, balance: number | undefined): CoinExchangeSums {
   const unitHundredths = toHundredths(unitPrice);
   const totalHundredths = unitHundredths * quantity;
-  const chargedCoins = Math.ceil(totalHundredths / 100);
-  const balanceHundredths = balance === undefined ? undefined : Math.floor(Number((balance * 100).toPrecision(15)));
-  const need = chargedCoins * 100;
-  const enough = balanceHundredths !== undefined && balanceHundredths >= need;
+  const balanceHundredths = balance === undefined ? undefined : Number((balance * 100).toPrecision(15));
+  const enough = balanceHundredths !== undefined && balanceHundredths >= totalHundredths;
   return {
     unitHundredths,
     totalHundredths,
-    chargedCoins,
-    rounded: need !== totalHundredths,
+    coinAmount: Math.trunc(totalHundredths / 100),
     balanceHundredths,
     enough,
-    shortHundredths: balanceHundredths === undefined || enough ? 0 : need - balanceHundredths,
+    shortHundredths: balanceHundredths === undefined || enough ? 0 : totalHundredths - balanceHundredths,
   };
 }

@@ -15,20 +15,21 @@ const EXPLANATION = '为了帮你自动获取附近门店 / 配送地址，\n需
  */
 export async function showLocationPermissionDialog(): Promise<boolean> {
   let closeDialog: ((allowed: boolean) => void) | undefined;
-  // The overlay keeps a modal dialog open on the back key; this one closes as a refusal.
+  const answer = Overlay.dialog(
+    (close) => {
+      closeDialog = close;
+      return <LocationPermissionDialog onAnswer={close} />;
+    },
+    { barrierDismissible: false },
+  );
+  // The overlay keeps a modal dialog open on the back key; this one closes as a refusal. Listening
+  // once the dialog is open makes this the newest listener, asked before the overlay.
   const back = onBackKey(() => {
     closeDialog?.(false);
     return true;
   });
   try {
-    const answer = await Overlay.dialog(
-      (close) => {
-        closeDialog = close;
-        return <LocationPermissionDialog onAnswer={close} />;
-      },
-      { barrierDismissible: false },
-    );
-    return answer === true;
+    return (await answer) === true;
   } finally {
     back.remove();
   }

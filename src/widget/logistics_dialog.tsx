@@ -11,10 +11,10 @@ const TOP_3S = { position: 'top' as const, durationMs: 3000 };
 
 /**
  * A track time as "yyyy-MM-dd HH:mm": a time with a zone in the device's local time, one without
- * as written; a text that is not a date-time unchanged.
+ * as written; a text that is not a date-time, or names a time that does not exist, unchanged.
  */
 export function _formatDateTime(text: string): string {
-  const date = parseIsoDate(text);
+  const date = parseIsoDate(text, { rollOver: false });
   return date ? formatLocalDateTime(date) : text;
 }
 

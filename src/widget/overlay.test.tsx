@@ -14,19 +14,19 @@ afterEach(() => {
 });
 
 describe('app-wide overlays', () => {
-  it('shows one snackbar at a time; the next waits until the first has gone', async () => {
+  it('shows one snackbar at a time: the next takes its place at once and keeps its full time', async () => {
     await renderApp('/useragreement');
-    act(() => {
-      Nav.rawSnackbar('请输入手机号');
-      Nav.rawSnackbar('验证码已发送');
-    });
-    expect(screen.getByText('请输入手机号')).toBeTruthy();
-    expect(screen.queryByText('验证码已发送')).toBeNull();
-    act(() => jest.advanceTimersByTime(2000));
-    expect(screen.queryByText('请输入手机号')).toBeNull();
-    expect(screen.getByText('验证码已发送')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(2000));
-    expect(screen.queryByText('验证码已发送')).toBeNull();
+    act(() => Nav.snackbar('提示', '请先阅读并同意支付协议'));
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => Nav.snackbar('提示', '兑换成功', { durationMs: 2000 }));
+    expect(screen.queryByText('请先阅读并同意支付协议')).toBeNull();
+    expect(screen.getByText('兑换成功')).toBeTruthy();
+    // The first one's end does not take the second one with it.
+    act(() => jest.advanceTimersByTime(1900));
+    expect(screen.getByText('兑换成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('兑换成功')).toBeNull();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
   it('closes a titled snackbar on go-back before leaving the screen', async () => {

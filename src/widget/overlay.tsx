@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onBackKey } from '@/platform/back_key';
 import { Colors } from '@/theme/colors';
 
-// App-wide overlays drawn above every screen: snackbars (one at a time, the next waits), dialogs,
-// bottom sheets and short toasts (several at once, each on its own). They live at the root, so a message stays visible on the screen
+// App-wide overlays drawn above every screen: snackbars (one at a time: a new one takes the place
+// of the one showing, so that news is never held back behind an older message), dialogs, bottom
+// sheets and short toasts (several at once, each on its own). They live at the root, so a message stays visible on the screen
 // below when the screen that showed it closes.
 
 export interface SnackbarOptions {
@@ -45,31 +46,43 @@ interface OverlayState {
 }
 
 let state: OverlayState = { layers: [], toasts: [] };
-const waiting: Snack[] = [];
 const listeners = new Set<() => void>();
 let nextId = 1;
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
 
+/** The overlay's hold on the back key, taken while a dialog or sheet is open. */
+let backKey: { remove(): void } | undefined;
+
 function set(next: Partial<OverlayState>) {
   state = { ...state, ...next };
+  // The newest listener of the back key is asked first. Listening from the moment the first layer
+  // opens puts the overlay ahead of the navigator, which listens from start-up and would otherwise
+  // close the screen beneath a dialog (even one that must be answered).
+  if (state.layers.length > 0 && !backKey) backKey = onBackKey(onHardwareBack);
+  else if (state.layers.length === 0 && backKey) {
+    backKey.remove();
+    backKey = undefined;
+  }
   for (const l of [...listeners]) l();
 }
 
-function showNextSnack() {
-  const snack = waiting.shift();
+/** Shows `snack` at once in place of any other, for its own duration; nothing hides the one shown. */
+function showSnack(snack: Snack | undefined) {
+  if (snackTimer) clearTimeout(snackTimer);
+  snackTimer = undefined;
   set({ snack });
   if (snack) {
     snackTimer = setTimeout(() => {
       snackTimer = undefined;
-      showNextSnack();
+      set({ snack: undefined });
     }, snack.durationMs);
   }
 }
 
 export const Overlay = {
-  /** A snackbar; with no title it holds the text alone. */
+  /** A snackbar, shown at once in place of the one showing; with no title it holds the text alone. */
   snackbar(title: string | undefined, message: string, options: SnackbarOptions = {}): void {
-    waiting.push({
+    showSnack({
       id: nextId++,
       title,
       message,
@@ -78,22 +91,16 @@ export const Overlay = {
       backgroundColor: options.backgroundColor,
       textColor: options.textColor,
     });
-    if (!state.snack) showNextSnack();
   },
 
-  /** Whether a titled snackbar is showing or waiting (go-back closes those first). */
+  /** Whether a titled snackbar is showing (go-back closes it first). */
   hasTitledSnackbar(): boolean {
-    return state.snack?.title !== undefined || waiting.some((s) => s.title !== undefined);
+    return state.snack?.title !== undefined;
   },
 
-  /** Closes every titled snackbar, shown or waiting; untitled ones stay. */
-  closeTitledSnackbars(): void {
-    for (let i = waiting.length - 1; i >= 0; i -= 1) if (waiting[i].title !== undefined) waiting.splice(i, 1);
-    if (state.snack?.title !== undefined) {
-      if (snackTimer) clearTimeout(snackTimer);
-      snackTimer = undefined;
-      showNextSnack();
-    }
+  /** Closes the snackbar showing when it has a title; an untitled one stays. */
+  closeTitledSnackbar(): void {
+    if (state.snack?.title !== undefined) showSnack(undefined);
   },
 
   /** A modal layer; answers what `close` was called with (nothing when dismissed). */
@@ -156,7 +163,6 @@ export const Overlay = {
   reset(): void {
     if (snackTimer) clearTimeout(snackTimer);
     snackTimer = undefined;
-    waiting.length = 0;
     for (const l of state.layers) l.resolve(undefined);
     state = { layers: [], toasts: [] };
     for (const l of [...listeners]) l();
@@ -244,10 +250,6 @@ function onHardwareBack(): boolean {
 
 export function OverlayHost() {
   const s = useSyncExternalStore(subscribe, snapshot, snapshot);
-  useEffect(() => {
-    const sub = onBackKey(onHardwareBack);
-    return () => sub.remove();
-  }, []);
   const insets = useSafeAreaInsets();
   return (
     <>
@@ -266,6 +268,7 @@ export function OverlayHost() {
       {s.snack && (
         <View
           pointerEvents="none"
+          testID="snackbar"
           style={[
             styles.snack,
             s.snack.position === 'top' ? { top: insets.top + 12 } : { bottom: insets.bottom + 24 },

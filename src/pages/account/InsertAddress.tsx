@@ -22,10 +22,13 @@ export interface AddressInput {
   detail: string;
 }
 
-/** The first failing check's message, or nothing. A phone must be exactly 11 digits. */
+/**
+ * The first failing check's message, or nothing. The phone is checked on its length alone: the
+ * field takes 11 characters when typed, and a longer number stored before still passes.
+ */
 export function addressInputProblem({ name, phone, province, detail }: AddressInput): string | undefined {
   if (name.trim() === '') return '请输入收货人姓名';
-  if (!/^\d{11}$/.test(phone.trim())) return '请输入正确的手机号';
+  if (phone.trim().length < 11) return '请输入正确的手机号';
   if (province === '') return '请选择所在地区';
   if (detail.trim() === '') return '请输入详细地址';
   return undefined;

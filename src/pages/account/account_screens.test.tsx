@@ -82,7 +82,7 @@ describe('personal information', () => {
     await tap(screen.getByText('确定'));
     expect(screen.getByText('昵称不能为空')).toBeTruthy();
     expect(writes()).toEqual([]);
-    await act(async () => Overlay.closeTitledSnackbars());
+    await act(async () => Overlay.closeTitledSnackbar());
     await act(async () => fireEvent.changeText(screen.getByTestId('nickname-input'), '  雨后  '));
     await tap(screen.getByText('确定'));
     await screen.findByText('昵称修改成功');
@@ -92,14 +92,14 @@ describe('personal information', () => {
     expect(screen.queryByTestId('busy')).toBeNull();
   });
 
-  it('a closed picker is silent; a picked picture shows as the avatar after the upload', async () => {
+  it('a closed picker ends in the failure message; a picked picture shows as the avatar after the upload', async () => {
     await Storage.setData('userInfo', USER);
     await open('/personalInfo');
     await screen.findByText('头像');
     await tap(screen.getByLabelText('头像'));
     await tap(screen.getByText('从相册选择'));
     expect(picker.calls.map((c) => c.source)).toEqual(['gallery']);
-    expect(screen.queryByText('头像上传失败，请重试')).toBeNull();
+    expect(screen.getByText('头像上传失败，请重试')).toBeTruthy();
     expect(screen.queryByTestId('busy')).toBeNull();
     expect(writes()).toEqual([]);
 

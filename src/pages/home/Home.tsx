@@ -15,6 +15,7 @@ import { Storage } from '@/services/storage';
 import { log } from '@/utils/log';
 import { formatDecimal, formatFixed } from '@/utils/number_format';
 import { formatSalesCount, truncateName } from '@/utils/product_texts';
+import { cutWithEllipsis } from '@/utils/text_cut';
 import { sp, w } from '@/utils/screen_adapter';
 import { BannerCarousel } from '@/widget/banner_carousel';
 import { MainTabBar } from '@/widget/main_tab_bar';
@@ -64,7 +65,7 @@ type Section = 'homeBanners' | 'coinBanners' | 'hot' | 'categories' | 'announcem
 
 /** The announcement line: at most 12 characters, else the first 12 and "...". */
 export function cutAnnouncement(title: string): string {
-  return title.length <= 12 ? title : `${title.slice(0, 12)}...`;
+  return cutWithEllipsis(title, 12);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

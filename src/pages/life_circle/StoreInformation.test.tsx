@@ -51,9 +51,9 @@ describe('store information, signed in', () => {
     expect(screen.getByText('营业中')).toBeTruthy();
     expect(screen.getByTestId('store-picture')).toBeTruthy();
     await tapAll();
-    // The shop's coordinates are already in the map's datum and go into the link unchanged.
+    // The shop's WGS-84 position (30.258903, 120.165812) goes into the link converted to GCJ-02.
     expect(links().opened).toEqual([
-      'androidamap://route?sourceApplication=orvelle&dlat=30.258903&dlon=120.165812&dname=%E7%9F%A5%E5%91%B3%E5%B0%8F%E7%AC%BC%C2%B7%E6%B9%96%E6%BB%A8%E5%BA%97&dev=0&t=0',
+      'androidamap://route?sourceApplication=orvelle&dlat=30.256553224765685&dlon=120.17047367706591&dname=%E7%9F%A5%E5%91%B3%E5%B0%8F%E7%AC%BC%C2%B7%E6%B9%96%E6%BB%A8%E5%BA%97&dev=0&t=0',
       expect.stringMatching(/^tel:0571-88\d{6}$/),
     ]);
     expect(shares().shared).toEqual([
@@ -87,11 +87,14 @@ describe('store information, signed in', () => {
     fireEvent.press(screen.getByText('去打卡'));
     await settle();
     expect(screen.getByText('请先安装高德地图')).toBeTruthy();
+    // At the top, and still there after two seconds: this screen's messages stay three.
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ top: expect.any(Number) });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 2100));
+    });
+    expect(screen.getByText('请先安装高德地图')).toBeTruthy();
     fireEvent.press(screen.getByText('在线联系'));
     await settle();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 3100));
-    });
     expect(screen.getByText('无法拨打电话')).toBeTruthy();
   });
 

@@ -8,12 +8,18 @@ import { Nav } from '@/routers/navigation';
 import type { MerchantShopDetail } from '@/services/api/merchant_shop/get/merchant_shop_detail_models';
 import { StoreInformationPageApi } from '@/services/page/store_information_page_api';
 import { Colors } from '@/theme/colors';
+import { CoordinateTransformer } from '@/utils/coordinate_transformer';
 import { log } from '@/utils/log';
 import { mapRouteLink, telLink } from '@/utils/merchant_texts';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
+
+/** Every message of this screen: a titled snackbar at the top for three seconds. */
+function _notice(title: string, message: string): void {
+  Nav.snackbar(title, message, { position: 'top', durationMs: 3000 });
+}
 
 /** The text and subject a shop is shared with. */
 export function shareContent(shop: MerchantShopDetail): { text: string; subject: string } {
@@ -59,24 +65,25 @@ export class _StoreInformationState extends ScreenState {
   }
 
   /**
-   * Route planning in the map app. The shop's position is already in the map's datum (GCJ-02, as
-   * the platform keeps it), so it goes into the link as it is.
+   * Route planning in the map app. The shop's position is kept in WGS-84; the map's link takes
+   * GCJ-02, so it is converted first (a position outside the conversion's box stays as it is).
    */
   async _openGaoDeMap(): Promise<void> {
     const shop = this._shop;
     if (!shop) return;
     if (shop.longitude === undefined || shop.latitude === undefined) {
-      Nav.snackbar('提示', '该店铺暂无位置信息');
+      _notice('提示', '该店铺暂无位置信息');
       return;
     }
     try {
-      const link = mapRouteLink(Settings.mapLinkTemplate, shop.latitude, shop.longitude, shop.merchantName ?? '店铺');
+      const { latitude, longitude } = CoordinateTransformer.wgs84ToGcj02(shop.latitude, shop.longitude);
+      const link = mapRouteLink(Settings.mapLinkTemplate, latitude, longitude, shop.merchantName ?? '店铺');
       const links = platform().links;
       if (await links.canOpen(link)) await links.open(link);
-      else Nav.snackbar('提示', '请先安装高德地图');
+      else _notice('提示', '请先安装高德地图');
     } catch (error) {
       log('打开高德地图失败：', error);
-      Nav.snackbar('错误', '无法打开地图');
+      _notice('错误', '无法打开地图');
     }
   }
 
@@ -87,7 +94,7 @@ export class _StoreInformationState extends ScreenState {
       await platform().share.share(shareContent(shop));
     } catch (error) {
       log('分享失败：', error);
-      Nav.snackbar('错误', '分享失败，请重试');
+      _notice('错误', '分享失败，请重试');
     }
   }
 
@@ -97,16 +104,16 @@ export class _StoreInformationState extends ScreenState {
     if (!shop) return;
     const link = telLink(shop.phone);
     if (link === undefined) {
-      Nav.snackbar('提示', '该店铺暂无联系电话');
+      _notice('提示', '该店铺暂无联系电话');
       return;
     }
     try {
       const links = platform().links;
       if (await links.canOpen(link)) await links.open(link);
-      else Nav.snackbar('错误', '无法拨打电话');
+      else _notice('错误', '无法拨打电话');
     } catch (error) {
       log('拨打电话失败：', error);
-      Nav.snackbar('错误', '拨打电话失败');
+      _notice('错误', '拨打电话失败');
     }
   }
 }

@@ -142,10 +142,9 @@ export class _PersonalInfoState extends ScreenState {
       if (change.status === 'done') {
         await this._updateLocalUserInfo({ avatar: change.url });
         tell('头像上传成功');
-      } else if (change.status === 'failed') {
+      } else {
         tell('头像上传失败，请重试');
       }
-      // A picker closed without a picture needs no message.
     } catch (error) {
       closeBusy();
       tell(`头像上传异常：${String(error)}`);

@@ -7,6 +7,7 @@ import type { EvaluateArgs } from '@/routers/route_args';
 import { EvaluatePageApi } from '@/services/page/evaluate_page_api';
 import { Colors } from '@/theme/colors';
 import { sp, w } from '@/utils/screen_adapter';
+import { cutText } from '@/utils/text_cut';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
@@ -53,7 +54,7 @@ export class _EvaluateState extends ScreenState {
   }
 
   _onTextChanged(text: string): void {
-    this.setState(() => (this.text = text.slice(0, MAX_REVIEW_LENGTH)));
+    this.setState(() => (this.text = cutText(text, MAX_REVIEW_LENGTH)));
   }
 
   _setRating(rating: number): void {

@@ -168,16 +168,19 @@ describe('order actions', () => {
       { time: '2024-03-05 08:07:09', location: '杭州', description: '到达' },
       { time: '昨天', description: '揽收' },
       { location: '海口' },
+      { time: '2024-02-30 10:00', description: '发货' },
     ];
     backend.faults.set('/api/v1/orders/9004/logistics', { body: JSON.stringify({ code: 0, data: { tracks } }) });
     await press('查看物流');
     await screen.findByTestId('logistics-dialog');
     const texts = screen.getAllByTestId('logistics-track');
-    expect(texts).toHaveLength(4);
+    expect(texts).toHaveLength(5);
     expect(texts[0]).toHaveTextContent('派送中2024-03-05 08:07');
     expect(texts[1]).toHaveTextContent(/到达杭州\s+2024-03-05 08:07/);
     expect(texts[2]).toHaveTextContent('揽收昨天');
     expect(texts[3]).toHaveTextContent('海口');
+    // A day that does not exist is shown as written, not moved to 1 March.
+    expect(texts[4]).toHaveTextContent('发货2024-02-30 10:00');
     expect(screen.queryByText(/\|/)).toBeNull();
   });
 

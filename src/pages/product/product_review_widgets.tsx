@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ProductReviewItem } from '@/services/api/reviews/product_review_response';
 import { Colors } from '@/theme/colors';
+import { cutText } from '@/utils/text_cut';
 
 // The review row and the empty-reviews drawing of the product-details and product-reviews screens.
 // Sizes are logical pixels. The two screens differ only in how many pictures a row shows.
@@ -10,7 +11,7 @@ import { Colors } from '@/theme/colors';
 
 /** The date part of a time stamp: its first 10 characters, or the text as it is when shorter. */
 export function formatReviewDate(text: string): string {
-  return text.length >= 10 ? text.slice(0, 10) : text;
+  return cutText(text, 10);
 }
 
 function DefaultAvatar() {

@@ -43,9 +43,9 @@ describe('market performance', () => {
     expect(screen.getByText('12800.50')).toBeTruthy();
     expect(screen.getByText('326.40')).toBeTruthy();
     expect(reached()).toEqual([3, 2, 1]);
-    // 26000 of a 30000 target keeps its decimal instead of reading "3万".
-    expect(screen.getByText('2.6万')).toBeTruthy();
-    expect(screen.getByText('3万')).toBeTruthy();
+    // Whole 万, rounded: 26000 of a 30000 target reads 3万 like the target.
+    expect(screen.getAllByText('3万')).toHaveLength(2);
+    expect(screen.queryByText('2.6万')).toBeNull();
     expect(screen.getAllByTestId('record-row')).toHaveLength(12);
     expect(screen.getAllByText('绩效日结').length).toBeGreaterThan(0);
     expect(screen.getAllByText('商品标题').length).toBeGreaterThan(0);
@@ -102,10 +102,10 @@ describe('market performance', () => {
   });
 
   it.each([
-    [26000, '2.6万'],
-    [29999, '2.9万'],
+    [26000, '3万'],
+    [12345, '1万'],
+    [15000, '2万'],
     [30000, '3万'],
-    [12345, '1.2万'],
     [9999.4, '9999'],
     [9999.6, '10000'],
     [undefined, '0'],

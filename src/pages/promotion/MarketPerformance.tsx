@@ -22,17 +22,10 @@ export function _formatNumber(x: number | undefined): string {
   return formatFixed(x ?? 0, 2);
 }
 
-/**
- * Ten thousands as "万" with one decimal cut, not rounded, so that a figure short of its target never
- * reads as the target (26000 beside 30000 is 2.6万, 29999 is 2.9万); below that a whole number.
- */
+/** Ten thousands as whole "万" (26000 is 3万, 12345 is 1万); below that a whole number (9999.6 is 10000). */
 export function _formatMillion(x: number | undefined): string {
   const v = x ?? 0;
-  if (v >= 10000) {
-    const tenths = Math.trunc(v / 1000);
-    return `${tenths % 10 === 0 ? tenths / 10 : (tenths / 10).toFixed(1)}万`;
-  }
-  return String(roundHalfAway(v));
+  return v >= 10000 ? `${roundHalfAway(v / 10000)}万` : String(roundHalfAway(v));
 }
 
 const BIZ_TITLES: Record<string, string> = { WEEKLY: '绩效周发', DAILY: '绩效日结' };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Get } from '@/binding/get';
 import { Nav } from '@/routers/navigation';
 import { GalleryUnavailableError, platform, setPlatformServices } from '@/platform';
@@ -7,6 +7,7 @@ import { LinkRecorder } from '@/platform/memory';
 import { Storage } from '@/services/storage';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
+import { openPoster, pressPoster } from '@/test-support/poster_screen';
 import { recordRequests } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { recentLogs } from '@/utils/log';
@@ -36,26 +37,9 @@ const QR_PATH = '/api/v1/merchant-shop/shop-qrcode';
 const qrAnswer = (qrcodeBase64: unknown, success = true) =>
   backend.faults.set(QR_PATH, { body: JSON.stringify({ code: 0, success, data: { qrcodeBase64 } }), times: 1 });
 
-async function open() {
-  const view = await renderApp('/promotion3');
-  await waitFor(() => expect(screen.queryByTestId('qr-loading')).toBeNull());
-  // The test renderer lays nothing out: give the poster the box a phone would.
-  await act(async () => {
-    fireEvent(screen.getByTestId('poster'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 318, height: 520 } } });
-  });
-  return view;
-}
-
-async function press(testID: string, event = 'press') {
-  await act(async () => {
-    fireEvent(screen.getByTestId(testID), event);
-    await new Promise((r) => setTimeout(r, 20));
-  });
-}
-
 describe('the poster', () => {
   it('shows the merchant, and the shop code without its data-address header', async () => {
-    await open();
+    await openPoster();
     expect(screen.getByText('陈记鲜果')).toBeTruthy();
     expect(screen.getByText('为您的品牌加速！')).toBeTruthy();
     const uri: string = screen.getByTestId('qr-image').props.source.uri;
@@ -63,8 +47,8 @@ describe('the poster', () => {
   });
 
   it('captures the poster at pixel ratio 4 and saves it as promotion_poster_ and the time', async () => {
-    await open();
-    await press('save-poster');
+    await openPoster();
+    await pressPoster('save-poster');
     await waitFor(() => expect(screen.getByText('海报保存成功')).toBeTruthy());
     expect(capture.captures).toEqual([{ width: 318, height: 520, pixelRatio: 4 }]);
     expect(gallery.saved).toHaveLength(1);
@@ -75,10 +59,10 @@ describe('the poster', () => {
   it('ignores a second tap while a save runs', async () => {
     let release!: () => void;
     gallery.gate = new Promise<void>((r) => (release = r));
-    await open();
-    await press('save-poster');
+    await openPoster();
+    await pressPoster('save-poster');
     expect(screen.getByTestId('poster-saving')).toBeTruthy();
-    await press('save-poster');
+    await pressPoster('save-poster');
     await act(async () => release());
     await waitFor(() => expect(screen.getByText('保存海报')).toBeTruthy());
     expect(capture.captures).toHaveLength(1);
@@ -90,15 +74,15 @@ describe('the poster', () => {
     ['a missing gallery module', () => (gallery.answer = new GalleryUnavailableError()), '保存功能初始化失败，请完全重启 App 后重试'],
   ])('tells the user of %s', async (_, arrange, message) => {
     arrange();
-    await open();
-    await press('save-poster');
+    await openPoster();
+    await pressPoster('save-poster');
     await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
     expect(gallery.saved).toEqual([]);
   });
 
   it('says "保存失败，请重试" when the poster was never laid out', async () => {
     await renderApp('/promotion3');
-    await press('save-poster');
+    await pressPoster('save-poster');
     expect(screen.getByText('保存失败，请重试')).toBeTruthy();
     expect(capture.captures).toEqual([]);
   });
@@ -107,8 +91,8 @@ describe('the poster', () => {
 describe('the long press on the code', () => {
   it('saves the part after the last comma, then opens the WeChat scanner', async () => {
     qrAnswer('data:x,junk,AQID');
-    await open();
-    await press('qr-code', 'longPress');
+    await openPoster();
+    await pressPoster('qr-code', 'longPress');
     await waitFor(() => expect(screen.getByText('二维码已保存，已打开微信扫一扫')).toBeTruthy());
     expect(gallery.saved[0].name).toMatch(/^promotion_qrcode_\d{13}$/);
     expect([...gallery.saved[0].bytes]).toEqual([1, 2, 3]);
@@ -121,8 +105,8 @@ describe('the long press on the code', () => {
   ])('keeps the code but points to the album when the launcher %s', async (_, links, logged) => {
     setPlatformServices({ links });
     qrAnswer('AQID');
-    await open();
-    await press('qr-code', 'longPress');
+    await openPoster();
+    await pressPoster('qr-code', 'longPress');
     await waitFor(() => expect(screen.getByText('二维码已保存，请在微信中从相册识别二维码')).toBeTruthy());
     expect(gallery.saved).toHaveLength(1);
     expect(recentLogs().some((l) => l.startsWith('打开微信扫一扫失败：'))).toBe(logged);
@@ -130,8 +114,8 @@ describe('the long press on the code', () => {
 
   it('does not open the scanner when the gallery refuses the code', async () => {
     gallery.answer = false;
-    await open();
-    await press('qr-code', 'longPress');
+    await openPoster();
+    await pressPoster('qr-code', 'longPress');
     await waitFor(() => expect(screen.getByText('二维码保存失败，请重试')).toBeTruthy());
     expect((platform().links as LinkRecorder).opened).toEqual([]);
   });
@@ -141,17 +125,17 @@ describe('the long press on the code', () => {
     ['an unsuccessful answer', () => qrAnswer('AQID', false)],
   ])('shows the icon for %s, and a long press asks to wait', async (_, arrange) => {
     arrange();
-    await open();
+    await openPoster();
     expect(screen.getByTestId('qr-icon')).toBeTruthy();
-    await press('qr-code', 'longPress');
+    await pressPoster('qr-code', 'longPress');
     expect(screen.getByText('二维码加载中，请稍后再试')).toBeTruthy();
   });
 
   it('shows the icon for a code that is not base64; saving it fails', async () => {
     qrAnswer('not base64!');
-    await open();
+    await openPoster();
     expect(screen.getByTestId('qr-icon')).toBeTruthy();
-    await press('qr-code', 'longPress');
+    await pressPoster('qr-code', 'longPress');
     await waitFor(() => expect(screen.getByText('二维码保存失败，请重试')).toBeTruthy());
     expect(recentLogs().some((l) => l.startsWith('保存二维码失败：'))).toBe(true);
   });
@@ -159,7 +143,7 @@ describe('the long press on the code', () => {
   it('does nothing while the code is still loading', async () => {
     backend.faults.set(QR_PATH, { latencyMs: 300, times: 1 });
     await renderApp('/promotion3');
-    await press('qr-code', 'longPress');
+    await pressPoster('qr-code', 'longPress');
     expect(screen.getByTestId('qr-loading')).toBeTruthy();
     expect(screen.queryByText('二维码加载中，请稍后再试')).toBeNull();
     expect(gallery.saved).toEqual([]);
@@ -185,7 +169,7 @@ describe('the user block', () => {
   ])('with the stored user %j shows %s', async (user, name) => {
     await Storage.removeData('userInfo');
     if (user) await Storage.setData('userInfo', user);
-    await open();
+    await openPoster();
     expect(screen.getByText(name)).toBeTruthy();
   });
 });

@@ -207,6 +207,7 @@ describe('signing in', () => {
     tap('同意协议并手机号快捷登录');
     await settle();
     expect(Nav.currentRoute).toBe('/firstSetPasswordPage');
+    expect(screen.getByText('登录成功')).toBeTruthy();
     expect(screen.getByText('密码初始化')).toBeTruthy();
     expect(recentLogs()).toContain('是否新用户: true');
 
@@ -215,8 +216,8 @@ describe('signing in', () => {
     agree();
     tap('同意协议并重置密码');
     await settle();
-    expect(screen.getByText('登录成功')).toBeTruthy();
-    await tick(2000);
+    // The newer message takes the place of the sign-in one at once.
+    expect(screen.queryByText('登录成功')).toBeNull();
     expect(screen.getByText('密码设置成功')).toBeTruthy();
     expect(Nav.currentRoute).toBe('/home');
     expect(backend.state.users.find((u) => u.phone === '13700137000')?.password).toBe('first2026a');

@@ -151,9 +151,7 @@ describe('the password change', () => {
     tap('同意协议并重置密码');
     await settle();
     expect(Nav.currentRoute).toBe('/useragreement');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 2100));
-    });
+    expect(screen.queryByText('原密码错误')).toBeNull();
     expect(screen.getByText('密码重置成功')).toBeTruthy();
     expect(backend.state.users.find((u) => u.id === 10001)?.password).toBe('fresh2026a');
   });

@@ -18,7 +18,8 @@ import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
 
 // The coin exchange: a coin-mall product, a specification and a quantity become an order paid in
-// whole coins. The client checks the balance; the backend decides whether the exchange succeeds.
+// coins. The client checks the balance against the total; the backend decides whether the exchange
+// succeeds and settles the real charge.
 
 const FRAMEPRO = require('../../../assets/images/Framepro.png');
 const NOTICE = { position: 'bottom' as const, durationMs: 2000, backgroundColor: Colors.snackDark, textColor: Colors.white };
@@ -115,7 +116,7 @@ export class _GoldExchangeConfirmPageState extends ScreenState<'address' | 'wall
     this.setState(() => (this.agreed = !this.agreed));
   }
 
-  /** The pay button works once the balance is known to cover the charge. */
+  /** The pay button works once the balance is known and not below the total. */
   get canPay(): boolean {
     return !this.walletLoading && this._sums.enough;
   }
@@ -130,7 +131,7 @@ export class _GoldExchangeConfirmPageState extends ScreenState<'address' | 'wall
     if (!sums.enough) return Nav.snackbar('提示', '金币余额不足', NOTICE);
     const progress = Overlay.openDialogHandle(() => <_SubmitProgress />, { barrierDismissible: false });
     try {
-      const created = await this.adapter.createCoinExchangeOrder(addressId, sums.chargedCoins, this.quantity, skuId);
+      const created = await this.adapter.createCoinExchangeOrder(addressId, sums.coinAmount, this.quantity, skuId);
       progress.close();
       if (created?.orderId === undefined) {
         Nav.snackbar('提示', '兑换失败，请重试', NOTICE);
@@ -182,7 +183,7 @@ export function GoldExchangeConfirmPage({ product, quantity, specIndex }: GoldEx
         <View style={styles.bottomBar}>
           <Text style={{ flex: 1, color: Colors.walletGain }}>
             <Text style={{ fontSize: sp(40), fontWeight: 'bold' }} testID="bottom-total">
-              {hundredthsText(sums.chargedCoins * 100)}
+              {hundredthsText(sums.totalHundredths)}
             </Text>
             <Text style={{ fontSize: sp(24) }}> 金币</Text>
           </Text>
@@ -272,12 +273,10 @@ function _GoldConfirmSummaryCard({ s, sums }: { s: _GoldExchangeConfirmPageState
     <View style={styles.card}>
       <_GoldConfirmSummaryRow label="商品总价" value={coins(sums.totalHundredths)} testID="goods-total" />
       <_GoldConfirmSummaryRow label="运费" value="0 金币" />
-      {/* Coins are taken whole: the charge is shown beside the goods total whenever they differ. */}
-      {sums.rounded && <_GoldConfirmSummaryRow label="实付金币（不足1金币按1金币计）" value={`${sums.chargedCoins} 金币`} testID="charged-coins" />}
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: w(8) }}>
         <Text style={{ fontSize: sp(26), color: Colors.textPrimary }}>{`共${s.quantity}件  合计: `}</Text>
         <Text style={{ fontSize: sp(34), color: Colors.walletGain, fontWeight: 'bold' }} testID="summary-total">
-          {coins(sums.chargedCoins * 100)}
+          {coins(sums.totalHundredths)}
         </Text>
       </View>
     </View>

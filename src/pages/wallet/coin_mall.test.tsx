@@ -126,14 +126,17 @@ describe('the coin exchange confirmation', () => {
     await tap(screen.getByTestId('gold-pay'));
   };
 
-  it('charges the whole coins it shows, sends them with the line, and lands on the paid order', async () => {
+  it('shows the total with two decimals, sends its whole coins with the line, and lands on the paid order', async () => {
     await open(product(), 2);
     await tap(screen.getByLabelText('增加'));
     expect(screen.getByTestId('goods-total')).toHaveTextContent('89.70 金币');
-    expect(screen.getByTestId('charged-coins')).toHaveTextContent('90 金币');
-    expect(screen.getByTestId('summary-total')).toHaveTextContent('90.00 金币');
-    expect(screen.getByTestId('bottom-total')).toHaveTextContent('90.00');
-    expect(screen.getByTestId('coin-balance')).toHaveTextContent('12345.67 金币');
+    expect(screen.queryByText(/实付金币/)).toBeNull();
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('89.70 金币');
+    expect(screen.getByTestId('bottom-total')).toHaveTextContent('89.70');
+    expect(screen.getByTestId('coin-balance')).toHaveTextContent('12345.68 金币');
+    // A refusal still on screen does not hold the success back.
+    await tap(screen.getByTestId('gold-pay'));
+    expect(screen.getByText('请先阅读并同意支付协议')).toBeTruthy();
     await agreeAndPay();
     await waitFor(() => expect(screen.getByTestId('order-status-text')).toBeTruthy());
     expect(orderPosts()).toHaveLength(1);
@@ -150,28 +153,35 @@ describe('the coin exchange confirmation', () => {
       voucherDeductAmount: null,
       cashDeductAmount: null,
       useCoinPayment: true,
-      coinPayAmount: 90,
+      coinPayAmount: 89,
       orderPrice: null,
       orderId: null,
       concessionRate: null,
     });
     expect(screen.getByText('兑换成功')).toBeTruthy();
+    expect(screen.queryByText('请先阅读并同意支付协议')).toBeNull();
     expect(Nav.currentRoute).toBe('/orderDetail');
   });
 
   it.each([
-    // balance, pay button, shortfall
-    [860, '立即兑换', undefined],
-    [20.5, '金币不足', '金币余额不足，还需 9.50 金币'],
-    [29.99, '金币不足', '金币余额不足，还需 0.01 金币'],
-  ])('a balance of %p against 30 whole coins: %s', async (coinBalance, caption, shortfall) => {
+    // unit × quantity, balance → pay button, shortfall, coin amount sent
+    [10.5, 3, 31.5, '立即兑换', undefined, 31],
+    [199.99, 1, 199.99, '立即兑换', undefined, 199],
+    [10.5, 3, 860, '立即兑换', undefined, 31],
+    [10.5, 3, 31.49, '金币不足', '金币余额不足，还需 0.01 金币', undefined],
+    [10, 3, 20.5, '金币不足', '金币余额不足，还需 9.50 金币', undefined],
+  ])('%p × %p against a balance of %p: %s', async (unit, quantity, coinBalance, caption, shortfall, sent) => {
     backend.faults.set('/api/v1/wallets/overview', { body: JSON.stringify({ code: 0, data: { coinBalance } }), times: 1 });
-    await open(product({ skus: [new ProductSku(1, 1, undefined, 'A', 10)] }), 3);
+    await open(product({ skus: [new ProductSku(1, 1, undefined, 'A', unit)] }), quantity);
     const pay = screen.getByTestId('gold-pay');
     expect(pay).toHaveTextContent(caption);
     expect(pay.props.accessibilityState).toMatchObject({ disabled: caption !== '立即兑换' });
     if (shortfall) expect(within(screen.getByTestId('shortfall')).getByText(shortfall)).toBeTruthy();
     else expect(screen.queryByTestId('shortfall')).toBeNull();
+    if (sent === undefined) return;
+    await agreeAndPay();
+    await waitFor(() => expect(orderPosts()).toHaveLength(1));
+    expect(orderPosts()[0].body).toMatchObject({ coinPayAmount: sent, items: [{ skuId: 1, quantity }] });
   });
 
   it('a balance that failed to load is unknown, not 0.00, and does not pay', async () => {
@@ -202,7 +212,7 @@ describe('the coin exchange confirmation', () => {
     expect(screen.getByTestId('quantity')).toHaveTextContent('1');
     await agreeAndPay();
     await waitFor(() => expect(screen.getByText('兑换失败，请重试')).toBeTruthy());
-    expect(orderPosts()[0].body).toMatchObject({ items: [{ skuId: 13, quantity: 1 }], coinPayAmount: 4 });
+    expect(orderPosts()[0].body).toMatchObject({ items: [{ skuId: 13, quantity: 1 }], coinPayAmount: 3 });
     expect(screen.getByTestId('gold-confirm')).toBeTruthy();
     expect(screen.queryByTestId('submit-progress')).toBeNull();
   });

@@ -75,7 +75,7 @@ describe('changing the avatar', () => {
   });
 
   it.each<[string, 'cancelled' | 'denied', string, string[]]>([
-    ['a closed picker ends silently', 'cancelled', 'cancelled', []],
+    ['a closed picker fails without a log line', 'cancelled', 'failed', []],
     ['a refused permission fails', 'denied', 'failed', ['头像上传失败']],
   ])('%s, with nothing sent', async (_label, outcome, status, logs) => {
     picker.next = outcome;

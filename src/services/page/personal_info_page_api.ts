@@ -8,11 +8,11 @@ import { log } from '@/utils/log';
 const AVATAR_PICK = { maxWidth: 800, maxHeight: 800, quality: 80 } as const;
 
 /**
- * How an avatar change ended: the new address; "cancelled" when the user closed the picker (the
- * screen says nothing then); "failed" for every other end (refused permission, upload or profile
- * update failed), each told by its log line.
+ * How an avatar change ended: the new address, or "failed" for every other end (picker closed,
+ * refused permission, upload or profile update failed); each failure but the closed picker is told
+ * by its log line.
  */
-export type AvatarChange = { status: 'done'; url: string } | { status: 'cancelled' } | { status: 'failed' };
+export type AvatarChange = { status: 'done'; url: string } | { status: 'failed' };
 
 /** The personal-information screen's adapter: the profile update and the avatar upload. */
 export class PersonalInfoPageApi {
@@ -51,7 +51,7 @@ export class PersonalInfoPageApi {
   async changeAvatar(source: ImageSourceKind): Promise<AvatarChange> {
     try {
       const picked = await this.pickImage(source);
-      if (picked === 'cancelled') return { status: 'cancelled' };
+      if (picked === 'cancelled') return { status: 'failed' };
       if (picked === 'denied') {
         log('头像上传失败');
         return { status: 'failed' };

@@ -86,8 +86,8 @@ describe('the coin exchange', () => {
   const balance = async () => (await new GoldExchangeConfirmPageApi().getWalletOverview())?.coinBalance;
 
   it('sends all sixteen keys and takes the coins, recorded as the newest coin record', async () => {
-    // SKU 12051: 29.90 coins; three of them total 89.70, charged as 90 whole coins.
-    const created = await new GoldExchangeConfirmPageApi().createCoinExchangeOrder(501, 90, 3, 12051);
+    // SKU 12051: 29.90 coins; three of them total 89.70, sent as 89 whole coins and charged in full.
+    const created = await new GoldExchangeConfirmPageApi().createCoinExchangeOrder(501, 89, 3, 12051);
     expect(created?.orderId).toEqual(expect.any(Number));
     const post = rec.requests.find((r) => r.method === 'POST')!;
     expect(post.url).toBe('/api/v1/orders');
@@ -105,20 +105,20 @@ describe('the coin exchange', () => {
         voucherDeductAmount: null,
         cashDeductAmount: null,
         useCoinPayment: true,
-        coinPayAmount: 90,
+        coinPayAmount: 89,
         orderPrice: null,
         orderId: null,
         concessionRate: null,
       }),
     );
     expect(recentLogs()).toContain(`金币兑换订单创建成功，订单ID：${created!.orderId}`);
-    expect(await balance()).toBe(12255.678);
-    expect((await coinRecords())[0]).toMatchObject({ bizTypeDesc: '金币兑换', changeAmount: -90 });
+    expect(await balance()).toBe(12255.978);
+    expect((await coinRecords())[0]).toMatchObject({ bizTypeDesc: '金币兑换', changeAmount: -89.7 });
   });
 
   it.each([
     // user, address, quantity, coins sent
-    ['a truncated amount', 10001, 501, 3, 89, '金币数量与商品金额不符'],
+    ['an amount rounded up', 10001, 501, 3, 90, '金币数量与商品金额不符'],
     ['a balance short of the charge', 10002, 503, 30, 897, '金币余额不足'],
   ])('refuses %s and takes nothing', async (_, userId, addressId, quantity, coins, message) => {
     await signInAs(backend, userId);

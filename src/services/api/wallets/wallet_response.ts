@@ -79,7 +79,7 @@ export class WalletTransaction {
   /** The signed change with two decimals: "+12.50", "+0.00" when absent, "-3.00". */
   get formattedChangeAmount(): string {
     const amount = this.changeAmount ?? 0;
-    const text = formatFixed(roundHalfAwayTo2(amount), 2);
+    const text = formatFixed(amount, 2);
     return amount >= 0 || text === '0.00' ? `+${text}` : text;
   }
 
@@ -87,14 +87,6 @@ export class WalletTransaction {
   get parsedCreatedAt(): Date | undefined {
     return parseIsoDate(this.createdAt);
   }
-}
-
-/** Two decimals, a tie away from zero (0.125 → 0.13, also where binary rounding would go down). */
-function roundHalfAwayTo2(value: number): number {
-  const scaled = Math.abs(value) * 100;
-  // A value that prints as an exact half in cents counts as the tie it was written as.
-  const rounded = Math.round(Number(scaled.toPrecision(12)));
-  return (Math.sign(value) * rounded) / 100;
 }
 
 /** The first page of one currency's records; a missing "items" reads as an empty list. */
