@@ -29,6 +29,17 @@ async function signedInPage() {
   return opened;
 }
 
+/** Home, then the 生活圈 tab with its shops drawn, and a screenshot of it. */
+async function openLifeCircle(page: Page, name: string): Promise<void> {
+  await page.goto(stack.webUrl);
+  await page.getByTestId('tab-lifecircle').last().click();
+  // The first list asks the location service, which asks the user first.
+  await page.getByText('允许使用').click();
+  await page.locator('[data-testid^="lifecircle-shop-"]').first().waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, name);
+}
+
 const shopIds = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="lifecircle-shop-"]')).map((e) => e.getAttribute('data-testid')));
 
@@ -39,13 +50,7 @@ describe('life circle journey', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/api/v1/merchant-shop/page')) bodies.push(JSON.parse(r.postData() ?? '{}'));
     });
-    await page.goto(stack.webUrl);
-    await page.getByTestId('tab-lifecircle').last().click();
-    // The first list asks the location service, which asks the user first.
-    await page.getByText('允许使用').click();
-    await page.locator('[data-testid^="lifecircle-shop-"]').first().waitFor();
-    await page.waitForTimeout(600);
-    await screenshot(page, 'lifecircle');
+    await openLifeCircle(page, 'lifecircle');
     expect(bodies[0]).toMatchObject({ orderBy: 'distance', sortOrder: 'asc' });
     expect(bodies[0]).toHaveProperty('userLatitude');
 
@@ -89,12 +94,7 @@ describe('life circle journey', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/api/v1/merchant-shop/page')) shopReads.push(r.headers()['authorization']);
     });
-    await page.goto(stack.webUrl);
-    await page.getByTestId('tab-lifecircle').last().click();
-    await page.getByText('允许使用').click();
-    await page.locator('[data-testid^="lifecircle-shop-"]').first().waitFor();
-    await page.waitForTimeout(600);
-    await screenshot(page, 'lifecircle-guest');
+    await openLifeCircle(page, 'lifecircle-guest');
     expect(shopReads).toEqual([undefined]);
 
     await page.locator('[data-testid^="lifecircle-shop-"]').first().click();
