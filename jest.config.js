@@ -11,6 +11,8 @@ const shared = {
 };
 
 module.exports = {
+  // Each screen worker holds close to a gigabyte: half the cores keeps a full run within memory.
+  maxWorkers: '50%',
   projects: [
     {
       ...shared,

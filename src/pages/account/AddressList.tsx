@@ -9,7 +9,9 @@ import { Address } from '@/services/api/addresses/address_models';
 import { AddressPageApi } from '@/services/page/address_page_api';
 import { Colors } from '@/theme/colors';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
+import type { Failure } from '@/services/api/failure';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { TitleHeader } from '@/widget/title_header';
 
 // "地址管理": the user's delivery addresses; set the default, edit, delete, add. Adding and editing
@@ -30,19 +32,29 @@ export class _AddressListState extends ScreenState<Section> {
     void this._loadAddresses();
   }
 
+  /** The spinner stands in for the list only while there is none to show. */
   get loading(): boolean {
-    return this.isLoading('list');
+    return this.isLoading('list') && this.addresses.length === 0;
+  }
+
+  /** Why the list could not be loaded; a failed reload keeps the addresses shown. */
+  get listFailure(): Failure | undefined {
+    return this.failure('list');
   }
 
   _loadAddresses(): Promise<void> {
-    this.setState(() => {});
-    return this.load(
+    const running = this.load(
       'list',
-      async () => (await this.pageApi.getAddressList())?.items ?? [],
+      async (onFailure) => {
+        const answer = await this.pageApi.getAddressList(onFailure);
+        return answer === undefined ? undefined : answer.items;
+      },
       (items) => () => {
         this.addresses = [...items];
       },
     );
+    this.setState(() => {});
+    return running;
   }
 
   /** Marks the address default only once the backend said yes; a refusal leaves the list as it is. */
@@ -50,7 +62,11 @@ export class _AddressListState extends ScreenState<Section> {
     if (address.isDefault === 1 || address.id === undefined) return;
     const id = address.id;
     const done = await this.pageApi.setDefaultAddress(id);
-    if (!done || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!done) {
+      Nav.snackbar('提示', '设置失败，请重试');
+      return;
+    }
     this.setState(() => {
       this.addresses = this.addresses.map((a) => new Address({ ...a, isDefault: a.id === id ? 1 : 0 }));
     });
@@ -74,6 +90,7 @@ export class _AddressListState extends ScreenState<Section> {
     ));
     if (yes !== true) return;
     if (await this.pageApi.deleteAddress(id)) await this._loadAddresses();
+    else if (this.mounted) Nav.snackbar('提示', '删除失败，请重试');
   }
 
   async _openForm(address?: Address): Promise<void> {
@@ -95,18 +112,25 @@ export function AddressList() {
             <ActivityIndicator color={Colors.accountAccent} testID="addresses-loading" />
           </View>
         ) : state.addresses.length === 0 ? (
-          <ScrollView refreshControl={refresh} contentContainerStyle={{ flexGrow: 1, alignItems: 'center', paddingTop: 200 }}>
-            <Text style={{ color: Colors.textHint }}>暂无收货地址</Text>
+          <ScrollView refreshControl={refresh} contentContainerStyle={{ flexGrow: 1, alignItems: 'center', paddingTop: state.listFailure ? 0 : 200 }}>
+            {state.listFailure !== undefined ? (
+              <FailureView failure={state.listFailure} onRetry={() => void state._loadAddresses()} />
+            ) : (
+              <Text style={{ color: Colors.textHint }}>暂无收货地址</Text>
+            )}
           </ScrollView>
         ) : (
-          <FlashList
-            testID="address-list"
-            data={state.addresses}
-            keyExtractor={(a, i) => `${a.id ?? 'x'}-${i}`}
-            refreshControl={refresh}
-            contentContainerStyle={{ paddingHorizontal: 12, paddingTop: 12 }}
-            renderItem={({ item }) => <_AddressCard address={item} state={state} />}
-          />
+          <>
+            {state.listFailure !== undefined && <FailureBar onRetry={() => void state._loadAddresses()} />}
+            <FlashList
+              testID="address-list"
+              data={state.addresses}
+              keyExtractor={(a, i) => `${a.id ?? 'x'}-${i}`}
+              refreshControl={refresh}
+              contentContainerStyle={{ paddingHorizontal: 12, paddingTop: 12 }}
+              renderItem={({ item }) => <_AddressCard address={item} state={state} />}
+            />
+          </>
         )}
       </View>
       <BottomSafeAreaWrapper>

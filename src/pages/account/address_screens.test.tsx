@@ -160,6 +160,33 @@ describe('address list', () => {
     expect(writes()).toHaveLength(before);
   });
 
+  it.each([
+    ['set-default', '/api/v1/addresses/501/default', '设为默认', '设置失败，请重试'],
+    ['delete', '/api/v1/addresses/501', '删除', '删除失败，请重试'],
+  ])('a %s answered {} is not done: the list stays and says it failed', async (_what, path, label, told) => {
+    await openList();
+    backend.faults.set(path, { body: '{}' });
+    await tap(within(cards()[0]).getByText(label));
+    if (label === '删除') await tap(screen.getByText('确定'));
+    await screen.findByText(told);
+    expect(cards()).toHaveLength(2);
+    expect(within(cards()[0]).getByText('设为默认')).toBeTruthy();
+  });
+
+  it('a failed list shows the failure, not "暂无收货地址"; 重试 loads it; a failed reload keeps the cards', async () => {
+    backend.faults.set('/api/v1/addresses', { drop: true });
+    await openList();
+    expect(screen.getByTestId('failure-view')).toBeTruthy();
+    expect(screen.queryByText('暂无收货地址')).toBeNull();
+    backend.faults.clear();
+    await tap(screen.getByText('重试'));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    backend.faults.set('/api/v1/addresses', { status: 500 });
+    await act(async () => screen.getByTestId('address-list').props.refreshControl.props.onRefresh());
+    await screen.findByText('刷新失败，点击重试');
+    expect(cards()).toHaveLength(2);
+  });
+
   it('deletes only after "确定"; the last one gone leaves "暂无收货地址"', async () => {
     backend.state.part(ADDRESSES).splice(0, 2, ...backend.state.part(ADDRESSES).slice(0, 1));
     await openList();

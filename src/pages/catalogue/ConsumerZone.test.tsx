@@ -96,14 +96,12 @@ describe('member zone paging', () => {
     expect(s.currentPage).toBe(1);
   });
 
-  it('a failed first page after a sort change keeps the previous order’s products', async () => {
+  it('a sort change whose first page fails drops the previous order’s products and asks for no further page', async () => {
     const s = await openZone(1);
-    const before = ids(s);
     backend.faults.set('/api/v1/products', { status: 500 });
     s._onSortChanged(1);
     await settle();
-    expect([ids(s), s._selectedSortIndex, s.firstPageLoading]).toEqual([before, 1, false]);
-    // The kept list is of another order: no further page is joined to it.
+    expect([ids(s), s._selectedSortIndex, s.productsFailure]).toEqual([[], 1, { kind: 'server', status: 500 }]);
     expect(s.canLoadMore).toBe(false);
   });
 
@@ -146,6 +144,22 @@ describe('zone screens', () => {
     expect(screen.getByTestId('zone-loading')).toBeTruthy();
     await settle();
     expect(urls().slice(-1)).toEqual(['/api/v1/products?page=1&pageSize=10&productType=1&memberLevel=20&sortBy=price_asc']);
+  });
+
+  it('a sort change that fails shows the failure in place of the grid; 重试 loads the marked sort', async () => {
+    await openFromHome('/consumerzone2');
+    expect(screen.getByTestId('zone-card-item-1321')).toBeTruthy();
+    backend.faults.set('/api/v1/products', { body: '{"code":4001,"message":"专区暂未开放","data":[]}' });
+    fireEvent.press(screen.getByTestId('zone-sort-2'));
+    await settle();
+    expect(screen.queryByTestId('zone-card-item-1321')).toBeNull();
+    expect(screen.getByText('专区暂未开放')).toBeTruthy();
+    expect(screen.queryByText('暂无商品')).toBeNull();
+    backend.faults.clear();
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.getByTestId('zone-card-item-1321')).toBeTruthy();
+    expect(urls().slice(-1)).toEqual(['/api/v1/products?page=1&pageSize=10&productType=1&memberLevel=20&sortBy=created_desc']);
   });
 
   it('scrolling to the end asks for each further page once, and nothing after the last', async () => {

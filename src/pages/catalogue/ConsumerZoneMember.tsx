@@ -7,11 +7,14 @@ import { Nav } from '@/routers/navigation';
 import { ConsumerZoneProductApiService } from '@/services/api/products/consumer_zone_product_api_service';
 import { ConsumerZoneProductItem } from '@/services/api/products/consumer_zone_product_response';
 import { Colors, ZoneColors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { Failures, FailureSink } from '@/services/api/failure';
+import { dataOf } from '@/services/api/models';
+import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { GridPage, PagedGridState } from '@/utils/paged_grid_state';
 import { useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
+import { FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
 import { endThreshold, GradientFill } from './catalogue_parts';
 
@@ -55,22 +58,29 @@ export class _ConsumerZoneMemberState extends PagedGridState<ConsumerZoneProduct
     void this.reloadProducts();
   }
 
-  protected async fetchPage(page: number): Promise<GridPage<ConsumerZoneProductItem> | undefined> {
+  protected async fetchPage(page: number, onFailure: FailureSink): Promise<GridPage<ConsumerZoneProductItem> | undefined> {
     try {
       const res = await this._apiService.getProducts(this.row.memberLevel, page, this.row.pageSize, SORT_TEXTS[this._selectedSortIndex]);
-      if (res.code !== 0 || res.data === undefined) return undefined;
-      return { items: res.data.items, hasMore: page < res.data.totalPages };
+      const data = dataOf(res, onFailure);
+      if (data === undefined) return undefined;
+      return { items: data.items, hasMore: page < data.totalPages };
     } catch (error) {
-      log('加载商品失败：', error);
+      logger.error('加载商品失败：', error);
+      onFailure(Failures.unreadable);
       return undefined;
     }
   }
 
-  /** Another order reloads from page 1; the selected one does nothing. */
+  /** Page 1 in the selected order again (the 重试 of a failed first page). */
+  _reload(): void {
+    void this.reloadProducts();
+  }
+
+  /** Another order reloads from page 1, emptying the grid at once; the selected one does nothing. */
   _onSortChanged(index: number): void {
     if (index === this._selectedSortIndex) return;
     this.setState(() => (this._selectedSortIndex = index));
-    void this.reloadProducts();
+    void this.reloadProducts({ newList: true });
   }
 
   _onProductTap(item: ConsumerZoneProductItem): void {
@@ -185,9 +195,14 @@ function _ZoneProductGrid({ state, height }: { state: _ConsumerZoneMemberState; 
     );
   }
   if (state.products.length === 0) {
+    const failure = state.productsFailure;
     return (
       <View style={{ padding: px(40), alignItems: 'center' }}>
-        <Text style={{ fontSize: fs(14), color: Colors.textHint }}>暂无商品</Text>
+        {failure !== undefined ? (
+          <FailureView failure={failure} onRetry={() => state._reload()} />
+        ) : (
+          <Text style={{ fontSize: fs(14), color: Colors.textHint }}>暂无商品</Text>
+        )}
       </View>
     );
   }

@@ -116,7 +116,7 @@ describe('fresh-food loading and paging', () => {
     expect(s.products.length).toBe(40);
   });
 
-  it('a failed category set asks for no products; a failed first page empties the list', async () => {
+  it('a failed category set asks for no products; another order whose first page fails leaves the list empty', async () => {
     backend.faults.set('/api/v1/categories', { status: 500 });
     const failed = await openState(1, 1);
     expect(productUrls()).toEqual([]);
@@ -190,6 +190,33 @@ describe('fresh-food screen', () => {
     fireEvent.press(card);
     expect(toNamed).toHaveBeenLastCalledWith('/productdetails', Number(card.props.testID.slice('fresh-card-'.length)));
     toNamed.mockRestore();
+  });
+
+  it('a sort change whose first page fails shows its failure, not the old order\'s cards; 重试 loads the marked sort', async () => {
+    await open({ categoryId: 1, sortType: 1 });
+    expect(screen.getAllByTestId(/^fresh-card-\d/).length).toBeGreaterThan(0);
+    backend.faults.set('/api/v1/products', { drop: true });
+    fireEvent.press(screen.getByTestId('fresh-sort-2'));
+    await settle();
+    expect(screen.queryAllByTestId(/^fresh-card-\d/)).toEqual([]);
+    expect(within(screen.getByTestId('failure-view')).getByText('网络不给力，请检查网络后重试')).toBeTruthy();
+    expect(screen.queryByText('暂无商品')).toBeNull();
+    backend.faults.clear();
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.getAllByTestId(/^fresh-card-\d/).length).toBeGreaterThan(0);
+    expect(productUrls().slice(-1)).toEqual(['/api/v1/products?merchantId&page=1&pageSize=20&categoryId=1&sortBy=created_desc']);
+  });
+
+  it('a failed category set shows the failure; 重试 loads the categories and then the products', async () => {
+    backend.faults.set('/api/v1/categories', { status: 503 });
+    await open({ categoryId: 2, sortType: 1 });
+    expect(screen.getByTestId('failure-view')).toBeTruthy();
+    backend.faults.clear();
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.getByTestId('fresh-title').props.children).toBe('粮油调味');
+    expect(screen.getAllByTestId(/^fresh-card-\d/).length).toBeGreaterThan(0);
   });
 
   it('an empty category set: no bar, "暂无商品", title "分类商品"', async () => {

@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
+import type { FailureSink } from '@/services/api/failure';
 import { dataOf } from '@/services/api/models';
 import { CategoryApiService } from '@/services/api/categories/category_api_service';
 import { Category } from '@/services/api/categories/category_models';
@@ -13,6 +14,7 @@ import { Colors } from '@/theme/colors';
 import { GridPage, PagedGridState } from '@/utils/paged_grid_state';
 import { useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
+import { FailureView } from '@/widget/failure_view';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 import { endThreshold, WarmBackground } from './catalogue_parts';
 
@@ -52,16 +54,12 @@ export class _FreshFoodState extends PagedGridState<MerchantProductItem, 'catego
     void this._loadCategories();
   }
 
-  protected keepListOnFailure(): boolean {
-    return false;
-  }
-
   /** Loads the category set once, selects the asked-for category, then its first page. */
   async _loadCategories(): Promise<void> {
     const type = this.sortType === 1 ? 'homepage' : 'boutique';
     await this.load(
       'categories',
-      async () => dataOf(await this._categoryApiService.getCategories(type)),
+      async (onFailure) => dataOf(await this._categoryApiService.getCategories(type), onFailure),
       (data) => {
         const list = data.categories;
         const wanted = this.categoryId === undefined ? -1 : list.findIndex((c) => c.id === this.categoryId);
@@ -74,14 +72,15 @@ export class _FreshFoodState extends PagedGridState<MerchantProductItem, 'catego
     if (this.mounted && this._categories.length > 0) void this._loadProducts();
   }
 
+  /** Page 1 of the selected category in the selected order; the grid empties at once (another list). */
   _loadProducts(): Promise<void> {
-    return this.reloadProducts();
+    return this.reloadProducts({ newList: true });
   }
 
-  protected async fetchPage(page: number): Promise<GridPage<MerchantProductItem> | undefined> {
+  protected async fetchPage(page: number, onFailure: FailureSink): Promise<GridPage<MerchantProductItem> | undefined> {
     const categoryId = this._categories[this._selectedCategoryIndex]?.id;
     const sortBy = SORT_KEYS[this._selectedSortIndex];
-    const data = dataOf(await this._merchantProductApiService.getMerchantProducts(page, PAGE_SIZE, { categoryId, sortBy }));
+    const data = dataOf(await this._merchantProductApiService.getMerchantProducts(page, PAGE_SIZE, { categoryId, sortBy }), onFailure);
     if (data === undefined) return undefined;
     // Paging stops once the pages so far cover the total, whatever number of items came.
     return { items: data.items, hasMore: (data.page ?? 0) * (data.pageSize ?? 0) < (data.total ?? 0) };
@@ -329,10 +328,16 @@ function _FreshFoodProductArea({
       </View>
     );
   }
+  const categoriesFailure = state.failure('categories');
+  const failure = categoriesFailure ?? state.productsFailure;
   if (state.products.length === 0) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: bottom }}>
-        <Text style={{ fontSize: fs(14), color: Colors.textHint }}>暂无商品</Text>
+        {failure !== undefined ? (
+          <FailureView failure={failure} onRetry={() => void (categoriesFailure !== undefined ? state._loadCategories() : state._loadProducts())} />
+        ) : (
+          <Text style={{ fontSize: fs(14), color: Colors.textHint }}>暂无商品</Text>
+        )}
       </View>
     );
   }

@@ -64,18 +64,30 @@ describe('cloud-store selection', () => {
     expect(selected()).toEqual([3]);
   });
 
-  it('a failed sorted load leaves no tiles under the tabs; a refresh shows the unsorted list under the kept tab', async () => {
+  it('a failed tab shows its own failure, not the old tiles; 重试 and a pull load the underlined tab; a failed pull keeps the tiles', async () => {
     await openGoodSearch();
-    const unsorted = tiles();
     backend.faults.set('/api/v1/products', { status: 500, times: 1 });
     fireEvent.press(screen.getByTestId('good-search-tab-1'));
     await settle();
     expect(tiles()).toEqual([]);
-    expect(screen.getByText('价格')).toBeTruthy();
-    await act(async () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh());
+    expect(within(screen.getByTestId('failure-view')).getByText('服务器开小差了，请稍后重试')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
     await settle();
-    expect(tiles()).toEqual(unsorted);
+    const bySales = tiles();
+    expect(bySales.length).toBeGreaterThan(0);
+    expect(productUrls().slice(-1)).toEqual(['/api/v1/products?merchantId&page=1&pageSize=20&productType=4&sortBy=sales_desc']);
+
+    const pull = () => act(async () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh());
+    await pull();
+    await settle();
+    expect(productUrls().slice(-1)).toEqual(['/api/v1/products?merchantId&page=1&pageSize=20&productType=4&sortBy=sales_desc']);
     expect(selected()).toEqual([1]);
+
+    backend.faults.set('/api/v1/products', { drop: true, times: 1 });
+    await pull();
+    await settle();
+    expect(tiles()).toEqual(bySales);
+    expect(screen.getByText('刷新失败，点击重试')).toBeTruthy();
   });
 
   it('tile texts: the name cut at 14, the shortest price, the sales text; a tap opens the product', async () => {

@@ -12,6 +12,8 @@ import { Colors } from '@/theme/colors';
 import { cellPriceText, formatSalesCount, truncateName } from '@/utils/product_texts';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
+import type { Failure, FailureSink } from '@/services/api/failure';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
 
 // The cloud-store selection "推荐优选": four orders of one page each and pull to refresh. Sizes in
@@ -28,42 +30,62 @@ export class _GoodSearchState extends ScreenState<'products'> {
     void this._getCloudMallProducts();
   }
 
-  /** Each load replaces the tiles, also with nothing; only the newest request's answer counts. */
-  private show(fetch: () => Promise<MerchantProductListResponse>): Promise<void> {
+  /**
+   * Each good answer replaces the tiles, also with nothing; a failed one keeps them and marks the
+   * section failed. Only the newest request's answer counts.
+   */
+  private show(fetch: (onFailure: FailureSink) => Promise<MerchantProductListResponse>): Promise<void> {
     return this.load('products', fetch, (page) => () => (this._products = page.items));
   }
 
   _getCloudMallProducts(): Promise<void> {
-    return this.show(() => this._goodsPageApi.getCloudMallProducts());
+    return this.show((onFailure) => this._goodsPageApi.getCloudMallProducts(onFailure));
   }
 
   _getCloudMallProductsBySalesDesc(): Promise<void> {
-    return this.show(() => this._goodsPageApi.getCloudMallProductsBySalesDesc());
+    return this.show((onFailure) => this._goodsPageApi.getCloudMallProductsBySalesDesc(onFailure));
   }
 
   _getCloudMallProductsByCreatedDesc(): Promise<void> {
-    return this.show(() => this._goodsPageApi.getCloudMallProductsByCreatedDesc());
+    return this.show((onFailure) => this._goodsPageApi.getCloudMallProductsByCreatedDesc(onFailure));
   }
 
   _getCloudMallProductsByPriceAsc(): Promise<void> {
-    return this.show(() => this._goodsPageApi.getCloudMallProductsByPriceAsc());
+    return this.show((onFailure) => this._goodsPageApi.getCloudMallProductsByPriceAsc(onFailure));
   }
 
-  /** A tab: underline it at once, then load its order (the underlined one loads again). */
-  _onTabTap(index: number): void {
-    this.setState(() => (this._selectedTab = index));
+  /** The list of the underlined tab (start-up, a pull, 重试). */
+  loadSelectedTab(): Promise<void> {
     const loads = [
       () => this._getCloudMallProducts(),
       () => this._getCloudMallProductsBySalesDesc(),
       () => this._getCloudMallProductsByCreatedDesc(),
       () => this._getCloudMallProductsByPriceAsc(),
     ];
-    void loads[index]();
+    return loads[this._selectedTab]();
   }
 
-  /** Pull to refresh: the unsorted list again; the underlined tab stays as it is. */
+  /** Why the newest load failed; nothing while it has not. */
+  get productsFailure(): Failure | undefined {
+    return this.failure('products');
+  }
+
+  /**
+   * A tab: underline it at once, then load its order (the underlined one loads again). Another tab
+   * is another list: the previous order's tiles go at once.
+   */
+  _onTabTap(index: number): void {
+    const another = index !== this._selectedTab;
+    this.setState(() => {
+      this._selectedTab = index;
+      if (another) this._products = [];
+    });
+    void this.loadSelectedTab();
+  }
+
+  /** Pull to refresh: the list of the underlined tab again. */
   _onRefresh(): void {
-    void this._getCloudMallProducts();
+    void this.loadSelectedTab();
   }
 }
 
@@ -79,7 +101,19 @@ export function GoodSearch() {
         numColumns={2}
         keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => state._onRefresh()} colors={[Colors.accent]} tintColor={Colors.accent} progressBackgroundColor={Colors.white} />}
-        ListHeaderComponent={<_GoodSearchHeader state={state} />}
+        ListHeaderComponent={
+          <>
+            <_GoodSearchHeader state={state} />
+            {state.productsFailure !== undefined && state._products.length > 0 && (
+              <View style={{ marginBottom: w(24), borderRadius: w(16), overflow: 'hidden' }}>
+                <FailureBar onRetry={() => void state.loadSelectedTab()} />
+              </View>
+            )}
+          </>
+        }
+        ListEmptyComponent={
+          state.productsFailure !== undefined ? <FailureView failure={state.productsFailure} onRetry={() => void state.loadSelectedTab()} /> : null
+        }
         contentContainerStyle={{ paddingHorizontal: w(32), paddingBottom: w(32) }}
         renderItem={({ item, index }) => (
           <View style={{ width: w(330), marginLeft: index % 2 === 1 ? w(26) : 0, marginBottom: w(24) }}>

@@ -161,7 +161,7 @@ describe('alliance-mall tab', () => {
     expect(cellIds()).toEqual(byPrice);
   });
 
-  it('pull-to-refresh runs the five loads again, the list unsorted, and keeps the marked tab', async () => {
+  it('pull-to-refresh runs the five loads again, the list in the order of the marked tab', async () => {
     await openGoods();
     fireEvent.press(screen.getByText('上新'));
     await settle();
@@ -172,8 +172,30 @@ describe('alliance-mall tab', () => {
     expect(gate.sent.slice(before).map((s) => s.url.split('?')[0]).sort()).toEqual(
       ['/api/v1/categories', '/api/v1/marketing/banners', '/api/v1/products', '/api/v1/products/hot', '/api/v1/products/recommend'].sort(),
     );
-    expect(gate.sent.at(-1)?.url).toBe('/api/v1/products?merchantId&page=1&pageSize=50&productType=3');
+    expect(gate.sent.at(-1)?.url).toBe('/api/v1/products?merchantId&page=1&pageSize=20&productType=3&sortBy=created_desc');
     expect(screen.getByTestId('goods-sort-2').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a failed refresh keeps the list and says so; a failed sort tab shows its own failure; 重试 loads the marked tab', async () => {
+    await openGoods();
+    const shown = cellIds();
+    expect(shown.length).toBeGreaterThan(0);
+    backend.faults.set('/api/v1/products', { drop: true });
+    await act(async () => screen.getByTestId('goods-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(cellIds()).toEqual(shown);
+    expect(screen.getByText('刷新失败，点击重试')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('价格'));
+    await settle();
+    expect(cellIds()).toEqual([]);
+    expect(within(screen.getByTestId('failure-view')).getByText('网络不给力，请检查网络后重试')).toBeTruthy();
+    backend.faults.clear();
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(gate.sent.at(-1)?.url).toBe('/api/v1/products?merchantId&page=1&pageSize=20&productType=3&sortBy=price_asc');
+    expect(cellIds().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
   });
 
   it('taps lead to search, the fresh-food browser (sort type 2) and product details', async () => {

@@ -6,14 +6,14 @@ import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
-import { CategoryApiService } from '@/services/api/categories/category_api_service';
 import { Category } from '@/services/api/categories/category_models';
+import type { Failure, FailureSink } from '@/services/api/failure';
 import { HotProductItem, MerchantProductItem } from '@/services/api/products/product_models';
-import { dataOf } from '@/services/api/models';
 import { GoodsPageApi } from '@/services/page/goods_page_api';
 import { cellPriceText, formatSalesCount, tilePriceText, truncateName } from '@/utils/product_texts';
 import { sp, w } from '@/utils/screen_adapter';
 import { BannerCarousel } from '@/widget/banner_carousel';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { MainTabBar } from '@/widget/main_tab_bar';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 import { PictureBackdrop } from '@/widget/picture_backdrop';
@@ -46,86 +46,102 @@ export class _GoodsState extends ScreenState<Section> {
   _categories: Category[] = [];
   _categoriesLoaded = false;
   readonly _placeholderIcons = Object.keys(PLACEHOLDER_IMAGES);
-  readonly _categoryApiService = new CategoryApiService();
   readonly _goodsPageApi = new GoodsPageApi();
 
   protected initState(): void {
     this.startLoads();
   }
 
-  /** Start-up and pull-to-refresh: the five loads at once (the list in its default order). */
+  /**
+   * Start-up and pull-to-refresh: the five loads at once. The alliance list loads in the order of
+   * the marked sort tab, so a pull under "上新" refreshes the newest products, not the default order.
+   */
   startLoads(): void {
     void this._loadCategories();
     void this._getGoodsBanners();
     void this._getHotProducts();
     void this._getRecommendProducts();
-    void this._getAllianceMallProducts();
+    void this.loadMarkedSort();
   }
 
   _loadCategories(): Promise<void> {
     return this.load(
       'categories',
-      () => this._categoryApiService.getCategories('boutique'),
-      (response) => {
-        const data = dataOf(response);
-        if (!data) return undefined;
-        return () => {
-          this._categories = data.categories;
-          this._categoriesLoaded = true;
-        };
+      (onFailure) => this._goodsPageApi.getBoutiqueCategories(onFailure),
+      (data) => () => {
+        this._categories = data.categories;
+        this._categoriesLoaded = true;
       },
     );
   }
 
   _getGoodsBanners(): Promise<void> {
-    return this.load('banners', () => this._goodsPageApi.getSelectionBanners(), (banners) => {
+    return this.load('banners', (onFailure) => this._goodsPageApi.getSelectionBanners(onFailure), (banners) => {
       if (banners.length === 0) return undefined;
       return () => (this._bannerImages = banners.map((b) => b.imageUrl));
     });
   }
 
   _getHotProducts(): Promise<void> {
-    return this.load('hot', () => this._goodsPageApi.getHotProducts(), (items) =>
+    return this.load('hot', (onFailure) => this._goodsPageApi.getHotProducts(onFailure), (items) =>
       items.length === 0 ? undefined : () => (this._hotProducts = items),
     );
   }
 
   _getRecommendProducts(): Promise<void> {
-    return this.load('recommended', () => this._goodsPageApi.getRecommendProducts(), (items) =>
+    return this.load('recommended', (onFailure) => this._goodsPageApi.getRecommendProducts(onFailure), (items) =>
       items.length === 0 ? undefined : () => (this._recommendProducts = items),
     );
   }
 
-  private allianceLoad(fetch: () => ReturnType<GoodsPageApi['getAllianceMallProducts']>): Promise<void> {
-    return this.load('alliance', fetch, (page) => () => (this._allianceProducts = page.items.length > 0 ? page.items : []));
+  /** A failed alliance load keeps the list shown (the section is marked failed); a good one replaces it. */
+  private allianceLoad(fetch: (onFailure: FailureSink) => ReturnType<GoodsPageApi['getAllianceMallProducts']>): Promise<void> {
+    return this.load('alliance', fetch, (page) => () => (this._allianceProducts = page.items));
   }
 
   _getAllianceMallProducts(): Promise<void> {
-    return this.allianceLoad(() => this._goodsPageApi.getAllianceMallProducts());
+    return this.allianceLoad((onFailure) => this._goodsPageApi.getAllianceMallProducts(onFailure));
   }
 
   _getAllianceMallProductsBySalesDesc(): Promise<void> {
-    return this.allianceLoad(() => this._goodsPageApi.getAllianceMallProductsBySalesDesc());
+    return this.allianceLoad((onFailure) => this._goodsPageApi.getAllianceMallProductsBySalesDesc(onFailure));
   }
 
   _getAllianceMallProductsByCreatedDesc(): Promise<void> {
-    return this.allianceLoad(() => this._goodsPageApi.getAllianceMallProductsByCreatedDesc());
+    return this.allianceLoad((onFailure) => this._goodsPageApi.getAllianceMallProductsByCreatedDesc(onFailure));
   }
 
   _getAllianceMallProductsByPriceAsc(): Promise<void> {
-    return this.allianceLoad(() => this._goodsPageApi.getAllianceMallProductsByPriceAsc());
+    return this.allianceLoad((onFailure) => this._goodsPageApi.getAllianceMallProductsByPriceAsc(onFailure));
   }
 
-  /** A sort tab: mark it and load its list (the marked one loads again). */
-  onSortTap(index: number): void {
-    this.setState(() => (this._selectedSortIndex = index));
+  /** The alliance list in the order of the marked sort tab (also 重试 after a failure). */
+  loadMarkedSort(): Promise<void> {
     const loads = [
       () => this._getAllianceMallProducts(),
       () => this._getAllianceMallProductsBySalesDesc(),
       () => this._getAllianceMallProductsByCreatedDesc(),
       () => this._getAllianceMallProductsByPriceAsc(),
     ];
-    void loads[index]();
+    return loads[this._selectedSortIndex]();
+  }
+
+  /** Why the alliance list failed; nothing while it has not. */
+  get allianceFailure(): Failure | undefined {
+    return this.failure('alliance');
+  }
+
+  /**
+   * A sort tab: mark it and load its list (the marked one loads again). Another tab is another
+   * list: the cells of the previous order go at once, so a failure shows as this tab's own.
+   */
+  onSortTap(index: number): void {
+    const another = index !== this._selectedSortIndex;
+    this.setState(() => {
+      this._selectedSortIndex = index;
+      if (another) this._allianceProducts = [];
+    });
+    void this.loadMarkedSort();
   }
 }
 
@@ -159,9 +175,17 @@ export function Goods() {
               />
             </View>
             <_GoodsSortTabs state={state} />
+            {state.allianceFailure !== undefined && state._allianceProducts.length > 0 && (
+              <View style={{ marginTop: w(20), marginHorizontal: w(32), borderRadius: w(16), overflow: 'hidden' }}>
+                <FailureBar onRetry={() => void state.loadMarkedSort()} />
+              </View>
+            )}
           </>
         }
         renderItem={({ item, index }) => <_GoodsAllianceCell p={item} column={index % 2} />}
+        ListEmptyComponent={
+          state.allianceFailure !== undefined ? <FailureView failure={state.allianceFailure} onRetry={() => void state.loadMarkedSort()} /> : null
+        }
       />
       <MainTabBar current="goods" withBottomInset />
     </View>

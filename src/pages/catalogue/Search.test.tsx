@@ -7,6 +7,7 @@ import { gateRequests, settle } from '@/test-support/request_gate';
 import { clearLogs, recentLogs } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
+import type { Fault } from '../../../fake-backend/faults';
 
 let backend: FakeBackend;
 let gate: ReturnType<typeof gateRequests>;
@@ -70,12 +71,27 @@ describe('product search', () => {
     expect(screen.getByText('未找到相关商品')).toBeTruthy();
   });
 
-  it('a failed search reads "暂无商品" with the not-found notice', async () => {
+  it.each<[string, Fault, string | undefined]>([
+    ['a dropped connection', { drop: true }, '网络不给力，请检查网络后重试'],
+    ['an HTTP 500', { status: 500 }, '服务器开小差了，请稍后重试'],
+    ['an unreadable answer', { brokenBody: true }, '加载失败，请重试'],
+    ['a refusal', { body: '{"code":4002,"message":"关键词不合法"}' }, '关键词不合法'],
+  ])('%s shows the search failure, never "未找到相关商品"; 重试 searches the same keyword again', async (_label, fault, reason) => {
     await openSearch();
-    backend.faults.set('/api/v1/products/search', { status: 500 });
-    await search('茶');
-    expect(screen.getByText('暂无商品')).toBeTruthy();
-    expect(screen.getByText('未找到相关商品')).toBeTruthy();
+    backend.faults.set('/api/v1/products/search', fault);
+    await search('号');
+    const failure = within(screen.getByTestId('failure-view'));
+    expect(failure.getByText('搜索失败，请重试')).toBeTruthy();
+    if (reason !== undefined) expect(failure.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('未找到相关商品')).toBeNull();
+    expect(screen.queryByText('暂无商品')).toBeNull();
+    backend.faults.clear();
+    // What the field holds now does not change what is asked again.
+    fireEvent.changeText(screen.getByTestId('search-input'), '别的');
+    fireEvent.press(failure.getByText('重试'));
+    await settle();
+    expect(searchUrls().slice(-1)).toEqual(['/api/v1/products/search?page=1&pageSize=20&keyword=%E5%8F%B7']);
+    expect(cards().length).toBeGreaterThan(0);
   });
 
   it('an older search answered last is dropped, and a new search empties the grid at once', async () => {

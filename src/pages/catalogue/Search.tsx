@@ -8,10 +8,12 @@ import { ProductSearchItem } from '@/services/api/products/product_models';
 import { SearchPageApi } from '@/services/page/search_page_api';
 import { Colors } from '@/theme/colors';
 import { errorText } from '@/services/api/models';
-import { log } from '@/utils/log';
+import type { Failure } from '@/services/api/failure';
+import { log, logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
 import { WarmBackground } from './catalogue_parts';
 
@@ -28,6 +30,8 @@ export class _SearchState extends ScreenState<'results'> {
   _keyword = '';
   _searchResults: ProductSearchItem[] = [];
   _hasSearched = false;
+  /** The keyword of the newest search, which 重试 asks for again. */
+  private searchedKeyword = '';
   /** Each search takes the next number; only the newest one tells the user its outcome. */
   private searchSeq = 0;
 
@@ -45,13 +49,28 @@ export class _SearchState extends ScreenState<'results'> {
       Nav.snackbar('提示', '请输入搜索关键词', TOP_SNACK);
       return;
     }
+    return this.search(keyword);
+  }
+
+  /** The failed search once more, with the keyword it was made with. */
+  _retrySearch(): Promise<void> {
+    return this.search(this.searchedKeyword);
+  }
+
+  /** Why the newest search failed; nothing after a good answer, an empty one included. */
+  get searchFailure(): Failure | undefined {
+    return this.failure('results');
+  }
+
+  private async search(keyword: string): Promise<void> {
+    this.searchedKeyword = keyword;
     const seq = ++this.searchSeq;
     let raised: unknown;
     const running = this.load(
       'results',
-      async () => {
+      async (onFailure) => {
         try {
-          return await this._searchPageApi.searchProducts(keyword);
+          return await this._searchPageApi.searchProducts(keyword, onFailure);
         } catch (error) {
           raised = error ?? new Error('unknown');
           throw raised;
@@ -67,11 +86,12 @@ export class _SearchState extends ScreenState<'results'> {
     // A later search, or a closed screen, makes this answer's outcome moot.
     if (seq !== this.searchSeq || !this.mounted) return;
     if (raised !== undefined) {
-      log('搜索异常：', raised);
+      logger.error('搜索异常：', raised);
       Nav.snackbar('错误', `搜索失败：${errorText(raised)}`, TOP_SNACK);
     } else if (this._searchResults.length > 0) {
       log('搜索成功：找到 ', this._searchResults.length, ' 个商品');
-    } else {
+    } else if (this.status('results') === 'empty') {
+      // Only a good answer with no items is "not found"; a failed search shows its failure view.
       Nav.snackbar('提示', '未找到相关商品', TOP_SNACK);
     }
   }
@@ -166,6 +186,9 @@ function _buildContent(state: _SearchState) {
         <ActivityIndicator testID="search-loading" color={Colors.orangeRed} />
       </View>
     );
+  }
+  if (state.searchFailure !== undefined) {
+    return <FailureView failure={state.searchFailure} title="搜索失败，请重试" onRetry={() => void state._retrySearch()} />;
   }
   if (state._searchResults.length === 0) return _centred('暂无商品');
   // One more cell after the results keeps the last row clear of the system's bottom inset.

@@ -368,7 +368,7 @@ describe('home tab content', () => {
     expect(screen.getAllByTestId('banner-dot-current')).toHaveLength(1);
   });
 
-  it('pull-to-refresh with the network down keeps every section but empties the coin mall', async () => {
+  it('pull-to-refresh with the network down keeps every section, the coin mall too, and says the refresh failed', async () => {
     config(false);
     await renderApp('/');
     await settle();
@@ -385,7 +385,12 @@ describe('home tab content', () => {
     expect(screen.getAllByTestId(/^banner-page-/).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('home-top-tab-1'));
     await settle();
-    expect(screen.queryAllByTestId(/^home-coin-\d/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^home-coin-\d/).length).toBeGreaterThan(0);
+    expect(screen.getByText('刷新失败，点击重试')).toBeTruthy();
+    backend.faults.clear();
+    fireEvent.press(screen.getByTestId('failure-bar'));
+    await settle();
+    expect(screen.queryByTestId('failure-bar')).toBeNull();
   });
 });
 
@@ -411,6 +416,30 @@ describe('home tab coin-mall orders and navigation', () => {
     await settle();
     expect(gate.sent.at(-1)?.url).toBe('/api/v1/products?merchantId&page=1&pageSize=50&productType=2');
     expect(screen.getByTestId('home-coin-sort-0').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a pull under "金币价格" reloads that order; an order tab that fails shows its failure, and 重试 loads it', async () => {
+    await renderApp('/');
+    await settle();
+    fireEvent.press(screen.getByText('金币商城'));
+    fireEvent.press(screen.getByText('金币价格'));
+    await settle();
+    await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    const coinLists = () => gate.sent.map((r) => r.url).filter((u) => u.includes('productType=2'));
+    expect(coinLists().slice(-1)).toEqual(['/api/v1/products?merchantId&page=1&pageSize=20&productType=2&sortBy=price_asc']);
+    expect(screen.getByTestId('home-coin-sort-2').props.accessibilityState).toEqual({ selected: true });
+
+    backend.faults.set('/api/v1/products', { drop: true });
+    fireEvent.press(screen.getByText('上新'));
+    await settle();
+    expect(coinIds()).toEqual([]);
+    expect(within(screen.getByTestId('home-coin-failure')).getByText('网络不给力，请检查网络后重试')).toBeTruthy();
+    backend.faults.clear();
+    fireEvent.press(within(screen.getByTestId('home-coin-failure')).getByText('重试'));
+    await settle();
+    expect(coinLists().slice(-1)).toEqual(['/api/v1/products?merchantId&page=1&pageSize=20&productType=2&sortBy=created_desc']);
+    expect(coinIds().length).toBeGreaterThan(0);
   });
 
   it('drops an order answer that arrives after a newer request of the list', async () => {

@@ -10,6 +10,7 @@ import { Nav } from '@/routers/navigation';
 import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
 import { LinkOpenMode, LinkService } from '@/services/link_service';
 import { LocationService } from '@/services/location_service';
+import type { Failure, FailureSink } from '@/services/api/failure';
 import { HomePageApi } from '@/services/page/home_page_api';
 import { Storage } from '@/services/storage';
 import { log } from '@/utils/log';
@@ -18,6 +19,7 @@ import { formatSalesCount, truncateName } from '@/utils/product_texts';
 import { cutWithEllipsis } from '@/utils/text_cut';
 import { sp, w } from '@/utils/screen_adapter';
 import { BannerCarousel } from '@/widget/banner_carousel';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { MainTabBar } from '@/widget/main_tab_bar';
 import { NetImage } from '@/widget/net_image';
 import { PictureBackdrop } from '@/widget/picture_backdrop';
@@ -112,11 +114,14 @@ export class _HomeState extends ScreenState<Section> {
     void this._getCategoryList();
     void this._getAnnouncementList();
     void this._getMerchantProductList();
-    void this._getCoinMallProducts();
+    void this.loadMarkedCoinSort();
     void this._getCoinMallBanners();
   }
 
-  /** Pull-to-refresh: the seven content loads again; the indicator closes at once. */
+  /**
+   * Pull-to-refresh: the seven content loads again, the coin mall in the order of its marked tab;
+   * the indicator closes at once.
+   */
   onRefresh(): void {
     this.startContentLoads();
   }
@@ -195,7 +200,8 @@ export class _HomeState extends ScreenState<Section> {
     });
   }
 
-  private coinMallLoad(fetch: () => ReturnType<HomePageApi['getCoinMallProducts']>): Promise<void> {
+  /** A good answer replaces the cards; a failed one keeps them and marks the section failed. */
+  private coinMallLoad(fetch: (onFailure: FailureSink) => ReturnType<HomePageApi['getCoinMallProducts']>): Promise<void> {
     return this.load('coinMall', fetch, (page) => {
       const cards = page.items.map((p) => ({ id: p.id ?? 0, cover: p.cover ?? '', name: p.name, price: p.price ?? 0, salesCount: p.salesCount }));
       return () => (this._coinMallCards = cards);
@@ -203,23 +209,40 @@ export class _HomeState extends ScreenState<Section> {
   }
 
   _getCoinMallProducts(): Promise<void> {
-    return this.coinMallLoad(() => this._homePageApi.getCoinMallProducts());
+    return this.coinMallLoad((onFailure) => this._homePageApi.getCoinMallProducts(onFailure));
   }
 
   _getCoinMallProductsByCreatedDesc(): Promise<void> {
-    return this.coinMallLoad(() => this._homePageApi.getCoinMallProductsByCreatedDesc());
+    return this.coinMallLoad((onFailure) => this._homePageApi.getCoinMallProductsByCreatedDesc(onFailure));
   }
 
   _getCoinMallProductsByCoinPriceAsc(): Promise<void> {
-    return this.coinMallLoad(() => this._homePageApi.getCoinMallProductsByCoinPriceAsc());
+    return this.coinMallLoad((onFailure) => this._homePageApi.getCoinMallProductsByCoinPriceAsc(onFailure));
   }
 
-  /** A coin-mall order tab: mark it and load its list (the marked one loads again). */
+  /** The coin-mall list in the order of its marked tab (start-up, a pull, 重试). */
+  loadMarkedCoinSort(): Promise<void> {
+    if (this._coinSortIndex === 1) return this._getCoinMallProductsByCreatedDesc();
+    if (this._coinSortIndex === 2) return this._getCoinMallProductsByCoinPriceAsc();
+    return this._getCoinMallProducts();
+  }
+
+  /** Why the coin-mall list failed; nothing while it has not. */
+  get coinMallFailure(): Failure | undefined {
+    return this.failure('coinMall');
+  }
+
+  /**
+   * A coin-mall order tab: mark it and load its list (the marked one loads again). Another tab is
+   * another list: the previous order's cards go at once.
+   */
   onCoinSortTap(index: number): void {
-    this.setState(() => (this._coinSortIndex = index));
-    if (index === 1) void this._getCoinMallProductsByCreatedDesc();
-    else if (index === 2) void this._getCoinMallProductsByCoinPriceAsc();
-    else void this._getCoinMallProducts();
+    const another = index !== this._coinSortIndex;
+    this.setState(() => {
+      this._coinSortIndex = index;
+      if (another) this._coinMallCards = [];
+    });
+    void this.loadMarkedCoinSort();
   }
 
   async _getCurrentLocationCityInit(): Promise<void> {
@@ -580,6 +603,14 @@ function _HomeCoinMallSection({ state }: { state: _HomeState }) {
           );
         })}
       </View>
+      {state.coinMallFailure !== undefined && state._coinMallCards.length > 0 && (
+        <View style={{ marginTop: w(20), borderRadius: w(16), overflow: 'hidden' }}>
+          <FailureBar onRetry={() => void state.loadMarkedCoinSort()} />
+        </View>
+      )}
+      {state.coinMallFailure !== undefined && state._coinMallCards.length === 0 && (
+        <FailureView failure={state.coinMallFailure} onRetry={() => void state.loadMarkedCoinSort()} testID="home-coin-failure" />
+      )}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' }}>
         {state._coinMallCards.map((c, i) => (
           <_HomeProductCard

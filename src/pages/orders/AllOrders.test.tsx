@@ -7,6 +7,8 @@ import { renderApp } from '@/test-support/render_app';
 import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
+import type { Fault } from '../../../fake-backend/faults';
+import { Storage } from '@/services/storage';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
 import { _AllOrdersState } from './AllOrders';
 
@@ -144,10 +146,85 @@ describe('cards', () => {
     expect(screen.getByText('订单信息异常，无法查询物流')).toBeTruthy();
   });
 
-  it('a failed first load shows "暂无订单"', async () => {
-    backend.faults.set('/api/v1/orders', { status: 500 });
+  it('a good answer with no orders shows "暂无订单"', async () => {
+    ordersState(backend.state).orders.length = 0;
     await openScreen();
     expect(screen.getByText('暂无订单')).toBeTruthy();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+});
+
+describe('a list that cannot be loaded', () => {
+  const pull = () => act(async () => screen.getByTestId('all-orders-list').props.refreshControl.props.onRefresh());
+
+  // What each kind of failure tells the user under "加载失败，请重试".
+  const KINDS: Array<[string, Fault, string | undefined]> = [
+    ['a dropped connection', { drop: true }, '网络不给力，请检查网络后重试'],
+    ['an HTTP 500', { status: 500 }, '服务器开小差了，请稍后重试'],
+    ['an unreadable answer', { brokenBody: true }, undefined],
+    ['a refusal with its message', { body: '{"code":4003,"message":"订单服务维护中"}' }, '订单服务维护中'],
+  ];
+
+  it.each(KINDS)('%s on the first load: the failure and its reason, never "暂无订单"; 重试 fills the list', async (_label, fault, reason) => {
+    backend.faults.set('/api/v1/orders', fault);
+    await openScreen();
+    const failure = within(screen.getByTestId('failure-view'));
+    expect(failure.getByText('加载失败，请重试')).toBeTruthy();
+    if (reason !== undefined) expect(failure.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('暂无订单')).toBeNull();
+    backend.faults.clear();
+    await act(async () => fireEvent.press(failure.getByText('重试')));
+    await waitFor(() => expect(screen.getByTestId('order-card-9001')).toBeTruthy());
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it.each(KINDS)('%s on a refresh keeps the cards and says so; a tap on the bar refreshes', async (_label, fault) => {
+    await openScreen();
+    backend.faults.set('/api/v1/orders', fault);
+    await pull();
+    await waitFor(() => expect(screen.getByText('刷新失败，点击重试')).toBeTruthy());
+    expect(screen.getByTestId('order-card-9001')).toBeTruthy();
+    backend.faults.clear();
+    ordersState(backend.state).orders.find((o) => o.id === 9001)!.status = 5;
+    await act(async () => fireEvent.press(screen.getByTestId('failure-bar')));
+    await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+    expect(within(screen.getByTestId('order-card-9001')).getByText('已取消')).toBeTruthy();
+  });
+
+  it('code 2000 with no refresh token stored: the sign-in is cleared and the sign-in screen shows', async () => {
+    backend.faults.set('/api/v1/orders', { code2000: true });
+    await renderApp('/paymentAgreement');
+    await act(async () => void Nav.toNamed('/allorders'));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
+    expect(await Storage.getData('accessToken')).toBeUndefined();
+  });
+
+  it('a tab change whose first page fails shows that tab\'s failure, not the old tab\'s cards; 重试 loads the marked tab', async () => {
+    await openScreen();
+    expect(screen.getByTestId('order-card-9004')).toBeTruthy();
+    backend.faults.set('/api/v1/orders', { drop: true });
+    await act(async () => fireEvent.press(screen.getByTestId('order-status-tab-1')));
+    await waitFor(() => expect(screen.getByTestId('failure-view')).toBeTruthy());
+    expect(screen.queryByTestId('order-card-9004')).toBeNull();
+    expect(selectedTab()).toEqual(['全部订单', '待付款']);
+    backend.faults.clear();
+    await act(async () => fireEvent.press(within(screen.getByTestId('failure-view')).getByText('重试')));
+    await waitFor(() => expect(screen.getByTestId('order-card-9001')).toBeTruthy());
+    expect(screen.getByTestId('order-card-9002')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-9004')).toBeNull();
+    expect(listUrls().slice(-1)).toEqual(['/api/v1/orders?page=1&size=20&status=0']);
+  });
+
+  it('a failed further page says so in the footer; the next pull-up asks for it again', async () => {
+    addReceivedOrders(20);
+    const s = await openState();
+    backend.faults.set('/api/v1/orders', { status: 502, times: 1 });
+    await s._onLoading();
+    expect(s.footerText).toBe('加载失败，上拉重试');
+    await s._onLoading();
+    expect(listUrls().slice(-2)).toEqual(['/api/v1/orders?page=2&size=20', '/api/v1/orders?page=2&size=20']);
+    expect(s.cards).toHaveLength(29);
+    expect(s.footerText).toBe('上拉加载更多');
   });
 });
 

@@ -10,11 +10,13 @@ import type { OrderListItemResponse } from '@/services/api/orders/order_response
 import { AllOrdersPageApi } from '@/services/page/all_orders_page_api';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
-import { log } from '@/utils/log';
+import type { FailureSink } from '@/services/api/failure';
+import { log, logger } from '@/utils/log';
 import { GridPage, PagedGridState } from '@/utils/paged_grid_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { LogisticsDialog } from '@/widget/logistics_dialog';
 import { NetImage } from '@/widget/net_image';
 
@@ -116,10 +118,10 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
     return this.firstPageLoading;
   }
 
-  protected async fetchPage(page: number): Promise<GridPage<_OrderCardData> | undefined> {
-    const answer = await this.pageApi.getOrderList(page, STATUS_BY_TAB[this._selectedStatusTab]);
+  protected async fetchPage(page: number, onFailure: FailureSink): Promise<GridPage<_OrderCardData> | undefined> {
+    const answer = await this.pageApi.getOrderList(page, STATUS_BY_TAB[this._selectedStatusTab], onFailure);
     if (answer === undefined) {
-      log('获取订单列表失败：返回数据为空');
+      logger.warn('获取订单列表失败：返回数据为空');
       return undefined;
     }
     const items = _convertOrdersToCardData(answer.items ?? []);
@@ -127,10 +129,13 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
     return { items, hasMore: page < (answer.totalPages ?? 1) };
   }
 
-  /** Page 1 of the selected tab, replacing the cards when it arrives. */
-  _loadOrders(): Promise<void> {
+  /**
+   * Page 1 of the selected tab, replacing the cards when it arrives. A refresh keeps the cards
+   * until then (and when it fails); another tab empties the list at once.
+   */
+  _loadOrders({ newList = false }: { newList?: boolean } = {}): Promise<void> {
     this.noMoreShown = false;
-    return this.reloadProducts();
+    return this.reloadProducts({ newList });
   }
 
   _onRefresh(): Promise<void> {
@@ -148,12 +153,12 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
 
   _onStatusTabChanged(index: number): void {
     this.setState(() => (this._selectedStatusTab = index));
-    void this._loadOrders();
+    void this._loadOrders({ newList: true });
   }
 
   _onTopTabChanged(index: number): void {
     this.setState(() => (this.selectedTopTab = index));
-    void this._loadOrders();
+    void this._loadOrders({ newList: true });
   }
 
   /** An opened order changed (cancelled or received): note it and load the list again. */
@@ -168,6 +173,7 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
 
   get footerText(): string {
     if (this.loadingMore) return '加载中...';
+    if (this.moreFailed) return '加载失败，上拉重试';
     return this.noMoreShown ? '没有更多数据了' : '上拉加载更多';
   }
 }
@@ -196,12 +202,15 @@ function _AllOrdersList({ state }: { state: _AllOrdersState }) {
   const refreshControl = (
     <RefreshControl refreshing={state.firstPageLoading && cards.length > 0} onRefresh={() => void state._onRefresh()} colors={[Colors.orderAccent]} />
   );
+  const failure = state.productsFailure;
   if (cards.length === 0) {
     // Pull to refresh works on the empty list too.
     return (
       <ScrollView contentContainerStyle={styles.center} refreshControl={refreshControl} testID="all-orders-empty">
         {state.loading ? (
           <ActivityIndicator color={Colors.orderAccent} testID="all-orders-loading" />
+        ) : failure !== undefined ? (
+          <FailureView failure={failure} onRetry={() => void state._onRefresh()} />
         ) : (
           <Text style={styles.emptyText}>暂无订单</Text>
         )}
@@ -209,21 +218,24 @@ function _AllOrdersList({ state }: { state: _AllOrdersState }) {
     );
   }
   return (
-    <FlashList
-      testID="all-orders-list"
-      data={cards}
-      keyExtractor={(card, i) => `${card.orderId ?? 'x'}-${i}`}
-      contentContainerStyle={{ paddingHorizontal: w(24), paddingTop: w(20) }}
-      refreshControl={refreshControl}
-      onEndReached={() => void state._onLoading()}
-      onEndReachedThreshold={0.3}
-      renderItem={({ item }) => <AllOrdersCard card={item} pageApi={state.pageApi} onChanged={() => state._onOrderChanged()} />}
-      ListFooterComponent={
-        <Text style={styles.footer} testID="all-orders-footer">
-          {state.footerText}
-        </Text>
-      }
-    />
+    <>
+      {failure !== undefined && <FailureBar onRetry={() => void state._onRefresh()} />}
+      <FlashList
+        testID="all-orders-list"
+        data={cards}
+        keyExtractor={(card, i) => `${card.orderId ?? 'x'}-${i}`}
+        contentContainerStyle={{ paddingHorizontal: w(24), paddingTop: w(20) }}
+        refreshControl={refreshControl}
+        onEndReached={() => void state._onLoading()}
+        onEndReachedThreshold={0.3}
+        renderItem={({ item }) => <AllOrdersCard card={item} pageApi={state.pageApi} onChanged={() => state._onOrderChanged()} />}
+        ListFooterComponent={
+          <Text style={styles.footer} testID="all-orders-footer">
+            {state.footerText}
+          </Text>
+        }
+      />
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import { logger } from '@/utils/log';
 import { asJsonMap, isJsonMap, JsonMap, readBool, readInt, readList, readString } from './json_fields';
-import { Failure, Failures } from './failure';
+import { Failure, Failures, FailureSink } from './failure';
 import { isHttpFailure, type HttpAnswer } from '@/services/http_answer';
 
 /** The envelope of most backend answers. */
@@ -78,9 +78,14 @@ function toJsonValue(value: unknown): unknown {
   return value;
 }
 
-/** The payload of a successful answer: code 0 with data present; anything else is nothing. */
-export function dataOf<T>(response: ApiResponse<T>): T | undefined {
-  return response.code === 0 && response.data !== undefined && response.data !== null ? response.data : undefined;
+/**
+ * The payload of a successful answer: code 0 with data present; anything else is nothing, and its
+ * failure (code 0 without data cannot be shown: unreadable) goes to `onFailure` when one is given.
+ */
+export function dataOf<T>(response: { code?: number; data?: T; failure: Failure | undefined }, onFailure?: FailureSink): T | undefined {
+  if (response.code === 0 && response.data !== undefined && response.data !== null) return response.data;
+  onFailure?.(response.failure ?? Failures.unreadable);
+  return undefined;
 }
 
 export const NETWORK_FAILURE = '网络请求失败';

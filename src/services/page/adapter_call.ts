@@ -1,12 +1,6 @@
-import type { ApiResponse } from '@/services/api/models';
-import { Failure, Failures, FailureSink } from '@/services/api/failure';
+import { ApiResponse, dataOf } from '@/services/api/models';
+import { Failures, FailureSink } from '@/services/api/failure';
 import { logger } from '@/utils/log';
-
-/** The failure of an envelope whose data a caller needs: code 0 without data cannot be shown. */
-export function failureOf(response: { code?: number; data?: unknown; failure: Failure | undefined }): Failure | undefined {
-  if (response.failure !== undefined) return response.failure;
-  return response.data === undefined || response.data === null ? Failures.unreadable : undefined;
-}
 
 /**
  * One adapter read, the way most adapters answer: the envelope's data on code 0 with data;
@@ -21,11 +15,9 @@ export async function adapterData<T>(
 ): Promise<T | undefined> {
   try {
     const response = await call();
-    const failure = failureOf(response);
-    if (failure === undefined) return response.data as T;
-    if (texts.failure !== undefined) logger.warn(texts.failure, response.message ?? '');
-    onFailure?.(failure);
-    return undefined;
+    const data = dataOf(response, onFailure);
+    if (data === undefined && texts.failure !== undefined) logger.warn(texts.failure, response.message ?? '');
+    return data;
   } catch (error) {
     logger.error(texts.exception, error);
     onFailure?.(Failures.unreadable);

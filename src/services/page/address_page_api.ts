@@ -1,23 +1,18 @@
 import { AddressApiService, type AddressFields } from '@/services/api/addresses/address_api_service';
 import type { AddressListResponse } from '@/services/api/addresses/address_list_response';
 import type { Address } from '@/services/api/addresses/address_models';
-import { dataOf } from '@/services/api/models';
-import { log } from '@/utils/log';
+import { Failures, FailureSink } from '@/services/api/failure';
+import { ApiResponse, dataOf } from '@/services/api/models';
+import { log, logger } from '@/utils/log';
+import { adapterData } from './adapter_call';
 
 /** The address list's and the address form's adapter. Never raises: a failure is logged and is nothing or false. */
 export class AddressPageApi {
   constructor(private readonly addressApiService = new AddressApiService()) {}
 
-  async getAddressList(): Promise<AddressListResponse | undefined> {
-    try {
-      const answer = await this.addressApiService.getAddressList();
-      const data = dataOf(answer);
-      if (data === undefined) log('获取地址列表失败：', answer.message);
-      return data;
-    } catch (error) {
-      log('获取地址列表异常：', error);
-      return undefined;
-    }
+  /** The list, or nothing after the failure line, the failure's kind to `onFailure`. */
+  getAddressList(onFailure?: FailureSink): Promise<AddressListResponse | undefined> {
+    return adapterData({ failure: '获取地址列表失败：', exception: '获取地址列表异常：' }, () => this.addressApiService.getAddressList(), onFailure);
   }
 
   async createAddress(fields: AddressFields): Promise<Address | undefined> {
@@ -44,26 +39,25 @@ export class AddressPageApi {
     }
   }
 
-  async deleteAddress(id: number): Promise<boolean> {
-    try {
-      const answer = await this.addressApiService.deleteAddress(id);
-      if (answer.code === 0) return true;
-      log('删除地址失败：', answer.message);
-      return false;
-    } catch (error) {
-      log('删除地址异常：', error);
-      return false;
-    }
+  /** True only for an answer of code 0 (an answer without a code is no success). */
+  deleteAddress(id: number, onFailure?: FailureSink): Promise<boolean> {
+    return this.done({ failure: '删除地址失败：', exception: '删除地址异常：' }, () => this.addressApiService.deleteAddress(id), onFailure);
   }
 
-  async setDefaultAddress(id: number): Promise<boolean> {
+  setDefaultAddress(id: number, onFailure?: FailureSink): Promise<boolean> {
+    return this.done({ failure: '设置默认地址失败：', exception: '设置默认地址异常：' }, () => this.addressApiService.setDefaultAddress(id), onFailure);
+  }
+
+  private async done(texts: { failure: string; exception: string }, call: () => Promise<ApiResponse<undefined>>, onFailure?: FailureSink): Promise<boolean> {
     try {
-      const answer = await this.addressApiService.setDefaultAddress(id);
+      const answer = await call();
       if (answer.code === 0) return true;
-      log('设置默认地址失败：', answer.message);
+      logger.warn(texts.failure, answer.message ?? '');
+      onFailure?.(answer.failure ?? Failures.unreadable);
       return false;
     } catch (error) {
-      log('设置默认地址异常：', error);
+      logger.error(texts.exception, error);
+      onFailure?.(Failures.unreadable);
       return false;
     }
   }

@@ -1,34 +1,19 @@
 import { OrderApiService } from '@/services/api/orders/order_api_service';
 import { LogisticsResponse, PagedDataOrderListItemResponse } from '@/services/api/orders/order_response';
 import { HttpsClient } from '@/services/httpsClient';
-import { log } from '@/utils/log';
+import type { FailureSink } from '@/services/api/failure';
+import { adapterData } from './adapter_call';
 
 /** The order list's data adapter; nothing here throws. */
 export class AllOrdersPageApi {
   constructor(private readonly orders: OrderApiService = new OrderApiService(HttpsClient._instance)) {}
 
-  /** One page of twenty orders, of one status or of all. */
-  async getOrderList(page: number, status?: number): Promise<PagedDataOrderListItemResponse | undefined> {
-    try {
-      const res = await this.orders.listOrders(page, status);
-      if (res.code === 0 && res.data !== undefined) return res.data;
-      log('获取订单列表失败：', res.message ?? '');
-      return undefined;
-    } catch (error) {
-      log('获取订单列表异常：', error);
-      return undefined;
-    }
+  /** One page of twenty orders, of one status or of all; nothing on a failure, whose kind goes to `onFailure`. */
+  getOrderList(page: number, status?: number, onFailure?: FailureSink): Promise<PagedDataOrderListItemResponse | undefined> {
+    return adapterData({ failure: '获取订单列表失败：', exception: '获取订单列表异常：' }, () => this.orders.listOrders(page, status), onFailure);
   }
 
-  async getOrderLogistics(orderId: number): Promise<LogisticsResponse | undefined> {
-    try {
-      const res = await this.orders.getOrderLogistics(orderId);
-      if (res.code === 0 && res.data !== undefined) return res.data;
-      log('查询物流轨迹失败：', res.message ?? '');
-      return undefined;
-    } catch (error) {
-      log('查询物流轨迹异常：', error);
-      return undefined;
-    }
+  getOrderLogistics(orderId: number, onFailure?: FailureSink): Promise<LogisticsResponse | undefined> {
+    return adapterData({ failure: '查询物流轨迹失败：', exception: '查询物流轨迹异常：' }, () => this.orders.getOrderLogistics(orderId), onFailure);
   }
 }

@@ -13,6 +13,8 @@ import { MerchantProductApiService } from '@/services/api/products/merchant_prod
 import { MerchantProductListResponse } from '@/services/api/products/product_list_response';
 import { HotProductItem, MerchantProductSortBy, MerchantProductType } from '@/services/api/products/product_models';
 import { log } from '@/utils/log';
+import type { FailureSink } from '@/services/api/failure';
+import { adapterData } from './adapter_call';
 import { emptyPage } from './empty_page';
 
 
@@ -103,16 +105,16 @@ export class HomePageApi {
     }
   }
 
-  getCoinMallProducts(): Promise<MerchantProductListResponse> {
-    return this.coinMallPage(50, undefined, '获取金币商城商品列表');
+  getCoinMallProducts(onFailure?: FailureSink): Promise<MerchantProductListResponse> {
+    return this.coinMallPage(50, undefined, '获取金币商城商品列表', onFailure);
   }
 
-  getCoinMallProductsByCreatedDesc(): Promise<MerchantProductListResponse> {
-    return this.coinMallPage(20, MerchantProductSortBy.CREATED_DESC, '获取金币商城商品列表（按上新）');
+  getCoinMallProductsByCreatedDesc(onFailure?: FailureSink): Promise<MerchantProductListResponse> {
+    return this.coinMallPage(20, MerchantProductSortBy.CREATED_DESC, '获取金币商城商品列表（按上新）', onFailure);
   }
 
-  getCoinMallProductsByCoinPriceAsc(): Promise<MerchantProductListResponse> {
-    return this.coinMallPage(20, MerchantProductSortBy.PRICE_ASC, '获取金币商城商品列表（按价格）');
+  getCoinMallProductsByCoinPriceAsc(onFailure?: FailureSink): Promise<MerchantProductListResponse> {
+    return this.coinMallPage(20, MerchantProductSortBy.PRICE_ASC, '获取金币商城商品列表（按价格）', onFailure);
   }
 
   /** The caller's city as the backend finds it; nothing on any failure. */
@@ -125,21 +127,17 @@ export class HomePageApi {
     }
   }
 
-  private async coinMallPage(pageSize: number, sortBy: MerchantProductSortBy | undefined, what: string): Promise<MerchantProductListResponse> {
-    try {
-      const response = await this.merchantProducts.getMerchantProducts(1, pageSize, {
-        productType: MerchantProductType.COIN_MALL,
-        sortBy,
-      });
-      const data = dataOf(response);
-      if (!data) {
-        log(`${what}失败：`, response.message);
-        return emptyPage(pageSize);
-      }
-      return data;
-    } catch (error) {
-      log(`${what}异常：`, error);
-      return emptyPage(pageSize);
-    }
+  private async coinMallPage(
+    pageSize: number,
+    sortBy: MerchantProductSortBy | undefined,
+    what: string,
+    onFailure: FailureSink | undefined,
+  ): Promise<MerchantProductListResponse> {
+    const data = await adapterData(
+      { failure: `${what}失败：`, exception: `${what}异常：` },
+      () => this.merchantProducts.getMerchantProducts(1, pageSize, { productType: MerchantProductType.COIN_MALL, sortBy }),
+      onFailure,
+    );
+    return data ?? emptyPage(pageSize);
   }
 }

@@ -7,6 +7,8 @@ import { ArgsOf, field, fieldTable, isJsonMap, JsonMap, ModelOf, readInt, readLi
  */
 export class ApiResponse<T> {
   private clientFailure: Failure | undefined;
+  /** The backend's message: not part of this envelope, but the screen can say why it refused. */
+  private refusalMessage: string | undefined;
 
   constructor(
     public code?: number,
@@ -16,7 +18,7 @@ export class ApiResponse<T> {
   /** Why this answer is not a success, or nothing for code 0 (see the shared envelope). */
   get failure(): Failure | undefined {
     if (this.code === 0) return undefined;
-    return this.clientFailure ?? Failures.refused(this.code, undefined);
+    return this.clientFailure ?? Failures.refused(this.code, this.refusalMessage);
   }
 
   /** Fails on a `data` that is neither an array nor an object, a missing or null one included. */
@@ -27,9 +29,11 @@ export class ApiResponse<T> {
     else if (isJsonMap(raw)) payload = raw;
     else throw new TypeError(`data 应为对象或数组，实际为 ${raw === undefined ? '缺失' : JSON.stringify(raw)}`);
     // Neither is kept, but a wrong type still makes the answer unreadable.
-    readString(json, 'message');
+    const message = readString(json, 'message');
     readInt(json, 'timestamp');
-    return new ApiResponse<T>(readInt(json, 'code'), fromJsonT(payload));
+    const read = new ApiResponse<T>(readInt(json, 'code'), fromJsonT(payload));
+    read.refusalMessage = message;
+    return read;
   }
 
   static failure<T>(failure: Failure = Failures.unreadable): ApiResponse<T> {
