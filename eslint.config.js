@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'];
 
 const HEX_COLOUR = 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]';
+// rgb()/rgba() anywhere in a text, a template's too ("0px 1px 4px rgba(...)").
+const RGB_COLOUR = ['Literal[value=/\\brgba?\\s*\\(/i]', 'TemplateElement[value.raw=/\\brgba?\\s*\\(/i]'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -56,7 +58,7 @@ module.exports = defineConfig([
         },
       ],
       'no-restricted-properties': ['error', { object: 'Platform', property: 'OS', message: 'Ask src/platform/ which build this is.' }],
-      'no-restricted-syntax': ['error', { selector: HEX_COLOUR, message: 'Colours come from src/theme/colors.ts by role.' }],
+      'no-restricted-syntax': ['error', ...[HEX_COLOUR, ...RGB_COLOUR].map((selector) => ({ selector, message: 'Colours come from src/theme/colors.ts by role.' }))],
     },
   },
   {

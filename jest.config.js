@@ -11,8 +11,8 @@ const shared = {
 };
 
 module.exports = {
-  // Each screen worker holds close to a gigabyte: half the cores keeps a full run within memory.
-  maxWorkers: '50%',
+  // Each screen worker holds over a gigabyte: four of them keep a full run within memory.
+  maxWorkers: 4,
   projects: [
     {
       ...shared,

@@ -38,3 +38,26 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn().mockImplementation(box(180, 290)),
   };
 });
+
+// A failed expectation prints what it received, and for a rendered element that is its whole
+// fiber tree: a few hundred milliseconds of formatting. Inside waitFor every failing poll builds
+// that message while the event loop waits, so the answers a test waits for fall behind, past
+// waitFor's budget on a busy machine. An element prints as a short tag instead.
+{
+  const React = require('react');
+  const { act, create } = require('react-test-renderer');
+  const actEnvironment = globalThis.IS_REACT_ACT_ENVIRONMENT;
+  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+  let probe;
+  act(() => {
+    probe = create(React.createElement('View'));
+  });
+  const element = Object.getPrototypeOf(probe.root);
+  act(() => probe.unmount());
+  globalThis.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  element.toJSON = function toJSON() {
+    const type = typeof this.type === 'string' ? this.type : this.type?.displayName || this.type?.name || 'Component';
+    const testID = this.props?.testID ? ` testID="${this.props.testID}"` : '';
+    return `<${type}${testID}>`;
+  };
+}

@@ -97,6 +97,66 @@ describe('order journeys', () => {
     expect(errors).toEqual([]);
   });
 
+  it('buy now whose answer is lost after the order was made: "结果未知", the next tap opens the list with one new order', async () => {
+    const { page, errors } = await stack.newPage();
+    await toConfirmation(page);
+    const before = orders().length;
+    // The backend takes the order; its answer never reaches the app, as after the client's time-out.
+    const keys: Array<string | undefined> = [];
+    const answers: number[] = [];
+    await page.route(
+      '**/api/v1/orders',
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        keys.push(route.request().headers()['idempotency-key']);
+        const made = await route.fetch({ url: stack.backendUrl + new URL(route.request().url()).pathname });
+        answers.push(made.status());
+        await route.abort('timedout');
+      },
+      { times: 1 },
+    );
+    await onScreen(page.getByLabel('同意支付协议')).click();
+    await onScreen(page.getByTestId('submit-order')).click();
+    await onScreen(page.getByTestId('order-result-unknown')).waitFor();
+    await expect(onScreen(page.getByTestId('submit-order')).textContent()).resolves.toBe('查看我的订单');
+    expect(answers).toEqual([200]);
+    expect(orders()).toHaveLength(before + 1);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-confirm-result-unknown');
+
+    await onScreen(page.getByTestId('submit-order')).click();
+    await onScreen(page.getByTestId('all-orders')).waitFor();
+    const made = orders()[orders().length - 1];
+    await onScreen(page.getByTestId(`order-card-${made.id}`)).waitFor();
+    expect(orders()).toHaveLength(before + 1);
+    await screenshot(page, 'order-list-after-unknown');
+    // Only the lost answer itself is reported by the browser.
+    expect(errors).toEqual(['Failed to load resource: net::ERR_TIMED_OUT']);
+  });
+
+  it('an order detail whose read fails shows the failure with a retry, then the order', async () => {
+    const { page, errors } = await stack.newPage();
+
+    await page.route(
+      /\/api\/v1\/orders\/\d+$/,
+      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"message":"服务器错误"}' }),
+      { times: 1 },
+    );
+    await toConfirmation(page);
+    await onScreen(page.getByLabel('同意支付协议')).click();
+    await onScreen(page.getByTestId('submit-order')).click();
+    await onScreen(page.getByTestId('order-load-failed')).waitFor();
+    await expect(onScreen(page.getByText('立即支付')).count()).resolves.toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-detail-load-failed');
+    await onScreen(page.getByText('重试', { exact: true })).click();
+    await onScreen(page.getByTestId('order-detail')).waitFor();
+    await expect(statusText(page).textContent()).resolves.toBe('等待付款');
+    await onScreen(page.getByText('立即支付')).waitFor();
+    expect(errors).toEqual(['Failed to load resource: the server responded with a status of 500 (Internal Server Error)']);
+  });
+
   it('the logistics dialog of a shipped order', async () => {
     const { page, errors } = await stack.newPage();
     // The new order is shipped by the backend before its detail is first read.

@@ -19,7 +19,7 @@ export async function buildFakeBackend(options: { logger?: boolean } = {}): Prom
   const state = new FakeState();
   const faults = new Faults();
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], allowedHeaders: ['Content-Type', 'Authorization'] });
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'] });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } });
   // Product pictures. Only plain file names of the one folder are served.
   const imagesDir = path.join(__dirname, 'public', 'images');

@@ -4,6 +4,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 export interface Fault {
   /** Added before the answer, in milliseconds. */
   latencyMs?: number;
+  /**
+   * Held back after the request was handled, in milliseconds: the work is done (an order made),
+   * only its answer is late.
+   */
+  answerDelayMs?: number;
   /** Answer with this HTTP status instead. */
   status?: number;
   /** Answer 200 with a body that is not JSON. */
@@ -49,11 +54,17 @@ export class Faults {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function installFaults(app: FastifyInstance, faults: Faults): void {
+  const lateAnswers = new WeakMap<FastifyRequest, number>();
+  app.addHook('onSend', async (request: FastifyRequest) => {
+    const delay = lateAnswers.get(request);
+    if (delay) await sleep(delay);
+  });
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__fake/') || request.method === 'OPTIONS') return;
     const fault = faults.take(path);
     if (!fault) return;
+    if (fault.answerDelayMs) lateAnswers.set(request, fault.answerDelayMs);
     if (fault.latencyMs) await sleep(fault.latencyMs);
     if (fault.drop) {
       // An in-process request (screen tests) has no socket to close: mark it, and the test

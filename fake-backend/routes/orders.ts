@@ -137,6 +137,11 @@ export const ordersArea: Area = (ctx) => {
     app.post<{ Body: Record<string, unknown> | null }>('/api/v1/orders', async (request, reply) => {
       const user = requireUser(state, request, reply);
       if (!user) return reply;
+      // A resend of an intent the backend already took answers the order it made, and makes none.
+      const key = request.headers['idempotency-key'];
+      const keyOfUser = typeof key === 'string' && key !== '' ? `${user.id}:${key}` : undefined;
+      const made = keyOfUser === undefined ? undefined : ordersState(state).byRequestKey.get(keyOfUser);
+      if (made !== undefined) return ok(made);
       const body = request.body ?? {};
       const items = body.items;
       if (!Array.isArray(items) || items.length === 0) return fail(400, '商品列表不能为空');
@@ -186,13 +191,16 @@ export const ordersArea: Area = (ctx) => {
       };
       ordersState(state).orders.push(order);
       const total = orderTotal(state, order);
-      return ok({
+      const answer = {
         orderId: id,
         orderNo: order.orderNo,
         totalAmount: total,
         cashAmount: total,
         payment: viaCashier ? { paymentId: state.nextId(), payChannel: method, payAmount: total, payStatus: 0 } : null,
-      });
+      };
+      // Only an order made is remembered: a refused intent may be sent again.
+      if (keyOfUser !== undefined) ordersState(state).byRequestKey.set(keyOfUser, answer);
+      return ok(answer);
     });
 
     app.get<{ Querystring: { page?: string; size?: string; status?: string } }>('/api/v1/orders', async (request, reply) => {

@@ -8,11 +8,13 @@ export interface OrdersState {
   orders: SeedOrder[];
   /** Cashier page tickets → order id. */
   tickets: Map<string, number>;
+  /** "userId:Idempotency-Key" → the answer of the order that key made. */
+  byRequestKey: Map<string, unknown>;
 }
 
 export const ORDERS = {
   key: 'orders',
-  seed: (): OrdersState => ({ orders: structuredClone(SEED_ORDERS), tickets: new Map() }),
+  seed: (): OrdersState => ({ orders: structuredClone(SEED_ORDERS), tickets: new Map(), byRequestKey: new Map() }),
 };
 
 export function ordersState(state: FakeState): OrdersState {

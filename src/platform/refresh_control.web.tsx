@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControlProps, View } from 'react-native';
 import { PullGesture, PULL_TRIGGER } from './pull_gesture';
+import { Colors } from '@/theme/colors';
 
 // The web build's pull to refresh. The browser's own control does nothing, so this one listens to
 // the list's touches and mouse drags: dragged down while the list is at its top and released far
@@ -121,7 +122,7 @@ export function RefreshControl(props: RefreshControlProps & { children?: React.R
             alignItems: 'center',
             justifyContent: 'center',
             opacity: busy ? 1 : Math.min(1, pulled / PULL_TRIGGER),
-            boxShadow: '0px 1px 4px rgba(0,0,0,0.25)',
+            boxShadow: `0px 1px 4px ${Colors.refreshRingShadow}`,
           }}
         >
           <ActivityIndicator size="small" color={colour} animating={busy || pulled >= PULL_TRIGGER} />

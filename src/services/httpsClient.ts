@@ -45,6 +45,8 @@ export interface PostOptions {
   timeoutMs?: number;
   /** Answer every HTTP status as a response (the caller reads `statusCode`), not only 2xx. */
   everyStatus?: boolean;
+  /** Headers of this request besides the client's own (kept on the retry after a refresh). */
+  headers?: Record<string, string>;
 }
 
 const REFRESH_PATH = '/api/v1/auth/refresh';
@@ -444,6 +446,7 @@ export class HttpsClient {
       extra: { body: data },
       ...(options.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
       ...(options.everyStatus ? { validateStatus: () => true } : {}),
+      ...(options.headers ? { headers: { ...options.headers } } : {}),
     });
   }
 

@@ -8,6 +8,11 @@ import { HttpsClient } from '@/services/httpsClient';
  * hands each request to the fake backend in-process (Fastify's inject), so screens still talk to the
  * real fake API: same routes, same JSON, same faults.
  */
+// The clock of the client's time-out: the real one, also while a test runs on Jest's fake timers
+// (advancing them must not expire requests that are simply still being answered).
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+
 export async function useInProcessBackend(): Promise<FakeBackend> {
   const backend = await buildFakeBackend();
   await backend.app.ready();
@@ -21,15 +26,31 @@ export async function useInProcessBackend(): Promise<FakeBackend> {
     }
     headers['x-fake-inject'] = '1';
     let res;
+    let timer: ReturnType<typeof realSetTimeout> | undefined;
     try {
-      res = await backend.app.inject({
+      const answered = backend.app.inject({
         method: (config.method ?? 'get').toUpperCase() as 'GET',
         url: url.pathname + url.search,
         headers,
         payload: config.data as string | undefined,
       });
+      // The client's time-out, as a socket would give it: the backend goes on with the request
+      // (an order is still made), only its answer is lost.
+      const timeout = config.timeout ?? 0;
+      res =
+        timeout > 0
+          ? await Promise.race([
+              answered,
+              new Promise<never>((_, reject) => {
+                timer = realSetTimeout(() => reject(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config)), timeout);
+              }),
+            ])
+          : await answered;
     } catch (error) {
+      if (error instanceof AxiosError) throw error;
       throw new AxiosError(String(error), AxiosError.ERR_NETWORK, config);
+    } finally {
+      realClearTimeout(timer);
     }
     if (res.headers['x-fake-dropped'] === '1') throw new AxiosError('socket hang up', AxiosError.ERR_NETWORK, config);
     let data: unknown = res.payload;

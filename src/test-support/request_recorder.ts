@@ -12,6 +12,8 @@ export interface SentRequest {
   body: unknown;
   /** Query parameters given apart from the path. */
   params?: Record<string, unknown>;
+  /** The request's identity header, when it carries one. */
+  idempotencyKey?: string;
 }
 
 /** A request as it reached the listening fake backend. */
@@ -21,6 +23,8 @@ export interface RecordedRequest {
   url: string;
   /** The body text exactly as sent ('' without a body). */
   body: string;
+  /** The request's identity header, when it carries one. */
+  idempotencyKey?: string;
 }
 
 export interface SentRecording {
@@ -57,12 +61,16 @@ export function recordRequests(backend?: RunningBackend): SentRecording | WireRe
     }
     const entry: SentRequest = { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', body };
     if (config.params) entry.params = { ...(config.params as Record<string, unknown>) };
+    const key = config.headers?.get?.('Idempotency-Key');
+    if (typeof key === 'string') entry.idempotencyKey = key;
     sent.push(entry);
     return config;
   });
   const onRequest = (req: IncomingMessage) => {
     if (req.method === 'OPTIONS' || req.url?.startsWith('/__fake/')) return;
     const entry: RecordedRequest = { method: req.method ?? '', url: req.url ?? '', body: '' };
+    const key = req.headers['idempotency-key'];
+    if (typeof key === 'string') entry.idempotencyKey = key;
     requests.push(entry);
     const chunks: Buffer[] = [];
     const emit = req.emit.bind(req);

@@ -219,6 +219,12 @@ export const Colors = {
   posterWhite: 'rgba(255,255,255,0.85)',
   /** The half-dark layer behind bottom sheets. */
   sheetBarrier: 'rgba(0,0,0,0.45)',
+  /** The overlay layer's own snackbar ground, when a screen gives none. */
+  snackDefault: 'rgba(40,40,40,0.92)',
+  /** The overlay layer's centred toasts. */
+  overlayToast: 'rgba(0,0,0,0.75)',
+  /** The shadow under the web build's pull-to-refresh ring. */
+  refreshRingShadow: 'rgba(0,0,0,0.25)',
 
   /** About us: the introduction, the version line, the capsule's border and its divider. */
   aboutIntroText: '#6F7074',

@@ -1,4 +1,4 @@
-import { decodeBase64, readQrImage } from './qr_image';
+import { decodeBase64, QrImageError, readQrImage } from './qr_image';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).toString('base64');
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64');
@@ -20,8 +20,15 @@ describe('the payment-code picture text', () => {
     ['a length that is no multiple of four', PNG.slice(0, -1)],
     ['base64 of text', Buffer.from('hello world!').toString('base64')],
     ['base64 of a GIF', Buffer.from('GIF89a').toString('base64')],
-  ])('refuses %s', (_, text) => {
-    expect(() => readQrImage(text)).toThrow();
+  ])('refuses %s under its own name', (_, text) => {
+    let thrown: unknown;
+    try {
+      readQrImage(text);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(QrImageError);
+    expect((thrown as Error).name).toBe('QrImageError');
   });
 
   it('decodes the bytes exactly, with either padding', () => {

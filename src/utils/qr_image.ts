@@ -17,7 +17,7 @@ export interface QrImage {
 export class QrImageError extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'FormatException';
+    this.name = 'QrImageError';
   }
 }
 

@@ -257,7 +257,7 @@ export function OverlayHost() {
         <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <Pressable
             accessibilityLabel="关闭"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: layer.kind === 'dialog' ? Colors.dialogScrim : Colors.sheetBarrier }]}
             onPress={() => layer.dismissible && close(layer.id)}
           />
           <View style={layer.kind === 'dialog' ? styles.dialogWrap : styles.sheetWrap} pointerEvents="box-none">
@@ -289,7 +289,6 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
   dialogWrap: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   sheetWrap: { flex: 1, justifyContent: 'flex-end' },
   snack: {
@@ -299,13 +298,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: 'rgba(40,40,40,0.92)',
+    backgroundColor: Colors.snackDefault,
   },
   snackTitle: { color: Colors.white, fontSize: 15, fontWeight: '600', marginBottom: 2 },
   snackText: { color: Colors.white, fontSize: 14 },
   toastWrap: { justifyContent: 'center', alignItems: 'center' },
   toastBottom: { justifyContent: 'flex-end', paddingBottom: 80 },
   toastTop: { justifyContent: 'flex-start', paddingTop: 80 },
-  toast: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 10, paddingHorizontal: 18, paddingVertical: 10, maxWidth: '80%' },
+  toast: { backgroundColor: Colors.overlayToast, borderRadius: 10, paddingHorizontal: 18, paddingVertical: 10, maxWidth: '80%' },
   toastText: { color: Colors.white, fontSize: 15, textAlign: 'center' },
 });

@@ -77,7 +77,7 @@ export class _SettingsState extends ScreenState {
       return;
     }
     if (this.mounted) {
-      Nav.snackbar('注销失败', answer.message, { position: 'bottom', durationMs: 3000, backgroundColor: 'rgba(0,0,0,0.75)', textColor: Colors.white });
+      Nav.snackbar('注销失败', answer.message, { position: 'bottom', durationMs: 3000, backgroundColor: Colors.snackDark, textColor: Colors.white });
     }
   }
 }

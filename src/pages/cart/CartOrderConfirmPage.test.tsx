@@ -6,6 +6,7 @@ import { AddToCartRequest } from '@/services/api/cart/cart_models';
 import { HttpsClient } from '@/services/httpsClient';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { playLateCreate } from '@/test-support/unknown_order';
 import { renderApp } from '@/test-support/render_app';
 import { gateRequests, settle } from '@/test-support/request_gate';
 import { buyableSkus } from '@/test-support/shopping';
@@ -15,6 +16,7 @@ import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
 import { ADDRESSES } from '../../../fake-backend/routes/addresses';
 import { catalogue } from '../../../fake-backend/seed/catalogue';
+import { ordersState } from '../../../fake-backend/routes/orders_store';
 
 let backend: FakeBackend;
 let rec: { sent: SentRequest[]; stop: () => void };
@@ -203,6 +205,18 @@ describe('submitting', () => {
     expect(Nav.currentRoute).toBe('/cartorderconfirm');
     expect(deletes()).toEqual([]);
     expect(screen.queryByTestId('cart-submit-progress')).toBeNull();
+  });
+
+  it('an order answered after the time-out: unknown, the cart read again and nothing removed; the next tap opens the order list', async () => {
+    const mine = () => ordersState(backend.state).orders.filter((o) => o.userId === 10001).length;
+    await checkout();
+    await ready();
+    await agree();
+    const before = mine();
+    await playLateCreate({ backend, rec, submit, button: 'cart-submit-order', sends: ['POST /api/v1/orders', 'GET /api/v1/cart'] });
+    expect(screen.queryByText('订单创建失败，请重试')).toBeNull();
+    expect(deletes()).toEqual([]);
+    expect(mine()).toBe(before + 1);
   });
 
   it('a line without a quantity is shown as 1 but not ordered: alone, it is "商品信息异常"', async () => {

@@ -21,6 +21,9 @@ import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
+import { MY_ORDERS_ROUTE, ORDER_RESULT_UNKNOWN, OrderResultUnknownNotice, VIEW_MY_ORDERS } from '@/widget/order_result_unknown';
+import { newRequestKey } from '@/utils/request_identity';
+import { PaymentAgreementTick } from '@/widget/payment_agreement_tick';
 
 // The cart checkout: the line selected in the app-wide cart becomes an order paid with Alipay. The
 // new order replaces this screen with its detail, where it is paid.
@@ -43,6 +46,13 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
   checkError: string | undefined;
   /** Whether the backend has looked at the lines; a preview that failed has not. */
   checked = false;
+  /** The identity of this visit's order, the same on every sending of it. */
+  readonly requestKey = newRequestKey();
+  /**
+   * A create of this visit may have made the order without saying so: no second create is sent,
+   * and the submit button leads to the order list.
+   */
+  resultUnknown = false;
 
   constructor(api: OrderConfirmPageApi = new OrderConfirmPageApi()) {
     super();
@@ -133,6 +143,10 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
   }
 
   async _submitOrder(): Promise<void> {
+    if (this.resultUnknown) {
+      void Nav.offNamed(MY_ORDERS_ROUTE);
+      return;
+    }
     if (this.validating) {
       tell('正在校验商品信息，请稍候...');
       return;
@@ -168,8 +182,16 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
       log('支付方式: ', this.payChannel);
       log('商品列表:');
       for (const l of lines) log('  - SKU ID: ', l.skuId, ', 数量: ', l.quantity);
-      const answer = await this._pageApi.createOrderFromCart(addressId, lines, this.payChannel);
+      const answer = await this._pageApi.createOrderFromCart(addressId, lines, this.payChannel, this.requestKey);
       progress.close();
+      if (OrderConfirmPageApi.isResultUnknown(answer)) {
+        log('订单结果未知: ', answer.message ?? 'null');
+        this.setState(() => (this.resultUnknown = true));
+        tell(ORDER_RESULT_UNKNOWN);
+        // Whether the lines were ordered (and taken out of the cart) is not known: the cart says.
+        await this._cartController.fetchCartList();
+        return;
+      }
       if (answer.code !== 0 || answer.data === undefined) {
         log('订单创建失败: ', answer.message ?? 'null');
         tell(answer.message !== undefined && answer.message !== '' ? answer.message : '订单创建失败，请重试');
@@ -384,47 +406,29 @@ function _CartOrderCheckoutStatus({ validating, checkError, checked }: { validat
 }
 
 function _AgreementCheckbox({ agreed, onChanged }: { agreed: boolean; onChanged: (value: boolean) => void }) {
-  const size = w(32);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(8) }}>
-      <Pressable
-        onPress={() => onChanged(!agreed)}
-        hitSlop={10}
-        accessibilityRole="checkbox"
-        accessibilityLabel="同意支付协议"
-        accessibilityState={{ checked: agreed }}
-        style={{
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: agreed ? 0 : 1,
-          borderColor: Colors.textHint,
-          backgroundColor: agreed ? Colors.cartAccent : 'transparent',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {agreed && <MaterialIcons name="check" size={sp(22)} color={Colors.white} />}
-      </Pressable>
-      <Text style={{ marginLeft: w(12), fontSize: sp(24), color: Colors.textSecondary }}>我已阅读并同意</Text>
-      <Pressable onPress={() => void LinkService.openPaymentPolicy()} accessibilityRole="link">
-        <Text style={{ fontSize: sp(24), color: Colors.cartAccent, textDecorationLine: 'underline' }}>《支付协议》</Text>
-      </Pressable>
-    </View>
+    <PaymentAgreementTick
+      agreed={agreed}
+      onToggle={() => onChanged(!agreed)}
+      onOpenAgreement={() => void LinkService.openPaymentPolicy()}
+      accent={Colors.cartAccent}
+      style={{ paddingHorizontal: w(8) }}
+    />
   );
 }
 
-function _CartOrderPayButton({ onPress }: { onPress: () => void }) {
+function _CartOrderPayButton({ onPress, resultUnknown }: { onPress: () => void; resultUnknown: boolean }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID="cart-submit-order" style={{ backgroundColor: Colors.cartAccent, borderRadius: w(40), paddingHorizontal: w(56), height: w(80), justifyContent: 'center' }}>
-      <Text style={{ color: Colors.white, fontSize: sp(30), fontWeight: 'bold' }}>提交订单</Text>
+      <Text style={{ color: Colors.white, fontSize: sp(30), fontWeight: 'bold' }}>{resultUnknown ? VIEW_MY_ORDERS : '提交订单'}</Text>
     </Pressable>
   );
 }
 
-function _CartOrderBottomBar({ totalAmount, onSubmit }: { totalAmount: number; onSubmit: () => void }) {
+function _CartOrderBottomBar({ totalAmount, onSubmit, resultUnknown }: { totalAmount: number; onSubmit: () => void; resultUnknown: boolean }) {
   return (
     <BottomSafeAreaWrapper>
+      {resultUnknown && <OrderResultUnknownNotice />}
       <View
         style={{
           flexDirection: 'row',
@@ -443,7 +447,7 @@ function _CartOrderBottomBar({ totalAmount, onSubmit }: { totalAmount: number; o
           <Text style={{ fontSize: sp(44) }}>{formatFixed(totalAmount, 2)}</Text>
           <Text style={{ fontSize: sp(26) }}> 元</Text>
         </Text>
-        <_CartOrderPayButton onPress={onSubmit} />
+        <_CartOrderPayButton onPress={onSubmit} resultUnknown={resultUnknown} />
       </View>
     </BottomSafeAreaWrapper>
   );
@@ -464,7 +468,7 @@ export function CartOrderConfirmPage({ api }: { api?: OrderConfirmPageApi } = {}
         <_CartOrderCheckoutStatus validating={s.validating} checkError={s.checkError} checked={s.checked} />
         <_AgreementCheckbox agreed={s.agreed} onChanged={(v) => s.setAgreed(v)} />
       </ScrollView>
-      <_CartOrderBottomBar totalAmount={total} onSubmit={() => void s._submitOrder()} />
+      <_CartOrderBottomBar totalAmount={total} onSubmit={() => void s._submitOrder()} resultUnknown={s.resultUnknown} />
     </View>
   );
 }

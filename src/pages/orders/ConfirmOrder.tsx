@@ -8,7 +8,8 @@ import { log } from '@/utils/log';
 import { sp, w } from '@/utils/screen_adapter';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
-import { GoodsItem, LabelValueRow, partStyles, PaymentMethodCard, PaymentMethodData, RadioIcon } from './order_status_parts';
+import { GoodsItem, LabelValueRow, partStyles, PaymentMethodCard, PaymentMethodData } from './order_status_parts';
+import { PaymentAgreementTick } from '@/widget/payment_agreement_tick';
 
 // A sample order confirmation: quantity, payment method and the agreement are local choices;
 // the prices are fixed texts and paying only writes a line.
@@ -156,15 +157,14 @@ function _ConfirmOrderArrowRow({ label, hint }: { label: string; hint: string })
 
 function _ConfirmOrderAgreementCheckbox({ agreed, onChanged }: { agreed: boolean; onChanged: (agreed: boolean) => void }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(8) }}>
-      <Pressable onPress={() => onChanged(!agreed)} accessibilityRole="checkbox" accessibilityState={{ checked: agreed }} accessibilityLabel="同意支付协议" hitSlop={8}>
-        <RadioIcon selected={agreed} />
-      </Pressable>
-      <Text style={{ fontSize: sp(24), color: Colors.textSecondary, marginLeft: w(12) }}>我已阅读并同意</Text>
-      <Text style={styles.link} onPress={() => void Nav.toNamed('/paymentAgreement')} accessibilityRole="link">
-        《支付协议》
-      </Text>
-    </View>
+    <PaymentAgreementTick
+      agreed={agreed}
+      onToggle={() => onChanged(!agreed)}
+      onOpenAgreement={() => void Nav.toNamed('/paymentAgreement')}
+      accent={Colors.orderAccent}
+      diameter={w(40)}
+      style={{ paddingHorizontal: w(8) }}
+    />
   );
 }
 
@@ -196,7 +196,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: sp(36), fontWeight: 'bold', color: Colors.textPrimary },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   quantityBox: { minWidth: w(56), height: w(44), marginHorizontal: w(12), borderRadius: w(6), backgroundColor: Colors.fillGrey, alignItems: 'center', justifyContent: 'center' },
-  link: { fontSize: sp(24), color: Colors.orderAccent, textDecorationLine: 'underline' },
   bottomBar: { backgroundColor: Colors.white, paddingHorizontal: w(28), paddingVertical: w(16) },
   pay: { width: w(260), height: w(88), borderRadius: w(44), backgroundColor: Colors.orderAccent, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,12 +4,14 @@ import { setPlatformServices } from '@/platform';
 import { LinkRecorder } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { withClientTimeout } from '@/test-support/client_timeout';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs, recentLogsAt, setLogLevel } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
+import type { Fault } from '../../../fake-backend/faults';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
 import { CASHIER_USER_AGENT } from './cashier_web_view_page';
 import { _formatSkuSpec, _getPaymentMethodText } from './OrderDetail';
@@ -101,23 +103,57 @@ describe('showing an order', () => {
     expect(screen.queryByTestId('payment-card')).toBeNull();
   });
 
-  it('a failed load says so and keeps the caller status, its actions and the fallbacks', async () => {
-    backend.faults.set('/api/v1/orders/9004', { status: 500 });
-    await openOrder({ orderId: 9004, status: 2 });
-    expect(screen.getByText('获取订单详情失败')).toBeTruthy();
-    expect(screen.getByTestId('order-status-text')).toHaveTextContent('待收货');
-    expect(screen.getByText('未知  ')).toBeTruthy();
-    expect(screen.getByText('未知地址')).toBeTruthy();
-    expect(screen.getByText('--')).toBeTruthy();
-    expect(screen.getByText('确认收货')).toBeTruthy();
+  describe('a read that fails is no order', () => {
+    // Order 9004 awaits receipt: once read it shows "待收货" with "查看物流" and "确认收货".
+    const detail = '/api/v1/orders/9004';
+    const rows: Array<[string, Fault, string]> = [
+      ['a dropped connection', { drop: true, times: 1 }, '网络不给力，请检查网络后重试'],
+      ['status 500', { status: 500, times: 1 }, '服务器开小差了，请稍后重试'],
+      ['an unreadable body', { brokenBody: true, times: 1 }, '加载失败，请重试'],
+      ['a field of the wrong type', { body: JSON.stringify({ code: 0, data: { id: 9004, status: '2', items: [] } }), times: 1 }, '加载失败，请重试'],
+      ['code 0 without the order', { body: '{"code":0,"message":"success"}', times: 1 }, '加载失败，请重试'],
+      ['a refusal', { body: '{"code":4004,"message":"订单不存在"}', times: 1 }, '订单不存在'],
+      ['an answer past the time-out', { latencyMs: 400, times: 1 }, '网络不给力，请检查网络后重试'],
+    ];
+    it.each(rows)('%s: the failure state with its reason, no order and no actions; the retry fills the screen', async (_label, fault, reason) => {
+      await withClientTimeout(200, async () => {
+        backend.faults.set(detail, fault);
+        await openOrder({ orderId: 9004, orderStatus: 0 });
+        expect(await screen.findByTestId('order-load-failed')).toBeTruthy();
+        expect(screen.getAllByText('获取订单详情失败').length).toBeGreaterThan(0);
+        expect(screen.getByTestId('order-failure-reason')).toHaveTextContent(reason);
+        for (const text of ['等待付款', '待收货', '立即支付', '取消订单', '确认收货', '查看物流', '未知地址', '¥ 0.00']) {
+          expect(screen.queryByText(text)).toBeNull();
+        }
+        await press('重试');
+        await waitFor(() => expect(screen.getByTestId('order-status-text')).toHaveTextContent('待收货'));
+        expect(screen.getByText('确认收货')).toBeTruthy();
+        expect(screen.queryByTestId('order-load-failed')).toBeNull();
+      });
+    });
+
+    it('a pull on the failure state reads the order again', async () => {
+      backend.faults.set(detail, { status: 503, times: 1 });
+      await openOrder(9004);
+      await screen.findByTestId('order-load-failed');
+      const reads = sent('GET', detail).length;
+      await act(async () => {
+        screen.getByTestId('order-failed-scroll').props.refreshControl.props.onRefresh();
+        await new Promise((r) => setTimeout(r, 30));
+      });
+      await waitFor(() => expect(screen.getByText('查看物流')).toBeTruthy());
+      expect(sent('GET', detail)).toHaveLength(reads + 1);
+    });
   });
 
   it('a value without a readable order id fails loudly: no order 0 is asked for or acted on', async () => {
     clearLogs();
     await openOrder({ id: 9004, status: 2 });
-    expect(screen.getByText('获取订单详情失败')).toBeTruthy();
+    expect(screen.getByTestId('order-load-failed')).toBeTruthy();
     expect(recentLogsAt('warn')).toEqual(['路由参数无法读取：/orderDetail，收到 object{id,status}']);
-    await press('确认收货');
+    expect(screen.queryByText('确认收货')).toBeNull();
+    await press('重试');
+    expect(screen.getByTestId('order-load-failed')).toBeTruthy();
     expect(rec.sent.filter((r) => r.url.startsWith('/api/v1/orders'))).toEqual([]);
   });
 

@@ -4,7 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '@/config/settings';
 import { platform } from '@/platform';
+import { RefreshControl } from '@/platform/refresh_control';
 import { Nav } from '@/routers/navigation';
+import { failureText } from '@/services/api/failure';
 import { anyValueAsText, isJsonMap } from '@/utils/json_values';
 import { PAY_CHANNEL_ALIPAY, PAY_CHANNEL_WECHAT } from '@/services/api/orders/order_models';
 import type { CashierPayResponse, OrderDetailResponse, OrderItemDetailResponse } from '@/services/api/orders/order_response';
@@ -105,6 +107,19 @@ export class _OrderDetailState extends ScreenState<'order'> {
     return this.isLoading('order');
   }
 
+  /**
+   * True when no order could be read: the screen shows its failure state with a retry, and no
+   * status, card or action of an order it does not have.
+   */
+  get unread(): boolean {
+    return this.order === undefined && this.status('order') === 'failed';
+  }
+
+  /** Reads the order again in place (the retry and the pull of the failure state). */
+  retry(): void {
+    void this._loadOrderDetail();
+  }
+
   get effectiveStatus(): number {
     return this.order?.status ?? this.initialStatus;
   }
@@ -114,7 +129,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
     let loaded: OrderDetailResponse | undefined;
     await this.load(
       'order',
-      async () => (this.orderId === undefined ? undefined : this.api.getOrderDetail(this.orderId)),
+      async (onFailure) => (this.orderId === undefined ? undefined : this.api.getOrderDetail(this.orderId, onFailure)),
       (order) => () => {
         this.order = order;
         this._initPaymentSelection();
@@ -293,7 +308,9 @@ export class _OrderDetailState extends ScreenState<'order'> {
     }
   }
 
+  /** The buttons the order's status allows; none before an order has been read. */
   actions(): Action[] {
+    if (this.order === undefined) return [];
     const locked = (run: () => Promise<void>) => () => this._runActionWithLock(run);
     switch (this.effectiveStatus) {
       case 0:
@@ -456,6 +473,34 @@ function _PaymentCard({ channel }: { channel: PayChannel }) {
   );
 }
 
+/** No order could be read: says so, with a retry and pull to refresh, and shows nothing of an order. */
+function _LoadFailed({ s, top }: { s: _OrderDetailState; top: number }) {
+  return (
+    <View style={{ flex: 1, backgroundColor: Colors.pageBackground, paddingTop: top }} testID="order-load-failed">
+      <_Header title="订单详情" />
+      <ScrollView
+        style={{ flex: 1 }}
+        testID="order-failed-scroll"
+        contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: w(160) }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => s.retry()} colors={[Colors.orderAccent]} />}
+      >
+        <MaterialIcons name="error-outline" size={sp(96)} color={Colors.textHint} />
+        <Text style={{ marginTop: w(24), fontSize: sp(28), color: Colors.textSecondary }}>获取订单详情失败</Text>
+        <Text style={{ marginTop: w(12), fontSize: sp(24), color: Colors.textHint }} testID="order-failure-reason">
+          {failureText(s.failure('order'))}
+        </Text>
+        <Pressable
+          onPress={() => s.retry()}
+          accessibilityRole="button"
+          style={{ marginTop: w(32), paddingHorizontal: w(48), paddingVertical: w(16), borderRadius: w(32), backgroundColor: Colors.orderAccent }}
+        >
+          <Text style={{ color: Colors.white, fontSize: sp(28) }}>重试</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
 export function OrderDetail({ orderId, initialStatus, api }: { orderId: number | undefined; initialStatus: number; api?: OrderDetailPageApi }) {
   const insets = useSafeAreaInsets();
   const s = useScreenState(() => new _OrderDetailState(orderId, initialStatus, api));
@@ -466,6 +511,7 @@ export function OrderDetail({ orderId, initialStatus, api }: { orderId: number |
       </View>
     );
   }
+  if (s.unread) return <_LoadFailed s={s} top={insets.top} />;
   const status = s.effectiveStatus;
   const locked = s.locks.isActionLocked(BOTTOM_ACTION);
   return (

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { PaymentMethod, ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { withClientTimeout } from '@/test-support/client_timeout';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
@@ -10,6 +11,7 @@ import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
 import { ADDRESSES } from '../../../fake-backend/routes/addresses';
 import { Storage } from '@/services/storage';
+import { ordersState } from '../../../fake-backend/routes/orders_store';
 import { openOrderConfirmPage, OrderConfirmPage } from './OrderConfirmPage';
 
 let backend: FakeBackend;
@@ -98,6 +100,49 @@ describe('what the confirmation shows', () => {
   });
 });
 
+describe('a create whose result is not known', () => {
+  const mine = () => ordersState(backend.state).orders.filter((o) => o.userId === 10001).length;
+
+  it.each([
+    ['answered after the time-out', { answerDelayMs: 400, times: 1 }, 1],
+    ['a dropped connection', { drop: true, times: 1 }, 0],
+    ['taken without naming the order', { body: '{"code":0,"message":"success"}', times: 1 }, 0],
+  ])('%s: says the result is unknown, and the next tap opens the order list without ordering again', async (_label, fault, made) => {
+    await withClientTimeout(200, async () => {
+      const before = mine();
+      backend.faults.set('/api/v1/orders', fault);
+      await open(pineapple(), 1, 0);
+      await agreeAndSubmit();
+      await waitFor(() => expect(screen.getByTestId('order-result-unknown')).toHaveTextContent(/网络较慢，订单结果未知，请在我的订单中查看/));
+      expect(screen.queryByText('订单创建失败，请重试')).toBeNull();
+      expect(screen.queryByTestId('submit-progress')).toBeNull();
+      expect(screen.getByTestId('submit-order')).toHaveTextContent('查看我的订单');
+
+      await tap(screen.getByTestId('submit-order'));
+      await waitFor(() => expect(Nav.currentRoute).toBe('/allorders'));
+      expect(orderPosts()).toHaveLength(1);
+      expect(mine()).toBe(before + made);
+    });
+  });
+
+  it('a resend after a refusal carries the same request identity; the next visit a new one', async () => {
+    backend.faults.set('/api/v1/orders', { body: '{"code":5001,"message":"系统繁忙"}', times: 1 });
+    await open(pineapple(), 1, 0);
+    await agreeAndSubmit();
+    expect(await screen.findByText('系统繁忙')).toBeTruthy();
+    await tap(screen.getByTestId('submit-order'));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/orderDetail'));
+    const [first, second] = orderPosts().map((r) => r.idempotencyKey);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second).toBe(first);
+
+    await open(pineapple(), 1, 0);
+    await agreeAndSubmit();
+    await waitFor(() => expect(orderPosts()).toHaveLength(3));
+    expect(orderPosts()[2].idempotencyKey).not.toBe(first);
+  });
+});
+
 describe('opening', () => {
   it('a guest is sent to sign in; a signed-in user gets the confirmation', async () => {
     await renderApp('/paymentAgreement');
@@ -137,15 +182,6 @@ describe('submitting', () => {
     expect(await screen.findByText('订单创建成功')).toBeTruthy();
     expect(screen.queryByText(/支付成功/)).toBeNull();
     await waitFor(() => expect(screen.getByTestId('order-status-text')).toHaveTextContent('待发货'));
-  });
-
-  it('an accepted order answered without data is not offered again', async () => {
-    backend.faults.set('/api/v1/orders', { body: '{"code":0,"message":"success"}' });
-    await open(pineapple(), 1, 0);
-    await agreeAndSubmit();
-    expect(await screen.findByText('订单已提交，请在我的订单中查看')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('order-confirm')).toBeNull());
-    expect(orderPosts()).toHaveLength(1);
   });
 
   it('a refusal without a message keeps the screen, its choices and the agreement', async () => {

@@ -15,6 +15,9 @@ import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
+import { MY_ORDERS_ROUTE, ORDER_RESULT_UNKNOWN, OrderResultUnknownNotice, VIEW_MY_ORDERS } from '@/widget/order_result_unknown';
+import { newRequestKey } from '@/utils/request_identity';
+import { PaymentAgreementTick } from '@/widget/payment_agreement_tick';
 
 // Buy now: one product, a quantity and a chosen specification become a one-line order. A created
 // order replaces this screen with its order detail, which reads the order's real status.
@@ -37,6 +40,13 @@ export class _OrderConfirmPageState extends ScreenState<'address'> {
   addressLoading = true;
   selectedPaymentCode: string | undefined;
   agreed = false;
+  /** The identity of this visit's order, the same on every sending of it. */
+  readonly requestKey = newRequestKey();
+  /**
+   * A create of this visit may have made the order without saying so: no second create is sent,
+   * and the submit button leads to the order list.
+   */
+  resultUnknown = false;
 
   constructor(
     readonly product: ProductDetail,
@@ -113,6 +123,10 @@ export class _OrderConfirmPageState extends ScreenState<'address'> {
   }
 
   async _submitOrder(): Promise<void> {
+    if (this.resultUnknown) {
+      void Nav.offNamed(MY_ORDERS_ROUTE);
+      return;
+    }
     if (!this.agreed) {
       Nav.snackbar('提示', '请先阅读并同意支付协议', refusal);
       return;
@@ -135,27 +149,24 @@ export class _OrderConfirmPageState extends ScreenState<'address'> {
         Nav.snackbar('提示', '请选择支付方式', refusal);
         return;
       }
-      const res = await this.api.createCoinExchangeOrder(addressId, code, this.quantity, skuId);
+      const res = await this.api.createCoinExchangeOrder(addressId, code, this.quantity, skuId, this.requestKey);
       progress.close();
-      if (res.code !== 0) {
+      if (OrderConfirmPageApi.isResultUnknown(res)) {
+        this.setState(() => (this.resultUnknown = true));
+        Nav.snackbar('提示', ORDER_RESULT_UNKNOWN, refusal);
+        return;
+      }
+      if (res.code !== 0 || res.data === undefined) {
         Nav.snackbar('提示', res.message !== undefined && res.message !== '' ? res.message : '订单创建失败，请重试', refusal);
         return;
       }
       const created = res.data;
-      if (created === undefined) {
-        // The backend took the order but said nothing about it: submitting again could order twice,
-        // so the user is sent to the order list's place rather than invited to retry.
-        Nav.snackbar('提示', '订单已提交，请在我的订单中查看', refusal);
-        if (this.mounted) Nav.close();
-        return;
-      }
       const name = this._paymentName(code);
       Nav.snackbar('提示', created.payment ? `订单创建成功，请使用${name}继续支付` : '订单创建成功', success);
-      if (created.orderId === undefined) {
-        if (this.mounted) Nav.close();
-        return;
-      }
-      if (this.mounted) void Nav.offNamed('/orderDetail', { orderId: created.orderId, orderStatus: created.payment?.payStatus ?? 0 });
+      if (!this.mounted) return;
+      // Made, but without an id to open: the order list shows it.
+      if (created.orderId === undefined) void Nav.offNamed(MY_ORDERS_ROUTE);
+      else void Nav.offNamed('/orderDetail', { orderId: created.orderId, orderStatus: created.payment?.payStatus ?? 0 });
     } catch (error) {
       progress.close();
       log('提交订单异常：', error);
@@ -317,50 +328,34 @@ function _OrderConfirmPaymentCard({ s }: { s: _OrderConfirmPageState }) {
 
 function _OrderConfirmAgreementCheckbox({ s }: { s: _OrderConfirmPageState }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: w(32), marginTop: w(28) }}>
-      <Pressable
-        onPress={() => s.toggleAgreed()}
-        accessibilityRole="checkbox"
-        accessibilityLabel="同意支付协议"
-        accessibilityState={{ checked: s.agreed }}
-        hitSlop={10}
-        style={{
-          width: w(32),
-          height: w(32),
-          borderRadius: w(16),
-          borderWidth: 1,
-          borderColor: s.agreed ? Colors.orderAccent : Colors.textHint,
-          backgroundColor: s.agreed ? Colors.orderAccent : 'transparent',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {s.agreed && <MaterialIcons name="check" size={sp(22)} color={Colors.white} />}
-      </Pressable>
-      <Text style={{ marginLeft: w(12), fontSize: sp(24), color: Colors.textSecondary }}>我已阅读并同意</Text>
-      <Pressable onPress={() => s._showAgreement()}>
-        <Text style={{ fontSize: sp(24), color: Colors.orderAccent, textDecorationLine: 'underline' }}>《支付协议》</Text>
-      </Pressable>
-    </View>
+    <PaymentAgreementTick
+      agreed={s.agreed}
+      onToggle={() => s.toggleAgreed()}
+      onOpenAgreement={() => s._showAgreement()}
+      accent={Colors.orderAccent}
+      style={{ marginHorizontal: w(32), marginTop: w(28) }}
+    />
   );
 }
 
 function _OrderConfirmBottomBar({ s }: { s: _OrderConfirmPageState }) {
+  const enabled = s.agreed || s.resultUnknown;
   return (
     <BottomSafeAreaWrapper>
+      {s.resultUnknown && <OrderResultUnknownNotice />}
       <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: w(32), height: w(112) }}>
         <Text style={{ flex: 1, color: Colors.orderAccent, fontWeight: 'bold' }}>
           <Text style={{ fontSize: sp(26) }}>¥ </Text>
           <Text style={{ fontSize: sp(40) }} testID="bottom-total">{formatFixed(s._totalPrice, 2)}</Text>
         </Text>
         <Pressable
-          disabled={!s.agreed}
+          disabled={!enabled}
           onPress={() => void s._submitOrder()}
-          style={{ backgroundColor: s.agreed ? Colors.orderAccent : Colors.orderButtonDisabled, borderRadius: w(40), paddingHorizontal: w(56), height: w(80), justifyContent: 'center' }}
-          accessibilityState={{ disabled: !s.agreed }}
+          style={{ backgroundColor: enabled ? Colors.orderAccent : Colors.orderButtonDisabled, borderRadius: w(40), paddingHorizontal: w(56), height: w(80), justifyContent: 'center' }}
+          accessibilityState={{ disabled: !enabled }}
           testID="submit-order"
         >
-          <Text style={{ color: Colors.white, fontSize: sp(30), fontWeight: '600' }}>提交订单</Text>
+          <Text style={{ color: Colors.white, fontSize: sp(30), fontWeight: '600' }}>{s.resultUnknown ? VIEW_MY_ORDERS : '提交订单'}</Text>
         </Pressable>
       </View>
     </BottomSafeAreaWrapper>

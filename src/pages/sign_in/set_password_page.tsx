@@ -8,14 +8,7 @@ import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { sp, w } from '@/utils/screen_adapter';
 import { AgreeRow, FormButton, FormCard, FormInput, PasswordRuleLine } from './sign_in_form_parts';
 import { Colors } from '@/theme/colors';
-
-/** The outcome of the password rule. */
-export class _PasswordValidationResult {
-  constructor(
-    readonly isValid: boolean,
-    readonly message?: string,
-  ) {}
-}
+import { _PasswordValidationResult, validatePassword } from './password_rule';
 
 /** The password-change screen's state: the three inputs, agreement and busy flag. */
 export class _SetPasswordPageState extends ScreenState {
@@ -25,13 +18,9 @@ export class _SetPasswordPageState extends ScreenState {
   confirmPassword = '';
   agreed = false;
   busy = false;
-  /** 8 to 20 UTF-16 code units, an ASCII letter and an ASCII digit; the first failing check tells. */
+  /** The password rule shared with the other password screen. */
   _validatePassword(password: string): _PasswordValidationResult {
-    if (password.length < 8) return new _PasswordValidationResult(false, '密码长度不能少于8位');
-    if (password.length > 20) return new _PasswordValidationResult(false, '密码长度不能超过20位');
-    if (!/[a-zA-Z]/.test(password)) return new _PasswordValidationResult(false, '密码必须包含字母');
-    if (!/[0-9]/.test(password)) return new _PasswordValidationResult(false, '密码必须包含数字');
-    return new _PasswordValidationResult(true);
+    return validatePassword(password);
   }
 
   async _handleSubmit(): Promise<void> {

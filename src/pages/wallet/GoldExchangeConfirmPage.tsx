@@ -16,6 +16,9 @@ import { CoinExchangeSums, coinExchangeSums, hundredthsText, UNKNOWN_AMOUNT } fr
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
+import { MY_ORDERS_ROUTE, ORDER_RESULT_UNKNOWN, OrderResultUnknownNotice, VIEW_MY_ORDERS } from '@/widget/order_result_unknown';
+import { newRequestKey } from '@/utils/request_identity';
+import { PaymentAgreementTick } from '@/widget/payment_agreement_tick';
 
 // The coin exchange: a coin-mall product, a specification and a quantity become an order paid in
 // coins. The client checks the balance against the total; the backend decides whether the exchange
@@ -39,6 +42,13 @@ export class _GoldExchangeConfirmPageState extends ScreenState<'address' | 'wall
   wallet: WalletOverviewResponse | undefined;
   walletLoading = true;
   agreed = false;
+  /** The identity of this visit's exchange, the same on every sending of it. */
+  readonly requestKey = newRequestKey();
+  /**
+   * An exchange of this visit may have made the order (and spent the coins) without saying so: no
+   * second one is sent, and the pay button leads to the order list.
+   */
+  resultUnknown = false;
 
   constructor(
     readonly product: ProductDetail,
@@ -122,6 +132,10 @@ export class _GoldExchangeConfirmPageState extends ScreenState<'address' | 'wall
   }
 
   async _submitOrder(): Promise<void> {
+    if (this.resultUnknown) {
+      void Nav.offNamed(MY_ORDERS_ROUTE);
+      return;
+    }
     if (!this.agreed) return Nav.snackbar('提示', '请先阅读并同意支付协议', NOTICE);
     const addressId = this.address?.id;
     if (addressId === undefined) return Nav.snackbar('提示', '请选择收货地址', NOTICE);
@@ -131,8 +145,16 @@ export class _GoldExchangeConfirmPageState extends ScreenState<'address' | 'wall
     if (!sums.enough) return Nav.snackbar('提示', '金币余额不足', NOTICE);
     const progress = Overlay.openDialogHandle(() => <_SubmitProgress />, { barrierDismissible: false });
     try {
-      const created = await this.adapter.createCoinExchangeOrder(addressId, sums.coinAmount, this.quantity, skuId);
+      const created = await this.adapter.createCoinExchangeOrder(addressId, sums.coinAmount, this.quantity, skuId, this.requestKey);
       progress.close();
+      // Taken without an order id, or no readable answer at all: the exchange may have been made.
+      if (this.adapter.lastResultUnknown || (created !== undefined && created.orderId === undefined)) {
+        this.setState(() => (this.resultUnknown = true));
+        Nav.snackbar('提示', ORDER_RESULT_UNKNOWN, NOTICE);
+        // The balance may have been charged: show what the wallet holds now.
+        if (this.mounted) void this._loadWalletOverview();
+        return;
+      }
       if (created?.orderId === undefined) {
         Nav.snackbar('提示', '兑换失败，请重试', NOTICE);
         return;
@@ -180,6 +202,7 @@ export function GoldExchangeConfirmPage({ product, quantity, specIndex }: GoldEx
         <_GoldConfirmAgreementCheckbox s={s} />
       </ScrollView>
       <BottomSafeAreaWrapper>
+        {s.resultUnknown && <OrderResultUnknownNotice />}
         <View style={styles.bottomBar}>
           <Text style={{ flex: 1, color: Colors.walletGain }}>
             <Text style={{ fontSize: sp(40), fontWeight: 'bold' }} testID="bottom-total">
@@ -188,14 +211,16 @@ export function GoldExchangeConfirmPage({ product, quantity, specIndex }: GoldEx
             <Text style={{ fontSize: sp(24) }}> 金币</Text>
           </Text>
           <Pressable
-            style={[styles.pay, { backgroundColor: s.canPay ? Colors.walletGain : Colors.walletPayDisabled }]}
-            disabled={!s.canPay}
+            style={[styles.pay, { backgroundColor: s.canPay || s.resultUnknown ? Colors.walletGain : Colors.walletPayDisabled }]}
+            disabled={!s.canPay && !s.resultUnknown}
             onPress={() => void s._submitOrder()}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !s.canPay }}
+            accessibilityState={{ disabled: !s.canPay && !s.resultUnknown }}
             testID="gold-pay"
           >
-            <Text style={{ color: Colors.white, fontSize: sp(30), fontWeight: 'bold' }}>{s.canPay ? '立即兑换' : !s.walletLoading && s._balance === undefined ? '余额未知' : '金币不足'}</Text>
+            <Text style={{ color: Colors.white, fontSize: sp(30), fontWeight: 'bold' }}>
+              {s.resultUnknown ? VIEW_MY_ORDERS : s.canPay ? '立即兑换' : !s.walletLoading && s._balance === undefined ? '余额未知' : '金币不足'}
+            </Text>
           </Pressable>
         </View>
       </BottomSafeAreaWrapper>
@@ -313,22 +338,14 @@ function _GoldConfirmPaymentCard({ s, sums }: { s: _GoldExchangeConfirmPageState
 
 function _GoldConfirmAgreementCheckbox({ s }: { s: _GoldExchangeConfirmPageState }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(28), marginHorizontal: w(8) }}>
-      <Pressable
-        onPress={() => s.toggleAgreed()}
-        accessibilityRole="checkbox"
-        accessibilityLabel="同意支付协议"
-        accessibilityState={{ checked: s.agreed }}
-        hitSlop={10}
-        style={[styles.check, { borderColor: s.agreed ? Colors.walletGain : Colors.textHint, backgroundColor: s.agreed ? Colors.walletGain : 'transparent' }]}
-      >
-        {s.agreed && <MaterialIcons name="check" size={sp(24)} color={Colors.white} />}
-      </Pressable>
-      <Text style={{ marginLeft: w(12), fontSize: sp(24), color: Colors.textSecondary }}>我已阅读并同意</Text>
-      <Pressable onPress={() => void Nav.toNamed('/paymentAgreement')}>
-        <Text style={{ fontSize: sp(24), color: Colors.walletGain, textDecorationLine: 'underline' }}>《支付协议》</Text>
-      </Pressable>
-    </View>
+    <PaymentAgreementTick
+      agreed={s.agreed}
+      onToggle={() => s.toggleAgreed()}
+      onOpenAgreement={() => void Nav.toNamed('/paymentAgreement')}
+      accent={Colors.walletGain}
+      diameter={w(36)}
+      style={{ marginTop: w(28), marginHorizontal: w(8) }}
+    />
   );
 }
 
@@ -352,7 +369,6 @@ const styles = StyleSheet.create({
   cover: { width: w(172), height: w(172), borderRadius: w(12) },
   quantity: { minWidth: w(56), textAlign: 'center', fontSize: sp(26), color: Colors.textPrimary, borderWidth: 1, borderColor: Colors.border, borderRadius: w(6), marginHorizontal: w(10), paddingVertical: w(2) },
   warning: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.walletChipPale, borderRadius: w(12), padding: w(16), marginTop: w(16) },
-  check: { width: w(36), height: w(36), borderRadius: w(18), borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, height: w(120), paddingHorizontal: w(32), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.divider },
   pay: { width: w(360), height: w(96), borderRadius: w(48), alignItems: 'center', justifyContent: 'center' },
   progress: { backgroundColor: Colors.white, borderRadius: w(24), padding: w(40), alignItems: 'center' },

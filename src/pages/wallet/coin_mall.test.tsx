@@ -7,11 +7,13 @@ import { Nav } from '@/routers/navigation';
 import { ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
 import { Storage } from '@/services/storage';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { playLateCreate } from '@/test-support/unknown_order';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
+import { accountPart } from '../../../fake-backend/routes/account';
 import { GoldExchangeConfirmPage } from './GoldExchangeConfirmPage';
 
 let backend: FakeBackend;
@@ -215,6 +217,18 @@ describe('the coin exchange confirmation', () => {
     expect(orderPosts()[0].body).toMatchObject({ items: [{ skuId: 13, quantity: 1 }], coinPayAmount: 3 });
     expect(screen.getByTestId('gold-confirm')).toBeTruthy();
     expect(screen.queryByTestId('submit-progress')).toBeNull();
+  });
+
+  it('an exchange answered after the time-out is unknown: coins taken once, the wallet read again, the next tap opens the order list', async () => {
+    const coins = () => backend.state.part(accountPart).wallets.get(10001)!.coinBalance;
+    await open(product(), 1);
+    const before = coins();
+    await playLateCreate({ backend, rec, submit: agreeAndPay, button: 'gold-pay', sends: ['POST /api/v1/orders', 'GET /api/v1/wallets/overview'] });
+    expect(screen.queryByText('兑换失败，请重试')).toBeNull();
+    // Charged once: one exchange record, for the whole difference.
+    const exchanges = backend.state.part(accountPart).transactions.get(10001)!.filter((t) => t.bizType === 'COIN_EXCHANGE');
+    expect(exchanges).toHaveLength(1);
+    expect(coins()).toBeCloseTo(before + exchanges[0].changeAmount, 6);
   });
 
   it('an empty address list asks for an address and stops there', async () => {

@@ -1,5 +1,5 @@
 import { AddressApiService } from '@/services/api/addresses/address_api_service';
-import { OrderApiService } from '@/services/api/orders/order_api_service';
+import { isCreateResultUnknown, OrderApiService } from '@/services/api/orders/order_api_service';
 import { CreateOrderRequest, OrderItemRequest } from '@/services/api/orders/order_models';
 import { CreateOrderResponse } from '@/services/api/orders/order_response';
 import { WalletApiService } from '@/services/api/wallets/wallet_api_service';
@@ -33,8 +33,14 @@ export class GoldExchangeConfirmPageApi {
     return adapterData({ failure: '获取钱包总览失败：', exception: '获取钱包总览异常：' }, () => this.wallets.getWalletOverview());
   }
 
-  /** One line of the SKU, paid with `coinAmount` whole coins. */
-  async createCoinExchangeOrder(addressId: number, coinAmount: number, quantity: number, skuId: number): Promise<CreateOrderResponse | undefined> {
+  /**
+   * Whether the last exchange's answer left open if the order was made (it timed out, dropped or
+   * could not be read): nothing came back, yet the coins may be spent.
+   */
+  lastResultUnknown = false;
+
+  /** One line of the SKU, paid with `coinAmount` whole coins; `requestKey` names the intent. */
+  async createCoinExchangeOrder(addressId: number, coinAmount: number, quantity: number, skuId: number, requestKey?: string): Promise<CreateOrderResponse | undefined> {
     const request = new CreateOrderRequest({
       items: [new OrderItemRequest(skuId, quantity)],
       addressId,
@@ -42,7 +48,12 @@ export class GoldExchangeConfirmPageApi {
       useCoinPayment: true,
       coinPayAmount: coinAmount,
     });
-    const created = await adapterData({ failure: '创建金币兑换订单失败：', exception: '创建金币兑换订单异常：' }, () => this.orders.createOrder(request));
+    this.lastResultUnknown = false;
+    const created = await adapterData({ failure: '创建金币兑换订单失败：', exception: '创建金币兑换订单异常：' }, async () => {
+      const response = await this.orders.createOrder(request, requestKey);
+      this.lastResultUnknown = isCreateResultUnknown(response);
+      return response;
+    });
     if (created !== undefined) log('金币兑换订单创建成功，订单ID：', created.orderId ?? 'null');
     return created;
   }

@@ -3,12 +3,18 @@ import { AddressListResponse } from '@/services/api/addresses/address_list_respo
 import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { CheckoutResponse } from '@/services/api/cart/cart_response';
 import { ApiResponse, dataOf, errorText } from '@/services/api/models';
-import { OrderApiService } from '@/services/api/orders/order_api_service';
+import { Failures } from '@/services/api/failure';
+import { isCreateResultUnknown, OrderApiService } from '@/services/api/orders/order_api_service';
 import { CreateOrderRequest, OrderItemRequest } from '@/services/api/orders/order_models';
 import { CreateOrderResponse } from '@/services/api/orders/order_response';
 import { HttpsClient } from '@/services/httpsClient';
 import { Storage } from '@/services/storage';
 import { log } from '@/utils/log';
+
+/** A create the client stopped before sending: it made nothing, so it is a plain failure, never an unknown result. */
+function notSent(message: string): ApiResponse<CreateOrderResponse> {
+  return ApiResponse.failure(message, Failures.refused(-1, message));
+}
 
 /** The data adapter of the two order confirmations: buy now and the cart checkout. */
 export class OrderConfirmPageApi {
@@ -43,9 +49,20 @@ export class OrderConfirmPageApi {
     }
   }
 
-  /** Orders the given cart lines; the envelope comes back as the backend sent it. */
-  async createOrderFromCart(addressId: number, items: OrderItemRequest[], payChannel: string): Promise<ApiResponse<CreateOrderResponse>> {
-    if (items.length === 0) return ApiResponse.failure('未提供商品列表');
+  /**
+   * True when a create's answer leaves open whether the order was made (see `isCreateResultUnknown`):
+   * the screen must not offer the same create again as if it had failed.
+   */
+  static isResultUnknown(answer: ApiResponse<CreateOrderResponse>): boolean {
+    return isCreateResultUnknown(answer);
+  }
+
+  /**
+   * Orders the given cart lines; the envelope comes back as the backend sent it. `requestKey` names
+   * the intent, the same on every sending of it.
+   */
+  async createOrderFromCart(addressId: number, items: OrderItemRequest[], payChannel: string, requestKey?: string): Promise<ApiResponse<CreateOrderResponse>> {
+    if (items.length === 0) return notSent('未提供商品列表');
     try {
       log('=== API 层接收参数 ===');
       log('addressId: ', addressId);
@@ -55,7 +72,7 @@ export class OrderConfirmPageApi {
       const request = new CreateOrderRequest({ items, addressId, payChannel });
       log('=== 发送请求到服务器 ===');
       log('Request JSON: ', JSON.stringify(request.toJson()));
-      const response = await this.orders.createOrder(request);
+      const response = await this.orders.createOrder(request, requestKey);
       log('=== 服务器响应 ===');
       log('isSuccess: ', response.code === 0);
       log('message: ', response.message ?? 'null');
@@ -63,18 +80,18 @@ export class OrderConfirmPageApi {
       return response;
     } catch (error) {
       log('创建订单异常：', error);
-      return ApiResponse.failure(`创建订单异常：${errorText(error)}`);
+      return notSent(`创建订单异常：${errorText(error)}`);
     }
   }
 
-  /** Buy now: one line of the chosen SKU and quantity. */
-  async createCoinExchangeOrder(addressId: number, payChannel: string, quantity: number, skuId: number): Promise<ApiResponse<CreateOrderResponse>> {
+  /** Buy now: one line of the chosen SKU and quantity; `requestKey` as for the cart. */
+  async createCoinExchangeOrder(addressId: number, payChannel: string, quantity: number, skuId: number, requestKey?: string): Promise<ApiResponse<CreateOrderResponse>> {
     try {
       const request = new CreateOrderRequest({ items: [new OrderItemRequest(skuId, quantity)], addressId, payChannel });
-      return await this.orders.createOrder(request);
+      return await this.orders.createOrder(request, requestKey);
     } catch (error) {
       log('创建订单异常：', error);
-      return ApiResponse.failure(`创建订单异常：${errorText(error)}`);
+      return notSent(`创建订单异常：${errorText(error)}`);
     }
   }
 }

@@ -1,4 +1,5 @@
-import { ApiResponse, errorText } from '@/services/api/models';
+import { ApiResponse, dataOf, errorText } from '@/services/api/models';
+import { Failures, FailureSink } from '@/services/api/failure';
 import { isJsonMap } from '@/services/api/json_fields';
 import { OrderApiService } from '@/services/api/orders/order_api_service';
 import { SubPayOrderRequest } from '@/services/api/orders/order_models';
@@ -10,14 +11,15 @@ import { log } from '@/utils/log';
 export class OrderDetailPageApi {
   constructor(private readonly orders: OrderApiService = new OrderApiService(HttpsClient._instance)) {}
 
-  async getOrderDetail(orderId: number): Promise<OrderDetailResponse | undefined> {
+  /** The order, or nothing; why it is missing goes to `onFailure`. */
+  async getOrderDetail(orderId: number, onFailure?: FailureSink): Promise<OrderDetailResponse | undefined> {
     try {
       const res = await this.orders.getOrderDetail(orderId);
-      if (res.code === 0) return res.data;
-      log('获取订单详情失败：', res.message ?? '');
-      return undefined;
+      if (res.code !== 0) log('获取订单详情失败：', res.message ?? '');
+      return dataOf(res, onFailure);
     } catch (error) {
       log('获取订单详情异常：', error);
+      onFailure?.(Failures.unreadable);
       return undefined;
     }
   }

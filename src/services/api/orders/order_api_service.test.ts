@@ -1,4 +1,7 @@
-import { OrderApiService } from './order_api_service';
+import { isCreateResultUnknown, OrderApiService } from './order_api_service';
+import { Storage } from '@/services/storage';
+import type { Fault } from '../../../../fake-backend/faults';
+import { ordersState } from '../../../../fake-backend/routes/orders_store';
 import { CreateOrderRequest, OrderItemRequest, SubPayOrderRequest } from './order_models';
 import {
   CashierPayResponse,
@@ -9,6 +12,7 @@ import {
 } from './order_response';
 import { OrderConfirmPageApi } from '@/services/page/order_confirm_page_api';
 import { OrderDetailPageApi } from '@/services/page/order_detail_page_api';
+import { withClientTimeout } from '@/test-support/client_timeout';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
@@ -82,6 +86,67 @@ describe('creating an order', () => {
     const res = await confirmApi.createCoinExchangeOrder(502, 'BALANCE', 1, 10011);
     expect(res.data!.payment).toBeUndefined();
     expect((await service.getOrderDetail(res.data!.orderId!)).data!.status).toBe(1);
+  });
+});
+
+describe('one order per intent', () => {
+  const line = () => new CreateOrderRequest({ items: [new OrderItemRequest(10011, 1)], addressId: 502, payChannel: 'ALIPAY' });
+  const mine = () => ordersState(backend.state).orders.filter((o) => o.userId === 10001);
+
+  it('a create answered after the time-out is unknown; its resend with the same key answers the same order', async () => {
+    const before = mine().length;
+    const rec = recordRequests(backend);
+    backend.faults.set('/api/v1/orders', { answerDelayMs: 400, times: 1 });
+    const lost = await withClientTimeout(150, () => service.createOrder(line(), 'intent-1'));
+    expect(lost.code).toBe(-1);
+    expect(isCreateResultUnknown(lost)).toBe(true);
+    // The backend made it all the same.
+    expect(mine()).toHaveLength(before + 1);
+
+    const again = await service.createOrder(line(), 'intent-1');
+    rec.stop();
+    expect(again.code).toBe(0);
+    expect(again.data!.orderId).toBe(mine()[mine().length - 1].id);
+    expect(mine()).toHaveLength(before + 1);
+    expect(rec.requests.map((r) => r.idempotencyKey)).toEqual(['intent-1', 'intent-1']);
+
+    expect((await service.createOrder(line(), 'intent-2')).data!.orderId).not.toBe(again.data!.orderId);
+    expect(mine()).toHaveLength(before + 2);
+  });
+
+  it('the retry after an expired sign-in carries the same key', async () => {
+    const token = await signInAs(backend);
+    await Storage.setData('refreshToken', `${token}-refresh`);
+    const rec = recordRequests(backend);
+    backend.faults.set('/api/v1/orders', { code2000: true, times: 1 });
+    const made = await service.createOrder(line(), 'intent-3');
+    rec.stop();
+    expect(made.code).toBe(0);
+    const creates = rec.requests.filter((r) => r.url === '/api/v1/orders');
+    expect(creates.map((r) => r.idempotencyKey)).toEqual(['intent-3', 'intent-3']);
+    await Storage.removeData('refreshToken');
+  });
+
+  it.each([
+    ['an answer past the time-out', true, { answerDelayMs: 400 }],
+    ['a dropped connection', true, { drop: true }],
+    ['status 502', true, { status: 502 }],
+    ['a body that is not JSON', true, { brokenBody: true }],
+    ['code 0 without the order', true, { body: '{"code":0,"message":"success"}' }],
+    ['code 0 with an order of the wrong types', true, { body: '{"code":0,"data":{"orderId":"77"}}' }],
+    ['a refusal with its message', false, { body: '{"code":4001,"message":"库存不足"}' }],
+    ['a refusal without a message', false, { body: '{"code":5001}' }],
+  ])('%s: the result is unknown: %s', async (_label, unknown, fault: Fault) => {
+    backend.faults.set('/api/v1/orders', { ...fault, times: 1 });
+    const res = await withClientTimeout(150, () => service.createOrder(line(), 'intent-4'));
+    expect(res.data).toBeUndefined();
+    expect(isCreateResultUnknown(res)).toBe(unknown);
+  });
+
+  it('a created order is known', async () => {
+    const res = await service.createOrder(line());
+    expect(isCreateResultUnknown(res)).toBe(false);
+    expect(res.data!.orderId).toBeDefined();
   });
 });
 

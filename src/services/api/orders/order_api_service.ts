@@ -10,6 +10,22 @@ import {
   PagedDataOrderListItemResponse,
 } from './order_response';
 
+/** The header that carries an order create's request identity. */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/**
+ * True when an order create may have made the order although it did not say so: it timed out, the
+ * connection dropped, the backend failed with an HTTP error, the answer could not be read, or the
+ * backend took it (code 0) without naming the order. Such a create is neither a success nor a
+ * failure to offer again. A refusal in the backend's envelope, or a sign-in that stopped the
+ * request, made nothing.
+ */
+export function isCreateResultUnknown(response: ApiResponse<CreateOrderResponse>): boolean {
+  const failure = response.failure;
+  if (failure === undefined) return response.data === undefined;
+  return failure.kind === 'offline' || failure.kind === 'server' || failure.kind === 'unreadable';
+}
+
 /** Orders list pages of this size. */
 export const ORDER_PAGE_SIZE = 20;
 
@@ -17,10 +33,15 @@ export const ORDER_PAGE_SIZE = 20;
 export class OrderApiService {
   constructor(private readonly client: HttpsClient = HttpsClient._instance) {}
 
-  createOrder(request: CreateOrderRequest): Promise<ApiResponse<CreateOrderResponse>> {
+  /**
+   * Creates an order. `idempotencyKey` names the user's intent: every sending of the same intent
+   * carries the same key, so a backend that honours it answers a resend with the order the first
+   * sending made instead of making a second one.
+   */
+  createOrder(request: CreateOrderRequest, idempotencyKey?: string): Promise<ApiResponse<CreateOrderResponse>> {
     return callApi(
       { log: '创建订单异常：', prefix: '创建失败：' },
-      () => this.client.post('/api/v1/orders', request.toJson()),
+      () => this.client.post('/api/v1/orders', request.toJson(), idempotencyKey === undefined ? {} : { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } }),
       convert.object(CreateOrderResponse.fromJson),
     );
   }
