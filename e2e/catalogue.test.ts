@@ -99,6 +99,22 @@ describe('catalogue journeys', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the cloud-store selection sets its two tiles of a row symmetrically, 13 apart and 16 from the edges', async () => {
+    const { page, errors } = await stack.newPage();
+    await openApp(page, '/goodSearch');
+    const tiles = page.locator('[data-testid^="good-search-tile-"]');
+    await tiles.nth(1).waitFor();
+    const [left, right] = [(await tiles.nth(0).boundingBox())!, (await tiles.nth(1).boundingBox())!];
+    // 375 px wide: margins of 32 design units, tiles of 330 and 26 between them, at half scale.
+    expect(left.y).toBeCloseTo(right.y, 0);
+    expect(left.x).toBeCloseTo(16, 0);
+    expect(right.x - (left.x + left.width)).toBeCloseTo(13, 0);
+    expect(375 - (right.x + right.width)).toBeCloseTo(16, 0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'good-search-tiles');
+    expect(errors).toEqual([]);
+  });
+
   it('zone index → zone 3 → sort tabs', async () => {
     const { page, errors } = await stack.newPage();
     const seen = apiRequests(page);

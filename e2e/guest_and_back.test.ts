@@ -96,11 +96,13 @@ describe('a guest and the browser', () => {
     expect(findProduct(stack.backend.state, id)).toBeTruthy();
     await onScreen(page.getByText('年货节礼遇')).waitFor();
     expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(3);
+    await page.evaluate(() => ((window as unknown as { __sameLoad?: boolean }).__sameLoad = true));
     await page.goBack();
     await until('the product screen to close', async () => !(await page.getByText('年货节礼遇').isVisible()));
     await onScreen(page.getByTestId('home-search')).waitFor();
     await screenshot(page, 'home-after-browser-back');
-    expect(await page.evaluate(() => (window as unknown as { __appExited?: number }).__appExited)).toBeUndefined();
+    // The product closed inside the same page: the app did not start again.
+    expect(await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

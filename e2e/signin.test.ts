@@ -94,6 +94,43 @@ describe('staying signed in', () => {
   });
 });
 
+describe('the address bar', () => {
+  it('follows the screens after a sign-in; a reload opens the screen it names, still signed in; back still works', async () => {
+    await configure({ refuseRefresh: false });
+    const { page, errors } = await stack.newPage();
+    const path = () => new URL(page.url()).pathname;
+    await page.addInitScript(() => window.localStorage.setItem('privacy_agreed', 'true'));
+    await page.goto(`${stack.webUrl}/login`);
+    await page.getByPlaceholder('请输入QX/M开头的账号').fill('lin_xiaoyu');
+    await page.getByPlaceholder('请输入密码').fill('orvelle2026');
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByText('同意协议并登录').click();
+    await page.getByText('登录成功').waitFor();
+    await until('the address to leave /login', () => path() === '/home');
+
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByTestId('mine-stat-goldcoin').waitFor();
+    expect(path()).toBe('/mySet');
+    await page.getByTestId('mine-stat-goldcoin').click();
+    await page.getByTestId('gold-coin').waitFor();
+    await until('the address to name the coin screen', () => path() === '/goldcoin');
+
+    await page.reload();
+    await page.getByTestId('gold-coin').waitFor();
+    await expect(page.getByTestId('balance').textContent()).resolves.toBe('12345.68');
+    expect(path()).toBe('/goldcoin');
+    expect(await page.getByText('同意协议并登录').count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'address-bar-after-reload');
+
+    // The browser's back button: the entry below opens its screen again.
+    await page.goBack();
+    await page.getByTestId('mine-stat-goldcoin').waitFor();
+    expect(path()).toBe('/mySet');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('the in-app web view in the browser', () => {
   it('shows a policy page in a frame, reports a page that cannot be reached, and loads it again', async () => {
     const { page } = await stack.newPage();

@@ -10,6 +10,7 @@ import { installAppHandlers } from '@/binding/app_handlers';
 import { AllControllerBinding } from '@/binding/binding';
 import { AppPage } from '@/routers/routers';
 import { DIRECT_SCREEN, flushPendingNavigation, initialRoute, navigationRef, RouteHost, setRouteResolver } from '@/routers/navigation';
+import { browserHistory, type HistoryPlace } from '@/platform/browser_history';
 import { Storage } from '@/services/storage';
 import { ScreenAdapter } from '@/utils/screen_adapter';
 import { OverlayHost } from '@/widget/overlay';
@@ -17,21 +18,26 @@ import { Colors } from '@/theme/colors';
 
 const Stack = createNativeStackNavigator();
 
-/** The first route: "/" on a device; on the web build, the route named by the address path. */
-function firstRouteName(): string {
+/**
+ * The first route: "/" on a device. On the web build, the route named by the address path, with
+ * the argument its history entry kept when the page was reloaded on one of the app's screens.
+ */
+function firstRoute(): HistoryPlace {
+  const resumed = browserHistory()?.current();
+  if (resumed) return resumed;
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
-    return window.location.pathname;
+    return { address: decodeURIComponent(window.location.pathname) };
   }
-  return '/';
+  return { address: '/' };
 }
 
 /** The app itself: route table, first route, right-to-left transition, overlays. */
-export function OrvelleApp({ initial = '/' }: { initial?: string }) {
+export function OrvelleApp({ initial = '/', initialArgs }: { initial?: string; initialArgs?: unknown }) {
   const [first] = useState(() => {
     setRouteResolver((name) => AppPage.resolve(name));
     installAppHandlers();
     AllControllerBinding.dependencies();
-    return initialRoute(initial);
+    return initialRoute(initial, initialArgs);
   });
   const names = [...new Set(AppPage.routes.map((r) => r.name))];
   return (
@@ -51,13 +57,13 @@ export function OrvelleApp({ initial = '/' }: { initial?: string }) {
 }
 
 /** The system bars, the screen adapter and the app. Tests render this with fixed insets. */
-export function AppShell({ initial = '/', safeAreaMetrics }: { initial?: string; safeAreaMetrics?: Metrics }) {
+export function AppShell({ initial = '/', initialArgs, safeAreaMetrics }: { initial?: string; initialArgs?: unknown; safeAreaMetrics?: Metrics }) {
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <StatusBar style="dark" />
       {Platform.OS === 'android' && <NavigationBar style="dark" />}
       <ScreenAdapter>
-        <OrvelleApp initial={initial} />
+        <OrvelleApp initial={initial} initialArgs={initialArgs} />
       </ScreenAdapter>
     </SafeAreaProvider>
   );
@@ -72,7 +78,8 @@ function Root() {
       () => undefined,
     );
   }, []);
-  return ready ? <AppShell initial={firstRouteName()} /> : null;
+  const [first] = useState(firstRoute);
+  return ready ? <AppShell initial={first.address} initialArgs={first.args} /> : null;
 }
 
 export async function main(): Promise<void> {

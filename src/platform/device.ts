@@ -46,11 +46,10 @@ export const deviceExit: AppExit = {
       return;
     }
     if (Platform.OS === 'web' && typeof window !== 'undefined') {
-      // A browser tab cannot end the process; record the exit and blank the page as a closed app would.
-      (window as unknown as { __appExited?: number }).__appExited =
-        ((window as unknown as { __appExited?: number }).__appExited ?? 0) + 1;
-      window.close();
-      document.body.innerHTML = '';
+      // A page cannot close its browser tab, and a blank page leaves nothing to do: the app starts
+      // again at its first screen, as a phone's launcher would start it (after "拒绝" in the
+      // first-start consent dialog, that dialog shows again).
+      window.location.replace(`${window.location.origin}/`);
     }
   },
 };

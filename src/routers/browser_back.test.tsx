@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import type { BrowserHistory } from '@/platform/browser_history';
+import type { BrowserHistory, HistoryPlace } from '@/platform/browser_history';
 import { dispatchBackKey } from '@/platform/back_key';
 import { renderApp } from '@/test-support/render_app';
 import { Overlay } from '@/widget/overlay';
@@ -11,20 +11,41 @@ import { Nav, rootStack } from './navigation';
 // The web build's back key: handlers are kept by the app itself, as the browser delivers no key.
 jest.mock('@/platform/back_key', () => jest.requireActual('@/platform/back_key.web'));
 
-/** A browser's session history: entries above the app's first, and pops that arrive a moment later. */
+/**
+ * A browser's session history: the page's first entry (not the app's), the entries the app wrote
+ * with their places, the current one, and pops that arrive a moment later.
+ */
 class FakeHistory implements BrowserHistory {
-  entries = 0;
+  constructor(
+    public list: (HistoryPlace | null)[] = [null],
+    public index = list.length - 1,
+  ) {}
   private listeners = new Set<() => void>();
-  push() {
-    this.entries += 1;
+  /** Entries above the page's first. */
+  get entries() {
+    return this.index;
+  }
+  /** What the address bar shows. */
+  get address() {
+    return this.list[this.index]?.address;
+  }
+  push(place: HistoryPlace) {
+    this.list = [...this.list.slice(0, this.index + 1), place];
+    this.index += 1;
+  }
+  replace(place: HistoryPlace) {
+    this.list[this.index] = place;
   }
   back(steps: number) {
-    this.entries -= steps;
+    this.index -= steps;
     setTimeout(() => this.listeners.forEach((l) => l()), 0);
   }
   onPop(listener: () => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+  current() {
+    return this.list[this.index] ?? undefined;
   }
   /** The user's press of the browser's back button. */
   async pressBack() {
@@ -98,5 +119,56 @@ describe("the browser's back button", () => {
     await settle();
     expect(history.entries).toBe(1);
     expect(exits).toBe(0);
+  });
+});
+
+describe('the address bar', () => {
+  const message = { title: '系统升级通知', time: '2026-01-05 10:00', content: '今晚停机维护' };
+  let exits: number;
+  let stop: (() => void) | undefined;
+  beforeEach(() => {
+    Overlay.reset();
+    exits = 0;
+  });
+  afterEach(() => stop?.());
+  const install = (history: FakeHistory) => {
+    stop = syncBrowserHistory(history, rootStack, { dispatch: dispatchBackKey, atRoot: () => (exits += 1) });
+  };
+
+  it('names the screen on top: pushed, replaced, closed, and a direct screen at the place below it', async () => {
+    await renderApp('/useragreement');
+    const history = new FakeHistory();
+    install(history);
+    expect(history.address).toBe('/useragreement');
+    await act(async () => void Nav.toNamed('/systemmessage', message));
+    await settle();
+    expect(history.list[2]).toEqual({ address: '/systemmessage', args: message });
+    await act(async () => void Nav.to(<Text>确认兑换</Text>, '/goldexchangeconfirm'));
+    await settle();
+    expect([history.entries, history.address]).toEqual([3, '/systemmessage']);
+    await act(async () => void Nav.offNamed('/privacypolicy'));
+    await settle();
+    expect(history.address).toBe('/privacypolicy');
+    // Replacing the stack (as a sign-in does) renames the root's entry once the history is back on it.
+    await act(async () => Nav.offAllNamed('/aboutus'));
+    await settle();
+    expect([history.entries, history.address]).toEqual([1, '/aboutus']);
+    expect(history.list.slice(0, 2)).toEqual([null, { address: '/aboutus' }]);
+  });
+
+  it('after a reload the screen reloaded is the root, and back opens each older entry of the app in turn', async () => {
+    const history = new FakeHistory([null, { address: '/useragreement' }, { address: '/systemmessage', args: message }]);
+    await renderApp(history.current()!.address, history.current()!.args);
+    install(history);
+    expect(screen.getByText('系统升级通知')).toBeTruthy();
+    expect(history.entries).toBe(2);
+
+    await history.pressBack();
+    expect(Nav.currentRoute).toBe('/useragreement');
+    expect(screen.getByText('用户协议')).toBeTruthy();
+    expect([history.entries, history.address, exits]).toEqual([1, '/useragreement', 0]);
+
+    await history.pressBack();
+    expect(exits).toBe(1);
   });
 });

@@ -2,11 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { createNavigationContainerRef, StackActions, CommonActions, useRoute } from '@react-navigation/native';
 import { platform } from '@/platform';
 import { dispatchBackKey } from '@/platform/back_key';
-import { browserHistory } from '@/platform/browser_history';
+import { browserHistory, type HistoryPlace } from '@/platform/browser_history';
 import { Overlay, SnackbarOptions } from '@/widget/overlay';
-import { syncBrowserHistory } from './browser_back';
+import { syncBrowserHistory, type StackNavigator } from './browser_back';
 import { routePath } from './route_resolver';
 import type { RouteArgList, RouteName, RouteResult } from './route_names';
+import { isPlainJson } from '@/utils/json_values';
 import { useScreenSize } from '@/utils/screen_adapter';
 
 // The navigation layer: named routes with one argument value, screens opened directly with their
@@ -85,12 +86,31 @@ function installBrowserBack(): void {
 }
 
 /** The app's one stack navigator, as the browser-back handling sees it. */
-export const rootStack = {
-  depth: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1),
+export const rootStack: StackNavigator = {
+  places: stackPlaces,
   canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
   goBack: () => Nav.close(),
+  // An address from the history names a route as data does: unchecked, as toNamedText takes it.
+  reset: ({ address, args }) => (Nav.offAllNamed as (name: string, args?: unknown) => void)(address, args),
   onChange: (listener: () => void) => navigationRef.addListener('state', listener),
 };
+
+/**
+ * Each screen on the stack as a history entry keeps it: its route's address, with the argument
+ * when it is plain JSON (a model object cannot be rebuilt from a reload). A screen opened directly
+ * has no address of its own and stands at the place of the screen below it.
+ */
+function stackPlaces(): HistoryPlace[] {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  const places: HistoryPlace[] = [];
+  for (const route of routes) {
+    const s = shown.get((route.params as { key?: string } | undefined)?.key ?? '');
+    const below = places[places.length - 1] ?? { address: '/' };
+    if (!s?.entry) places.push(below);
+    else places.push(s.args !== undefined && isPlainJson(s.args) ? { address: s.name, args: s.args } : { address: s.name });
+  }
+  return places.length > 0 ? places : [{ address: '/' }];
+}
 
 function currentKey(): string | undefined {
   if (!navigationRef.isReady()) return undefined;
@@ -99,9 +119,9 @@ function currentKey(): string | undefined {
 }
 
 /** Prepares the first route of the app; answers what the stack navigator starts with. */
-export function initialRoute(name: string): { routeName: string; params: { key: string } } {
+export function initialRoute(name: string, args?: unknown): { routeName: string; params: { key: string } } {
   const entry = resolver!(name);
-  const { key } = register(routePath(name), undefined, { entry });
+  const { key } = register(routePath(name), args, { entry });
   return { routeName: entry.name, params: { key } };
 }
 

@@ -9,9 +9,9 @@ export const PHONE_METRICS = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders the whole app, as start-up does, at a 375 × 667 phone size, opening `initial`. */
-export async function renderApp(initial = '/') {
+/** Renders the whole app, as start-up does, at a 375 × 667 phone size, opening `initial` (with `initialArgs`). */
+export async function renderApp(initial = '/', initialArgs?: unknown) {
   await Storage.init();
   setScreenSizeForTests(375, 667);
-  return render(<AppShell initial={initial} safeAreaMetrics={PHONE_METRICS} />);
+  return render(<AppShell initial={initial} initialArgs={initialArgs} safeAreaMetrics={PHONE_METRICS} />);
 }

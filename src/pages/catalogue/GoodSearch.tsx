@@ -115,8 +115,10 @@ export function GoodSearch() {
           state.productsFailure !== undefined ? <FailureView failure={state.productsFailure} onRetry={() => void state.loadSelectedTab()} /> : null
         }
         contentContainerStyle={{ paddingHorizontal: w(32), paddingBottom: w(32) }}
+        // Each of the two columns is half of the width inside the side margins; a tile keeps to its
+        // column's outer edge, so the 26 between the tiles is what the columns leave over.
         renderItem={({ item, index }) => (
-          <View style={{ width: w(330), marginLeft: index % 2 === 1 ? w(26) : 0, marginBottom: w(24) }}>
+          <View style={{ width: w(330), alignSelf: index % 2 === 1 ? 'flex-end' : 'flex-start', marginBottom: w(24) }}>
             <_jbProductItem item={item} />
           </View>
         )}

@@ -224,7 +224,8 @@ describe('a list that cannot be loaded', () => {
     await s._onLoading();
     expect(listUrls().slice(-2)).toEqual(['/api/v1/orders?page=2&size=20', '/api/v1/orders?page=2&size=20']);
     expect(s.cards).toHaveLength(29);
-    expect(s.footerText).toBe('上拉加载更多');
+    // Page 2 came back short (9 of 20): the list has reached its end.
+    expect(s.footerText).toBe('没有更多数据了');
   });
 });
 
@@ -276,6 +277,26 @@ describe('paging', () => {
     await settle();
     expect(s.cards.map((c) => c.orderId)).toEqual([9004, 9005]);
     expect(s._selectedStatusTab).toBe(3);
+  });
+
+  it('"没有更多数据了" follows the pages that came back: idle while a tab change loads, then only after a short page', async () => {
+    addReceivedOrders(36); // "全部": 45 orders
+    const s = await openState();
+    expect(s.footerText).toBe('上拉加载更多');
+    await s._onLoading();
+    await s._onLoading();
+    expect([s.cards.length, s.footerText]).toEqual([45, '没有更多数据了']);
+    gate.holding = true;
+    s._onStatusTabChanged(3); // 待收货: two orders
+    await settle();
+    expect(s.footerText).toBe('上拉加载更多');
+    gate.sent.at(-1)!.release();
+    await settle();
+    expect([s.cards.length, s.footerText]).toEqual([2, '没有更多数据了']);
+    gate.holding = false;
+    s._onStatusTabChanged(0);
+    await settle();
+    expect([s.cards.length, s.footerText]).toEqual([20, '上拉加载更多']);
   });
 
   it('a pull-up while a tab change loads asks for nothing', async () => {

@@ -96,7 +96,7 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
   _selectedStatusTab = 0;
   /** Set once an opened order detail closed with true; the screen then closes with true. */
   changed = false;
-  /** The footer says "没有更多数据了" once a pull-up found no further page. */
+  /** Set once a pull-up found no further page of the current list. */
   noMoreShown = false;
 
   constructor(private readonly statusId?: number) {
@@ -171,10 +171,25 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
     Nav.back(this.changed ? true : undefined);
   }
 
+  /** The last page of the current list arrived with fewer orders than a page holds. */
+  get lastPageShort(): boolean {
+    return (
+      this.status('products') === 'ready' &&
+      this.products.length > 0 &&
+      !this.hasMore &&
+      this.products.length < this.currentPage * AllOrdersPageApi.pageSize
+    );
+  }
+
+  /**
+   * "没有更多数据了" only once the current list's last page came back short, or a pull-up found no
+   * further page; while a tab change or a pull loads the new list the footer is idle.
+   */
   get footerText(): string {
     if (this.loadingMore) return '加载中...';
     if (this.moreFailed) return '加载失败，上拉重试';
-    return this.noMoreShown ? '没有更多数据了' : '上拉加载更多';
+    if (this.firstPageLoading) return '上拉加载更多';
+    return this.noMoreShown || this.lastPageShort ? '没有更多数据了' : '上拉加载更多';
   }
 }
 

@@ -58,4 +58,10 @@ describe('the fixed sign-in forms', () => {
     expect(rec.sent.filter((r) => r.method !== 'GET')).toEqual([]);
     expect(Nav.currentRoute).toBe(route);
   });
+
+  it.each(['/logining1', '/logining3'])('%s draws the white "快捷登录" glyph on the green disc of the sign-in screen', async (route) => {
+    await open(route);
+    const disc = screen.getByTestId('quick-action-disc');
+    expect(StyleSheet.flatten(disc.props.style).backgroundColor).toBe('#41B95A');
+  });
 });

@@ -17,6 +17,8 @@ const TITLE_ORANGE = Colors.signInTitleOrange;
 
 interface _QuickActionData {
   image?: ImageSourcePropType;
+  /** A white glyph image is drawn on a disc of this colour, as the sign-in screen draws it. */
+  disc?: string;
   icon?: React.ComponentProps<typeof MaterialIcons>['name'];
   caption: string;
   color: string;
@@ -52,7 +54,7 @@ const FORMS: Record<1 | 2 | 3, FormSpec> = {
     gap: 56,
     divider: '新用户登录方式',
     actions: [
-      { image: FRAME1, caption: '快捷登录', color: ORANGE },
+      { image: FRAME1, disc: GREEN, caption: '快捷登录', color: ORANGE },
       { image: FRAME2, caption: '新用户注册', color: ORANGE },
     ],
   },
@@ -79,7 +81,7 @@ const FORMS: Record<1 | 2 | 3, FormSpec> = {
     gap: 150,
     divider: '其他登录方式',
     actions: [
-      { image: FRAME1, caption: '快捷登录', color: ORANGE },
+      { image: FRAME1, disc: GREEN, caption: '快捷登录', color: ORANGE },
       { image: FRAME2, caption: '老用户登录', color: ORANGE },
     ],
   },
@@ -112,7 +114,11 @@ function FixedForm({ form }: { form: FormSpec }) {
         <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
           {form.actions.map((a) => (
             <Pressable key={a.caption} style={{ alignItems: 'center', marginHorizontal: 20 }} accessibilityRole="button">
-              {a.image ? (
+              {a.image && a.disc ? (
+                <View style={[styles.iconDisc, { backgroundColor: a.disc }]} testID="quick-action-disc">
+                  <Image source={a.image} style={{ width: 24, height: 24 }} />
+                </View>
+              ) : a.image ? (
                 <Image source={a.image} style={{ width: 44, height: 44 }} />
               ) : (
                 <View style={styles.iconDisc}>
