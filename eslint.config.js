@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const oneDataPath = require('./scripts/eslint/one_data_path');
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'];
 
 const HEX_COLOUR = 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]';
@@ -60,6 +62,13 @@ module.exports = defineConfig([
       'no-restricted-properties': ['error', { object: 'Platform', property: 'OS', message: 'Ask src/platform/ which build this is.' }],
       'no-restricted-syntax': ['error', ...[HEX_COLOUR, ...RGB_COLOUR].map((selector) => ({ selector, message: 'Colours come from src/theme/colors.ts by role.' }))],
     },
+  },
+  // A screen gets its data one way: its adapter or the services it holds, not both.
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
+    ignores: TESTS,
+    plugins: { orvelle: { rules: { 'one-data-path': oneDataPath } } },
+    rules: { 'orvelle/one-data-path': 'error' },
   },
   {
     files: ['src/services/**/*.ts', 'src/services/**/*.tsx'],

@@ -1,13 +1,19 @@
 // Start-up and screen critical paths of the web build in Chromium, and the bundle sizes beside them.
 //
-//   sizes       the web bundle (every .js under _expo/static/js/web of the web build) and the Android
-//               Hermes bundle (every .hbc under _expo/static/js/android of an Android export);
+//   sizes       the web bundle (every .js under _expo/static/js/web of the web build), the start-up
+//               chunk of it (the scripts index.html loads; the rest is fetched when a screen opens) and
+//               the Android Hermes bundle (every .hbc under _expo/static/js/android of an Android export);
 //   first paint first contentful paint with the CPU slowed 4× and every answer 300 ms late;
 //   home        navigation → the hot products on screen;
 //   product     a tap on a hot product → the reviews block with its rows on screen (signed in, so the
 //               product, favourite state, reviews and cart count are all asked for);
-//   reviews     the reviews list at 120 rows (six taps on "点击加载更多" of 20 rows each): element
-//               count of the list, and the longest main-thread task of a tap, with the CPU slowed 4×.
+//   mine        a tap on "我的" in the home tab's bottom bar → the tab's cards (its order card) on screen;
+//   heap        the JS heap after garbage collection (three times) on the home tab, at the start and
+//               after 10 and 20 screens pushed and popped: one round is 8 product screens, then the
+//               "我的" tab and its order list twice, then home again;
+//   lists       element count of each long list at 20 and at 120 rows (the product reviews and the
+//               promotion fans, 20 rows a tap on "点击加载更多"); it should not grow with the rows;
+//   reviews     the longest main-thread task of each tap on the reviews' "点击加载更多", CPU slowed 4×.
 //
 // Round trips of a path are (T(L) − T(0)) / L: the median time with every answer L = 300 ms late,
 // less the median time without added latency, in units of L. 1.00 is one round trip.
@@ -20,14 +26,14 @@
 // (npm run build:web, npm run build:android); a missing Android export is reported, not measured.
 // Runs default to 7. Each run is a fresh browser context with the privacy consent already stored.
 
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Stack } from '../e2e/harness';
 
 const LATENCY_MS = 300;
 const CPU_SLOWDOWN = 4;
-const REVIEW_ROWS = 120;
+const LIST_ROWS = 120;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -40,6 +46,14 @@ function bundleBytes(folder: string, ext: string): number | undefined {
   return readdirSync(folder)
     .filter((f) => f.endsWith(ext))
     .reduce((sum, f) => sum + statSync(path.join(folder, f)).size, 0);
+}
+
+/** The scripts the page loads before anything runs: those named in index.html. */
+function startupBytes(web: string): number | undefined {
+  const html = path.join(web, 'index.html');
+  if (!existsSync(html)) return undefined;
+  const sources = [...readFileSync(html, 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  return sources.reduce((sum, src) => sum + statSync(path.join(web, src.replace(/^\//, ''))).size, 0);
 }
 
 const mb = (bytes: number | undefined) => (bytes === undefined ? 'not built' : `${(bytes / 1_000_000).toFixed(2)} MB`);
@@ -141,14 +155,27 @@ async function firstPaint(stack: Stack): Promise<number> {
   return fcp;
 }
 
-/** The list's element count at 120 rows and the longest task of each tap on "点击加载更多". */
-async function reviewsList(stack: Stack): Promise<{ nodes: number; tapTasks: number[] }> {
-  const { page, context } = await stack.newPage();
-  await prepare(page);
-  await page.goto(stack.webUrl);
-  await page.locator(HOT).first().click();
-  await page.getByTestId('review-section').filter({ visible: true }).first().click();
+/** Elements inside the shown list whose test id is `listId` (the list and all it draws). */
+function listElements(page: Page, listId: string): Promise<number> {
+  return page.evaluate((id) => {
+    const list = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) => (e as HTMLElement).offsetParent !== null);
+    return list ? list.querySelectorAll('*').length + 1 : NaN;
+  }, listId);
+}
+
+/**
+ * Taps "点击加载更多" until `rows` rows are loaded (20 a tap), noting the list's element count at 20 and
+ * at `rows` rows and the longest main-thread task of each tap with the CPU slowed 4×.
+ */
+async function growList(
+  page: Page,
+  context: import('playwright-core').BrowserContext,
+  listId: string,
+  spinner: string,
+  rows: number,
+): Promise<{ at20: number; atAll: number; tapTasks: number[] }> {
   await page.getByText('点击加载更多').filter({ visible: true }).first().waitFor();
+  const at20 = await listElements(page, listId);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(() => {
@@ -160,11 +187,11 @@ async function reviewsList(stack: Stack): Promise<{ nodes: number; tapTasks: num
   });
   const tapTasks: number[] = [];
   // Rows a virtualised list does not draw are not in the page, so count pages by the load-more row.
-  for (let pageNo = 2; pageNo <= REVIEW_ROWS / 20; pageNo += 1) {
+  for (let pageNo = 2; pageNo <= rows / 20; pageNo += 1) {
     const before = await page.evaluate(() => performance.now());
     const more = page.getByText('点击加载更多').filter({ visible: true }).first();
     await more.click();
-    await page.getByTestId('load-more-spinner').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId(spinner).waitFor({ state: 'detached', timeout: 30_000 });
     await page.waitForTimeout(300);
     const longest = await page.evaluate(
       (since) => Math.max(0, ...(window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks.filter((t) => t.start >= since).map((t) => t.duration)),
@@ -172,23 +199,113 @@ async function reviewsList(stack: Stack): Promise<{ nodes: number; tapTasks: num
     );
     tapTasks.push(longest);
   }
-  const nodes = await page.evaluate(() => {
-    const list = Array.from(document.querySelectorAll('[data-testid="review-list"]')).find((e) => (e as HTMLElement).offsetParent !== null);
-    return list ? list.querySelectorAll('*').length + 1 : NaN;
-  });
-  await context.close();
-  return { nodes, tapTasks };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const atAll = await listElements(page, listId);
+  return { at20, atAll, tapTasks };
 }
+
+/** The product reviews list at 20 and 120 rows, and the longest task of each tap on "点击加载更多". */
+async function reviewsList(stack: Stack): Promise<{ at20: number; atAll: number; tapTasks: number[] }> {
+  const { page, context } = await stack.newPage();
+  await prepare(page);
+  await page.goto(stack.webUrl);
+  await page.locator(HOT).first().click();
+  await page.getByTestId('review-section').filter({ visible: true }).first().click();
+  const found = await growList(page, context, 'review-list', 'load-more-spinner', LIST_ROWS);
+  await context.close();
+  return found;
+}
+
+/** The promotion overview's fans list at 20 and 120 rows. */
+async function fansList(stack: Stack, tokens: Record<string, string>): Promise<{ at20: number; atAll: number }> {
+  const { page, context } = await stack.newPage();
+  await prepare(page, tokens);
+  await page.goto(`${stack.webUrl}/promotion1`);
+  await page.getByTestId('fan-row').first().waitFor({ timeout: 30_000 });
+  // The fans list is the FlashList around the rows: the nearest scrolling ancestor of a row.
+  await page.evaluate(() => {
+    let e: HTMLElement | null = document.querySelector('[data-testid="fan-row"]');
+    while (e && !(e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY !== 'visible')) e = e.parentElement;
+    if (e) e.setAttribute('data-testid', 'bench-fans-list');
+  });
+  const found = await growList(page, context, 'bench-fans-list', 'list-spinner', LIST_ROWS);
+  await context.close();
+  return found;
+}
+
+/** A tap on "我的" in the home tab's bottom bar → the tab's order card on screen. */
+async function mineTime(stack: Stack, tokens: Record<string, string>): Promise<number> {
+  const { page, context } = await stack.newPage();
+  await prepare(page, tokens);
+  await page.goto(stack.webUrl);
+  await page.locator(HOT).first().waitFor({ timeout: 30_000 });
+  await watchFor(page, '__mineAt', '[data-testid="mine-orders"]');
+  const tapped = await page.evaluate(() => performance.now());
+  await page.getByTestId('tab-mySet').filter({ visible: true }).first().click();
+  const shown = await seenAt(page, '__mineAt');
+  await context.close();
+  return shown - tapped;
+}
+
+/** Heap used after collecting garbage three times. */
+async function heapUsed(cdp: import('playwright-core').CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** One round of the heap walk: 8 product screens, "我的" with its order list twice, home again. */
+async function screenRound(page: Page): Promise<void> {
+  for (let i = 0; i < 8; i += 1) {
+    await page.locator(HOT).filter({ visible: true }).nth(i % 4).click();
+    await page.getByTestId('review-section').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await page.goBack();
+    await page.locator(HOT).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  }
+  await page.getByTestId('tab-mySet').filter({ visible: true }).first().click();
+  for (let i = 0; i < 2; i += 1) {
+    await page.getByTestId('mine-orders-all').filter({ visible: true }).first().click();
+    await page.getByTestId('all-orders').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.getByTestId('mine-orders-all').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  }
+  await page.getByTestId('tab-home').filter({ visible: true }).first().click();
+  await page.locator(HOT).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+}
+
+/** Heap at the start on the home tab, and after 10 and 20 screens. */
+async function heapWalk(stack: Stack, tokens: Record<string, string>): Promise<{ start: number; after10: number; after20: number }> {
+  const { page, context } = await stack.newPage();
+  await prepare(page, tokens);
+  await page.goto(stack.webUrl);
+  await page.locator(HOT).first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  const start = await heapUsed(cdp);
+  await screenRound(page);
+  const after10 = await heapUsed(cdp);
+  await screenRound(page);
+  const after20 = await heapUsed(cdp);
+  await context.close();
+  return { start, after10, after20 };
+}
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
+const pct = (n: number, base: number) => `${n >= base ? '+' : ''}${(((n - base) / base) * 100).toFixed(1)} %`;
 
 async function main() {
   const runs = Number(process.argv[2] ?? 7);
   const web = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(__dirname, '..', 'dist');
   const android = process.env.ANDROID_DIST ? path.resolve(process.env.ANDROID_DIST) : path.join(__dirname, '..', 'dist-android');
   console.log(`web bundle:     ${mb(bundleBytes(path.join(web, '_expo/static/js/web'), '.js'))}`);
+  console.log(`start-up chunk: ${mb(startupBytes(web))}`);
   console.log(`android bundle: ${mb(bundleBytes(path.join(android, '_expo/static/js/android'), '.hbc'))}`);
 
   const { startStack } = await import('../e2e/harness');
   const { catalogue } = await import('../fake-backend/seed/catalogue');
+  const { promotionPart } = await import('../fake-backend/routes/promotion');
   const stack = await startStack();
   try {
     const tokens = await signInTokens(stack);
@@ -197,10 +314,15 @@ async function main() {
     const template = reviews[0];
     for (const product of catalogue(stack.backend.state).products) {
       const own = reviews.filter((r) => r.productId === product.id).length;
-      for (let i = own; i < REVIEW_ROWS + 10; i += 1) reviews.push({ ...template, id: 900_000 + product.id * 1000 + i, productId: product.id });
+      for (let i = own; i < LIST_ROWS + 10; i += 1) reviews.push({ ...template, id: 900_000 + product.id * 1000 + i, productId: product.id });
     }
 
+    // And the promoter as many fans.
+    const fans = stack.backend.state.part(promotionPart).fans;
+    for (let i = fans.length; i < LIST_ROWS + 10; i += 1) fans.push({ ...fans[i % 45], username: `bench${i}` });
+
     const home: Record<number, number[]> = { 0: [], [LATENCY_MS]: [] };
+    const mine: Record<number, number[]> = { 0: [], [LATENCY_MS]: [] };
     const product: Record<number, number[]> = { 0: [], [LATENCY_MS]: [] };
     const paints: number[] = [];
     for (let i = 0; i < runs; i += 1) {
@@ -209,22 +331,33 @@ async function main() {
         else stack.backend.faults.clear('*');
         home[latency].push(await homeTime(stack));
         product[latency].push(await productTime(stack, tokens));
+        mine[latency].push(await mineTime(stack, tokens));
       }
       stack.backend.faults.set('*', { latencyMs: LATENCY_MS });
       paints.push(await firstPaint(stack));
       console.log(
-        `run ${i + 1}: home ${ms(home[0][i])} / ${ms(home[LATENCY_MS][i])}, product ${ms(product[0][i])} / ${ms(product[LATENCY_MS][i])}, first paint at ${CPU_SLOWDOWN}× ${ms(paints[i])}`,
+        `run ${i + 1}: home ${ms(home[0][i])} / ${ms(home[LATENCY_MS][i])}, product ${ms(product[0][i])} / ${ms(product[LATENCY_MS][i])}, mine ${ms(mine[0][i])} / ${ms(mine[LATENCY_MS][i])}, first paint at ${CPU_SLOWDOWN}× ${ms(paints[i])}`,
       );
     }
     const trips = (t: Record<number, number[]>) => ((median(t[LATENCY_MS]) - median(t[0])) / LATENCY_MS).toFixed(2);
     console.log(`first paint at ${CPU_SLOWDOWN}×: median ${ms(median(paints))}`);
     console.log(`home:    T(0) ${ms(median(home[0]))}, T(${LATENCY_MS}) ${ms(median(home[LATENCY_MS]))}, round trips ${trips(home)}`);
     console.log(`product: T(0) ${ms(median(product[0]))}, T(${LATENCY_MS}) ${ms(median(product[LATENCY_MS]))}, round trips ${trips(product)}`);
+    console.log(`mine:    T(0) ${ms(median(mine[0]))}, T(${LATENCY_MS}) ${ms(median(mine[LATENCY_MS]))}, round trips ${trips(mine)}`);
 
     stack.backend.faults.clear('*');
-    const list = await reviewsList(stack);
-    console.log(`reviews at ${REVIEW_ROWS} rows: ${list.nodes} elements in the list`);
-    console.log(`reviews "点击加载更多" at ${CPU_SLOWDOWN}×, longest task per tap: ${list.tapTasks.map(ms).join(', ')}`);
+    const heaps: { start: number; after10: number; after20: number }[] = [];
+    for (let i = 0; i < Math.min(runs, 3); i += 1) heaps.push(await heapWalk(stack, tokens));
+    const heap = { start: median(heaps.map((h) => h.start)), after10: median(heaps.map((h) => h.after10)), after20: median(heaps.map((h) => h.after20)) };
+    console.log(
+      `heap:    start ${kb(heap.start)}, after 10 screens ${kb(heap.after10)} (${pct(heap.after10, heap.start)}), after 20 ${kb(heap.after20)} (${pct(heap.after20, heap.start)}; ${pct(heap.after20, heap.after10)} from the 10th)`,
+    );
+
+    const reviewRows = await reviewsList(stack);
+    console.log(`reviews list: ${reviewRows.at20} elements at 20 rows, ${reviewRows.atAll} at ${LIST_ROWS}`);
+    const fansRows = await fansList(stack, tokens);
+    console.log(`fans list:    ${fansRows.at20} elements at 20 rows, ${fansRows.atAll} at ${LIST_ROWS}`);
+    console.log(`reviews "点击加载更多" at ${CPU_SLOWDOWN}×, longest task per tap: ${reviewRows.tapTasks.map(ms).join(', ')}`);
   } finally {
     await stack.close();
   }

@@ -195,3 +195,27 @@ describe('order journeys', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('an order list that cannot be loaded', () => {
+  it('offline after a tab change shows that tab\'s failure, not the old cards; back online, 重试 fills it', async () => {
+    const { page, context } = await stack.newPage();
+    await signIn(page);
+    await page.goto(`${stack.webUrl}/allorders`);
+    await onScreen(page.getByTestId('order-card-9004')).waitFor();
+    await context.setOffline(true);
+    await onScreen(page.getByTestId('order-status-tab-1')).click();
+    const failure = onScreen(page.getByTestId('failure-view'));
+    await failure.waitFor();
+    await onScreen(failure.getByText('网络不给力，请检查网络后重试')).waitFor();
+    expect(await page.getByTestId('order-card-9004').filter({ visible: true }).count()).toBe(0);
+    expect(await page.getByText('暂无订单').filter({ visible: true }).count()).toBe(0);
+    await screenshot(page, 'orders-offline-after-tab-change');
+    await context.setOffline(false);
+    await onScreen(failure.getByText('重试', { exact: true })).click();
+    await onScreen(page.getByTestId('order-card-9001')).waitFor();
+    await onScreen(page.getByTestId('order-card-9002')).waitFor();
+    expect(await page.getByTestId('order-card-9004').filter({ visible: true }).count()).toBe(0);
+    await screenshot(page, 'orders-retry-after-offline');
+    await context.close();
+  });
+});

@@ -5,7 +5,7 @@ import { CartResponse } from '@/services/api/cart/cart_response';
 import { errorText } from '@/services/api/models';
 import { ShoppingCartPageApi } from '@/services/page/shopping_cart_page_api';
 import { hasStoredSignIn } from '@/services/sign_in_state';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 type ChangeKind = 'quantity' | 'selection' | 'removal';
 
@@ -136,7 +136,7 @@ export class CartController implements Controller {
       const count = await this.api.getCartCount();
       if (count !== undefined) this.cartCount.value = count;
     } catch (error) {
-      log('刷新购物车数量失败：', error);
+      logger.warn('刷新购物车数量失败：', error);
     }
   }
 
@@ -148,7 +148,7 @@ export class CartController implements Controller {
       this._updateCartCount();
       ok = await this.api.updateCartItem(quantity, skuId);
     } catch (error) {
-      log('更新购物车商品数量失败：', error);
+      logger.warn('更新购物车商品数量失败：', error);
     }
     this._record([skuId], { kind: 'quantity', seq, ok, sent: quantity });
     this.countWanted = true;
@@ -179,7 +179,7 @@ export class CartController implements Controller {
       this._updateCartCount();
       ok = await this.api.updateCartItem(quantity, skuId, { selected: flag });
     } catch (error) {
-      log('更新购物车商品选中状态失败：', error);
+      logger.warn('更新购物车商品选中状态失败：', error);
     }
     // The request carries the quantity too, and the backend stores both.
     this._record([skuId], { kind: 'selection', seq, ok, sent: flag });
@@ -199,7 +199,7 @@ export class CartController implements Controller {
       this._updateCartCount();
       ok = await this.api.selectAll(flag);
     } catch (error) {
-      log('全选/取消全选失败：', error);
+      logger.warn('全选/取消全选失败：', error);
     }
     this._record(skuIds, { kind: 'selection', seq, ok, sent: flag });
     await this._end();
@@ -213,7 +213,7 @@ export class CartController implements Controller {
       this._updateCartCount();
       ok = await this.api.removeCartItem(skuId);
     } catch (error) {
-      log('移除购物车商品失败：', error);
+      logger.warn('移除购物车商品失败：', error);
     }
     this._record([skuId], { kind: 'removal', seq, ok });
     if (ok) this.countWanted = true;
@@ -238,7 +238,7 @@ export class CartController implements Controller {
         if (!ok) allRemoved = false;
       }
     } catch (error) {
-      log('批量移除购物车商品失败：', error);
+      logger.warn('批量移除购物车商品失败：', error);
       allRemoved = false;
     }
     this._record([...pending], { kind: 'removal', seq, ok: false });
@@ -290,7 +290,7 @@ export class CartController implements Controller {
         if (this.seq === seq) break;
       }
     } catch (error) {
-      log('同步购物车失败：', error);
+      logger.warn('同步购物车失败：', error);
     } finally {
       this.settling = undefined;
     }

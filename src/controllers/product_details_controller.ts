@@ -2,7 +2,7 @@ import type { Controller } from '@/binding/get';
 import { Observable } from '@/binding/observable';
 import type { ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
 import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 /** The answer of adding to the cart: whether it worked and the text to show. */
 export class AddToCartResult {
@@ -68,7 +68,7 @@ export class ProductDetailsController implements Controller {
       const success = res.code === 0;
       return new AddToCartResult(success, ProductDetailsController._buildAddToCartMessage(res.message, success));
     } catch (error) {
-      log('加入购物车异常：', error);
+      logger.error('加入购物车异常：', error);
       return new AddToCartResult(false, '网络错误，请稍后重试');
     }
   }

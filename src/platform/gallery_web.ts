@@ -1,4 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
 import { decodeBase64, encodeBase64, pictureEnding, type GallerySaver, type ViewCapturer } from './gallery';
 
 interface SavedPicture {
@@ -22,9 +21,13 @@ export const webGallery: GallerySaver = {
   },
 };
 
-/** The browser: the DOM node is drawn onto a canvas sized in device pixels. */
+/**
+ * The browser: the DOM node is drawn onto a canvas sized in device pixels. The drawing library is
+ * large and only saving a picture needs it, so its code is fetched then.
+ */
 export const webCapture: ViewCapturer = {
   async capturePng({ view, width, height }, pixelRatio) {
+    const { captureRef } = await import('react-native-view-shot');
     const base64 = await captureRef(view as never, {
       format: 'png',
       result: 'base64',

@@ -5,6 +5,7 @@ import { dispatchBackKey } from '@/platform/back_key';
 import { browserHistory, type HistoryPlace } from '@/platform/browser_history';
 import { Overlay, SnackbarOptions } from '@/widget/overlay';
 import { syncBrowserHistory, type StackNavigator } from './browser_back';
+import { ScreenFrame } from './lazy_screen';
 import { routePath } from './route_resolver';
 import type { RouteArgList, RouteName, RouteResult } from './route_names';
 import { isPlainJson } from '@/utils/json_values';
@@ -247,7 +248,8 @@ export function RouteHost() {
   );
   // A new window size draws the screen again at the new scale, keeping its state.
   useScreenSize();
-  return element ? React.cloneElement(element) : null;
+  // A screen whose code is still loading shows the loading frame in its place.
+  return element ? <ScreenFrame>{React.cloneElement(element)}</ScreenFrame> : null;
 }
 
 /** The argument value of the route that shows this screen. */

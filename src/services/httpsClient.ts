@@ -239,7 +239,7 @@ export class HttpsClient {
       case 'ok':
         return;
       case 'refused':
-        log('Token 刷新失败，跳转到登录页面');
+        logger.warn('Token 刷新失败，跳转到登录页面');
         await this.signOutAfterRefusal(check.attempt);
         throw new ClientRejection('Token 刷新失败，请重新登录', AxiosError.ERR_BAD_RESPONSE, config);
       case 'unavailable':
@@ -249,7 +249,7 @@ export class HttpsClient {
       case 'superseded':
         throw new ClientRejection('登录状态已变更，请重新登录', AxiosError.ERR_BAD_RESPONSE, config);
       case 'error':
-        log('Token 检查异常：', check.error);
+        logger.error('Token 检查异常：', check.error);
         await this._handleAuthFailure();
         throw new ClientRejection('Token 检查异常，请重新登录', undefined, config);
     }
@@ -287,7 +287,7 @@ export class HttpsClient {
       throw new ClientRejection('登录已失效，请重新登录', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
     }
     if (config.extra?.hasRetried === true) {
-      log('刷新 Token 接口失败或已重试过，清除登录状态并跳转');
+      logger.warn('刷新 Token 接口失败或已重试过，清除登录状态并跳转');
       await this._handleAuthFailure();
       throw new ClientRejection('登录已失效，请重新登录', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
     }
@@ -325,7 +325,7 @@ export class HttpsClient {
         return HttpsClient.dio.request(retry);
       }
       case 'refused':
-        log('Token 刷新失败，清除登录状态并跳转');
+        logger.warn('Token 刷新失败，清除登录状态并跳转');
         await this.signOutAfterRefusal(result.attempt);
         throw new ClientRejection('登录已失效，请重新登录', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
       case 'unavailable':
@@ -368,7 +368,7 @@ export class HttpsClient {
    */
   async _handleAuthFailure(): Promise<void> {
     if (this.signedOutSince) return;
-    log('处理认证失败：清除登录状态并跳转');
+    logger.warn('处理认证失败：清除登录状态并跳转');
     // From here on, a refresh still in flight writes nothing.
     AuthSession.changed();
     this.signedOutGeneration = AuthSession.generation;
@@ -376,13 +376,13 @@ export class HttpsClient {
       try {
         await Storage.removeData(key);
       } catch (error) {
-        log('清除登录信息失败：', error);
+        logger.warn('清除登录信息失败：', error);
       }
     }
     try {
       appHandlers().showSignIn();
     } catch (error) {
-      log('跳转登录页面失败：', error);
+      logger.warn('跳转登录页面失败：', error);
     }
   }
 
@@ -415,7 +415,7 @@ export class HttpsClient {
     log('请求地址：', address);
     if (error.cause !== undefined) log('底层错误：', error.cause);
     if (kind === '连接错误') {
-      log('网络连接失败，请检查：');
+      logger.warn('网络连接失败，请检查：');
       log('  1. 后端服务器是否可访问：', HttpsClient.dio.defaults.baseURL ?? '');
       log('  2. 是否存在跨域问题（CORS）');
       log('  3. 网络连接是否正常');
@@ -476,7 +476,7 @@ export class HttpsClient {
       if (!isAxiosError(error)) throw error;
       const answered = error.response?.data;
       if (isJsonMap(answered)) return answered;
-      log('请求失败：', error);
+      logger.warn('请求失败：', error);
       return undefined;
     }
   }

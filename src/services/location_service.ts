@@ -4,7 +4,7 @@ import { Storage } from '@/services/storage';
 import { parseDecimalText } from '@/services/api/json_fields';
 import { CoordinateTransformer } from '@/utils/coordinate_transformer';
 import { formatDecimal } from '@/utils/number_format';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 
 /** A device position in the GCJ-02 datum, in degrees. */
 export interface Position {
@@ -56,7 +56,7 @@ export class LocationService {
       return position;
     } catch (error) {
       // Never raises: a fault anywhere on the way counts as no position.
-      log('GPS定位失败: ', error);
+      logger.warn('GPS定位失败: ', error);
       return undefined;
     }
   }
@@ -71,7 +71,7 @@ export class LocationService {
       if (longitude === undefined || latitude === undefined) return undefined;
       return { latitude, longitude };
     } catch (error) {
-      log('读取缓存坐标失败: ', error);
+      logger.warn('读取缓存坐标失败: ', error);
       return undefined;
     }
   }
@@ -87,7 +87,7 @@ export class LocationService {
       log('GPS定位成功:');
       return { latitude: converted.latitude, longitude: converted.longitude };
     } catch (error) {
-      log('GPS定位失败: ', error);
+      logger.warn('GPS定位失败: ', error);
       return undefined;
     }
   }
@@ -122,7 +122,7 @@ export class LocationService {
 
   /** Starts both writes and returns at once; a failed write is only logged. */
   static _savePositionToStorage(position: Position): void {
-    const failed = (error: unknown) => log('保存坐标到存储失败: ', error);
+    const failed = (error: unknown) => logger.warn('保存坐标到存储失败: ', error);
     try {
       Storage.setData('userLongitude', formatDecimal(position.longitude)).catch(failed);
       Storage.setData('userLatitude', formatDecimal(position.latitude)).catch(failed);

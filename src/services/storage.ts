@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 /** Every key the app stores. */
 export type StorageKey =
@@ -42,7 +42,7 @@ export const Storage = {
             if (value !== undefined) tokens.set(key, value);
           }
         } catch (error) {
-          log('读取安全存储失败，按未登录处理：', error);
+          logger.warn('读取安全存储失败，按未登录处理：', error);
           tokens.clear();
         }
         for (const [key, value] of tokens) copy.set(key, value);

@@ -1,6 +1,6 @@
 import { Settings } from '@/config/settings';
 import { Storage } from '@/services/storage';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 
 /** How one refresh call to the backend ended (`refreshed` below is `stored` here). */
 export type RefreshAnswer =
@@ -125,11 +125,11 @@ export class TokenManager {
           break;
         case 'refused':
           // The service answered no tokens: the same line as an empty answer.
-          log('Token 刷新失败：响应为空');
+          logger.warn('Token 刷新失败：响应为空');
           outcome = 'refused';
           break;
         case 'unavailable':
-          log('Token 刷新失败：响应为空');
+          logger.warn('Token 刷新失败：响应为空');
           outcome = 'unavailable';
           break;
         case 'superseded':
@@ -138,7 +138,7 @@ export class TokenManager {
           break;
       }
     } catch (error) {
-      log('Token 刷新异常：', error);
+      logger.error('Token 刷新异常：', error);
       outcome = 'unavailable';
     } finally {
       this.running = undefined;
@@ -147,7 +147,7 @@ export class TokenManager {
       try {
         await this.refusalListener(attempt);
       } catch (error) {
-        log('处理认证失败异常：', error);
+        logger.error('处理认证失败异常：', error);
       }
     }
     return { outcome, attempt };
@@ -200,10 +200,10 @@ export class TokenManager {
       log('Token 即将过期，开始自动刷新...');
       const result = await this.refreshWithin(limitMs);
       if (result.outcome === 'refreshed') return { outcome: 'ok' };
-      log('Token 刷新失败，可能需要重新登录');
+      logger.warn('Token 刷新失败，可能需要重新登录');
       return { outcome: result.outcome, attempt: result.attempt };
     } catch (error) {
-      log('检查并刷新 Token 异常：', error);
+      logger.error('检查并刷新 Token 异常：', error);
       return { outcome: 'error', error };
     }
   }
@@ -229,7 +229,7 @@ export class TokenManager {
       log('Token 剩余有效期：', remaining.toFixed(0), ' 秒');
       return remaining < (await refreshThresholdSeconds());
     } catch (error) {
-      log('检查 Token 过期状态异常：', error);
+      logger.error('检查 Token 过期状态异常：', error);
       return true;
     }
   }

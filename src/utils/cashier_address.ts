@@ -2,7 +2,7 @@ import { ApiResponse, errorText, encodeQueryComponent } from '@/services/api/mod
 import type { CashierPayResponse } from '@/services/api/orders/order_response';
 import { parseDecimalText } from '@/services/api/json_fields';
 import { formatFixed } from './number_format';
-import { log } from './log';
+import { logger } from './log';
 
 // What the cashier page does with the addresses its web view meets, and the texts of a payment,
 // as plain functions: the page and its web stand-in feed addresses in, these decide.
@@ -87,7 +87,7 @@ export function formatAmount(text: string | undefined): string {
   if (text === undefined || text.trim() === '') return '¥0.00';
   const value = parseDecimalText(text);
   if (value === undefined) {
-    log('金额解析失败: ', text, ', 错误: ', 'FormatException: Invalid double');
+    logger.warn('金额解析失败: ', text, ', 错误: ', 'FormatException: Invalid double');
     return `¥${text}`;
   }
   return `¥${formatFixed(value > 1000 ? value / 100 : value, 2)}`;

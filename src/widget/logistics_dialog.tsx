@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { LogisticsResponse, Track } from '@/services/api/orders/order_response';
 import { Colors } from '@/theme/colors';
 import { formatLocalDateTime, parseIsoDate } from '@/utils/iso_date';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { Overlay } from './overlay';
 
 const TOP_3S = { position: 'top' as const, durationMs: 3000 };
@@ -93,7 +93,7 @@ export const LogisticsDialog = {
       LogisticsDialog.show(response);
     } catch (error) {
       loading.close();
-      log('获取物流信息异常：', error);
+      logger.error('获取物流信息异常：', error);
       if (stillShown()) Overlay.snackbar('错误', '获取物流信息失败', TOP_3S);
     }
   },

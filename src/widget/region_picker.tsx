@@ -1,12 +1,12 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { areaList } from '@vant/area-data';
 import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
 
 // The region picker: provinces, cities and districts of China from the @vant/area-data package, in
 // three columns. Codes are six digits: a city shares its province's first two, a district its
-// city's first four.
+// city's first four. The table is large and only this picker reads it, so it is fetched when the
+// picker first opens.
 
 export interface RegionChoice {
   province: string;
@@ -19,26 +19,48 @@ interface Entry {
   name: string;
 }
 
-const entries = (table: Record<string, string>): Entry[] => Object.entries(table).map(([code, name]) => ({ code, name }));
-const PROVINCES = entries(areaList.province_list);
-const CITIES = entries(areaList.city_list);
-const DISTRICTS = entries(areaList.county_list);
+interface Regions {
+  provinces: Entry[];
+  citiesOf: (provinceCode: string) => Entry[];
+  districtsOf: (cityCode: string) => Entry[];
+}
 
-export const citiesOf = (provinceCode: string) => CITIES.filter((c) => c.code.slice(0, 2) === provinceCode.slice(0, 2));
-export const districtsOf = (cityCode: string) => DISTRICTS.filter((d) => d.code.slice(0, 4) === cityCode.slice(0, 4));
-export const provinces = () => PROVINCES;
+let loaded: Promise<Regions> | undefined;
+
+/** The region table, fetched once. */
+function regions(): Promise<Regions> {
+  loaded ??= import('@vant/area-data').then(({ areaList }) => {
+    const entries = (table: Record<string, string>): Entry[] => Object.entries(table).map(([code, name]) => ({ code, name }));
+    const cities = entries(areaList.city_list);
+    const districts = entries(areaList.county_list);
+    return {
+      provinces: entries(areaList.province_list),
+      citiesOf: (provinceCode) => cities.filter((c) => c.code.slice(0, 2) === provinceCode.slice(0, 2)),
+      districtsOf: (cityCode) => districts.filter((d) => d.code.slice(0, 4) === cityCode.slice(0, 4)),
+    };
+  });
+  // A failed fetch is tried again at the next opening.
+  loaded.catch(() => (loaded = undefined));
+  return loaded;
+}
 
 /** Opens the picker as a bottom sheet; answers the chosen names, or nothing when it closes without a choice. */
 export async function pickRegion(): Promise<RegionChoice | undefined> {
-  const answer = await Nav.bottomSheet((close) => <RegionSheet onDone={(choice) => close(choice)} />);
+  let table: Regions;
+  try {
+    table = await regions();
+  } catch {
+    return undefined;
+  }
+  const answer = await Nav.bottomSheet((close) => <RegionSheet regions={table} onDone={(choice) => close(choice)} />);
   return answer === undefined || answer === null ? undefined : (answer as RegionChoice);
 }
 
-function RegionSheet({ onDone }: { onDone: (choice?: RegionChoice) => void }) {
-  const [province, setProvince] = useState<Entry>(PROVINCES[0]);
-  const cities = useMemo(() => citiesOf(province.code), [province]);
+function RegionSheet({ regions: { provinces, citiesOf, districtsOf }, onDone }: { regions: Regions; onDone: (choice?: RegionChoice) => void }) {
+  const [province, setProvince] = useState<Entry>(provinces[0]);
+  const cities = useMemo(() => citiesOf(province.code), [citiesOf, province]);
   const [city, setCity] = useState<Entry | undefined>(cities[0]);
-  const districts = useMemo(() => (city ? districtsOf(city.code) : []), [city]);
+  const districts = useMemo(() => (city ? districtsOf(city.code) : []), [districtsOf, city]);
   const [district, setDistrict] = useState<Entry | undefined>(districts[0]);
 
   const chooseProvince = (p: Entry) => {
@@ -68,7 +90,7 @@ function RegionSheet({ onDone }: { onDone: (choice?: RegionChoice) => void }) {
         </Pressable>
       </View>
       <View style={{ flexDirection: 'row', height: 260 }}>
-        <Column items={PROVINCES} selected={province.code} onSelect={chooseProvince} testID="region-provinces" />
+        <Column items={provinces} selected={province.code} onSelect={chooseProvince} testID="region-provinces" />
         <Column items={cities} selected={city?.code} onSelect={chooseCity} testID="region-cities" />
         <Column items={districts} selected={district?.code} onSelect={setDistrict} testID="region-districts" />
       </View>

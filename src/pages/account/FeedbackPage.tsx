@@ -5,7 +5,7 @@ import { Nav } from '@/routers/navigation';
 import { FeedbackApiService } from '@/services/api/feedbacks/feedback_api_service';
 import { SubmitFeedbackRequest } from '@/services/api/feedbacks/feedback_models';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { TitleHeader } from '@/widget/title_header';
@@ -88,7 +88,7 @@ export class _FeedbackPageState extends ScreenState {
         this.setState(() => (this.message = text));
       }
     } catch (error) {
-      log('提交反馈异常：', error);
+      logger.error('提交反馈异常：', error);
     } finally {
       if (this.mounted) this.setState(() => (this.submitting = false));
       this._hideMessageAfterDelay();

@@ -90,26 +90,25 @@ describe('the "我的" tab', () => {
     expect(gate.paths().filter((p) => p.startsWith('/api/v1/users') || p.startsWith('/api/v1/wallets'))).toEqual([]);
   });
 
-  it('shows the skeleton while the loads run, all of them at once, then the seeded figures', async () => {
+  it('shows the skeleton while the loads run, the first screenful first, then the seeded figures without waiting for the balances', async () => {
     await signIn();
     gate.holding = true;
     await openMine();
     expect(screen.getByTestId('mine-skeleton')).toBeTruthy();
-    expect(gate.paths().sort()).toEqual(
-      [
-        '/api/v1/config/global-config',
-        '/api/v1/orders/stats',
-        '/api/v1/users/me',
-        '/api/v1/users/me/identities',
-        '/api/v1/wallets/balances/COIN',
-        '/api/v1/wallets/balances/CONSUMPTION_COIN_REAL',
-        '/api/v1/wallets/balances/PENDING_VOUCHER',
-        '/api/v1/wallets/balances/PERFORMANCE',
-        '/api/v1/wallets/balances/POINTS_C',
-        '/api/v1/wallets/balances/VOUCHER',
-        '/api/v1/wallets/overview',
-      ].sort(),
+    const paths = gate.paths();
+    // Profile, wallet overview and order counts go out first, then the configuration and the
+    // identities, then the six balances.
+    expect(paths.slice(0, 3).sort()).toEqual(['/api/v1/orders/stats', '/api/v1/users/me', '/api/v1/wallets/overview']);
+    expect(paths.slice(3, 5)).toEqual(['/api/v1/config/global-config', '/api/v1/users/me/identities']);
+    expect(paths.slice(5).sort()).toEqual(
+      ['COIN', 'CONSUMPTION_COIN_REAL', 'PENDING_VOUCHER', 'PERFORMANCE', 'POINTS_C', 'VOUCHER'].map((c) => `/api/v1/wallets/balances/${c}`),
     );
+    gate.holding = false;
+    gate.sent.filter((s) => !s.url.startsWith('/api/v1/wallets/balances/')).forEach((s) => s.release());
+    await settle();
+    expect(screen.queryByTestId('mine-skeleton')).toBeNull();
+    expect(screen.getByTestId('mine-name').props.children).toBe('林小雨');
+    expect(gate.sent.filter((s) => !s.released)).toHaveLength(6);
     gate.holding = false;
     gate.sent.forEach((s) => s.release());
     await settle();

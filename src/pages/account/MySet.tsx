@@ -9,8 +9,6 @@ import { platform } from '@/platform';
 import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { Storage } from '@/services/storage';
-import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
-import { ShopQrcodeApiService } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
 import { OrderStatsDTO } from '@/services/api/orders/order_response';
 import { hasMerchantIdentity } from '@/services/api/users/identity_models';
 import { UserInfoResponse } from '@/services/api/users/user_response';
@@ -18,7 +16,7 @@ import { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
 import { MySetPageApi } from '@/services/page/my_set_page_api';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { sp, w } from '@/utils/screen_adapter';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
@@ -57,9 +55,12 @@ const IMAGES: Record<string, ImageSourcePropType> = {
 
 type Section = 'page';
 
+/** Resolves once the requests started so far have been handed to the network (a task later). */
+const underWay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * The "我的" tab's state. One load gathers the page data, the global configuration and the
- * identities at once and applies them in one redraw; the newest load wins.
+ * The "我的" tab's state. One load gathers the profile, wallet overview and order counts, the global
+ * configuration and the identities and applies them in one redraw; the newest load wins.
  */
 export class _MySetState extends ScreenState<Section> {
   /** The tab's copy of the backend's `appSwitch`; while on, the assets, VIP card and voucher entry hide. */
@@ -70,7 +71,6 @@ export class _MySetState extends ScreenState<Section> {
   _walletOverview: WalletOverviewResponse | undefined;
   _orderStats: OrderStatsDTO | undefined;
   readonly _api = new MySetPageApi();
-  readonly _configApi = new ConfigApiService();
   readonly locks = new ActionLockMixin(this);
 
   /** The skeleton shows while the newest load runs. */
@@ -103,14 +103,19 @@ export class _MySetState extends ScreenState<Section> {
       'page',
       async () => {
         try {
-          const [page, config, identities] = await Promise.all([
-            this._api.refreshPageData(),
-            this._configApi.getGlobalConfig(),
-            this._api.getUserIdentities(),
-          ]);
-          return { page, config, identities };
+          // What the first screenful shows goes first; the rest follows once those requests are under
+          // way, so that on a client of five or six connections a host the figures need one round
+          // trip. The six balances are asked for as before, but the tab shows none of them and does
+          // not wait for them.
+          const first = this._api.firstScreenData();
+          await underWay();
+          const config = this._api.getGlobalConfig();
+          const identities = this._api.getUserIdentities();
+          void this._api.balances();
+          const [page, configAnswer, identityList] = await Promise.all([first, config, identities]);
+          return { page, config: configAnswer, identities: identityList };
         } catch (error) {
-          log('加载页面数据异常：', error);
+          logger.error('加载页面数据异常：', error);
           throw error;
         }
       },
@@ -140,7 +145,7 @@ export class _MySetState extends ScreenState<Section> {
   /** The merchant's payment code: the card when there is a picture, else the empty screen. */
   _handleMerchantPayment(): Promise<void> {
     return this.locks.runWithActionLock('merchantPayment', async () => {
-      const answer = await new ShopQrcodeApiService().getShopQrcode();
+      const answer = await this._api.getShopQrcode();
       if (answer.success && answer.qrcodeBase64 !== undefined && answer.qrcodeBase64.trim() !== '') {
         void Nav.toNamed('/paymentcard', { qrcodeBase64: answer.qrcodeBase64 });
       } else {
@@ -158,7 +163,7 @@ export class _MySetState extends ScreenState<Section> {
         return;
       }
     } catch (error) {
-      log('打开客服链接失败：', error);
+      logger.warn('打开客服链接失败：', error);
     }
     if (this.mounted) Nav.snackbar('提示', '无法打开客服链接', { position: 'bottom', durationMs: 3000 });
   }

@@ -14,7 +14,7 @@ import { OrderItemRequest } from '@/services/api/orders/order_models';
 import { LinkService } from '@/services/link_service';
 import { OrderConfirmPageApi } from '@/services/page/order_confirm_page_api';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { sp, w } from '@/utils/screen_adapter';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
@@ -84,7 +84,7 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
       );
       if (this.status('address') === 'failed') this.setState(() => (this.address = undefined));
     } catch (error) {
-      log('加载地址异常：', error);
+      logger.error('加载地址异常：', error);
     }
     this.setState(() => (this.addressLoading = false));
   }
@@ -119,7 +119,7 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
       );
       this.setState(() => (this.validating = false));
     } catch (error) {
-      log('结算校验异常：', error);
+      logger.error('结算校验异常：', error);
       this.setState(() => {
         this.validating = false;
         this.checkError = `商品校验失败：${errorText(error)}`;
@@ -193,7 +193,7 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
         return;
       }
       if (answer.code !== 0 || answer.data === undefined) {
-        log('订单创建失败: ', answer.message ?? 'null');
+        logger.warn('订单创建失败: ', answer.message ?? 'null');
         tell(answer.message !== undefined && answer.message !== '' ? answer.message : '订单创建失败，请重试');
         return;
       }
@@ -208,7 +208,7 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
       else void Nav.offNamed('/orderDetail', { orderId, orderStatus: 0 });
     } catch (error) {
       progress.close();
-      log('提交订单异常：', error);
+      logger.error('提交订单异常：', error);
       tell(`提交失败：${errorText(error)}`);
     }
   }

@@ -151,14 +151,12 @@ describe('zone screens', () => {
     expect(screen.getByTestId('zone-card-item-1321')).toBeTruthy();
     backend.faults.set('/api/v1/products', { body: '{"code":4001,"message":"专区暂未开放","data":[]}' });
     fireEvent.press(screen.getByTestId('zone-sort-2'));
-    await settle();
+    expect(await screen.findByText('专区暂未开放')).toBeTruthy();
     expect(screen.queryByTestId('zone-card-item-1321')).toBeNull();
-    expect(screen.getByText('专区暂未开放')).toBeTruthy();
     expect(screen.queryByText('暂无商品')).toBeNull();
     backend.faults.clear();
     fireEvent.press(screen.getByText('重试'));
-    await settle();
-    expect(screen.getByTestId('zone-card-item-1321')).toBeTruthy();
+    expect(await screen.findByTestId('zone-card-item-1321')).toBeTruthy();
     expect(urls().slice(-1)).toEqual(['/api/v1/products?page=1&pageSize=10&productType=1&memberLevel=20&sortBy=created_desc']);
   });
 

@@ -7,13 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
 import { onBackKey } from '@/platform/back_key';
 import { Nav } from '@/routers/navigation';
-import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
 import { LinkOpenMode, LinkService } from '@/services/link_service';
 import { LocationService } from '@/services/location_service';
 import type { Failure, FailureSink } from '@/services/api/failure';
 import { HomePageApi } from '@/services/page/home_page_api';
 import { Storage } from '@/services/storage';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 import { formatDecimal, formatFixed } from '@/utils/number_format';
 import { formatSalesCount, truncateName } from '@/utils/product_texts';
 import { cutWithEllipsis } from '@/utils/text_cut';
@@ -89,7 +88,6 @@ export class _HomeState extends ScreenState<Section> {
   _coinMallCards: CoinMallCard[] = [];
   _cityLabel = '地址';
   readonly _homePageApi = new HomePageApi();
-  readonly _configApi = new ConfigApiService();
   _appSwitch = false;
   _configLoaded = false;
   _privacyDialogShown = false;
@@ -128,14 +126,14 @@ export class _HomeState extends ScreenState<Section> {
 
   async _loadConfig(): Promise<void> {
     try {
-      const response = await this._configApi.getGlobalConfig();
+      const response = await this._homePageApi.getGlobalConfig();
       if (this.closed) return;
       this.setState(() => {
         this._appSwitch = response.data?.appSwitch === true;
         this._configLoaded = true;
       });
     } catch (error) {
-      log('加载配置信息异常：', error);
+      logger.error('加载配置信息异常：', error);
       if (!this.closed) this.setState(() => (this._configLoaded = true));
     }
   }
@@ -250,7 +248,7 @@ export class _HomeState extends ScreenState<Section> {
       const city = await Storage.getData('currentCity');
       if (typeof city === 'string' && !this.closed) this.setState(() => (this._cityLabel = city));
     } catch (error) {
-      log('读取当前城市失败：', error);
+      logger.warn('读取当前城市失败：', error);
     }
   }
 
@@ -258,7 +256,7 @@ export class _HomeState extends ScreenState<Section> {
     const result = await Nav.toNamed('/location');
     if (typeof result !== 'string' || !this.mounted) return;
     this.setState(() => (this._cityLabel = result));
-    Storage.setData('currentCity', result).catch((error: unknown) => log('保存当前城市失败：', error));
+    Storage.setData('currentCity', result).catch((error: unknown) => logger.warn('保存当前城市失败：', error));
   }
 
   /** The consent check runs once the first frame is drawn. */
@@ -270,7 +268,7 @@ export class _HomeState extends ScreenState<Section> {
         try {
           agreed = await Storage.getData('privacy_agreed');
         } catch (error) {
-          log('读取隐私政策同意状态失败：', error);
+          logger.warn('读取隐私政策同意状态失败：', error);
         }
         if (agreed === true || this._privacyDialogShown || !this.mounted) return;
         this._privacyDialogShown = true;
@@ -322,7 +320,7 @@ export class _HomeState extends ScreenState<Section> {
     try {
       await Storage.setData('privacy_agreed', true);
     } catch (error) {
-      log('保存隐私政策同意状态失败：', error);
+      logger.warn('保存隐私政策同意状态失败：', error);
     }
     close('agreed');
     await delay(500);
@@ -335,7 +333,7 @@ export class _HomeState extends ScreenState<Section> {
       log('用户已同意隐私政策，开始请求位置权限...');
       const position = await LocationService.getPosition({ forceRefresh: true });
       if (!position) {
-        log('位置获取失败，使用默认城市');
+        logger.warn('位置获取失败，使用默认城市');
         return;
       }
       // The position itself stays out of the log; the backend finds the city from the request.
@@ -344,9 +342,9 @@ export class _HomeState extends ScreenState<Section> {
       if (!answer || !this.mounted) return;
       const city = answer.city || '未知城市';
       this.setState(() => (this._cityLabel = city));
-      Storage.setData('currentCity', city).catch((error: unknown) => log('保存当前城市失败：', error));
+      Storage.setData('currentCity', city).catch((error: unknown) => logger.warn('保存当前城市失败：', error));
     } catch (error) {
-      log('请求位置权限异常: ', error);
+      logger.error('请求位置权限异常: ', error);
     }
   }
 

@@ -5,13 +5,11 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { Category } from '@/services/api/categories/category_models';
-import { CategoryApiService } from '@/services/api/categories/category_api_service';
-import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
 import type { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
 import { LocationService } from '@/services/location_service';
 import { ALL_CATEGORIES, CircleLifePageApi, SHOP_SORT_OPTIONS, SHOP_SORTS, ShopSort } from '@/services/page/circle_life_page_api';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { formatDecimal } from '@/utils/number_format';
 import { formatDistanceText, truncateString, wholeNumberText } from '@/utils/merchant_texts';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
@@ -75,8 +73,6 @@ type Section = 'shops';
  * change the list, so a change of category or order while a load runs never shows the older answer.
  */
 export class _LifecircleState extends ScreenState<Section> {
-  readonly _configService = new ConfigApiService();
-  readonly _categoryService = new CategoryApiService();
   readonly _pageApi = new CircleLifePageApi();
   _appSwitch = true;
   _loading = true;
@@ -99,20 +95,20 @@ export class _LifecircleState extends ScreenState<Section> {
 
   async _loadConfig(): Promise<void> {
     try {
-      const response = await this._configService.getGlobalConfig();
+      const response = await this._pageApi.getGlobalConfig();
       if (!this.mounted) return;
       this.setState(() => {
         this._appSwitch = response.data === undefined || response.data === null ? true : response.data.appSwitch === true;
         this._loading = false;
       });
     } catch (error) {
-      log('加载配置信息异常：', error);
+      logger.error('加载配置信息异常：', error);
       if (this.mounted) this.setState(() => (this._loading = false));
     }
   }
 
   async _loadCategories(): Promise<void> {
-    const response = await this._categoryService.getCategories('circle');
+    const response = await this._pageApi.getCircleCategories();
     if (!this.mounted || response.code !== 0 || !response.data) return;
     const categories = response.data.categories;
     this.setState(() => {

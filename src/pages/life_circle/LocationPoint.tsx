@@ -8,7 +8,7 @@ import { LocationService } from '@/services/location_service';
 import { HomePageApi } from '@/services/page/home_page_api';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { Overlay } from '@/widget/overlay';
@@ -85,7 +85,7 @@ export class _LocationPointState extends ScreenState {
       const city = await Storage.getData('currentCity');
       if (this.mounted && typeof city === 'string') this.setState(() => (this._locationLabel = this._currentCityLabel = city));
     } catch (error) {
-      log('读取当前城市失败：', error);
+      logger.warn('读取当前城市失败：', error);
     }
   }
 
@@ -138,7 +138,7 @@ export class _LocationPointState extends ScreenState {
 
   _selectCity(city: string): void {
     this.setState(() => (this._locationLabel = this._currentCityLabel = city));
-    Storage.setData('currentCity', city).catch((error: unknown) => log('保存当前城市失败：', error));
+    Storage.setData('currentCity', city).catch((error: unknown) => logger.warn('保存当前城市失败：', error));
     void Overlay.dialog(() => <_SwitchedDialog city={city} />, { barrierDismissible: false });
     if (this.switchTimer !== undefined) clearTimeout(this.switchTimer);
     this.switchTimer = setTimeout(() => {
@@ -166,7 +166,7 @@ export class _LocationPointState extends ScreenState {
     if (!this.mounted) return;
     const city = answer?.city || NO_CITY;
     this.setState(() => (this._locationLabel = this._currentCityLabel = city));
-    Storage.setData('currentCity', city).catch((error: unknown) => log('保存当前城市失败：', error));
+    Storage.setData('currentCity', city).catch((error: unknown) => logger.warn('保存当前城市失败：', error));
   }
 }
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { platform } from '@/platform';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { QrImage, qrImageUri, readQrImage } from '@/utils/qr_image';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { f, PaymentCodeHeader, ToastSlot, ToastView, u } from './payment_code_parts';
@@ -28,7 +28,7 @@ export class _PaymentCardState extends ScreenState {
       try {
         image = readQrImage(qrcodeBase64);
       } catch (error) {
-        log('解析二维码图片失败：', error);
+        logger.warn('解析二维码图片失败：', error);
         failed = true;
       }
     }
@@ -56,7 +56,7 @@ export class _PaymentCardState extends ScreenState {
         const answer = await platform().gallery.saveImage(image.bytes, `wechat_qrcode_${Date.now()}`, image.type);
         this.toast.show(answer.isSuccess ? '保存成功' : '保存失败');
       } catch (error) {
-        log('保存二维码失败：', error);
+        logger.warn('保存二维码失败：', error);
         this.toast.show('保存失败，请重试');
       }
     } finally {

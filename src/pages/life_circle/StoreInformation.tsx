@@ -9,7 +9,7 @@ import type { MerchantShopDetail } from '@/services/api/merchant_shop/get/mercha
 import { StoreInformationPageApi } from '@/services/page/store_information_page_api';
 import { Colors } from '@/theme/colors';
 import { CoordinateTransformer } from '@/utils/coordinate_transformer';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 import { mapRouteLink, telLink } from '@/utils/merchant_texts';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
@@ -59,7 +59,7 @@ export class _StoreInformationState extends ScreenState {
         this._loading = false;
       });
     } catch (error) {
-      log('加载门店详情异常：', error);
+      logger.error('加载门店详情异常：', error);
       if (this.mounted) this.setState(() => (this._loading = false));
     }
   }
@@ -82,7 +82,7 @@ export class _StoreInformationState extends ScreenState {
       if (await links.canOpen(link)) await links.open(link);
       else _notice('提示', '请先安装高德地图');
     } catch (error) {
-      log('打开高德地图失败：', error);
+      logger.warn('打开高德地图失败：', error);
       _notice('错误', '无法打开地图');
     }
   }
@@ -93,7 +93,7 @@ export class _StoreInformationState extends ScreenState {
     try {
       await platform().share.share(shareContent(shop));
     } catch (error) {
-      log('分享失败：', error);
+      logger.warn('分享失败：', error);
       _notice('错误', '分享失败，请重试');
     }
   }
@@ -112,7 +112,7 @@ export class _StoreInformationState extends ScreenState {
       if (await links.canOpen(link)) await links.open(link);
       else _notice('错误', '无法拨打电话');
     } catch (error) {
-      log('拨打电话失败：', error);
+      logger.warn('拨打电话失败：', error);
       _notice('错误', '拨打电话失败');
     }
   }

@@ -8,7 +8,7 @@ import { Nav } from '@/routers/navigation';
 import { NotificationApiService } from '@/services/api/notifications/notification_api_service';
 import type { Notification } from '@/services/api/notifications/notification_models';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 import { notificationTimeText } from '@/utils/message_dates';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { MainTabBar } from '@/widget/main_tab_bar';
@@ -55,7 +55,7 @@ export class _MessageBodyState extends ScreenState<Section> {
           // The data decides, whatever the code says.
           return (answer.data?.items ?? []).map(toMessageItem);
         } catch (error) {
-          log('加载数据失败: ', error);
+          logger.warn('加载数据失败: ', error);
           throw error;
         }
       },

@@ -9,7 +9,7 @@ import { UserInfoResponse } from '@/services/api/users/user_response';
 import { PersonalInfoPageApi } from '@/services/page/personal_info_page_api';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { NetImage } from '@/widget/net_image';
 import { TitleHeader } from '@/widget/title_header';
@@ -76,7 +76,7 @@ export class _PersonalInfoState extends ScreenState {
         this.loading = false;
       });
     } catch (error) {
-      log('加载用户信息失败：', error);
+      logger.warn('加载用户信息失败：', error);
       this.setState(() => (this.loading = false));
     }
   }
@@ -163,7 +163,7 @@ export class _PersonalInfoState extends ScreenState {
       await Storage.setData('userInfo', updated);
       if (this.mounted) this.setState(() => (this.user = UserInfoResponse.fromJson(updated)));
     } catch (error) {
-      log('更新本地用户信息失败：', error);
+      logger.warn('更新本地用户信息失败：', error);
     }
   }
 }

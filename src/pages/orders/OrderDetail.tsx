@@ -65,7 +65,7 @@ export function _formatSkuSpec(item: Pick<OrderItemDetailResponse, 'skuSpecText'
       if (!isJsonMap(decoded)) throw new TypeError('规格不是对象');
       return Object.values(decoded).map(anyValueAsText).join(', ');
     } catch (error) {
-      log('解析 skuSpecText JSON 失败：', error);
+      logger.warn('解析 skuSpecText JSON 失败：', error);
       return trimmed;
     }
   }
@@ -147,7 +147,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
   /** Locked actions: one at a time, the buttons dimmed meanwhile. */
   _runActionWithLock(action: () => Promise<void>): void {
     if (this.locks.isActionLocked(BOTTOM_ACTION)) return;
-    void this.locks.runWithActionLock(BOTTOM_ACTION, action).catch((error: unknown) => log('操作异常：', error));
+    void this.locks.runWithActionLock(BOTTOM_ACTION, action).catch((error: unknown) => logger.error('操作异常：', error));
   }
 
   async cancel(): Promise<void> {
@@ -231,7 +231,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
       this._showPaymentWebView(reply.qrCode!, channel.name, reply);
     } catch (error) {
       loading.close();
-      log('支付异常：', error);
+      logger.error('支付异常：', error);
       throw error;
     }
   }
@@ -255,7 +255,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
       );
       void closed.then((result) => this.onCashierClosed(result));
     } catch (error) {
-      log('显示支付页面异常：', error);
+      logger.error('显示支付页面异常：', error);
       Nav.snackbar('错误', `打开支付页面失败：${paymentErrorText(error)}`, TOP);
     }
   }
@@ -287,7 +287,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
       logger.debug('构造的支付宝跳转链接: ', link);
       void this._launchAlipay(link);
     } catch (error) {
-      log('解析 intent URL 失败: ', error);
+      logger.warn('解析 intent URL 失败: ', error);
       Nav.snackbar('提示', `调起支付宝失败：${paymentErrorText(error)}`, TOP);
     }
   }
@@ -303,7 +303,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
         Nav.snackbar('提示', '未检测到支付宝 App，请先安装支付宝', TOP);
       }
     } catch (error) {
-      log('调起支付宝失败: ', error);
+      logger.warn('调起支付宝失败: ', error);
       Nav.snackbar('提示', '调起支付宝失败，请手动打开支付宝完成支付', TOP);
     }
   }

@@ -85,7 +85,7 @@ export function CashierWebViewPage({ url, channelName, amountText, onAlipayLink,
         log('检测到支付成功回调');
         finish(true);
       } else if (outcome === 'failure') {
-        log('检测到支付失败回调');
+        logger.warn('检测到支付失败回调');
         finish(false);
       }
     },
@@ -112,7 +112,7 @@ export function CashierWebViewPage({ url, channelName, amountText, onAlipayLink,
           onPageFinished={(u) => logger.debug('页面加载完成: ', u)}
           onResourceError={(description) => {
             log('页面加载错误: ', description);
-            if (!description.includes('woff') && !description.includes('ttf')) log('非关键资源加载失败: ', description);
+            if (!description.includes('woff') && !description.includes('ttf')) logger.warn('非关键资源加载失败: ', description);
           }}
           onUrlChange={onUrlChange}
         />

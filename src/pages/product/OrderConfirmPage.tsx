@@ -8,7 +8,7 @@ import { errorText } from '@/services/api/models';
 import type { PaymentMethod, ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
 import { OrderConfirmPageApi } from '@/services/page/order_confirm_page_api';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
@@ -94,7 +94,7 @@ export class _OrderConfirmPageState extends ScreenState<'address'> {
       );
       if (this.status('address') === 'failed') this.setState(() => (this.address = undefined));
     } catch (error) {
-      log('加载地址异常：', error);
+      logger.error('加载地址异常：', error);
     }
     this.setState(() => (this.addressLoading = false));
   }
@@ -169,7 +169,7 @@ export class _OrderConfirmPageState extends ScreenState<'address'> {
       else void Nav.offNamed('/orderDetail', { orderId: created.orderId, orderStatus: created.payment?.payStatus ?? 0 });
     } catch (error) {
       progress.close();
-      log('提交订单异常：', error);
+      logger.error('提交订单异常：', error);
       Nav.snackbar('提示', `提交失败：${errorText(error)}`, refusal);
     }
   }

@@ -340,7 +340,8 @@ describe('a guest on the product-details screen', () => {
   it('a stored sign-in that the backend refuses still ends in the sign-in screen', async () => {
     await Storage.setData('accessToken', 'unknown-token');
     await Storage.setData('refreshToken', 'unknown-refresh');
-    await start();
+    // From a screen that reads nothing, so that the product's own reads meet the refusal.
+    await renderApp('/useragreement');
     await openProduct(PINEAPPLE);
     await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
     expect(await Storage.getData('accessToken')).toBeUndefined();

@@ -7,7 +7,6 @@ import { cartControllerFactory } from '@/binding/binding';
 import { CartController } from '@/controllers/cart_controller';
 import { ProductDetailsController } from '@/controllers/product_details_controller';
 import { Nav } from '@/routers/navigation';
-import { FavoriteApiService } from '@/services/api/favorites/favorite_api_service';
 import { dataOf } from '@/services/api/models';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
@@ -57,7 +56,6 @@ function showCenterToast(message: string): void {
  */
 export class _ProductDetailsState extends ScreenState<'product'> {
   readonly api = new ProductDetailsPageApi();
-  readonly favorites = new FavoriteApiService();
   readonly controller: ProductDetailsController;
   product: ProductDetail | undefined;
   /** The reviews block's first page, asked for with the product. */
@@ -118,7 +116,7 @@ export class _ProductDetailsState extends ScreenState<'product'> {
   async _toggleFavorite(wanted: boolean): Promise<boolean> {
     const id = this.product?.id;
     if (id === undefined) return false;
-    const res = await this.favorites.toggleFavorite(id, wanted);
+    const res = await this.api.toggleFavorite(id, wanted);
     const now = dataOf(res);
     if (now !== undefined) {
       this.setState(() => (this.product = this.product?.copyWith({ isFavorite: now })));

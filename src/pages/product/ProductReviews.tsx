@@ -9,7 +9,7 @@ import { dataOf } from '@/services/api/models';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { ProductReviewApiService } from '@/services/api/reviews/product_review_api_service';
 import type { ProductReviewItem, ProductReviewListResponse } from '@/services/api/reviews/product_review_response';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { EmptyReviewView, ReviewItem } from './product_review_widgets';
 import { Colors } from '@/theme/colors';
@@ -66,7 +66,7 @@ export class _ProductReviewsState extends ScreenState<Section> {
       try {
         return dataOf(await this.service.getProductReviews(wanted, productId, PAGE_SIZE));
       } catch (error) {
-        log('加载评价列表异常：', error);
+        logger.error('加载评价列表异常：', error);
         throw error;
       }
     };

@@ -10,7 +10,7 @@ import { platform } from '@/platform';
 import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 
 // The action bar of the product-details screen: favourite, customer service, the cart with its
@@ -81,7 +81,7 @@ export class _ProductActionBarState extends ScreenState {
         return;
       }
     } catch (error) {
-      log('打开客服链接失败：', error);
+      logger.warn('打开客服链接失败：', error);
     }
     showToast('无法打开客服链接');
   }

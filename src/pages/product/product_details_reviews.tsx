@@ -7,7 +7,7 @@ import type { ProductDetail } from '@/services/api/products/product_detail_respo
 import { ProductReviewApiService } from '@/services/api/reviews/product_review_api_service';
 import type { ProductReviewListResponse } from '@/services/api/reviews/product_review_response';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { EmptyReviewView, ReviewItem } from './product_review_widgets';
 
@@ -19,7 +19,7 @@ async function firstReviewPage(service: ProductReviewApiService, productId: numb
   try {
     return dataOf(await service.getProductReviews(1, productId, 10));
   } catch (error) {
-    log('加载评价列表异常：', error);
+    logger.error('加载评价列表异常：', error);
     throw error;
   }
 }

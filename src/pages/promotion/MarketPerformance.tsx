@@ -10,7 +10,7 @@ import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { SubsidyRecord, UserRightsInfo } from '@/services/api/team/team_response';
 import { TeamManagementPageApi } from '@/services/page/market_performance_page_api';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { formatFixed, roundHalfAway } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
@@ -58,7 +58,7 @@ export class _MarketPerformanceState extends ScreenState<'rights'> {
         try {
           return await this.pageApi.loadUserRightsAndRecords();
         } catch (error) {
-          log('加载数据失败：', error);
+          logger.warn('加载数据失败：', error);
           throw error;
         }
       },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DatePicker } from '@quidone/react-native-wheel-picker';
+import WheelPicker from '@quidone/react-native-wheel-picker/dest/commonjs/base';
 import { Get } from '@/binding/get';
 import { Storage } from '@/services/storage';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
@@ -58,9 +58,16 @@ async function confirmRange() {
   await waitFor(() => expect(screen.queryByTestId('sales-skeleton')).toBeNull());
 }
 
+/** Turns the year, month and day wheels, in that order, to the given values. */
+async function turnWheels(...values: number[]) {
+  for (const [i, value] of values.entries()) {
+    await act(async () => screen.UNSAFE_getAllByType(WheelPicker)[i].props.onValueChanged({ item: { value }, index: 0 }));
+  }
+}
+
 async function pickOnWheel(which: 'pick-start' | 'pick-end', date: string) {
   await tap(which, true);
-  await act(async () => screen.UNSAFE_getByType(DatePicker).props.onDateChanged({ date }));
+  await turnWheels(...date.split('-').map(Number));
   await tap('wheel-confirm', true);
 }
 
@@ -109,6 +116,19 @@ describe('merchant sales performance', () => {
       ['2025-02-20', '2025-03-03'],
       ['2025-03-10', '2025-03-10'],
     ]);
+  });
+
+  it('keeps a picked day within the month the wheels are turned to', async () => {
+    await open();
+    await tap('date-selector', true);
+    await tap('pick-start', true);
+    // The wheels open on the start date (2025-03-03); day 31, then February of a leap year.
+    await turnWheels(2025, 3, 31);
+    await turnWheels(2024, 2);
+    expect(screen.UNSAFE_getAllByType(WheelPicker)[2].props.data).toHaveLength(29);
+    await tap('wheel-confirm', true);
+    await confirmRange();
+    expect(ranges()[1]).toEqual(['2024-02-29', '2025-03-03']);
   });
 
   it('moves the start back when the end is picked before it', async () => {

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DatePicker, usePickerItemHeight, type RenderItemContainerProps } from '@quidone/react-native-wheel-picker';
+// The plain wheel alone: the package's date picker brings a whole date library with it.
+import WheelPicker, { usePickerItemHeight, type PickerItem, type RenderItemContainerProps } from '@quidone/react-native-wheel-picker/dest/commonjs/base';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
@@ -11,7 +12,7 @@ import { MerchantSalesPerformancePageApi } from '@/services/page/merchant_sales_
 import { isWebBuild } from '@/platform/build_kind';
 import { Colors } from '@/theme/colors';
 import { chinaDay, chinaMidnight, formatApiDay, formatPickerDay } from '@/utils/china_days';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
@@ -46,7 +47,7 @@ export class _MerchantSalesPerformanceState extends ScreenState<'rows'> {
         try {
           return { page: await this.pageApi.getPerformanceList(startTime, endTime) };
         } catch (error) {
-          log('加载商家销售业绩数据失败：', error);
+          logger.warn('加载商家销售业绩数据失败：', error);
           throw error;
         }
       },
@@ -81,7 +82,7 @@ export class _MerchantSalesPerformanceState extends ScreenState<'rows'> {
   }
 
   _formatHistoryDate(date: string | undefined): string {
-    return _formatHistoryDate(date, (error) => log('日期格式化失败：', error));
+    return _formatHistoryDate(date, (error) => logger.warn('日期格式化失败：', error));
   }
 }
 
@@ -155,28 +156,56 @@ const flatEntries = (startIndex: number) =>
       }
     : {};
 
+/** Days of a month (1 to 12) of a year, by the calendar. */
+export function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const FIRST_YEAR = 2020;
+const LAST_YEAR = 2030;
+const YEAR_ENTRIES: PickerItem<number>[] = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => ({ value: FIRST_YEAR + i, label: String(FIRST_YEAR + i) }));
+const MONTH_ENTRIES: PickerItem<number>[] = Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: `${i + 1}月` }));
+const DAY_ENTRIES: PickerItem<number>[] = Array.from({ length: 31 }, (_, i) => ({ value: i + 1, label: String(i + 1) }));
+
+/**
+ * The wheel date picker: year, month and day wheels over 2020-01-01 to 2030-12-31. A day past the
+ * end of the month turned to is moved back to its last day; "确定" answers the day as YYYY-MM-DD.
+ */
 const _WheelDateDialog = function WheelDateDialog({ initial, close }: { initial: string; close: (result?: unknown) => void }) {
-  const [date, setDate] = React.useState(initial);
-  const [startYear, startMonth, startDay] = initial.split('-').map(Number);
+  const [start] = React.useState(() => initial.split('-').map(Number));
+  const [day, setDay] = React.useState(() => ({ year: start[0], month: start[1], day: start[2] }));
+  const turn = (part: 'year' | 'month' | 'day', value: number) =>
+    setDay((d) => {
+      const next = { ...d, [part]: value };
+      return { ...next, day: Math.min(next.day, daysInMonth(next.year, next.month)) };
+    });
+  const days = DAY_ENTRIES.slice(0, daysInMonth(day.year, day.month));
+  const wheel = (part: 'year' | 'month' | 'day', entries: PickerItem<number>[], startIndex: number, overlay: object) => (
+    <WheelPicker
+      testID={`wheel-${part}`}
+      data={entries}
+      value={day[part]}
+      onValueChanged={({ item }) => turn(part, item.value)}
+      itemHeight={w(80)}
+      width={w(192)}
+      enableScrollByTapOnItem
+      overlayItemStyle={overlay}
+      {...flatEntries(startIndex)}
+    />
+  );
   return (
     <View style={styles.dialog}>
-      <DatePicker
-        date={date}
-        onDateChanged={({ date: d }) => setDate(d)}
-        minDate="2020-01-01"
-        maxDate="2030-12-31"
-        locale="zh-CN"
-        itemHeight={w(80)}
-        enableScrollByTapOnItem
-        renderYear={() => <DatePicker.Year {...flatEntries(startYear - 2020)} />}
-        renderMonth={() => <DatePicker.Month {...flatEntries(startMonth - 1)} />}
-        renderDate={() => <DatePicker.Date {...flatEntries(startDay - 1)} />}
-      />
+      <View style={styles.dateWheels}>
+        {wheel('year', YEAR_ENTRIES, start[0] - FIRST_YEAR, styles.overlayFirst)}
+        {wheel('month', MONTH_ENTRIES, start[1] - 1, styles.overlayMiddle)}
+        {wheel('day', days, start[2] - 1, styles.overlayLast)}
+      </View>
       <View style={styles.buttons}>
         <Pressable style={[styles.button, styles.cancel]} onPress={() => close()} accessibilityRole="button">
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
-        <Pressable style={[styles.button, styles.ok]} onPress={() => close(date)} accessibilityRole="button" testID="wheel-confirm">
+        <Pressable style={[styles.button, styles.ok]} onPress={() => close(`${day.year}-${pad2(day.month)}-${pad2(day.day)}`)} accessibilityRole="button" testID="wheel-confirm">
           <Text style={styles.okText}>确定</Text>
         </Pressable>
       </View>
@@ -376,4 +405,8 @@ const styles = StyleSheet.create({
   cancelText: { fontSize: sp(30), color: Colors.textSecondary },
   okText: { fontSize: sp(30), color: Colors.white, fontWeight: '600' },
   dialog: { backgroundColor: Colors.white, borderRadius: w(24), padding: w(32), width: w(640) },
+  dateWheels: { flexDirection: 'row' },
+  overlayFirst: { borderRadius: 0, borderTopLeftRadius: w(16), borderBottomLeftRadius: w(16) },
+  overlayMiddle: { borderRadius: 0 },
+  overlayLast: { borderRadius: 0, borderTopRightRadius: w(16), borderBottomRightRadius: w(16) },
 });

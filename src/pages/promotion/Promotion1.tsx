@@ -12,7 +12,7 @@ import { FanItem, MerchantItem, PromotionOverviewResponse } from '@/services/api
 import { readStoredUser } from '@/services/stored_user';
 import { Colors } from '@/theme/colors';
 import { parseIsoDate } from '@/utils/iso_date';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 import { formatFixed, roundHalfAway } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
@@ -89,7 +89,7 @@ export class _Promotion1State extends ScreenState<Section> {
       if (!user) return;
       this.setState(() => (this.userName = user.nickname || user.username || '用户'));
     } catch (error) {
-      log('加载用户信息失败：', error);
+      logger.warn('加载用户信息失败：', error);
     }
   }
 
@@ -101,7 +101,7 @@ export class _Promotion1State extends ScreenState<Section> {
         try {
           return await this.promotionService.getPromotionOverview();
         } catch (error) {
-          log('加载推广数据失败：', error);
+          logger.warn('加载推广数据失败：', error);
           throw error;
         }
       },

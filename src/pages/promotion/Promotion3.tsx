@@ -13,7 +13,7 @@ import { readStoredUser } from '@/services/stored_user';
 import { isWebBuild } from '@/platform/build_kind';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
@@ -101,7 +101,7 @@ export class _Promotion3State extends ScreenState<'qr'> {
         this.avatar = user.avatar || '';
       });
     } catch (error) {
-      log('加载用户信息失败：', error);
+      logger.warn('加载用户信息失败：', error);
     }
   }
 
@@ -113,7 +113,7 @@ export class _Promotion3State extends ScreenState<'qr'> {
         try {
           return await this.qrService.getShopQrcode();
         } catch (error) {
-          log('加载二维码失败：', error);
+          logger.warn('加载二维码失败：', error);
           throw error;
         }
       },
@@ -147,7 +147,7 @@ export class _Promotion3State extends ScreenState<'qr'> {
           this.say(UNAVAILABLE);
           return;
         }
-        log('保存海报失败：', error);
+        logger.warn('保存海报失败：', error);
         this.say(`保存失败：${errorText(error)}`);
       }
     });
@@ -172,7 +172,7 @@ export class _Promotion3State extends ScreenState<'qr'> {
           this.say(UNAVAILABLE);
           return;
         }
-        log('保存二维码失败：', error);
+        logger.warn('保存二维码失败：', error);
         this.say(QR_SAVE_FAILED);
       }
     });
@@ -187,7 +187,7 @@ export class _Promotion3State extends ScreenState<'qr'> {
       // Only a launcher that says it opened the scanner earns the "opened" message.
       this.say(opened ? '二维码已保存，已打开微信扫一扫' : '二维码已保存，请在微信中从相册识别二维码');
     } catch (error) {
-      log('打开微信扫一扫失败：', error);
+      logger.warn('打开微信扫一扫失败：', error);
       this.say('二维码已保存，请在微信中从相册识别二维码');
     }
   }

@@ -3,7 +3,6 @@ import { Image, ImageSourcePropType, Pressable, ScrollView, Text, View } from 'r
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
-import { AuthApiService } from '@/services/api/auth/auth_api_service';
 import type { AuthLoginResponse } from '@/services/api/auth/auth_response';
 import { LoginPageApi } from '@/services/page/login_page_api';
 import { log } from '@/utils/log';
@@ -33,7 +32,7 @@ export class _QuickActionData {
 /** The sign-in screen's state: mode, the four inputs, agreement, busy flag and the code countdown. */
 export class _LoginState extends ScreenState {
   mode = LoginMode.password;
-  readonly loginPageApi = new LoginPageApi(new AuthApiService());
+  readonly loginPageApi = new LoginPageApi();
   account = '';
   password = '';
   phone = '';

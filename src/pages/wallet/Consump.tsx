@@ -10,7 +10,7 @@ import { ConsumptionOverviewResponse, ConsumptionRecordResponse, consumptionStat
 import type { UserInfoResponse } from '@/services/api/users/user_response';
 import { ConsumpPageApi } from '@/services/page/consump_page_api';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
@@ -109,7 +109,7 @@ export class _ConsumpState extends ScreenState<'page'> {
           ]);
           return { overview, records, levels, user };
         } catch (error) {
-          log('加载消费数据异常：', error);
+          logger.error('加载消费数据异常：', error);
           throw error;
         }
       },

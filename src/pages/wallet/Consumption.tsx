@@ -9,7 +9,7 @@ import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { WalletTransaction } from '@/services/api/wallets/wallet_response';
 import { ConsumptionPageApi } from '@/services/page/consumption_page_api';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
@@ -52,7 +52,7 @@ export class _ConsumptionState extends ScreenState<'page'> {
           const [balance, page] = await Promise.all([this.pageApi.getConsumptionCoinRealBalance(), this.pageApi.getCoinTransactions()]);
           return { balance, records: page.items };
         } catch (error) {
-          log('加载数据失败：', error);
+          logger.warn('加载数据失败：', error);
           throw error;
         }
       },

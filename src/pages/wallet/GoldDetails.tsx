@@ -9,7 +9,7 @@ import { errorText } from '@/services/api/models';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { GoldDetailsPageApi } from '@/services/page/gold_details_page_api';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, useScreenSize, w } from '@/utils/screen_adapter';
@@ -68,7 +68,7 @@ export class _GoldDetailsState extends ScreenState<'product'> {
           if (product === undefined) failure = '获取商品详情失败';
           return product;
         } catch (error) {
-          log('加载商品详情异常：', error);
+          logger.error('加载商品详情异常：', error);
           failure = `加载商品详情失败：${errorText(error)}`;
           return undefined;
         }
@@ -107,7 +107,7 @@ export class _GoldDetailsState extends ScreenState<'product'> {
         return;
       }
     } catch (error) {
-      log('打开客服链接失败：', error);
+      logger.warn('打开客服链接失败：', error);
     }
     this._showCenterToast('无法打开客服链接');
   }

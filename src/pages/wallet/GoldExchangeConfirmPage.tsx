@@ -9,7 +9,7 @@ import type { ProductDetail, ProductSku } from '@/services/api/products/product_
 import type { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
 import { GoldExchangeConfirmPageApi } from '@/services/page/gold_exchange_confirm_page_api';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { CoinExchangeSums, coinExchangeSums, hundredthsText, UNKNOWN_AMOUNT } from '@/utils/wallet_texts';
@@ -163,7 +163,7 @@ export class _GoldExchangeConfirmPageState extends ScreenState<'address' | 'wall
       if (this.mounted) void Nav.offNamed('/orderDetail', { orderId: created.orderId, orderStatus: 1 });
     } catch (error) {
       progress.close();
-      log('提交订单异常：', error);
+      logger.error('提交订单异常：', error);
       Nav.snackbar('提示', `提交失败：${errorText(error)}`, NOTICE);
     }
   }

@@ -3,7 +3,7 @@ import type { AddressListResponse } from '@/services/api/addresses/address_list_
 import type { Address } from '@/services/api/addresses/address_models';
 import { Failures, FailureSink } from '@/services/api/failure';
 import { ApiResponse, dataOf } from '@/services/api/models';
-import { log, logger } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { adapterData } from './adapter_call';
 
 /** The address list's and the address form's adapter. Never raises: a failure is logged and is nothing or false. */
@@ -19,10 +19,10 @@ export class AddressPageApi {
     try {
       const answer = await this.addressApiService.createAddress(fields);
       const data = dataOf(answer);
-      if (data === undefined) log('创建地址失败：', answer.message);
+      if (data === undefined) logger.warn('创建地址失败：', answer.message);
       return data;
     } catch (error) {
-      log('创建地址异常：', error);
+      logger.error('创建地址异常：', error);
       return undefined;
     }
   }
@@ -31,10 +31,10 @@ export class AddressPageApi {
     try {
       const answer = await this.addressApiService.updateAddress(id, fields);
       const data = dataOf(answer);
-      if (data === undefined) log('更新地址失败：', answer.message);
+      if (data === undefined) logger.warn('更新地址失败：', answer.message);
       return data;
     } catch (error) {
-      log('更新地址异常：', error);
+      logger.error('更新地址异常：', error);
       return undefined;
     }
   }

@@ -4,7 +4,7 @@ import { OrderItemDetailResponse } from '@/services/api/orders/order_response';
 import { ReviewApiService } from '@/services/api/reviews/review_api_service';
 import { PagedDataReviewResponse } from '@/services/api/reviews/review_response';
 import { HttpsClient } from '@/services/httpsClient';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 /** A line the user can review, with the order it belongs to. */
 export interface PendingReviewEntry {
@@ -31,7 +31,7 @@ export class BeEvaluatedPageApi {
     try {
       const res = await this.orders.listOrders(1, RECEIVED);
       if (res.code !== 0 || res.data === undefined) {
-        log('获取待评价列表失败：', res.message ?? '');
+        logger.warn('获取待评价列表失败：', res.message ?? '');
         return undefined;
       }
       const ids = (res.data.items ?? []).map((o) => o.orderId).filter((id): id is number => id !== undefined);
@@ -39,7 +39,7 @@ export class BeEvaluatedPageApi {
       const perOrder = await Promise.all(ids.map((orderId) => this.pendingLinesOf(orderId)));
       return perOrder.flat();
     } catch (error) {
-      log('获取待评价列表异常：', error);
+      logger.error('获取待评价列表异常：', error);
       return undefined;
     }
   }
@@ -56,10 +56,10 @@ export class BeEvaluatedPageApi {
     try {
       const res = await this.reviews.getMyReviews();
       if (res.code === 0 && res.data !== undefined) return res.data;
-      log('获取已评价列表失败：', res.message ?? '');
+      logger.warn('获取已评价列表失败：', res.message ?? '');
       return undefined;
     } catch (error) {
-      log('获取已评价列表异常：', error);
+      logger.error('获取已评价列表异常：', error);
       return undefined;
     }
   }

@@ -1,12 +1,16 @@
 import { HttpsClient } from '@/services/httpsClient';
-import { dataOf } from '@/services/api/models';
+import { ApiResponse, dataOf } from '@/services/api/models';
 import { CategoryApiService } from '@/services/api/categories/category_api_service';
 import { Category } from '@/services/api/categories/category_models';
 import { CategoryListApiService } from '@/services/api/merchant_shop/category_list/category_list_api_service';
 import { CategoryListResponse } from '@/services/api/merchant_shop/category_list/category_list_models';
+// The category service's own list model shares its name with the merchant area's.
+import type { CategoryListResponse as CategorySetResponse } from '@/services/api/categories/category_list_response';
 import { MerchantPageApiService } from '@/services/api/merchant_shop/page/merchant_page_api_service';
 import { MerchantPageResponse } from '@/services/api/merchant_shop/page/merchant_page_response';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
+import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
+import type { GlobalConfigResponse } from '@/services/api/config/global_config/global_config_models';
 
 /** How each order choice of the shop lists is asked for. */
 export const SHOP_SORTS = {
@@ -28,11 +32,23 @@ export class CircleLifePageApi {
   private readonly categoryNames: CategoryListApiService;
   private readonly merchants: MerchantPageApiService;
   private readonly categories: CategoryApiService;
+  private readonly config: ConfigApiService;
 
   constructor(client: HttpsClient = HttpsClient._instance) {
+    this.config = new ConfigApiService(client);
     this.categoryNames = new CategoryListApiService(client);
     this.merchants = new MerchantPageApiService(client);
     this.categories = new CategoryApiService(client);
+  }
+
+  /** The backend's global configuration: the configuration service's answer, unchanged. */
+  getGlobalConfig(): Promise<ApiResponse<GlobalConfigResponse>> {
+    return this.config.getGlobalConfig();
+  }
+
+  /** The "circle" category set: the category service's answer, unchanged. */
+  getCircleCategories(): Promise<ApiResponse<CategorySetResponse>> {
+    return this.categories.getCategories('circle');
   }
 
   /**
@@ -59,7 +75,7 @@ export class CircleLifePageApi {
       });
       return dataOf(response) ?? new MerchantPageResponse();
     } catch (error) {
-      log('获取商家列表异常：', error);
+      logger.error('获取商家列表异常：', error);
       return new MerchantPageResponse();
     }
   }
@@ -69,7 +85,7 @@ export class CircleLifePageApi {
     try {
       return dataOf(await this.categoryNames.getCategoryList()) ?? new CategoryListResponse();
     } catch (error) {
-      log('获取商家分类列表异常：', error);
+      logger.error('获取商家分类列表异常：', error);
       return new CategoryListResponse();
     }
   }
@@ -79,7 +95,7 @@ export class CircleLifePageApi {
     try {
       return dataOf(await this.categories.getCategories('circle'))?.categories ?? [];
     } catch (error) {
-      log('获取生活圈分类异常：', error);
+      logger.error('获取生活圈分类异常：', error);
       return [];
     }
   }

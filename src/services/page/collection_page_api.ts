@@ -1,7 +1,7 @@
 import { FavoriteApiService } from '@/services/api/favorites/favorite_api_service';
 import type { FavoriteListResponse } from '@/services/api/favorites/favorite_list_response';
 import { dataOf } from '@/services/api/models';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 
 /** The favourites screen's adapter: the first page of favourites and their removal. Never raises. */
 export class CollectionPageApi {
@@ -11,10 +11,10 @@ export class CollectionPageApi {
     try {
       const answer = await this.favoriteApiService.getFavorites();
       const data = dataOf(answer);
-      if (data === undefined) log('获取收藏列表失败：', answer.message);
+      if (data === undefined) logger.warn('获取收藏列表失败：', answer.message);
       return data;
     } catch (error) {
-      log('获取收藏列表异常：', error);
+      logger.error('获取收藏列表异常：', error);
       return undefined;
     }
   }
@@ -26,10 +26,10 @@ export class CollectionPageApi {
         log('取消收藏成功');
         return true;
       }
-      log('取消收藏失败：', answer.message);
+      logger.warn('取消收藏失败：', answer.message);
       return false;
     } catch (error) {
-      log('取消收藏异常：', error);
+      logger.error('取消收藏异常：', error);
       return false;
     }
   }

@@ -5,7 +5,7 @@ import { UploadApiImage } from '@/services/api/upload/upload_api_image';
 import { HttpsClient } from '@/services/httpsClient';
 import { platform } from '@/platform';
 import type { PickOutcome } from '@/platform/types';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 
 /** A review picture: from the gallery, at most 1200 × 1200, quality 80. */
 const REVIEW_PICK = { maxWidth: 1200, maxHeight: 1200, quality: 80 } as const;
@@ -21,10 +21,10 @@ export class EvaluatePageApi {
     try {
       const res = await this.reviews.getOrderReviewStatus(orderId);
       if (res.code === 0 && res.data !== undefined) return res.data;
-      log('获取订单评价状态失败：', res.message ?? '');
+      logger.warn('获取订单评价状态失败：', res.message ?? '');
       return undefined;
     } catch (error) {
-      log('获取订单评价状态异常：', error);
+      logger.error('获取订单评价状态异常：', error);
       return undefined;
     }
   }
@@ -36,10 +36,10 @@ export class EvaluatePageApi {
         log('评价创建成功');
         return true;
       }
-      log('评价创建失败：', res.message ?? '');
+      logger.warn('评价创建失败：', res.message ?? '');
       return false;
     } catch (error) {
-      log('评价创建异常：', error);
+      logger.error('评价创建异常：', error);
       return false;
     }
   }
@@ -50,7 +50,7 @@ export class EvaluatePageApi {
     try {
       outcome = await platform().imagePicker.pickImage('gallery', REVIEW_PICK);
     } catch (error) {
-      log('选择图片异常：', error);
+      logger.error('选择图片异常：', error);
       return undefined;
     }
     return typeof outcome === 'string' ? undefined : outcome;

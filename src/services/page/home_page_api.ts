@@ -1,5 +1,5 @@
 import { HttpsClient } from '@/services/httpsClient';
-import { dataOf } from '@/services/api/models';
+import { ApiResponse, dataOf } from '@/services/api/models';
 import { AnnouncementApiService } from '@/services/api/announcements/announcement_api_service';
 import { Announcement } from '@/services/api/announcements/announcement_models';
 import { CategoryApiService } from '@/services/api/categories/category_api_service';
@@ -12,10 +12,12 @@ import { HotProductApiService } from '@/services/api/products/hot_product_api_se
 import { MerchantProductApiService } from '@/services/api/products/merchant_product_api_service';
 import { MerchantProductListResponse } from '@/services/api/products/product_list_response';
 import { HotProductItem, MerchantProductSortBy, MerchantProductType } from '@/services/api/products/product_models';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import type { FailureSink } from '@/services/api/failure';
 import { adapterData } from './adapter_call';
 import { emptyPage } from './empty_page';
+import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
+import type { GlobalConfigResponse } from '@/services/api/config/global_config/global_config_models';
 
 
 /**
@@ -29,8 +31,10 @@ export class HomePageApi {
   private readonly announcements: AnnouncementApiService;
   private readonly merchantProducts: MerchantProductApiService;
   private readonly location: LocationApiService;
+  private readonly config: ConfigApiService;
 
   constructor(client: HttpsClient = HttpsClient._instance) {
+    this.config = new ConfigApiService(client);
     this.marketing = new MarketingApiService(client);
     this.hotProducts = new HotProductApiService(client);
     this.categories = new CategoryApiService(client);
@@ -39,12 +43,17 @@ export class HomePageApi {
     this.location = new LocationApiService(client);
   }
 
+  /** The backend's global configuration: the configuration service's answer, unchanged. */
+  getGlobalConfig(): Promise<ApiResponse<GlobalConfigResponse>> {
+    return this.config.getGlobalConfig();
+  }
+
   /** The home carousel's valid banners, by their sort number. */
   async getHomeBanners(): Promise<Banner[]> {
     try {
       return dataOf(await this.marketing.getHomeBanners())?.validAndSortedBanners ?? [];
     } catch (error) {
-      log('获取首页轮播图失败：', error);
+      logger.warn('获取首页轮播图失败：', error);
       return [];
     }
   }
@@ -55,12 +64,12 @@ export class HomePageApi {
       const response = await this.marketing.getBanners(BannerPosition.COIN_MALL, '1');
       const data = dataOf(response);
       if (!data) {
-        log('获取金币商城轮播图失败：', response.message);
+        logger.warn('获取金币商城轮播图失败：', response.message);
         return [];
       }
       return data.validAndSortedBanners;
     } catch (error) {
-      log('获取金币商城轮播图异常：', error);
+      logger.error('获取金币商城轮播图异常：', error);
       return [];
     }
   }
@@ -69,7 +78,7 @@ export class HomePageApi {
     try {
       return dataOf(await this.hotProducts.getHotProducts(4))?.items ?? [];
     } catch (error) {
-      log('获取首页商品失败：', error);
+      logger.warn('获取首页商品失败：', error);
       return [];
     }
   }
@@ -79,7 +88,7 @@ export class HomePageApi {
     try {
       return dataOf(await this.categories.getCategories('homepage'))?.enabledCategories ?? [];
     } catch (error) {
-      log('获取首页分类列表失败：', error);
+      logger.warn('获取首页分类列表失败：', error);
       return [];
     }
   }
@@ -89,7 +98,7 @@ export class HomePageApi {
     try {
       return dataOf(await this.announcements.getAnnouncements(1))?.items ?? [];
     } catch (error) {
-      log('获取公告列表失败：', error);
+      logger.warn('获取公告列表失败：', error);
       return [];
     }
   }
@@ -100,7 +109,7 @@ export class HomePageApi {
       const response = await this.merchantProducts.getMerchantProducts(1, 50, { productType: MerchantProductType.CLOUD_STORE });
       return dataOf(response) ?? emptyPage(50);
     } catch (error) {
-      log('获取商品列表失败：', error);
+      logger.warn('获取商品列表失败：', error);
       return emptyPage(50);
     }
   }
@@ -122,7 +131,7 @@ export class HomePageApi {
     try {
       return dataOf(await this.location.getCurrentLocation());
     } catch (error) {
-      log('获取当前定位城市失败：', error);
+      logger.warn('获取当前定位城市失败：', error);
       return undefined;
     }
   }

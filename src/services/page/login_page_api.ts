@@ -1,16 +1,16 @@
 import { AuthApiService } from '@/services/api/auth/auth_api_service';
 import type { AuthLoginResponse } from '@/services/api/auth/auth_response';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 /** The sign-in screen's data adapter: forwards to the authentication service, never raises. */
 export class LoginPageApi {
-  constructor(private readonly authApiService: AuthApiService) {}
+  constructor(private readonly authApiService: AuthApiService = new AuthApiService()) {}
 
   async sendSmsCode(phone: string): Promise<boolean> {
     try {
       return await this.authApiService.sendSmsCode(phone);
     } catch (error) {
-      log('发送短信验证码异常: ', error);
+      logger.error('发送短信验证码异常: ', error);
       return false;
     }
   }
@@ -19,7 +19,7 @@ export class LoginPageApi {
     try {
       return await this.authApiService.smsLogin(phone, code);
     } catch (error) {
-      log('短信验证码登录异常: ', error);
+      logger.error('短信验证码登录异常: ', error);
       return undefined;
     }
   }
@@ -28,7 +28,7 @@ export class LoginPageApi {
     try {
       return await this.authApiService.passwordLogin(account, password);
     } catch (error) {
-      log('账号密码登录异常: ', error);
+      logger.error('账号密码登录异常: ', error);
       return undefined;
     }
   }

@@ -4,7 +4,7 @@ import { UserInfo } from '@/services/api/login/login_models';
 import { TeamApiService } from '@/services/api/team/team_api_service';
 import { SubsidyRecord, UserRightsInfo } from '@/services/api/team/team_response';
 import { Storage } from '@/services/storage';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 
 export interface UserRightsAndRecords {
   userRights: UserRightsInfo | undefined;
@@ -34,7 +34,7 @@ export class TeamManagementPageApi {
       }
       return name;
     } catch (error) {
-      log('获取用户名异常：', error);
+      logger.error('获取用户名异常：', error);
       return undefined;
     }
   }
@@ -45,10 +45,10 @@ export class TeamManagementPageApi {
       if (name === undefined) return undefined;
       const response = await this.team.getUser(name);
       if (response.code === 0 && response.data !== undefined) return response.data;
-      log('获取用户权益信息失败：', response.message);
+      logger.warn('获取用户权益信息失败：', response.message);
       return undefined;
     } catch (error) {
-      log('获取用户权益信息异常：', error);
+      logger.error('获取用户权益信息异常：', error);
       return undefined;
     }
   }
@@ -59,10 +59,10 @@ export class TeamManagementPageApi {
       if (name === undefined) return undefined;
       const response = await this.team.getRecords(name);
       if (response.code === 0 && response.data !== undefined) return response.data;
-      log('获取补贴记录失败：', response.message);
+      logger.warn('获取补贴记录失败：', response.message);
       return undefined;
     } catch (error) {
-      log('获取补贴记录异常：', error);
+      logger.error('获取补贴记录异常：', error);
       return undefined;
     }
   }
@@ -74,7 +74,7 @@ export class TeamManagementPageApi {
       const [userRights, records] = await Promise.all([this.getUserRights(), this.getAllSubsidyRecords()]);
       return { userRights, records };
     } catch (error) {
-      log('加载用户权益和补贴记录异常：', error);
+      logger.error('加载用户权益和补贴记录异常：', error);
       return { userRights: undefined, records: undefined };
     }
   }

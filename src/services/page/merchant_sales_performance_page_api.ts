@@ -4,7 +4,7 @@ import { UserInfo } from '@/services/api/auth/auth_response';
 import { PerformanceApiService } from '@/services/api/promotion/performance_api_service';
 import { PerformancePageResponse } from '@/services/api/promotion/promotion_response';
 import { Storage } from '@/services/storage';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 const NO_USER = '无法获取当前用户ID，请先登录';
 const DEFAULT_IDENTITY = 10;
@@ -24,10 +24,10 @@ export class MerchantSalesPerformancePageApi {
       const userIdentity = await this._getCurrentUserIdentity();
       const response = await this.performance.getPerformanceList({ startTime, endTime, userId, userIdentity });
       if (response.code === 0 && response.data !== undefined) return response.data;
-      log('获取业绩列表失败：', response.message);
+      logger.warn('获取业绩列表失败：', response.message);
       return undefined;
     } catch (error) {
-      log('获取业绩列表异常：', error);
+      logger.error('获取业绩列表异常：', error);
       return undefined;
     }
   }
@@ -39,7 +39,7 @@ export class MerchantSalesPerformancePageApi {
     try {
       return UserInfo.fromJson(asJsonMap(stored, 'userInfo')).id;
     } catch (error) {
-      log('获取当前用户ID失败：', error);
+      logger.warn('获取当前用户ID失败：', error);
       throw new Error(NO_USER);
     }
   }
@@ -51,7 +51,7 @@ export class MerchantSalesPerformancePageApi {
       if (stored === undefined || stored === null) return DEFAULT_IDENTITY;
       return UserInfo.fromJson(asJsonMap(stored, 'userInfo')).currentIdentity ?? DEFAULT_IDENTITY;
     } catch (error) {
-      log('获取当前用户身份失败：', error);
+      logger.warn('获取当前用户身份失败：', error);
       return DEFAULT_IDENTITY;
     }
   }

@@ -9,7 +9,10 @@ import { CurrencyCode } from '@/services/api/wallets/wallet_models';
 import { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
 import { OrderApiService } from '@/services/api/orders/order_api_service';
 import { OrderStatsDTO } from '@/services/api/orders/order_response';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
+import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
+import type { GlobalConfigResponse } from '@/services/api/config/global_config/global_config_models';
+import { ShopQrcodeApiService, ShopQrcodeResponse } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
 
 /** What the "我的" tab's one refresh gathers. */
 export interface MySetPageData {
@@ -42,12 +45,26 @@ export class MySetPageApi {
   private readonly wallets: WalletApiService;
   private readonly orders: OrderApiService;
   private readonly identities: IdentityApiService;
+  private readonly config: ConfigApiService;
+  private readonly shopQrcode: ShopQrcodeApiService;
 
   constructor(client: HttpsClient = HttpsClient._instance) {
+    this.config = new ConfigApiService(client);
+    this.shopQrcode = new ShopQrcodeApiService(client);
     this.users = new UserApiService(client);
     this.wallets = new WalletApiService(client);
     this.orders = new OrderApiService(client);
     this.identities = new IdentityApiService(client);
+  }
+
+  /** The backend's global configuration: the configuration service's answer, unchanged. */
+  getGlobalConfig(): Promise<ApiResponse<GlobalConfigResponse>> {
+    return this.config.getGlobalConfig();
+  }
+
+  /** The merchant's payment code: the QR-code service's answer, unchanged. */
+  getShopQrcode(): Promise<ShopQrcodeResponse> {
+    return this.shopQrcode.getShopQrcode();
   }
 
   getUserInfo(): Promise<UserInfoResponse | undefined> {
@@ -90,33 +107,39 @@ export class MySetPageApi {
     return this.balance(CurrencyCode.CONSUMPTION_COIN_REAL, '获取消费金余额异常：');
   }
 
+  /** The three reads whose answers fill the tab's first screenful: profile, wallet overview, order counts. */
+  async firstScreenData(): Promise<Pick<MySetPageData, 'userInfo' | 'walletOverview' | 'orderStats'>> {
+    const [userInfo, walletOverview, orderStats] = await Promise.all([this.getUserInfo(), this.getWalletOverview(), this.getOrderStats()]);
+    return { userInfo, walletOverview, orderStats };
+  }
+
+  /** The six balance reads, at once. */
+  async balances(): Promise<Omit<MySetPageData, 'userInfo' | 'walletOverview' | 'orderStats'>> {
+    const [pointsC, voucher, pendingVoucher, coin, performance, consumptionCoinReal] = await Promise.all([
+      this.getPointsCBalance(),
+      this.getVoucherBalance(),
+      this.getPendingVoucherBalance(),
+      this.getCoinBalance(),
+      this.getPerformanceBalance(),
+      this.getConsumptionCoinRealBalance(),
+    ]);
+    return {
+      pointsCBalance: pointsC,
+      voucherBalance: voucher,
+      pendingVoucherBalance: pendingVoucher,
+      coinBalance: coin,
+      performanceBalance: performance,
+      consumptionCoinRealBalance: consumptionCoinReal,
+    };
+  }
+
   /** The nine reads at once; on an unexpected error, the fallback data. */
   async refreshPageData(): Promise<MySetPageData> {
     try {
-      const [userInfo, walletOverview, orderStats, pointsC, voucher, pendingVoucher, coin, performance, consumptionCoinReal] = await Promise.all([
-        this.getUserInfo(),
-        this.getWalletOverview(),
-        this.getOrderStats(),
-        this.getPointsCBalance(),
-        this.getVoucherBalance(),
-        this.getPendingVoucherBalance(),
-        this.getCoinBalance(),
-        this.getPerformanceBalance(),
-        this.getConsumptionCoinRealBalance(),
-      ]);
-      return {
-        userInfo,
-        walletOverview,
-        orderStats,
-        pointsCBalance: pointsC,
-        voucherBalance: voucher,
-        pendingVoucherBalance: pendingVoucher,
-        coinBalance: coin,
-        performanceBalance: performance,
-        consumptionCoinRealBalance: consumptionCoinReal,
-      };
+      const [first, balances] = await Promise.all([this.firstScreenData(), this.balances()]);
+      return { ...first, ...balances };
     } catch (error) {
-      log('刷新页面数据异常：', error);
+      logger.error('刷新页面数据异常：', error);
       return fallbackPageData();
     }
   }

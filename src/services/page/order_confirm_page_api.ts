@@ -9,7 +9,7 @@ import { CreateOrderRequest, OrderItemRequest } from '@/services/api/orders/orde
 import { CreateOrderResponse } from '@/services/api/orders/order_response';
 import { HttpsClient } from '@/services/httpsClient';
 import { Storage } from '@/services/storage';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 
 /** A create the client stopped before sending: it made nothing, so it is a plain failure, never an unknown result. */
 function notSent(message: string): ApiResponse<CreateOrderResponse> {
@@ -34,7 +34,7 @@ export class OrderConfirmPageApi {
     try {
       return dataOf(await this.cart.checkout(skuIds));
     } catch (error) {
-      log('结算预览失败：', error);
+      logger.warn('结算预览失败：', error);
       return undefined;
     }
   }
@@ -44,7 +44,7 @@ export class OrderConfirmPageApi {
     try {
       return dataOf(await this.addresses.getAddressList());
     } catch (error) {
-      log('获取地址列表异常：', error);
+      logger.error('获取地址列表异常：', error);
       return undefined;
     }
   }
@@ -79,7 +79,7 @@ export class OrderConfirmPageApi {
       log('code: ', response.code ?? 'null');
       return response;
     } catch (error) {
-      log('创建订单异常：', error);
+      logger.error('创建订单异常：', error);
       return notSent(`创建订单异常：${errorText(error)}`);
     }
   }
@@ -90,7 +90,7 @@ export class OrderConfirmPageApi {
       const request = new CreateOrderRequest({ items: [new OrderItemRequest(skuId, quantity)], addressId, payChannel });
       return await this.orders.createOrder(request, requestKey);
     } catch (error) {
-      log('创建订单异常：', error);
+      logger.error('创建订单异常：', error);
       return notSent(`创建订单异常：${errorText(error)}`);
     }
   }

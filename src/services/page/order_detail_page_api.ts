@@ -5,7 +5,7 @@ import { OrderApiService } from '@/services/api/orders/order_api_service';
 import { SubPayOrderRequest } from '@/services/api/orders/order_models';
 import { CashierPayResponse, LogisticsResponse, OrderDetailResponse } from '@/services/api/orders/order_response';
 import { HttpsClient } from '@/services/httpsClient';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 
 /** The order-detail screen's data adapter; nothing here throws. */
 export class OrderDetailPageApi {
@@ -15,10 +15,10 @@ export class OrderDetailPageApi {
   async getOrderDetail(orderId: number, onFailure?: FailureSink): Promise<OrderDetailResponse | undefined> {
     try {
       const res = await this.orders.getOrderDetail(orderId);
-      if (res.code !== 0) log('获取订单详情失败：', res.message ?? '');
+      if (res.code !== 0) logger.warn('获取订单详情失败：', res.message ?? '');
       return dataOf(res, onFailure);
     } catch (error) {
-      log('获取订单详情异常：', error);
+      logger.error('获取订单详情异常：', error);
       onFailure?.(Failures.unreadable);
       return undefined;
     }
@@ -28,10 +28,10 @@ export class OrderDetailPageApi {
     try {
       const res = await this.orders.getOrderLogistics(orderId);
       if (res.code === 0) return res.data;
-      log('查询物流轨迹失败：', res.message ?? '');
+      logger.warn('查询物流轨迹失败：', res.message ?? '');
       return undefined;
     } catch (error) {
-      log('查询物流轨迹异常：', error);
+      logger.error('查询物流轨迹异常：', error);
       return undefined;
     }
   }
@@ -43,10 +43,10 @@ export class OrderDetailPageApi {
         log('确认收货成功');
         return true;
       }
-      log('确认收货失败：', res.message ?? '');
+      logger.warn('确认收货失败：', res.message ?? '');
       return false;
     } catch (error) {
-      log('确认收货异常：', error);
+      logger.error('确认收货异常：', error);
       return false;
     }
   }
@@ -58,10 +58,10 @@ export class OrderDetailPageApi {
         log('订单取消成功');
         return true;
       }
-      log('订单取消失败：', res.message ?? '');
+      logger.warn('订单取消失败：', res.message ?? '');
       return false;
     } catch (error) {
-      log('订单取消异常：', error);
+      logger.error('订单取消异常：', error);
       return false;
     }
   }
@@ -77,7 +77,7 @@ export class OrderDetailPageApi {
         return ApiResponse.success(reply);
       }
       const message = res.message !== undefined && res.message !== '' ? res.message : '收银台支付失败';
-      log('收银台支付失败：', message);
+      logger.warn('收银台支付失败：', message);
       return ApiResponse.error(message);
     } catch (error) {
       const message = `收银台支付异常：${errorText(error)}`;

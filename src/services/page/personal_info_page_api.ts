@@ -2,7 +2,7 @@ import { platform, type ImageSourceKind } from '@/platform';
 import { ApiResponse, errorText } from '@/services/api/models';
 import { ProfileApiService } from '@/services/api/users/profile_api_service';
 import { UploadApiImage, type PickedImage } from '@/services/api/upload/upload_api_image';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 /** The avatar is picked no larger than this, at this quality, before it goes up. */
 const AVATAR_PICK = { maxWidth: 800, maxHeight: 800, quality: 80 } as const;
@@ -29,7 +29,7 @@ export class PersonalInfoPageApi {
     try {
       return await this.profileApiService.updateProfile({ avatar, nickname });
     } catch (error) {
-      log('更新用户资料异常：', error);
+      logger.error('更新用户资料异常：', error);
       return new ApiResponse<undefined>(-1, `更新失败：${errorText(error)}`, undefined, Date.now());
     }
   }
@@ -43,7 +43,7 @@ export class PersonalInfoPageApi {
     try {
       return await this.uploadApiImage.uploadImage(file);
     } catch (error) {
-      log('头像上传异常：', error);
+      logger.error('头像上传异常：', error);
       return undefined;
     }
   }
@@ -53,22 +53,22 @@ export class PersonalInfoPageApi {
       const picked = await this.pickImage(source);
       if (picked === 'cancelled') return { status: 'failed' };
       if (picked === 'denied') {
-        log('头像上传失败');
+        logger.warn('头像上传失败');
         return { status: 'failed' };
       }
       const url = await this.uploadAvatar(picked);
       if (url === undefined || url === '') {
-        log('头像上传失败');
+        logger.warn('头像上传失败');
         return { status: 'failed' };
       }
       const answer = await this.updateProfile({ avatar: url });
       if (answer.code !== 0) {
-        log('更新用户资料失败：', answer.message);
+        logger.warn('更新用户资料失败：', answer.message);
         return { status: 'failed' };
       }
       return { status: 'done', url };
     } catch (error) {
-      log('更换头像异常：', error);
+      logger.error('更换头像异常：', error);
       return { status: 'failed' };
     }
   }

@@ -6,7 +6,7 @@ import { ProductDetailApiService } from '@/services/api/products/product_detail_
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { HttpsClient } from '@/services/httpsClient';
 import { hasStoredSignIn } from '@/services/sign_in_state';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 /** The product-details screen's data adapter. */
 export class ProductDetailsPageApi {
@@ -16,13 +16,18 @@ export class ProductDetailsPageApi {
     private readonly cart: CartApiService = new CartApiService(HttpsClient._instance),
   ) {}
 
+  /** Marks the product a favourite or not: the favourite service's answer, unchanged. */
+  toggleFavorite(productId: number, favorite: boolean): Promise<ApiResponse<boolean>> {
+    return this.favorites.toggleFavorite(productId, favorite);
+  }
+
   /** The product, or nothing when it cannot be had. */
   async getProductDetail(productId: number): Promise<ProductDetail | undefined> {
     try {
       const res = await this.details.getProductDetail(productId);
       return dataOf(res);
     } catch (error) {
-      log('获取商品详情失败：', error);
+      logger.warn('获取商品详情失败：', error);
       return undefined;
     }
   }
@@ -34,7 +39,7 @@ export class ProductDetailsPageApi {
       const res = await this.favorites.getFavoriteStatus(productId);
       return dataOf(res) ?? false;
     } catch (error) {
-      log('查询收藏状态失败：', error);
+      logger.warn('查询收藏状态失败：', error);
       return false;
     }
   }
@@ -44,7 +49,7 @@ export class ProductDetailsPageApi {
     try {
       return await this.cart.addToCart(new AddToCartRequest(skuId, quantity));
     } catch (error) {
-      log('加入购物车失败：', error);
+      logger.warn('加入购物车失败：', error);
       return new ApiResponse<undefined>(-1, `加入购物车失败：${errorText(error)}`, undefined, Date.now());
     }
   }

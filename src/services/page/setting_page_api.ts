@@ -3,7 +3,7 @@ import { AuthApiService } from '@/services/api/auth/auth_api_service';
 import { errorText } from '@/services/api/models';
 import { UserApiService } from '@/services/api/users/user_api_service';
 import { Storage, type StorageKey } from '@/services/storage';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 
 /** What signing out and cancelling the account remove, in this order; "tokenExpiresAt" stays. */
 export const SIGN_IN_KEYS: readonly StorageKey[] = ['accessToken', 'refreshToken', 'userInfo', 'currentIdentity', 'currentCity'];
@@ -30,7 +30,7 @@ export class SettingPageApi {
       log('退出登录成功：已清除所有登录信息');
     } catch (error) {
       await removeSignInKeys().catch(() => undefined);
-      log('退出登录请求异常：', error, ';本地清除登录信息');
+      logger.error('退出登录请求异常：', error, ';本地清除登录信息');
     }
     return true;
   }
@@ -40,14 +40,14 @@ export class SettingPageApi {
       const answer = await this.userApiService.cancelAccount();
       if (answer.code !== 0) {
         const message = answer.message || '未知错误';
-        log('账号注销失败：', message);
+        logger.warn('账号注销失败：', message);
         return { success: false, message };
       }
       await removeSignInKeys();
       log('账号注销成功：已清除所有登录信息');
       return { success: true, message: '' };
     } catch (error) {
-      log('账号注销异常：', errorText(error));
+      logger.error('账号注销异常：', errorText(error));
       return { success: false, message: errorText(error) };
     }
   }
@@ -59,7 +59,7 @@ export class SettingPageApi {
       if (cleared) log('清除缓存成功');
       return cleared;
     } catch (error) {
-      log('清除缓存异常：', error);
+      logger.error('清除缓存异常：', error);
       return false;
     }
   }

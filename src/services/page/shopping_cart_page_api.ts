@@ -3,7 +3,7 @@ import { dataOf } from '@/services/api/models';
 import { SelectAllRequest, UpdateCartRequest } from '@/services/api/cart/cart_models';
 import type { CartResponse } from '@/services/api/cart/cart_response';
 import { HttpsClient } from '@/services/httpsClient';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 /**
  * The cart's data adapter: turns the cart service's envelopes into plain results. Nothing here
@@ -22,7 +22,7 @@ export class ShoppingCartPageApi {
       if (res.code !== 0) return undefined;
       return res.data ?? 0;
     } catch (error) {
-      log('获取购物车数量失败：', error);
+      logger.warn('获取购物车数量失败：', error);
       return undefined;
     }
   }
@@ -32,7 +32,7 @@ export class ShoppingCartPageApi {
       const res = await this.service.getCartList();
       return dataOf(res);
     } catch (error) {
-      log('获取购物车列表失败：', error);
+      logger.warn('获取购物车列表失败：', error);
       return undefined;
     }
   }
@@ -42,7 +42,7 @@ export class ShoppingCartPageApi {
       const res = await this.service.updateQuantity(new UpdateCartRequest(quantity, options.selected), skuId);
       return res.code === 0;
     } catch (error) {
-      log('更新购物车商品失败：', error);
+      logger.warn('更新购物车商品失败：', error);
       return false;
     }
   }
@@ -51,7 +51,7 @@ export class ShoppingCartPageApi {
     try {
       return (await this.service.removeFromCart(skuId)).code === 0;
     } catch (error) {
-      log('移除购物车商品失败：', error);
+      logger.warn('移除购物车商品失败：', error);
       return false;
     }
   }
@@ -60,7 +60,7 @@ export class ShoppingCartPageApi {
     try {
       return (await this.service.selectAll(new SelectAllRequest(selected))).code === 0;
     } catch (error) {
-      log('全选/取消全选失败：', error);
+      logger.warn('全选/取消全选失败：', error);
       return false;
     }
   }

@@ -2,7 +2,7 @@ import { HttpsClient } from '@/services/httpsClient';
 import { dataOf } from '@/services/api/models';
 import { MerchantShopDetailApiService } from '@/services/api/merchant_shop/get/merchant_shop_detail_api_service';
 import { MerchantShopDetail } from '@/services/api/merchant_shop/get/merchant_shop_detail_models';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 /** The store information screen's data adapter; never throws. */
 export class StoreInformationPageApi {
@@ -17,10 +17,10 @@ export class StoreInformationPageApi {
     try {
       const response = await this.detail.getMerchantShopDetail(id);
       const shop = dataOf(response);
-      if (!shop) log('获取门店详情失败：', response.message);
+      if (!shop) logger.warn('获取门店详情失败：', response.message);
       return shop;
     } catch (error) {
-      log('获取门店详情异常：', error);
+      logger.error('获取门店详情异常：', error);
       return undefined;
     }
   }

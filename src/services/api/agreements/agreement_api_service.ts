@@ -2,7 +2,7 @@ import { HttpsClient } from '@/services/httpsClient';
 import { bodyOf } from '@/services/http_answer';
 import { ApiResponse, dataOf } from '@/services/api/models';
 import { asJsonMap } from '@/services/api/json_fields';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { GetAgreementRequest } from './agreement_models';
 import { AgreementResponse } from './agreement_response';
 
@@ -18,7 +18,7 @@ export class AgreementApiService {
       const envelope = ApiResponse.fromJson(asJsonMap(body, 'body'), AgreementResponse.fromJson);
       return dataOf(envelope)?.content;
     } catch (error) {
-      log('获取协议内容异常：', error);
+      logger.error('获取协议内容异常：', error);
       return undefined;
     }
   }

@@ -4,7 +4,7 @@ import { HttpAnswer, HttpResponse, isHttpFailure } from '@/services/http_answer'
 import { ApiResponse, convert } from '@/services/api/models';
 import { asJsonMap, isJsonMap, JsonMap } from '@/services/api/json_fields';
 import { Storage } from '@/services/storage';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 import { AuthSession } from './auth_session';
 import { PasswordLoginRequest, RefreshTokenRequest, SendSmsCodeRequest, SmsLoginRequest } from './auth_models';
 import { AuthLoginResponse, TokenResponse } from './auth_response';
@@ -52,7 +52,7 @@ export class AuthApiService {
       if (!hasBody(response)) return false;
       return ApiResponse.fromJson(asJsonMap(response.data, 'body'), convert.none).code === 0;
     } catch (error) {
-      log('发送短信验证码异常：', error);
+      logger.error('发送短信验证码异常：', error);
       return false;
     }
   }
@@ -67,7 +67,7 @@ export class AuthApiService {
       await this._saveAuthData(envelope.data);
       return envelope.data;
     } catch (error) {
-      log('短信验证码登录异常：', error);
+      logger.error('短信验证码登录异常：', error);
       return undefined;
     }
   }
@@ -82,7 +82,7 @@ export class AuthApiService {
       await this._saveAuthData(envelope.data);
       return envelope.data;
     } catch (error) {
-      log('账号密码登录异常：', error);
+      logger.error('账号密码登录异常：', error);
       return undefined;
     }
   }
@@ -103,7 +103,7 @@ export class AuthApiService {
     try {
       const sent = await Storage.getData('refreshToken');
       if (sent === undefined || sent === '') {
-        log('刷新 Token 失败：未找到 refreshToken');
+        logger.warn('刷新 Token 失败：未找到 refreshToken');
         return { kind: 'refused' };
       }
       if (typeof sent !== 'string') throw new TypeError('refreshToken 应为字符串');
@@ -119,22 +119,22 @@ export class AuthApiService {
         // A refusal of a sign-in that has since been replaced or cleared must not end the new one.
         AuthSession.generation === generation ? { kind: 'refused' } : { kind: 'superseded' };
       if (!isHttpFailure(response) && (response.statusCode === 401 || response.statusCode === 403)) {
-        log('刷新 Token 失败：', `HTTP ${response.statusCode}`);
+        logger.warn('刷新 Token 失败：', `HTTP ${response.statusCode}`);
         return refused();
       }
       if (!isHttpFailure(response) && (response.statusCode < 200 || response.statusCode > 299)) {
-        log('刷新 Token 失败：', `HTTP ${response.statusCode}`);
+        logger.warn('刷新 Token 失败：', `HTTP ${response.statusCode}`);
         return { kind: 'unavailable' };
       }
       if (!hasBody(response)) return { kind: 'unavailable' };
       const body = response.data;
       if (!isJsonMap(body)) {
-        log('刷新 Token 异常：', new TypeError('应答不是 JSON 对象'));
+        logger.error('刷新 Token 异常：', new TypeError('应答不是 JSON 对象'));
         return { kind: 'unavailable' };
       }
       const code = body.code;
       if (typeof code === 'number' && code !== 0) {
-        log('刷新 Token 失败：', typeof body.message === 'string' ? body.message : '');
+        logger.warn('刷新 Token 失败：', typeof body.message === 'string' ? body.message : '');
         return refused();
       }
       let token: TokenResponse | undefined;
@@ -143,11 +143,11 @@ export class AuthApiService {
         token = envelope.code === 0 ? envelope.data : undefined;
         if (!token) {
           // Code 0 without tokens, or no code at all: nothing usable came back.
-          log('刷新 Token 失败：', envelope.message ?? '');
+          logger.warn('刷新 Token 失败：', envelope.message ?? '');
           return { kind: 'unavailable' };
         }
       } catch (error) {
-        log('刷新 Token 异常：', error);
+        logger.error('刷新 Token 异常：', error);
         return { kind: 'unavailable' };
       }
 
@@ -158,7 +158,7 @@ export class AuthApiService {
       if (!(await this._updateTokenData(token, () => AuthSession.generation === generation))) return { kind: 'superseded' };
       return { kind: 'stored', token };
     } catch (error) {
-      log('刷新 Token 异常：', error);
+      logger.error('刷新 Token 异常：', error);
       return { kind: 'unavailable' };
     }
   }
@@ -190,7 +190,7 @@ export class AuthApiService {
       await this.client.post('/api/v1/auth/logout', {});
       return true;
     } catch (error) {
-      log('退出登录接口异常：', error);
+      logger.error('退出登录接口异常：', error);
       return false;
     }
   }

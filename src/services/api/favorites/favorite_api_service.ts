@@ -1,6 +1,6 @@
 import { HttpsClient } from '@/services/httpsClient';
 import { ApiResponse, buildQueryString, callApi, convert, errorText } from '@/services/api/models';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { FavoriteListResponse } from './favorite_list_response';
 
 function readFavoriteFlag(raw: unknown): boolean {
@@ -68,7 +68,7 @@ export class FavoriteApiService {
       }
       return new ApiResponse<boolean>(0, 'success', favorite, Date.now(), true);
     } catch (error) {
-      log('切换收藏状态异常：', error);
+      logger.error('切换收藏状态异常：', error);
       return new ApiResponse<boolean>(-1, `操作失败：${errorText(error)}`, undefined, Date.now());
     }
   }

@@ -2,7 +2,7 @@ import { bodyOf } from '@/services/http_answer';
 import { isPhoneBuild } from '@/platform/build_kind';
 import { HttpsClient } from '@/services/httpsClient';
 import { isJsonMap, readString } from '@/services/api/json_fields';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 /** An image the user picked: where it is (a file, content, blob or data address) and its name. */
 export interface PickedImage {
@@ -64,7 +64,7 @@ export class UploadApiImage {
       if (!isJsonMap(body) || body.code !== 0 || !isJsonMap(body.data)) return undefined;
       return readString(body.data, 'url');
     } catch (error) {
-      log('图片上传异常：', error);
+      logger.error('图片上传异常：', error);
       return undefined;
     }
   }
