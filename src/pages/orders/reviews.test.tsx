@@ -164,6 +164,12 @@ describe('the review form', () => {
     await expect(closed).resolves.toBe(true);
   });
 
+  it('shows the product\'s name in its first frame, before any tap', async () => {
+    await open('/evaluate', args);
+    // The title and the goods card both name it.
+    expect(screen.getAllByText('有机蓝莓')).toHaveLength(2);
+  });
+
   it('a tap on the first star sends rating 1', async () => {
     await open('/evaluate', args);
     await tap(screen.getByTestId('rate-star-0'));

@@ -15,6 +15,8 @@ import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { balanceText } from '@/utils/wallet_texts';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import type { Failure } from '@/services/api/failure';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 
 // "消费金": the consumption-coin balance and its first twenty records, each with the balance after.
 
@@ -35,6 +37,9 @@ export class _ConsumptionState extends ScreenState<'page'> {
     if (signedInOrToLogin(this)) void this._loadData();
   }
 
+  /** Why the newest records page failed; the records shown before stay. */
+  recordsFailure: Failure | undefined;
+
   get loading(): boolean {
     return this.isLoading('page');
   }
@@ -45,11 +50,16 @@ export class _ConsumptionState extends ScreenState<'page'> {
    */
   _loadData(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
+    // The balance shows whatever the records do: a failed records page keeps the records shown.
+    let recordsFailure: Failure | undefined;
     const done = this.load(
       'page',
       async (): Promise<_Loaded> => {
         try {
-          const [balance, page] = await Promise.all([this.pageApi.getConsumptionCoinRealBalance(), this.pageApi.getCoinTransactions()]);
+          const [balance, page] = await Promise.all([
+            this.pageApi.getConsumptionCoinRealBalance(),
+            this.pageApi.getCoinTransactions((failure) => (recordsFailure ??= failure)),
+          ]);
           return { balance, records: page.items };
         } catch (error) {
           logger.warn('加载数据失败：', error);
@@ -58,7 +68,8 @@ export class _ConsumptionState extends ScreenState<'page'> {
       },
       (loaded) => () => {
         this.balance = loaded.balance;
-        this.records = loaded.records;
+        if (recordsFailure === undefined) this.records = loaded.records;
+        this.recordsFailure = recordsFailure;
       },
     );
     this.setState(() => {});
@@ -103,7 +114,13 @@ export function Consumption() {
               <_ConsumptionSummaryCard balance={s.balance} />
               <View style={[styles.section, { marginTop: w(24) }]}>
                 <Text style={styles.sectionTitle}>收支明细</Text>
-                {s.records.length === 0 && <Text style={styles.empty}>暂无记录</Text>}
+                {s.recordsFailure !== undefined && s.records.length > 0 && <FailureBar onRetry={() => void s._onRefresh()} />}
+                {s.records.length === 0 &&
+                  (s.recordsFailure !== undefined ? (
+                    <FailureView failure={s.recordsFailure} onRetry={() => void s._onRefresh()} />
+                  ) : (
+                    <Text style={styles.empty}>暂无记录</Text>
+                  ))}
               </View>
             </View>
           }

@@ -19,8 +19,8 @@ function config(): AssetRecordsConfig {
     fallbackTitle: '金币变动',
     loadingView: 'coinSkeleton',
     loadErrorLog: '加载金币页面数据异常：',
-    fetch: async () => {
-      const [overview, records] = await Promise.all([api.getAssetOverview(), api.getCoinTransactions()]);
+    fetch: async (onFailure) => {
+      const [overview, records] = await Promise.all([api.getAssetOverview(), api.getCoinTransactions(onFailure)]);
       return { balance: overview === undefined ? undefined : (overview.coinBalance ?? 0), records: records?.items ?? [] };
     },
   };

@@ -19,8 +19,8 @@ function config(): AssetRecordsConfig {
     boldAmount: true,
     loadingView: 'listSpinner',
     loadErrorLog: '加载页面数据异常：',
-    fetch: async () => {
-      const [overview, records] = await Promise.all([api.getWalletOverview(), api.getPointsCTransactions()]);
+    fetch: async (onFailure) => {
+      const [overview, records] = await Promise.all([api.getWalletOverview(), api.getPointsCTransactions(onFailure)]);
       return { balance: overview === undefined ? undefined : (overview.pointsCBalance ?? 0), records: records?.items ?? [] };
     },
   };

@@ -19,8 +19,8 @@ function config(): AssetRecordsConfig {
     balanceAfterCaption: '最高补贴券余额 ',
     loadingView: 'fullSpinner',
     loadErrorLog: '加载最高补贴券页面数据异常：',
-    fetch: async () => {
-      const [overview, records] = await Promise.all([api.getAssetOverview(), api.getPendingVoucherTransactions()]);
+    fetch: async (onFailure) => {
+      const [overview, records] = await Promise.all([api.getAssetOverview(), api.getPendingVoucherTransactions(onFailure)]);
       return { balance: overview === undefined ? undefined : (overview.pendingVoucher ?? 0), records: records?.items ?? [] };
     },
   };

@@ -101,15 +101,29 @@ describe('the coin screen', () => {
     expect(screen.getByTestId('balance')).toHaveTextContent('--');
   });
 
-  it('failed records show 暂无记录 beside the balance; a pull asks again and fills the list', async () => {
+  it('failed records show their failure beside the balance, not 暂无记录; a pull asks again and fills the list', async () => {
     answer('/api/v1/wallets/COIN/transactions', { code: 5000, message: 'busy' });
     await open('/goldcoin');
-    await waitFor(() => expect(screen.getByText('暂无记录')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('failure-view')).toBeTruthy());
+    expect(within(screen.getByTestId('failure-view')).getByText('busy')).toBeTruthy();
+    expect(screen.queryByText('暂无记录')).toBeNull();
     expect(screen.getByTestId('balance')).toHaveTextContent('12345.68');
+    backend.faults.clear();
     await act(async () => {
       screen.getByTestId('records').props.refreshControl.props.onRefresh();
     });
     await waitFor(() => expect(amounts()).toHaveLength(50));
+  });
+
+  it('a failed reload keeps the records and says so; 重试 on the bar asks again', async () => {
+    await open('/goldcoin');
+    await waitFor(() => expect(amounts()).toHaveLength(50));
+    backend.faults.set('/api/v1/wallets/COIN/transactions', { drop: true });
+    await act(async () => {
+      screen.getByTestId('records').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByText('刷新失败，点击重试')).toBeTruthy());
+    expect(amounts()).toHaveLength(50);
   });
 
   it('a guest is sent to sign in and asked for nothing', async () => {
@@ -161,12 +175,17 @@ describe('the consumption-coin screen', () => {
     expect(screen.getAllByText('交易')).toHaveLength(3);
   });
 
-  it('a failed balance shows "--"; failed records show 暂无记录', async () => {
+  it('a failed balance shows "--"; failed records show their failure, not 暂无记录; 重试 fills them', async () => {
     answer('/api/v1/wallets/balances/CONSUMPTION_COIN_REAL', { code: 5000, message: 'busy' });
     answer('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions', { code: 5000, message: 'busy' });
     await open('/consumption');
-    await waitFor(() => expect(screen.getByText('暂无记录')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('failure-view')).toBeTruthy());
+    expect(screen.queryByText('暂无记录')).toBeNull();
     expect(screen.getByTestId('balance')).toHaveTextContent('--');
+    backend.faults.clear();
+    await tap(within(screen.getByTestId('failure-view')).getByText('重试'));
+    await waitFor(() => expect(amounts().length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('failure-view')).toBeNull();
   });
 });
 

@@ -17,6 +17,8 @@ import { balanceText, recordTimeText } from '@/utils/wallet_texts';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { TitleHeader } from '@/widget/title_header';
 import { GradientFill } from '../catalogue/catalogue_parts';
+import type { Failure, FailureSink } from '@/services/api/failure';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 
 // The four balance-and-records screens (coins, vouchers, subsidy coupons, points) are one screen
 // told apart by a table of texts, colours and layout choices.
@@ -53,7 +55,8 @@ export interface AssetRecordsConfig {
   /** Logged with an error that escapes the load. */
   loadErrorLog: string;
   /** Both requests of one load, started together. */
-  fetch: () => Promise<AssetRecordsPage>;
+  /** The balance and the records; a failed records page reports its kind to `onFailure`. */
+  fetch: (onFailure: FailureSink) => Promise<AssetRecordsPage>;
 }
 
 export const FILTER_LABELS = ['全部', '已获得', '已消耗'] as const;
@@ -77,6 +80,8 @@ export class _AssetRecordsState extends ScreenState<'page'> {
   records: WalletTransaction[] = [];
   mainTab = 0;
   filter = 0;
+  /** Why the newest records page failed; the records shown before stay. */
+  recordsFailure: Failure | undefined;
 
   constructor(readonly config: AssetRecordsConfig) {
     super();
@@ -96,11 +101,13 @@ export class _AssetRecordsState extends ScreenState<'page'> {
 
   _loadPageData(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
+    // The balance shows whatever the records do: a failed records page keeps the records shown.
+    let recordsFailure: Failure | undefined;
     const done = this.load(
       'page',
       async () => {
         try {
-          return await this.config.fetch();
+          return await this.config.fetch((failure) => (recordsFailure ??= failure));
         } catch (error) {
           log(this.config.loadErrorLog, error);
           throw error;
@@ -108,7 +115,8 @@ export class _AssetRecordsState extends ScreenState<'page'> {
       },
       (page) => () => {
         this.balance = page.balance;
-        this.records = page.records;
+        if (recordsFailure === undefined) this.records = page.records;
+        this.recordsFailure = recordsFailure;
       },
     );
     // The loading view replaces the content at once.
@@ -253,7 +261,14 @@ function _RecordList({ s }: { s: _AssetRecordsState }) {
       keyExtractor={(r, i) => `${r.transactionId ?? 'r'}-${i}`}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s._onRefresh()} colors={[c.cardColor]} tintColor={c.cardColor} />}
       renderItem={({ item }) => <_RecordItem record={item} config={c} />}
-      ListEmptyComponent={<Text style={styles.empty}>暂无记录</Text>}
+      ListHeaderComponent={s.recordsFailure !== undefined && s.records.length > 0 ? <FailureBar onRetry={() => void s._onRefresh()} /> : null}
+      ListEmptyComponent={
+        s.recordsFailure !== undefined ? (
+          <FailureView failure={s.recordsFailure} onRetry={() => void s._onRefresh()} />
+        ) : (
+          <Text style={styles.empty}>暂无记录</Text>
+        )
+      }
       ListFooterComponent={
         <BottomSafeAreaWrapper>
           <View style={{ height: w(20) }} />

@@ -20,8 +20,8 @@ function config(): AssetRecordsConfig {
     balanceAfterCaption: '抵用券余额 ',
     loadingView: 'cardSkeleton',
     loadErrorLog: '加载抵用券页面数据异常：',
-    fetch: async () => {
-      const [overview, records] = await Promise.all([api.getAssetOverview(), api.getVoucherTransactions()]);
+    fetch: async (onFailure) => {
+      const [overview, records] = await Promise.all([api.getAssetOverview(), api.getVoucherTransactions(onFailure)]);
       return { balance: overview === undefined ? undefined : (overview.voucherBalance ?? 0), records: records?.items ?? [] };
     },
   };

@@ -3,6 +3,7 @@ import { MyAssetsOverviewResponse } from '@/services/api/assets/asset_response';
 import { WalletApiService } from '@/services/api/wallets/wallet_api_service';
 import { WalletOverviewResponse, WalletTransactionsResponse } from '@/services/api/wallets/wallet_response';
 import { HttpsClient } from '@/services/httpsClient';
+import type { FailureSink } from '@/services/api/failure';
 import { adapterData } from './adapter_call';
 
 /** Every record screen shows one page of this many records and never asks for another. */
@@ -26,9 +27,12 @@ export abstract class AssetRecordsPageApi {
     return adapterData({ failure: '获取资产概览失败：', exception: '获取资产概览异常：' }, () => this.wallets.getWalletOverview());
   }
 
-  protected records(currency: string, name: string): Promise<WalletTransactionsResponse | undefined> {
-    return adapterData({ failure: `获取${name}流水失败：`, exception: `获取${name}流水异常：` }, () =>
-      this.wallets.getTransactionsByCurrency(currency, ASSET_RECORDS_PAGE_SIZE),
+  /** One currency's first records page; a failure's kind goes to `onFailure`. */
+  protected records(currency: string, name: string, onFailure?: FailureSink): Promise<WalletTransactionsResponse | undefined> {
+    return adapterData(
+      { failure: `获取${name}流水失败：`, exception: `获取${name}流水异常：` },
+      () => this.wallets.getTransactionsByCurrency(currency, ASSET_RECORDS_PAGE_SIZE),
+      onFailure,
     );
   }
 }

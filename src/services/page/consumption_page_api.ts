@@ -1,3 +1,4 @@
+import type { FailureSink } from '@/services/api/failure';
 import { WalletApiService } from '@/services/api/wallets/wallet_api_service';
 import { WalletTransactionsResponse } from '@/services/api/wallets/wallet_response';
 import { HttpsClient } from '@/services/httpsClient';
@@ -21,10 +22,12 @@ export class ConsumptionPageApi {
     return adapterData({ exception: '获取消费币余额异常：' }, () => this.wallets.getBalanceByCurrency('CONSUMPTION_COIN_REAL'));
   }
 
-  /** The first page of records; an empty page on any failure. */
-  async getCoinTransactions(): Promise<WalletTransactionsResponse> {
-    const page = await adapterData({ exception: '获取消费金流水列表异常：' }, () =>
-      this.wallets.getTransactionsByCurrency('CONSUMPTION_COIN_REAL', PAGE_SIZE),
+  /** The first page of records; an empty page on any failure, whose kind goes to `onFailure`. */
+  async getCoinTransactions(onFailure?: FailureSink): Promise<WalletTransactionsResponse> {
+    const page = await adapterData(
+      { exception: '获取消费金流水列表异常：' },
+      () => this.wallets.getTransactionsByCurrency('CONSUMPTION_COIN_REAL', PAGE_SIZE),
+      onFailure,
     );
     return page ?? new WalletTransactionsResponse([], 0, 1, PAGE_SIZE, 0);
   }

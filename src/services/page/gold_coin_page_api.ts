@@ -1,3 +1,4 @@
+import type { FailureSink } from '@/services/api/failure';
 import { AssetRecordsPageApi } from './asset_records_page_api';
 
 /** The coin screen's data: the asset overview and the coin records. */
@@ -6,7 +7,7 @@ export class GoldCoinPageApi extends AssetRecordsPageApi {
     return this.assetOverview();
   }
 
-  getCoinTransactions() {
-    return this.records('COIN', '金币');
+  getCoinTransactions(onFailure?: FailureSink) {
+    return this.records('COIN', '金币', onFailure);
   }
 }

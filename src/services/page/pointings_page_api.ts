@@ -1,3 +1,4 @@
+import type { FailureSink } from '@/services/api/failure';
 import { AssetRecordsPageApi } from './asset_records_page_api';
 
 /** The points screen's data: the wallet overview and the points records. */
@@ -6,7 +7,7 @@ export class PointingsPageApi extends AssetRecordsPageApi {
     return this.walletOverview();
   }
 
-  getPointsCTransactions() {
-    return this.records('POINTS_C', '算力积分');
+  getPointsCTransactions(onFailure?: FailureSink) {
+    return this.records('POINTS_C', '算力积分', onFailure);
   }
 }

@@ -1,3 +1,4 @@
+import type { FailureSink } from '@/services/api/failure';
 import { AssetRecordsPageApi } from './asset_records_page_api';
 
 /** The subsidy-coupon screen's data: the asset overview and the pending-voucher records. */
@@ -6,7 +7,7 @@ export class SubsidyCouponPageApi extends AssetRecordsPageApi {
     return this.assetOverview();
   }
 
-  getPendingVoucherTransactions() {
-    return this.records('PENDING_VOUCHER', '最高补贴券');
+  getPendingVoucherTransactions(onFailure?: FailureSink) {
+    return this.records('PENDING_VOUCHER', '最高补贴券', onFailure);
   }
 }
