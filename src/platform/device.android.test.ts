@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Storage } from '@/services/storage';
-import { cacheFiles, permission, type secureStore } from '@/test-support/android_modules';
+import { cacheFiles, imageManipulator as manipulator, permission, pickedPicture as picked, SCALED_PICTURE, type secureStore } from '@/test-support/android_modules';
 import { recentLogs } from '@/utils/log';
 import { onBackKey } from './back_key';
 import { GalleryUnavailableError } from './gallery';
@@ -14,34 +14,14 @@ import { deviceServices, setPlatformServices } from './index';
 // phone takes, what it does when the user refuses, and what it does when the module fails.
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/android_modules').secureStore);
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-jest.mock('expo-image-manipulator', () => {
-  const mockContext: { resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock } = {
-    resize: jest.fn(() => mockContext),
-    renderAsync: jest.fn(),
-    release: jest.fn(),
-  };
-  return {
-    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-    ImageManipulator: { manipulate: jest.fn(() => mockContext) },
-    mockContext,
-  };
-});
+jest.mock('expo-image-picker', () => jest.requireActual('@/test-support/android_modules').imagePicker);
+jest.mock('expo-image-manipulator', () => jest.requireActual('@/test-support/android_modules').imageManipulator);
 jest.mock('expo-media-library/legacy', () => jest.requireActual('@/test-support/android_modules').mediaLibrary);
 jest.mock('expo-file-system', () => jest.requireActual('@/test-support/android_modules').fileSystem);
 
 const secure = SecureStore as unknown as typeof secureStore;
 const picker = jest.mocked(ImagePicker);
 const media = jest.mocked(MediaLibrary);
-const manipulator = jest.requireMock('expo-image-manipulator') as {
-  ImageManipulator: { manipulate: jest.Mock };
-  mockContext: { resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock };
-};
 const granted = permission(true);
 const refused = permission(false);
 
@@ -136,16 +116,11 @@ describe('the share sheet', () => {
 
 describe('the picture picker', () => {
   const options = { maxWidth: 800, maxHeight: 800, quality: 80 };
-  const picked = (width: number, height: number) =>
-    ({ canceled: false, assets: [{ uri: 'file:///picked/IMG_1.jpg', fileName: 'IMG_1.jpg', width, height }] }) as never;
 
   beforeEach(() => {
     picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
-    manipulator.mockContext.renderAsync.mockResolvedValue({
-      saveAsync: jest.fn(async () => ({ uri: 'file:///cache/manipulated.jpg', width: 0, height: 0 })),
-      release: jest.fn(),
-    });
+    manipulator.reset();
   });
 
   it.each([
@@ -155,14 +130,14 @@ describe('the picture picker', () => {
   ] as const)('scales %s down to fit 800 × 800 and saves it as JPEG at quality 80', async (_label, source, width, height, size) => {
     const launch = source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
     launch.mockResolvedValue(picked(width, height));
-    await expect(device.imagePicker.pickImage(source, options)).resolves.toEqual({ path: 'file:///cache/manipulated.jpg', name: 'avatar.jpg' });
+    await expect(device.imagePicker.pickImage(source, options)).resolves.toEqual({ path: SCALED_PICTURE, name: 'avatar.jpg' });
     expect(launch).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], quality: 0.8 }));
     expect(manipulator.ImageManipulator.manipulate).toHaveBeenCalledWith('file:///picked/IMG_1.jpg');
-    expect(manipulator.mockContext.resize).toHaveBeenCalledWith(size);
-    const image = await manipulator.mockContext.renderAsync.mock.results[0].value;
+    expect(manipulator.context.resize).toHaveBeenCalledWith(size);
+    const image = await manipulator.context.renderAsync.mock.results[0].value;
     expect(image.saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
     expect(image.release).toHaveBeenCalled();
-    expect(manipulator.mockContext.release).toHaveBeenCalled();
+    expect(manipulator.context.release).toHaveBeenCalled();
   });
 
   it('hands on a picture that fits as the picker gave it', async () => {
@@ -182,9 +157,9 @@ describe('the picture picker', () => {
 
   it('fails when the picture cannot be scaled, and lets go of the work', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(picked(3000, 3000));
-    manipulator.mockContext.renderAsync.mockRejectedValue(new Error('decode failed'));
+    manipulator.context.renderAsync.mockRejectedValue(new Error('decode failed'));
     await expect(device.imagePicker.pickImage('gallery', options)).rejects.toThrow('decode failed');
-    expect(manipulator.mockContext.release).toHaveBeenCalled();
+    expect(manipulator.context.release).toHaveBeenCalled();
   });
 });
 

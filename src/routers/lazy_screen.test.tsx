@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { lazyScreen, ScreenFrame } from './lazy_screen';
+import { lazyScreen, ScreenFrame, screenCode } from './lazy_screen';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -93,5 +93,23 @@ describe('a screen whose code loads when it opens', () => {
       </Caught>,
     );
     expect(await screen.findByText('出错：坏了')).toBeTruthy();
+  });
+
+  it("tells whether a screen's code is there, and one fetched ahead draws in its first frame", async () => {
+    const load = jest.fn(() => Promise.resolve({ Counter }));
+    const Lazy = lazyScreen(load, 'Counter');
+    const code = screenCode(<Lazy label="先取" />);
+    expect(code).toBeInstanceOf(Promise);
+    await code;
+    expect(screenCode(<Lazy label="先取" />)).toBeUndefined();
+    expect(screenCode(<Counter label="静态" />)).toBeUndefined();
+    render(
+      <ScreenFrame>
+        <Lazy label="先取" />
+      </ScreenFrame>,
+    );
+    // No loading frame and no second fetch: the screen (and the loads its state starts) is made once.
+    expect(screen.getByText('先取 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -40,7 +40,27 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
   }
 
   fetchers.push(fetchCode);
-  return React.lazy<ComponentType<object>>(() => fetchCode().then((s) => ({ default: s }), () => ({ default: Retrying }))) as unknown as M[K];
+  const screen = React.lazy<ComponentType<object>>(() =>
+    // Code already here is handed over at once, so that the screen draws in the same frame.
+    loaded
+      ? (settled({ default: loaded }) as Promise<{ default: ComponentType<object> }>)
+      : fetchCode().then((s) => ({ default: s }), () => ({ default: Retrying })),
+  );
+  return Object.assign(screen, { preload: () => (loaded ? undefined : fetchCode().then(() => undefined, () => undefined)) }) as unknown as M[K];
+}
+
+/** A thenable that calls back at once, as React's lazy reads it without waiting for a later turn. */
+function settled<T>(value: T): PromiseLike<T> {
+  return { then: (onFulfilled) => settled(onFulfilled ? onFulfilled(value) : value) } as PromiseLike<T>;
+}
+
+/**
+ * The code of the screen an element draws: undefined when it is there (or the element is no lazy
+ * screen), else a promise that settles once it has been fetched or could not be.
+ */
+export function screenCode(element: React.ReactElement): Promise<void> | undefined {
+  const preload = (element.type as { preload?: () => Promise<void> | undefined }).preload;
+  return typeof preload === 'function' ? preload() : undefined;
 }
 
 /** Fetches every lazy screen's code now (tests that open screens, so that no test waits on it). */

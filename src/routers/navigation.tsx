@@ -5,7 +5,7 @@ import { dispatchBackKey } from '@/platform/back_key';
 import { browserHistory, type HistoryPlace } from '@/platform/browser_history';
 import { Overlay, SnackbarOptions } from '@/widget/overlay';
 import { syncBrowserHistory, type StackNavigator } from './browser_back';
-import { ScreenFrame } from './lazy_screen';
+import { ScreenFrame, screenCode } from './lazy_screen';
 import { routePath } from './route_resolver';
 import type { RouteArgList, RouteName, RouteResult } from './route_names';
 import { isPlainJson } from '@/utils/json_values';
@@ -126,11 +126,38 @@ export function initialRoute(name: string, args?: unknown): { routeName: string;
   return { routeName: entry.name, params: { key } };
 }
 
+let codeQueue: Promise<void> | undefined;
+
+/**
+ * Runs a navigation once the code of the screen it opens is there, so that the screen draws in the
+ * frame it is pushed in, as with one bundle, rather than after a loading frame. Navigations keep
+ * their order: one whose code is there waits for earlier ones that wait on theirs.
+ */
+function dispatchWithCode(element: React.ReactElement, action: () => void): void {
+  const code = screenCode(element);
+  if (!code && !codeQueue) {
+    dispatch(action);
+    return;
+  }
+  const mine: Promise<void> = (codeQueue ?? Promise.resolve()).then(() => code).then(() => {
+    if (codeQueue === mine) codeQueue = undefined;
+    dispatch(action);
+  });
+  codeQueue = mine;
+}
+
+/** The route's bindings, then its screen, made when the route is opened. */
+function buildScreen(entry: RouteEntry, args: unknown): React.ReactElement {
+  entry.bindings?.();
+  return entry.build(args);
+}
+
 /** Pushes or replaces with a named route; answers the value its screen closes with. */
 function open(name: string, args: unknown, action: typeof StackActions.push | typeof StackActions.replace): Promise<unknown> {
   const entry = resolver!(name);
-  const { key, done } = register(routePath(name), args, { entry });
-  dispatch(() => navigationRef.dispatch(action(entry.name, { key })));
+  const element = buildScreen(entry, args);
+  const { key, done } = register(routePath(name), args, { entry, element });
+  dispatchWithCode(element, () => navigationRef.dispatch(action(entry.name, { key })));
   return done;
 }
 
@@ -172,8 +199,9 @@ export const Nav = {
   offAllNamed<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
     Overlay.closeAllLayers();
     const entry = resolver!(name);
-    const { key } = register(routePath(name), args, { entry });
-    dispatch(() =>
+    const element = buildScreen(entry, args);
+    const { key } = register(routePath(name), args, { entry, element });
+    dispatchWithCode(element, () =>
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: entry.name, params: { key } }] })),
     );
   },

@@ -13,6 +13,7 @@ import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
+import type { Fault } from '../../../fake-backend/faults';
 import { contentPart } from '../../../fake-backend/routes/content';
 import { mallName } from './Collection';
 import { feedbackLength, withinFeedbackLimit } from './FeedbackPage';
@@ -229,6 +230,85 @@ describe('messages and announcements', () => {
     const card = await screen.findByTestId('system-message-card');
     expect(within(card).getByText(/运单号SF1425367788/)).toBeTruthy();
     expect(within(card).getByText('2025-12-19 16:42')).toBeTruthy();
+  });
+
+  describe('a notification list that cannot be loaded', () => {
+    const pull = () => act(async () => screen.getByTestId('message-list').props.refreshControl.props.onRefresh());
+    const FAULTS: Array<[string, Fault]> = [
+      ['a dropped connection', { drop: true }],
+      ['an HTTP 500', { status: 500 }],
+      ['a refusal without data', { body: '{"code":5000,"message":"通知服务维护中"}' }],
+    ];
+
+    it.each(FAULTS)('%s on the first load shows the failure, not an empty list; 重试 fills it', async (_label, fault) => {
+      backend.faults.set('/api/v1/notifications', fault);
+      await open('/message');
+      const failure = within(await screen.findByTestId('failure-view'));
+      expect(screen.queryAllByTestId('message-row')).toHaveLength(0);
+      backend.faults.clear();
+      await tap(failure.getByText('重试'));
+      await waitFor(() => expect(screen.getAllByTestId('message-row').length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+    });
+
+    it.each(FAULTS)('%s on a pull keeps the rows under a bar that loads again', async (_label, fault) => {
+      await open('/message');
+      await waitFor(() => expect(screen.getAllByTestId('message-row').length).toBeGreaterThan(0));
+      const shown = screen.getAllByTestId('message-row').length;
+      backend.faults.set('/api/v1/notifications', fault);
+      await pull();
+      await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
+      expect(screen.getAllByTestId('message-row')).toHaveLength(shown);
+      backend.faults.clear();
+      await tap(screen.getByTestId('failure-bar'));
+      await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+      expect(screen.getAllByTestId('message-row')).toHaveLength(shown);
+    });
+
+    it('a good answer with no notifications is an empty list without a failure', async () => {
+      backend.state.part(contentPart).notifications.get(10001)!.length = 0;
+      await open('/message');
+      await waitFor(() => expect(rec.sent.some((r) => r.url.startsWith('/api/v1/notifications'))).toBe(true));
+      await act(async () => {});
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+      expect(screen.queryAllByTestId('message-row')).toHaveLength(0);
+    });
+  });
+
+  describe('an announcement list that cannot be loaded', () => {
+    const pull = () => act(async () => screen.getByTestId('announcement-list').props.refreshControl.props.onRefresh());
+    // The text each failure shows in place of the list, and the reason under it.
+    const FAULTS: Array<[string, Fault, string, string | undefined]> = [
+      ['a dropped connection', { drop: true }, '网络请求失败', '网络不给力，请检查网络后重试'],
+      ['an HTTP 500', { status: 500 }, '网络请求失败', '服务器开小差了，请稍后重试'],
+      ['a refusal with its message', { body: '{"code":5000,"message":"公告服务维护中"}' }, '公告服务维护中', undefined],
+    ];
+
+    it.each(FAULTS)('%s on the first load shows the failure with its text; 重试 fills the list', async (_label, fault, text, reason) => {
+      backend.faults.set('/api/v1/announcements', fault);
+      await open('/announcementlist');
+      const failure = within(await screen.findByTestId('failure-view'));
+      expect(failure.getByText(text)).toBeTruthy();
+      if (reason !== undefined) expect(failure.getByText(reason)).toBeTruthy();
+      backend.faults.clear();
+      await tap(failure.getByText('重试'));
+      await waitFor(() => expect(screen.getAllByTestId('announcement-card').length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+    });
+
+    it.each(FAULTS)('%s on a pull keeps the cards under a bar that loads again', async (_label, fault) => {
+      await open('/announcementlist');
+      await waitFor(() => expect(screen.getAllByTestId('announcement-card').length).toBeGreaterThan(0));
+      const shown = screen.getAllByTestId('announcement-card').length;
+      backend.faults.set('/api/v1/announcements', fault);
+      await pull();
+      await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
+      expect(screen.getAllByTestId('announcement-card')).toHaveLength(shown);
+      backend.faults.clear();
+      await tap(screen.getByTestId('failure-bar'));
+      await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+      expect(screen.getAllByTestId('announcement-card')).toHaveLength(shown);
+    });
   });
 
   it('an answer with code 0 but without success shows its message instead of the list', async () => {

@@ -8,11 +8,13 @@ import { Nav } from '@/routers/navigation';
 import { AnnouncementApiService } from '@/services/api/announcements/announcement_api_service';
 import type { Announcement } from '@/services/api/announcements/announcement_models';
 import { errorText } from '@/services/api/models';
+import { Failure, Failures } from '@/services/api/failure';
 import { Colors } from '@/theme/colors';
 import { announcementDate, announcementDateTime } from '@/utils/message_dates';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { h, sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 
 // "系统公告": the first twenty announcements for users; a tap shows one whole in a dialog.
 
@@ -21,8 +23,8 @@ type Section = 'list';
 export class _AnnouncementListPageState extends ScreenState<Section> {
   readonly service = new AnnouncementApiService();
   announcements: Announcement[] = [];
-  /** Not empty: shown instead of the list. */
-  error = '';
+  /** The text each reported failure is shown with, as the load worded it. */
+  private readonly errorTexts = new WeakMap<Failure, string>();
 
   protected initState(): void {
     void this._loadAnnouncements();
@@ -32,22 +34,36 @@ export class _AnnouncementListPageState extends ScreenState<Section> {
     return this.isLoading('list');
   }
 
+  /** Not empty: the newest load failed; shown instead of an empty list, or over the list kept. */
+  get error(): string {
+    const failure = this.failure('list');
+    return failure === undefined ? '' : (this.errorTexts.get(failure) ?? '加载失败');
+  }
+
   _loadAnnouncements(): Promise<void> {
-    this.setState(() => (this.error = ''));
+    // Each failure is reported as its own object, so that the text goes with the load that failed.
     return this.load(
       'list',
-      async () => {
+      async (onFailure) => {
+        const fail = (failure: Failure, text: string): undefined => {
+          const own = { ...failure };
+          this.errorTexts.set(own, text);
+          onFailure(own);
+          return undefined;
+        };
         try {
           const answer = await this.service.getAnnouncements(20, { targetUser: 1 });
-          if (answer.success !== true || answer.data === undefined) return { error: answer.message || '加载失败' };
+          if (answer.success !== true || answer.data === undefined) {
+            const text = answer.message || '加载失败';
+            return fail(answer.failure ?? Failures.refused(answer.code, text), text);
+          }
           return { items: answer.data.items };
         } catch (error) {
-          return { error: `网络错误: ${errorText(error)}` };
+          return fail(Failures.unreadable, `网络错误: ${errorText(error)}`);
         }
       },
       (result) => () => {
-        if ('error' in result) this.error = result.error ?? '加载失败';
-        else this.announcements = result.items;
+        this.announcements = result.items;
       },
     );
   }
@@ -87,16 +103,15 @@ export function AnnouncementListPage() {
         <View style={styles.center}>
           <ActivityIndicator color={Colors.announcementBar} testID="announcements-loading" />
         </View>
-      ) : state.error !== '' ? (
-        <View style={styles.center}>
-          <Text style={{ color: Colors.textSecondary }}>{state.error}</Text>
-        </View>
+      ) : state.error !== '' && state.announcements.length === 0 ? (
+        <FailureView failure={state.failure('list')} title={state.error} onRetry={() => void state._loadAnnouncements()} />
       ) : (
         <FlashList
           testID="announcement-list"
           data={state.announcements}
           keyExtractor={(a, i) => `${a.id ?? 'x'}-${i}`}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._loadAnnouncements()} />}
+          ListHeaderComponent={state.error !== '' ? <FailureBar onRetry={() => void state._loadAnnouncements()} /> : null}
           renderItem={({ item }) => (
             <Pressable style={styles.card} onPress={() => state._showAnnouncementDetail(item)} testID="announcement-card" accessibilityRole="button">
               <Text style={styles.cardTitle} numberOfLines={1}>

@@ -12,6 +12,8 @@ import { log, logger } from '@/utils/log';
 import { notificationTimeText } from '@/utils/message_dates';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { MainTabBar } from '@/widget/main_tab_bar';
+import { Failures } from '@/services/api/failure';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 
 // The "消息" tab: the user's notifications in the server's order, each a "系统通知" row that opens
 // "/systemmessage" with its title, time and content. Sizes are logical pixels but the bottom bar's.
@@ -49,10 +51,11 @@ export class _MessageBodyState extends ScreenState<Section> {
   _loadData(): Promise<void> {
     return this.load(
       'list',
-      async () => {
+      async (onFailure) => {
         try {
           const answer = await this.service.getNotifications();
-          // The data decides, whatever the code says.
+          // The data decides, whatever the code says; no data at all is a failure, not an empty list.
+          if (answer.data === undefined || answer.data === null) onFailure(answer.failure ?? Failures.unreadable);
           return (answer.data?.items ?? []).map(toMessageItem);
         } catch (error) {
           logger.warn('加载数据失败: ', error);
@@ -65,15 +68,18 @@ export class _MessageBodyState extends ScreenState<Section> {
     );
   }
 
-  /** A pull closes at once and keeps what was loaded when the tab opened. */
+  /** A pull closes at once and loads the list again behind it; a failed reload keeps the rows. */
   _onRefresh(): void {
     log('下拉刷新');
+    void this._loadData();
   }
 }
 
 export function Message() {
   const state = useScreenState(() => new _MessageBodyState());
   const insets = useSafeAreaInsets();
+  // A failed reload keeps the rows shown; only a list with nothing to show yet shows the failure.
+  const failure = state.failure('list');
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <_MessageHeader />
@@ -86,6 +92,8 @@ export function Message() {
             <RefreshControl refreshing={false} onRefresh={() => state._onRefresh()} colors={[Colors.announcementBar]} progressBackgroundColor={Colors.white} />
           }
           renderItem={({ item }) => <_MessageListItem item={item} />}
+          ListHeaderComponent={failure !== undefined && state.items.length > 0 ? <FailureBar onRetry={() => void state._loadData()} /> : null}
+          ListEmptyComponent={failure !== undefined ? <FailureView failure={failure} onRetry={() => void state._loadData()} /> : null}
         />
       </View>
       <MainTabBar current="message" withBottomInset />

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
+import type { Failure, FailureSink } from '@/services/api/failure';
 import { errorText } from '@/services/api/models';
 import type { ReviewResponse } from '@/services/api/reviews/review_response';
 import { BeEvaluatedPageApi, PendingReviewEntry } from '@/services/page/be_evaluated_page_api';
@@ -13,6 +14,7 @@ import { Colors } from '@/theme/colors';
 import { sp, w } from '@/utils/screen_adapter';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
 
 // "我的评价": the received lines still to review ("待评价") and the reviews written ("已评价").
@@ -46,12 +48,18 @@ export class _BeEvaluatedState extends ScreenState<Section> {
   }
 
   /** Loads a list again; the newest load of a list wins. */
-  private loadList<T>(section: Section, fetch: () => Promise<T[] | undefined>, failure: string, apply: (r: Loaded<T>) => void): Promise<void> {
+  private loadList<T>(
+    section: Section,
+    fetch: (onFailure: FailureSink) => Promise<T[] | undefined>,
+    failure: string,
+    apply: (r: Loaded<T>) => void,
+  ): Promise<void> {
     const running = this.load<Loaded<T>>(
       section,
-      async () => {
+      async (onFailure) => {
         try {
-          return { items: (await fetch()) ?? [] };
+          // A failed read is reported to the sink, so the list shown before stays.
+          return { items: (await fetch(onFailure)) ?? [] };
         } catch (error) {
           return { error: `${failure}${errorText(error)}` };
         }
@@ -63,14 +71,14 @@ export class _BeEvaluatedState extends ScreenState<Section> {
   }
 
   _loadPending(): Promise<void> {
-    return this.loadList('pending', () => this.pageApi.getPendingReviews(), '加载待评价失败：', (r) => {
+    return this.loadList('pending', (onFailure) => this.pageApi.getPendingReviews(onFailure), '加载待评价失败：', (r) => {
       this.pending = 'items' in r ? r.items : [];
       this.pendingError = 'error' in r ? r.error : undefined;
     });
   }
 
   _loadReviewed(): Promise<void> {
-    return this.loadList('reviewed', async () => (await this.pageApi.getReviewedItems())?.items, '加载已评价失败：', (r) => {
+    return this.loadList('reviewed', async (onFailure) => (await this.pageApi.getReviewedItems(onFailure))?.items, '加载已评价失败：', (r) => {
       this.reviews = 'items' in r ? r.items : [];
       this.reviewedError = 'error' in r ? r.error : undefined;
     });
@@ -110,6 +118,7 @@ export function BeEvaluated() {
 function _TabBody<T>({
   loading,
   error,
+  failure,
   items,
   emptyText,
   onReload,
@@ -119,6 +128,7 @@ function _TabBody<T>({
 }: {
   loading: boolean;
   error: string | undefined;
+  failure: Failure | undefined;
   items: T[];
   emptyText: string;
   onReload: () => void;
@@ -144,6 +154,7 @@ function _TabBody<T>({
       </View>
     );
   }
+  if (items.length === 0 && failure !== undefined) return <FailureView failure={failure} onRetry={onReload} />;
   if (items.length === 0) {
     return (
       <View style={styles.center}>
@@ -152,7 +163,9 @@ function _TabBody<T>({
     );
   }
   return (
-    <FlashList
+    <>
+      {failure !== undefined && <FailureBar onRetry={onReload} />}
+      <FlashList
       testID={testID}
       data={items}
       keyExtractor={keyOf}
@@ -164,7 +177,8 @@ function _TabBody<T>({
           <View />
         </BottomSafeAreaWrapper>
       }
-    />
+      />
+    </>
   );
 }
 
@@ -173,6 +187,7 @@ function _PendingBody({ state }: { state: _BeEvaluatedState }) {
     <_TabBody
       loading={state.pendingLoading}
       error={state.pendingError}
+      failure={state.failure('pending')}
       items={state.pending}
       emptyText="暂无待评价商品"
       onReload={() => void state._loadPending()}
@@ -188,6 +203,7 @@ function _ReviewedBody({ state }: { state: _BeEvaluatedState }) {
     <_TabBody
       loading={state.reviewedLoading}
       error={state.reviewedError}
+      failure={state.failure('reviewed')}
       items={state.reviews}
       emptyText="暂无已评价内容"
       onReload={() => void state._loadReviewed()}

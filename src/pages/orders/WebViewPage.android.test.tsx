@@ -1,6 +1,6 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
+import { nativeWebView } from '@/test-support/android_modules';
 import { Nav } from '@/routers/navigation';
 import { renderApp } from '@/test-support/render_app';
 import { recentLogs } from '@/utils/log';
@@ -9,26 +9,15 @@ import { Overlay } from '@/widget/overlay';
 // The in-app web view screen over the device's web view (react-native-webview), whose events the
 // test plays as Android sends them: the page's own failures and those of its resources.
 
-const mockNative = { props: undefined as WebViewProps | undefined, reload: jest.fn(), goBack: jest.fn() };
-jest.mock('react-native-webview', () => {
-  const ReactModule = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: ReactModule.forwardRef((props: WebViewProps, ref: React.Ref<unknown>) => {
-      mockNative.props = props;
-      ReactModule.useImperativeHandle(ref, () => ({ reload: mockNative.reload, goBack: mockNative.goBack }));
-      return ReactModule.createElement(Text, null, '网页内容');
-    }),
-  };
-});
+jest.mock('react-native-webview', () => jest.requireActual('@/test-support/android_modules').webView);
 
 const PAGE = 'https://web.test/policy/user_privacy_policy.html';
-const native = (apply: (p: WebViewProps) => void) => act(() => apply(mockNative.props!));
+const native = (apply: (p: WebViewProps) => void) => act(() => apply(nativeWebView.props!));
 const event = <T,>(nativeEvent: T) => ({ nativeEvent }) as never;
 
 beforeEach(async () => {
   Overlay.reset();
-  mockNative.reload.mockReset();
+  nativeWebView.reload.mockReset();
   await renderApp('/useragreement');
   await act(async () => {
     void Nav.toNamed('/webView', { url: PAGE, title: '隐私政策' });
@@ -44,7 +33,7 @@ describe('the in-app web view on Android', () => {
     expect(screen.getByText('服务器返回错误（HTTP 502）')).toBeTruthy();
 
     fireEvent.press(screen.getByText('重新加载'));
-    expect(mockNative.reload).toHaveBeenCalledTimes(1);
+    expect(nativeWebView.reload).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('页面加载失败')).toBeNull();
   });
 

@@ -149,6 +149,45 @@ describe('reviews to write and written reviews', () => {
   });
 });
 
+describe('review lists that cannot be loaded', () => {
+  const pull = (list: string) => act(async () => screen.getByTestId(list).props.refreshControl.props.onRefresh());
+
+  // Each tab over its own read: a failed first load is no empty tab, and 重试 loads it again.
+  it.each([
+    ['待评价', '/api/v1/orders', '暂无待评价商品', 'pending-90061'],
+    ['已评价', '/api/v1/users/me/reviews', '暂无已评价内容', 'reviewed-70001'],
+  ])('%s: a failed first load shows its failure with 重试, never its empty text; 重试 fills it', async (tab, path, emptyText, row) => {
+    backend.faults.set(path, { status: 500 });
+    await open('/beevaluated');
+    await tap(screen.getByText(tab));
+    await settle();
+    const failure = within(screen.getByTestId('failure-view'));
+    expect(failure.getByText('服务器开小差了，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    backend.faults.clear();
+    await tap(failure.getByText('重试'));
+    await waitFor(() => expect(screen.getByTestId(row)).toBeTruthy());
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it.each([
+    ['待评价', '/api/v1/orders', 'pending-list', 'pending-90061'],
+    ['已评价', '/api/v1/users/me/reviews', 'reviewed-list', 'reviewed-70001'],
+  ])('%s: a failed refresh keeps the cards under a bar that tries again', async (tab, path, list, row) => {
+    await open('/beevaluated');
+    await tap(screen.getByText(tab));
+    await settle();
+    backend.faults.set(path, { drop: true });
+    await pull(list);
+    await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
+    expect(screen.getByTestId(row)).toBeTruthy();
+    backend.faults.clear();
+    await tap(screen.getByTestId('failure-bar'));
+    await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+    expect(screen.getByTestId(row)).toBeTruthy();
+  });
+});
+
 describe('the review form', () => {
   const args = { orderId: 9006, orderItemId: 90061, productId: 1009, productName: '有机蓝莓', productImage: undefined };
 

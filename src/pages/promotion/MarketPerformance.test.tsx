@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Get } from '@/binding/get';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
@@ -9,6 +9,7 @@ import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { _formatMillion } from './MarketPerformance';
 import type { FakeBackend } from '../../../fake-backend/app';
+import type { Fault } from '../../../fake-backend/faults';
 
 let backend: FakeBackend;
 let rec: { sent: SentRequest[]; stop: () => void };
@@ -85,11 +86,56 @@ describe('market performance', () => {
     expect(screen.queryByText(dates[299])).toBeNull();
   });
 
-  it('keeps the rights when the records fail', async () => {
-    backend.faults.set('/api/v1/team/lin_xiaoyu/records', { status: 500, times: 1 });
-    await open();
-    expect(screen.getByText('12800.50')).toBeTruthy();
-    expect(screen.getByText('暂无记录')).toBeTruthy();
+  describe('a half that cannot be loaded', () => {
+    const RIGHTS = '/api/v1/team/lin_xiaoyu';
+    const RECORDS = '/api/v1/team/lin_xiaoyu/records';
+    const pull = () => act(async () => screen.getByTestId('market-records').props.refreshControl.props.onRefresh());
+    const tap = (node: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(node));
+    const FAULTS: Array<[string, Fault]> = [
+      ['a dropped connection', { drop: true }],
+      ['an HTTP 500', { status: 500 }],
+      ['a refusal', { body: '{"code":5000,"message":"维护中"}' }],
+    ];
+
+    it.each(FAULTS)('%s of the records shows their failure, never 暂无记录, beside the rights; 重试 fills them', async (_label, fault) => {
+      backend.faults.set(RECORDS, fault);
+      await open();
+      expect(screen.getByText('12800.50')).toBeTruthy();
+      const failure = within(screen.getByTestId('failure-view'));
+      expect(screen.queryByText('暂无记录')).toBeNull();
+      backend.faults.clear();
+      await tap(failure.getByText('重试'));
+      await waitFor(() => expect(screen.getAllByTestId('record-row')).toHaveLength(12));
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+    });
+
+    it.each(FAULTS)('%s of the rights shows their failure in place of zeros, beside the records; 重试 fills them', async (_label, fault) => {
+      backend.faults.set(RIGHTS, fault);
+      await open();
+      expect(screen.getAllByTestId('record-row')).toHaveLength(12);
+      const failure = within(screen.getByTestId('rights-failure'));
+      expect(screen.queryByText('0.00')).toBeNull();
+      backend.faults.clear();
+      await tap(failure.getByText('重试'));
+      await waitFor(() => expect(screen.getByText('12800.50')).toBeTruthy());
+      expect(screen.queryByTestId('rights-failure')).toBeNull();
+    });
+
+    it.each(FAULTS)('%s on a pull keeps the figures and the records under bars that load again', async (_label, fault) => {
+      await open();
+      backend.faults.set(RIGHTS, fault);
+      backend.faults.set(RECORDS, fault);
+      await pull();
+      await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
+      expect(screen.getByTestId('rights-failure-bar')).toBeTruthy();
+      expect(screen.getByText('12800.50')).toBeTruthy();
+      expect(screen.getAllByTestId('record-row')).toHaveLength(12);
+      backend.faults.clear();
+      await tap(screen.getByTestId('failure-bar'));
+      await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+      expect(screen.queryByTestId('rights-failure-bar')).toBeNull();
+      expect(screen.getAllByTestId('record-row')).toHaveLength(12);
+    });
   });
 
   it('signed out: no request, zeros and "暂无记录"', async () => {

@@ -14,6 +14,8 @@ import { logger } from '@/utils/log';
 import { formatFixed, roundHalfAway } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import type { Failure } from '@/services/api/failure';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 
 // Lengths and font sizes of this screen are logical pixels, not design units.
 
@@ -45,6 +47,9 @@ export class _MarketPerformanceState extends ScreenState<'rights'> {
   userRights: UserRightsInfo | undefined;
   records: SubsidyRecord[] | undefined;
   loading = true;
+  /** Why the newest load could not read the rights, or the records; what was shown before stays. */
+  rightsFailure: Failure | undefined;
+  recordsFailure: Failure | undefined;
 
   protected initState(): void {
     if (signedInOrToLogin(this)) void this._loadData();
@@ -52,19 +57,27 @@ export class _MarketPerformanceState extends ScreenState<'rights'> {
 
   async _loadData(): Promise<void> {
     this.setState(() => (this.loading = true));
+    // Each half fails alone: the other's answer is still shown.
+    let rightsFailure: Failure | undefined;
+    let recordsFailure: Failure | undefined;
     await this.load(
       'rights',
       async () => {
         try {
-          return await this.pageApi.loadUserRightsAndRecords();
+          return await this.pageApi.loadUserRightsAndRecords({
+            rights: (failure) => (rightsFailure ??= failure),
+            records: (failure) => (recordsFailure ??= failure),
+          });
         } catch (error) {
           logger.warn('加载数据失败：', error);
           throw error;
         }
       },
       (answer) => () => {
-        this.userRights = answer.userRights;
-        this.records = answer.records;
+        if (rightsFailure === undefined) this.userRights = answer.userRights;
+        if (recordsFailure === undefined) this.records = answer.records;
+        this.rightsFailure = rightsFailure;
+        this.recordsFailure = recordsFailure;
         this.loading = false;
       },
     );
@@ -268,6 +281,8 @@ export function MarketPerformance() {
   const insets = useSafeAreaInsets();
   const state = useScreenState(() => new _MarketPerformanceState());
   const loading = state.loading;
+  // Rights that never arrived are not drawn as zeros: the failure takes their place.
+  const rightsLost = state.rightsFailure !== undefined && state.userRights === undefined;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.spacer} />
@@ -287,14 +302,26 @@ export function MarketPerformance() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._onRefresh()} />}
         ListHeaderComponent={
           <View>
-            <_MarketPerformanceSummaryCard rights={state.userRights} />
-            {!loading && <_MarketPerformanceRoadSection rights={state.userRights} />}
+            {!loading && rightsLost ? (
+              <FailureView failure={state.rightsFailure} onRetry={() => void state._onRefresh()} testID="rights-failure" />
+            ) : (
+              <>
+                {!loading && state.rightsFailure !== undefined && <FailureBar onRetry={() => void state._onRefresh()} testID="rights-failure-bar" />}
+                <_MarketPerformanceSummaryCard rights={state.userRights} />
+                {!loading && <_MarketPerformanceRoadSection rights={state.userRights} />}
+              </>
+            )}
             {!loading && <_MarketPerformanceDetailHead />}
+            {!loading && state.recordsFailure !== undefined && (state.records ?? []).length > 0 && (
+              <FailureBar onRetry={() => void state._onRefresh()} />
+            )}
           </View>
         }
         ListEmptyComponent={
           loading ? (
             <_MarketPerformanceSkeleton />
+          ) : state.recordsFailure !== undefined ? (
+            <FailureView failure={state.recordsFailure} onRetry={() => void state._onRefresh()} />
           ) : (
             <View style={styles.cardBody}>
               <Text style={styles.noRecords}>暂无记录</Text>

@@ -1,3 +1,4 @@
+import { Failures, FailureSink } from '@/services/api/failure';
 import { dataOf } from '@/services/api/models';
 import { OrderApiService } from '@/services/api/orders/order_api_service';
 import { OrderItemDetailResponse } from '@/services/api/orders/order_response';
@@ -5,6 +6,7 @@ import { ReviewApiService } from '@/services/api/reviews/review_api_service';
 import { PagedDataReviewResponse } from '@/services/api/reviews/review_response';
 import { HttpsClient } from '@/services/httpsClient';
 import { logger } from '@/utils/log';
+import { adapterData } from './adapter_call';
 
 /** A line the user can review, with the order it belongs to. */
 export interface PendingReviewEntry {
@@ -26,11 +28,13 @@ export class BeEvaluatedPageApi {
    * The lines of the first page of received orders that have no review yet, order by order in the
    * backend's order. An order without an id, or whose detail cannot be read, gives no lines; when
    * an order's review state cannot be read its lines are all offered (the form checks again).
+   * Only a failed order list goes to `onFailure`: one unreadable order costs just its own lines.
    */
-  async getPendingReviews(): Promise<PendingReviewEntry[] | undefined> {
+  async getPendingReviews(onFailure?: FailureSink): Promise<PendingReviewEntry[] | undefined> {
     try {
       const res = await this.orders.listOrders(1, RECEIVED);
       if (res.code !== 0 || res.data === undefined) {
+        onFailure?.(res.failure ?? Failures.unreadable);
         logger.warn('获取待评价列表失败：', res.message ?? '');
         return undefined;
       }
@@ -40,6 +44,7 @@ export class BeEvaluatedPageApi {
       return perOrder.flat();
     } catch (error) {
       logger.error('获取待评价列表异常：', error);
+      onFailure?.(Failures.unreadable);
       return undefined;
     }
   }
@@ -52,15 +57,8 @@ export class BeEvaluatedPageApi {
     return items.filter((item) => !reviewed.has(item.id)).map((item) => ({ orderId, item }));
   }
 
-  async getReviewedItems(): Promise<PagedDataReviewResponse | undefined> {
-    try {
-      const res = await this.reviews.getMyReviews();
-      if (res.code === 0 && res.data !== undefined) return res.data;
-      logger.warn('获取已评价列表失败：', res.message ?? '');
-      return undefined;
-    } catch (error) {
-      logger.error('获取已评价列表异常：', error);
-      return undefined;
-    }
+  /** The written reviews; nothing on a failure, whose kind goes to `onFailure`. */
+  getReviewedItems(onFailure?: FailureSink): Promise<PagedDataReviewResponse | undefined> {
+    return adapterData({ failure: '获取已评价列表失败：', exception: '获取已评价列表异常：' }, () => this.reviews.getMyReviews(), onFailure);
   }
 }

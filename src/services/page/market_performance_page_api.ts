@@ -4,6 +4,7 @@ import { UserInfo } from '@/services/api/login/login_models';
 import { TeamApiService } from '@/services/api/team/team_api_service';
 import { SubsidyRecord, UserRightsInfo } from '@/services/api/team/team_response';
 import { Storage } from '@/services/storage';
+import { Failures, FailureSink } from '@/services/api/failure';
 import { log, logger } from '@/utils/log';
 
 export interface UserRightsAndRecords {
@@ -39,39 +40,45 @@ export class TeamManagementPageApi {
     }
   }
 
-  async getUserRights(): Promise<UserRightsInfo | undefined> {
+  /** The rights; nothing when signed out, or on a failure, whose kind goes to `onFailure`. */
+  async getUserRights(onFailure?: FailureSink): Promise<UserRightsInfo | undefined> {
     try {
       const name = await this._getCurrentUsername();
       if (name === undefined) return undefined;
       const response = await this.team.getUser(name);
       if (response.code === 0 && response.data !== undefined) return response.data;
       logger.warn('获取用户权益信息失败：', response.message);
+      onFailure?.(response.failure ?? Failures.unreadable);
       return undefined;
     } catch (error) {
       logger.error('获取用户权益信息异常：', error);
+      onFailure?.(Failures.unreadable);
       return undefined;
     }
   }
 
-  async getAllSubsidyRecords(): Promise<SubsidyRecord[] | undefined> {
+  /** The records; nothing when signed out, or on a failure, whose kind goes to `onFailure`. */
+  async getAllSubsidyRecords(onFailure?: FailureSink): Promise<SubsidyRecord[] | undefined> {
     try {
       const name = await this._getCurrentUsername();
       if (name === undefined) return undefined;
       const response = await this.team.getRecords(name);
       if (response.code === 0 && response.data !== undefined) return response.data;
       logger.warn('获取补贴记录失败：', response.message);
+      onFailure?.(response.failure ?? Failures.unreadable);
       return undefined;
     } catch (error) {
       logger.error('获取补贴记录异常：', error);
+      onFailure?.(Failures.unreadable);
       return undefined;
     }
   }
 
-  /** Both at once; with no user name, neither request is sent. */
-  async loadUserRightsAndRecords(): Promise<UserRightsAndRecords> {
+  /** Both at once, each failure to its own sink; with no user name, neither request is sent. */
+  async loadUserRightsAndRecords(onFailure: { rights?: FailureSink; records?: FailureSink } = {}): Promise<UserRightsAndRecords> {
     try {
       if ((await this._getCurrentUsername()) === undefined) return { userRights: undefined, records: undefined };
-      const [userRights, records] = await Promise.all([this.getUserRights(), this.getAllSubsidyRecords()]);
+      const [userRights, records] = await Promise.all([this.getUserRights(onFailure.rights), this.getAllSubsidyRecords(onFailure.records)]);
       return { userRights, records };
     } catch (error) {
       logger.error('加载用户权益和补贴记录异常：', error);
