@@ -172,6 +172,25 @@ describe('the product-details screen', () => {
     expect(rec.sent.map((r) => r.url).filter((u) => u !== '/api/v1/cart/count')).toEqual([]);
   });
 
+  // The first reviews are asked for with the product, before the block exists: their failure still reaches it.
+  it.each([
+    ['a dropped connection', { drop: true }, '网络不给力，请检查网络后重试'],
+    ['a refusal with its message', { body: '{"code":4003,"message":"评价服务维护中"}' }, '评价服务维护中'],
+  ])('%s on the first reviews: the block says so with 重试, not 暂无评价哦; 重试 shows three', async (_label, fault, reason) => {
+    backend.faults.set(reviewsPath(PINEAPPLE), fault);
+    await start();
+    await openProduct(PINEAPPLE);
+    const failure = within(await screen.findByTestId('reviews-failure'));
+    expect(failure.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('暂无评价哦')).toBeNull();
+    expect(screen.queryByText('评价(0)')).toBeNull();
+    backend.faults.clear();
+    await act(async () => fireEvent.press(failure.getByText('重试')));
+    expect(await screen.findByText('评价(25)')).toBeTruthy();
+    expect(screen.getAllByTestId('review-row')).toHaveLength(3);
+    expect(screen.queryByTestId('reviews-failure')).toBeNull();
+  });
+
   it('shows the product, its price and sales, its merchant and three of its reviews', async () => {
     await start();
     await openProduct(PINEAPPLE);

@@ -127,8 +127,10 @@ describe('the product reviews screen', () => {
     await tap('点击加载更多');
     await waitFor(() => expect(screen.getByText('点击加载更多')).toBeTruthy());
     expect(rows()).toBe(20);
-    await tap('点击加载更多');
+    expect(screen.getByTestId('failure-bar')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('failure-bar')));
     await waitFor(() => expect(rows()).toBe(25));
+    expect(screen.queryByTestId('failure-bar')).toBeNull();
     expect(pagesAsked(PINEAPPLE).map(([page]) => page)).toEqual([1, 2, 2]);
   });
 
@@ -149,11 +151,37 @@ describe('the product reviews screen', () => {
     expect(pagesAsked(PINEAPPLE).map(([page]) => page)).toEqual([1, 2, 1, 2]);
   });
 
-  it('a first load that fails, or an empty page, shows the empty view without a list', async () => {
-    backend.faults.set(reviewsPath(RICE), { status: 500, times: 1 });
+  it('a failed first load shows its failure with 重试, not 暂无评价哦; 重试 fills the list', async () => {
+    backend.faults.set(reviewsPath(RICE), { status: 500 });
+    await openReviews(RICE);
+    const failure = within(screen.getByTestId('failure-view'));
+    expect(failure.getByText('服务器开小差了，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('暂无评价哦')).toBeNull();
+    backend.faults.clear();
+    await act(async () => fireEvent.press(failure.getByText('重试')));
+    await waitFor(() => expect(rows()).toBe(7));
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('a good page without reviews shows the empty view without a list', async () => {
+    backend.faults.set(reviewsPath(RICE), { body: JSON.stringify({ code: 0, data: { items: [], total: 0, page: 1, pageSize: 20, totalPages: 0 } }) });
     await openReviews(RICE);
     expect(screen.getByText('暂无评价哦')).toBeTruthy();
     expect(screen.queryByTestId('review-list')).toBeNull();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('a failed refresh keeps the rows under a bar that refreshes again', async () => {
+    await openReviews(RICE);
+    backend.faults.set(reviewsPath(RICE), { drop: true });
+    await act(async () => pullToRefresh());
+    await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
+    expect(rows()).toBe(7);
+    backend.faults.clear();
+    await act(async () => fireEvent.press(screen.getByTestId('failure-bar')));
+    await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+    expect(rows()).toBe(7);
+    expect(pagesAsked(RICE).map(([page]) => page)).toEqual([1, 1, 1]);
   });
 
   it('a review row: anonymous name, stars, date cut to the day, words, six pictures here and three on the product', async () => {

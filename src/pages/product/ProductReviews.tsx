@@ -5,6 +5,7 @@ import { RefreshControl } from '@/platform/refresh_control';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
+import type { Failure, FailureSink } from '@/services/api/failure';
 import { dataOf } from '@/services/api/models';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { ProductReviewApiService } from '@/services/api/reviews/product_review_api_service';
@@ -13,6 +14,7 @@ import { logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { EmptyReviewView, ReviewItem } from './product_review_widgets';
 import { Colors } from '@/theme/colors';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 
 // All reviews of one product, twenty at a time, with pull to refresh and a tap to load the next
 // page. Sizes are logical pixels.
@@ -62,9 +64,9 @@ export class _ProductReviewsState extends ScreenState<Section> {
     const productId = this.productId;
     if (productId === undefined) return Promise.resolve();
     const wanted = reset ? 1 : this.page + 1;
-    const fetch = async () => {
+    const fetch = async (onFailure: FailureSink) => {
       try {
-        return dataOf(await this.service.getProductReviews(wanted, productId, PAGE_SIZE));
+        return dataOf(await this.service.getProductReviews(wanted, productId, PAGE_SIZE), onFailure);
       } catch (error) {
         logger.error('加载评价列表异常：', error);
         throw error;
@@ -77,6 +79,16 @@ export class _ProductReviewsState extends ScreenState<Section> {
     });
     this.setState(() => {});
     return loading;
+  }
+
+  /** Why the newest first or further page failed; the reviews held stay. */
+  get pageFailure(): Failure | undefined {
+    return this.failure('firstPage') ?? this.failure('nextPage');
+  }
+
+  /** Asks again for the page that failed: the first one, or the one after those held. */
+  _onRetry(): void {
+    void this._loadReviews({ reset: this.failure('firstPage') !== undefined });
   }
 
   _onRefresh(): void {
@@ -116,6 +128,8 @@ export function ProductReviews({ productId, product }: { productId?: number; pro
 
 function _ReviewList({ state }: { state: _ProductReviewsState }) {
   const items = state.reviews?.items ?? [];
+  const failure = state.pageFailure;
+  if (items.length === 0 && failure !== undefined) return <FailureView failure={failure} onRetry={() => state._onRetry()} />;
   if (items.length === 0) {
     return (
       <View style={styles.center}>
@@ -126,7 +140,9 @@ function _ReviewList({ state }: { state: _ProductReviewsState }) {
   // Only the rows in view are drawn; a further page adds its rows and leaves the drawn ones be.
   const last = items.length - 1;
   return (
-    <FlashList
+    <>
+      {failure !== undefined && <FailureBar onRetry={() => state._onRetry()} />}
+      <FlashList
       data={items}
       keyExtractor={(item, index) => `${item.id ?? 'r'}-${index}`}
       extraData={last}
@@ -135,7 +151,8 @@ function _ReviewList({ state }: { state: _ProductReviewsState }) {
       renderItem={({ item, index }) => <_ReviewRow item={item} divider={index < last} />}
       ListFooterComponent={state.hasMore ? <_LoadMoreIndicator state={state} /> : null}
       testID="review-list"
-    />
+      />
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
+import type { Failure, FailureSink } from '@/services/api/failure';
 import { dataOf } from '@/services/api/models';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { ProductReviewApiService } from '@/services/api/reviews/product_review_api_service';
@@ -9,15 +10,23 @@ import type { ProductReviewListResponse } from '@/services/api/reviews/product_r
 import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { FailureView } from '@/widget/failure_view';
 import { EmptyReviewView, ReviewItem } from './product_review_widgets';
 
 // The reviews block of the product-details screen: the count, up to three reviews, and a tap
 // into the full list. Sizes are logical pixels.
 
-/** The first page of ten reviews of a product; an exception is logged and rethrown. */
-async function firstReviewPage(service: ProductReviewApiService, productId: number): Promise<ProductReviewListResponse | undefined> {
+/**
+ * The first page of ten reviews of a product; a failed read's kind goes to `onFailure`, an
+ * exception is logged and rethrown.
+ */
+async function firstReviewPage(
+  service: ProductReviewApiService,
+  productId: number,
+  onFailure: FailureSink,
+): Promise<ProductReviewListResponse | undefined> {
   try {
-    return dataOf(await service.getProductReviews(1, productId, 10));
+    return dataOf(await service.getProductReviews(1, productId, 10), onFailure);
   } catch (error) {
     logger.error('加载评价列表异常：', error);
     throw error;
@@ -29,20 +38,25 @@ async function firstReviewPage(service: ProductReviewApiService, productId: numb
  * drawn only once the product has come). The block takes it instead of asking again, once.
  */
 export class FirstReviews {
-  private answer: Promise<ProductReviewListResponse | undefined> | undefined;
+  private answer: Promise<{ page: ProductReviewListResponse | undefined; failure: Failure | undefined }> | undefined;
 
   constructor(readonly productId: number) {
-    this.answer = firstReviewPage(new ProductReviewApiService(), productId);
+    // The block's sink does not exist yet: the failure is kept with the answer and handed on at `take`.
+    let failure: Failure | undefined;
+    this.answer = firstReviewPage(new ProductReviewApiService(), productId, (f) => (failure ??= f)).then((page) => ({ page, failure }));
     // Kept for the block; an unused failure is not an unhandled one.
     this.answer.catch(() => undefined);
   }
 
-  /** The started load for `productId`, the first time it is asked for. */
-  take(productId: number): Promise<ProductReviewListResponse | undefined> | undefined {
+  /** The started load for `productId`, the first time it is asked for; its failure goes to `onFailure`. */
+  take(productId: number, onFailure: FailureSink): Promise<ProductReviewListResponse | undefined> | undefined {
     if (productId !== this.productId) return undefined;
     const answer = this.answer;
     this.answer = undefined;
-    return answer;
+    return answer?.then(({ page, failure }) => {
+      if (failure !== undefined) onFailure(failure);
+      return page;
+    });
   }
 }
 
@@ -69,7 +83,15 @@ export class _ProductReviewSectionState extends ScreenState<'reviews'> {
   showProduct(product: ProductDetail | undefined): void {
     const before = this.product?.id;
     this.product = product;
-    if (product?.id !== before && this.mounted) void this._loadReviews();
+    if (product?.id === before || !this.mounted) return;
+    // Another product's reviews are not kept under this one's, not even when its load fails.
+    this.page = undefined;
+    void this._loadReviews();
+  }
+
+  /** Why the reviews could not be loaded; nothing was asked without a product id, so nothing failed. */
+  get reviewsFailure(): Failure | undefined {
+    return this.product?.id === undefined ? undefined : this.failure('reviews');
   }
 
   /** Page 1 of ten for the product; without a product id the block settles with nothing. */
@@ -77,9 +99,9 @@ export class _ProductReviewSectionState extends ScreenState<'reviews'> {
     const id = this.product?.id;
     const loading = this.load(
       'reviews',
-      async () => {
+      async (onFailure) => {
         if (id === undefined) return undefined;
-        return this.started?.take(id) ?? firstReviewPage(this.service, id);
+        return this.started?.take(id, onFailure) ?? firstReviewPage(this.service, id, onFailure);
       },
       (page) => () => (this.page = page),
     );
@@ -103,6 +125,16 @@ export function ProductReviewSection({ product, firstReviews }: { product?: Prod
       <View style={styles.block}>
         <Text style={styles.sectionTitle}>评价</Text>
         <ActivityIndicator size="small" color={Colors.accent} style={{ marginVertical: 12 }} />
+      </View>
+    );
+  }
+
+  const failure = state.reviewsFailure;
+  if (failure !== undefined) {
+    return (
+      <View style={styles.block}>
+        <Text style={styles.sectionTitle}>评价</Text>
+        <FailureView failure={failure} onRetry={() => void state._loadReviews()} testID="reviews-failure" />
       </View>
     );
   }

@@ -9,6 +9,7 @@ import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import { SalesClock } from './sales_date_range';
 import type { FakeBackend } from '../../../fake-backend/app';
+import type { Fault } from '../../../fake-backend/faults';
 
 let backend: FakeBackend;
 let rec: { sent: SentRequest[]; stop: () => void };
@@ -160,6 +161,54 @@ describe('merchant sales performance', () => {
     expect(asked()).toEqual([]);
     expect(screen.getByText('暂无历史数据')).toBeTruthy();
     expect(screen.getByText('0.00')).toBeTruthy();
+  });
+
+  describe('a range that cannot be loaded', () => {
+    const ROWS = { items: [{ nowOrderNum: 12, salesAmount: 345.6, statisticsDate: '2025-03-02' }], total: 1 };
+    const pull = () => act(async () => screen.getByTestId('sales-body').props.refreshControl.props.onRefresh());
+    const FAULTS: Array<[string, Fault]> = [
+      ['a dropped connection', { drop: true }],
+      ['an HTTP 500', { status: 500 }],
+      ['a refusal', { body: '{"code":5000,"message":"维护中"}' }],
+    ];
+
+    it.each(FAULTS)('%s on opening shows the failure, never zeros or "暂无历史数据"; 重试 fills the range', async (_label, fault) => {
+      backend.faults.set(PATH, fault);
+      await open();
+      expect(screen.getByTestId('failure-view')).toBeTruthy();
+      expect(screen.queryByText('0.00')).toBeNull();
+      expect(screen.queryByText('暂无历史数据')).toBeNull();
+      backend.faults.clear();
+      reply(ROWS);
+      await act(async () => fireEvent.press(screen.getByText('重试')));
+      await waitFor(() => expect(screen.getAllByText('345.60')).toHaveLength(2));
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+    });
+
+    it.each(FAULTS)('%s on a pull keeps the rows under a bar that loads again', async (_label, fault) => {
+      reply(ROWS);
+      await open();
+      backend.faults.set(PATH, fault);
+      await pull();
+      await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
+      expect(screen.getAllByText('345.60')).toHaveLength(2);
+      backend.faults.clear();
+      reply(ROWS);
+      await act(async () => fireEvent.press(screen.getByTestId('failure-bar')));
+      await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+      expect(screen.getAllByText('345.60')).toHaveLength(2);
+    });
+
+    it("a new range that fails shows its failure, not the old range's rows", async () => {
+      reply(ROWS);
+      await open();
+      backend.faults.set(PATH, { status: 500 });
+      await tap('date-selector', true);
+      await tap('昨日');
+      await confirmRange();
+      expect(screen.getByTestId('failure-view')).toBeTruthy();
+      expect(screen.queryByText('345.60')).toBeNull();
+    });
   });
 
   it('sends identity 10 for a stored user without one', async () => {

@@ -13,6 +13,7 @@ import { isWebBuild } from '@/platform/build_kind';
 import { Colors } from '@/theme/colors';
 import { chinaDay, chinaMidnight, formatApiDay, formatPickerDay } from '@/utils/china_days';
 import { logger } from '@/utils/log';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
@@ -43,9 +44,9 @@ export class _MerchantSalesPerformanceState extends ScreenState<'rows'> {
     const endTime = formatApiDay(this.endDate);
     await this.load(
       'rows',
-      async () => {
+      async (onFailure) => {
         try {
-          return { page: await this.pageApi.getPerformanceList(startTime, endTime) };
+          return { page: await this.pageApi.getPerformanceList(startTime, endTime, onFailure) };
         } catch (error) {
           logger.warn('加载商家销售业绩数据失败：', error);
           throw error;
@@ -67,6 +68,9 @@ export class _MerchantSalesPerformanceState extends ScreenState<'rows'> {
   /** The sheet's "确定": the four values in one redraw, then a reload (also when nothing changed). */
   onConfirm: ConfirmDate = (quickOption, start, end, label) => {
     this.setState(() => {
+      // The rows shown belong to the old range: a failed load of the new one must not keep them.
+      this.rows = [];
+      this.total = 0;
       this.quickOption = quickOption;
       this.startDate = start;
       this.endDate = end;
@@ -308,6 +312,7 @@ function _Figures({ item }: { item: PerformanceItem | undefined }) {
 export function MerchantSalesPerformance() {
   const insets = useSafeAreaInsets();
   const state = useScreenState(() => new _MerchantSalesPerformanceState());
+  const failure = state.failure('rows');
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
@@ -324,19 +329,26 @@ export function MerchantSalesPerformance() {
         </View>
       ) : (
         <ScrollView
+          testID="sales-body"
           contentContainerStyle={styles.body}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._onRefresh()} colors={[Colors.promoOrange]} tintColor={Colors.promoOrange} />}
         >
+          {failure !== undefined && state.rows.length > 0 && <FailureBar onRetry={() => void state._onRefresh()} />}
           <View style={styles.card}>
             <Text style={styles.cardTitle}>销售业绩</Text>
-            <_Figures item={state.rows[0]} />
+            {/* Figures that never arrived are not drawn as zeros. */}
+            {failure !== undefined && state.rows.length === 0 ? (
+              <FailureView failure={failure} onRetry={() => void state._onRefresh()} />
+            ) : (
+              <_Figures item={state.rows[0]} />
+            )}
           </View>
           <Pressable style={styles.selector} onPress={() => state._showDatePicker()} accessibilityRole="button" testID="date-selector">
             <Text style={styles.selectorText}>{state.rangeLabel}</Text>
             <MaterialIcons name="keyboard-arrow-down" size={sp(36)} color={Colors.textSecondary} />
           </Pressable>
           {state.rows.length === 0 ? (
-            <Text style={styles.empty}>暂无历史数据</Text>
+            failure === undefined && <Text style={styles.empty}>暂无历史数据</Text>
           ) : (
             <>
               {state.rows.map((row, i) => (

@@ -4,6 +4,7 @@ import { UserInfo } from '@/services/api/auth/auth_response';
 import { PerformanceApiService } from '@/services/api/promotion/performance_api_service';
 import { PerformancePageResponse } from '@/services/api/promotion/promotion_response';
 import { Storage } from '@/services/storage';
+import { Failures, FailureSink } from '@/services/api/failure';
 import { logger } from '@/utils/log';
 
 const NO_USER = '无法获取当前用户ID，请先登录';
@@ -17,17 +18,22 @@ export class MerchantSalesPerformancePageApi {
     this.performance = new PerformanceApiService(client);
   }
 
-  /** `startTime` and `endTime` as year-month-day with hyphens. Never throws. */
-  async getPerformanceList(startTime: string, endTime: string): Promise<PerformancePageResponse | undefined> {
+  /**
+   * `startTime` and `endTime` as year-month-day with hyphens. Never throws. A failed request's kind
+   * goes to `onFailure`; no stored user is not a failure: there is simply nothing to ask for.
+   */
+  async getPerformanceList(startTime: string, endTime: string, onFailure?: FailureSink): Promise<PerformancePageResponse | undefined> {
     try {
       const userId = await this._getCurrentUserId();
       const userIdentity = await this._getCurrentUserIdentity();
       const response = await this.performance.getPerformanceList({ startTime, endTime, userId, userIdentity });
       if (response.code === 0 && response.data !== undefined) return response.data;
       logger.warn('获取业绩列表失败：', response.message);
+      onFailure?.(response.failure ?? Failures.unreadable);
       return undefined;
     } catch (error) {
       logger.error('获取业绩列表异常：', error);
+      if (!(error instanceof Error && error.message === NO_USER)) onFailure?.(Failures.unreadable);
       return undefined;
     }
   }
