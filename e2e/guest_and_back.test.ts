@@ -56,6 +56,19 @@ describe('a guest and the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each(['/allorders', '/goldcoin', '/promotion1'])('a guest who opens %s by its address is asked to sign in, and nothing is read', async (route) => {
+    const { page, errors } = await stack.newPage();
+    await asGuest(page);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await page.goto(`${stack.webUrl}${route}`);
+    await onScreen(page.getByText('老用户登录').or(page.getByText('新用户快捷登录'))).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `guest-${route.slice(1)}-sign-in`);
+    expect(asked.filter((p) => /^\/api\/v1\/(orders|wallets|promotion|users)/.test(p))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('pulls home down to refresh, and goes back with the browser\'s back button', async () => {
     const { page, errors } = await stack.newPage();
     await asGuest(page);

@@ -29,6 +29,17 @@ async function signedInPage() {
   return opened;
 }
 
+/** Home, then the 生活圈 tab with its shops drawn, and a screenshot of it. */
+async function openLifeCircle(page: Page, name: string): Promise<void> {
+  await page.goto(stack.webUrl);
+  await page.getByTestId('tab-lifecircle').last().click();
+  // The first list asks the location service, which asks the user first.
+  await page.getByText('允许使用').click();
+  await page.locator('[data-testid^="lifecircle-shop-"]').first().waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, name);
+}
+
 const shopIds = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="lifecircle-shop-"]')).map((e) => e.getAttribute('data-testid')));
 
@@ -39,13 +50,7 @@ describe('life circle journey', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/api/v1/merchant-shop/page')) bodies.push(JSON.parse(r.postData() ?? '{}'));
     });
-    await page.goto(stack.webUrl);
-    await page.getByTestId('tab-lifecircle').last().click();
-    // The first list asks the location service, which asks the user first.
-    await page.getByText('允许使用').click();
-    await page.locator('[data-testid^="lifecircle-shop-"]').first().waitFor();
-    await page.waitForTimeout(600);
-    await screenshot(page, 'lifecircle');
+    await openLifeCircle(page, 'lifecircle');
     expect(bodies[0]).toMatchObject({ orderBy: 'distance', sortOrder: 'asc' });
     expect(bodies[0]).toHaveProperty('userLatitude');
 
@@ -79,6 +84,38 @@ describe('life circle journey', () => {
     await page.getByTestId('store-back').click();
     await page.getByTestId('lifecircle-sort-filter').last().waitFor();
     expect(await page.getByTestId(first).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('a guest: the shops and a store without a sign-in; a 2000 leaves the guest on the tab', async () => {
+    const { page, errors } = await stack.newPage({ geolocation: NEAR_WEST_LAKE });
+    await page.addInitScript(() => localStorage.setItem('privacy_agreed', 'true'));
+    const shopReads: Array<string | undefined> = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/v1/merchant-shop/page')) shopReads.push(r.headers()['authorization']);
+    });
+    await openLifeCircle(page, 'lifecircle-guest');
+    expect(shopReads).toEqual([undefined]);
+
+    await page.locator('[data-testid^="lifecircle-shop-"]').first().click();
+    await page.getByTestId('store-card').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'store-information-guest');
+    await page.getByTestId('store-back').click();
+
+    stack.backend.faults.set('/api/v1/merchant-shop/page', { code2000: true });
+    try {
+      await page.getByTestId('lifecircle-category-filter').last().click();
+      await page.getByTestId('lifecircle-category-filter-option-丽人').click();
+      await page.getByText('暂无店铺数据').waitFor();
+    } finally {
+      stack.backend.faults.clear();
+    }
+    await page.waitForTimeout(300);
+    await screenshot(page, 'lifecircle-guest-2000');
+    expect(shopReads).toHaveLength(2);
+    expect(await page.getByText('老用户登录').count()).toBe(0);
+    expect(await page.getByText('生活圈', { exact: true }).first().isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 

@@ -26,17 +26,22 @@ it.each<[Method, string, object | undefined]>([
   ['GET', '/api/v1/notifications?page=1&size=10', undefined],
   ['POST', '/api/v1/feedbacks', { type: 1, content: '好' }],
   ['POST', '/api/v1/upload/image', {}],
-  ['POST', '/api/v1/merchant-shop/page', { pageNo: 1, pageSize: 50 }],
-  ['GET', '/api/v1/merchant-shop/get?id=2001', undefined],
-  ['GET', '/api/v1/merchant-shop/getCategoryList', undefined],
   ['GET', '/api/v1/merchant-shop/shop-qrcode', undefined],
   ['GET', '/api/v1/merchant-shop/wechat-qrcode', undefined],
 ])('%s %s needs a signed-in user (code 2000 without one)', async (method, url, payload) => {
   expect((await call(method, url, payload, false)).body.code).toBe(2000);
 });
 
-it.each(['/api/v1/config/global-config', '/api/v1/location/current', '/api/v1/announcements?page=1&size=1'])('%s works signed out', async (url) => {
-  expect((await call('GET', url, undefined, false)).body).toMatchObject({ code: 0, success: true });
+it.each<[Method, string, object | undefined]>([
+  ['GET', '/api/v1/config/global-config', undefined],
+  ['GET', '/api/v1/location/current', undefined],
+  ['GET', '/api/v1/announcements?page=1&size=1', undefined],
+  // The shop reads are open to guests, as the catalogue reads are.
+  ['POST', '/api/v1/merchant-shop/page', { pageNo: 1, pageSize: 50 }],
+  ['GET', '/api/v1/merchant-shop/get?id=2001', undefined],
+  ['GET', '/api/v1/merchant-shop/getCategoryList', undefined],
+])('%s %s works signed out', async (method, url, payload) => {
+  expect((await call(method, url, payload, false)).body).toMatchObject({ code: 0, success: true });
 });
 
 it('pages and searches the announcements', async () => {

@@ -85,8 +85,7 @@ export const merchantsArea: Area = ({ app, state, imageUrl }) => {
     approved: true,
   });
 
-  app.post<{ Body: PageBody }>('/api/v1/merchant-shop/page', async (request, reply) => {
-    if (!requireUser(state, request, reply)) return reply;
+  app.post<{ Body: PageBody }>('/api/v1/merchant-shop/page', async (request) => {
     const body = (request.body ?? {}) as PageBody;
     const pageNo = Number.isInteger(body.pageNo) ? (body.pageNo as number) : 1;
     const pageSize = Number.isInteger(body.pageSize) ? Math.min(100, body.pageSize as number) : 10;
@@ -122,8 +121,7 @@ export const merchantsArea: Area = ({ app, state, imageUrl }) => {
     return ok({ ...page, items: page.items.map((r) => shopJson(request, r.shop, r.distance)) });
   });
 
-  app.get<{ Querystring: { id?: string } }>('/api/v1/merchant-shop/get', async (request, reply) => {
-    if (!requireUser(state, request, reply)) return reply;
+  app.get<{ Querystring: { id?: string } }>('/api/v1/merchant-shop/get', async (request) => {
     const raw = request.query.id;
     if (typeof raw !== 'string' || !/^\d+$/.test(raw)) return fail(400, '门店ID不能为空');
     const shop = state.part(merchantsPart).shops.find((s) => s.id === Number(raw));
@@ -131,8 +129,7 @@ export const merchantsArea: Area = ({ app, state, imageUrl }) => {
     return ok(shopJson(request, shop));
   });
 
-  app.get('/api/v1/merchant-shop/getCategoryList', async (request, reply) => {
-    if (!requireUser(state, request, reply)) return reply;
+  app.get('/api/v1/merchant-shop/getCategoryList', async () => {
     return ok([...SHOP_CATEGORIES]);
   });
 

@@ -294,6 +294,12 @@ export class HttpsClient {
 
     let result: RefreshResult;
     const stored = await this.storedAccessToken();
+    if (stored === undefined && config.extra?.sentToken === undefined && !(await this.hasStoredRefreshToken())) {
+      // A guest: there is no sign-in to renew or to clear. The backend keeps this read for
+      // signed-in users; the request fails with that, and the guest stays where they are.
+      log('未登录，不刷新 Token');
+      throw new ClientRejection('该内容需要登录', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+    }
     if (stored !== undefined && stored !== config.extra?.sentToken) {
       // A refresh finished while this request was under way; its token is already stored.
       result = { outcome: 'refreshed', attempt: 0 };
@@ -327,6 +333,15 @@ export class HttpsClient {
         throw new ClientRejection('Token 刷新未完成，请稍后重试', AxiosError.ERR_BAD_RESPONSE, config, undefined, response).offline();
       case 'superseded':
         throw new ClientRejection('登录已失效，请重新登录', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+    }
+  }
+
+  private async hasStoredRefreshToken(): Promise<boolean> {
+    try {
+      const v = await Storage.getData('refreshToken');
+      return typeof v === 'string' && v !== '';
+    } catch {
+      return false;
     }
   }
 

@@ -187,11 +187,25 @@ describe('a code-2000 answer: one refresh, one retry', () => {
     expect(await stored('accessToken')).toBeUndefined();
   });
 
-  it('answers a 2000 without any sign-in by going to the sign-in screen', async () => {
+  it('a 2000 to a guest fails that request only: no refresh, no sign-out, no sign-in screen', async () => {
     const answer = await new UserApiService().getCurrentUser();
     expect(answer.code).toBe(-1);
+    expect(answer.failure).toEqual({ kind: 'signInNeeded' });
+    expect(count(REFRESH)).toBe(0);
+    expect(count(ME)).toBe(1);
+    expect(loginVisits).toBe(0);
+    expect(recentLogs()).not.toContain('处理认证失败：清除登录状态并跳转');
+  });
+
+  it('a 2000 to a stored sign-in without a refresh token ends that sign-in, without a refresh request', async () => {
+    await signIn();
+    await Storage.removeData('refreshToken');
+    scripted.set(ME, [{ code2000: true }]);
+    const answer = await new UserApiService().getCurrentUser();
+    expect(answer.failure).toEqual({ kind: 'signInNeeded' });
     expect(count(REFRESH)).toBe(0);
     expect(loginVisits).toBe(1);
+    for (const key of SIGN_IN_KEYS) expect(await stored(key)).toBeUndefined();
   });
 
   it('rebuilds a multipart body for its retry', async () => {

@@ -1,3 +1,4 @@
+import type { Failure } from '@/services/api/failure';
 import { Storage } from '@/services/storage';
 
 /**
@@ -13,4 +14,13 @@ export function hasStoredSignIn(): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * True for what a guest gets where the backend serves signed-in users only (an expired-sign-in
+ * answer, or a 401, with no sign-in stored). For a guest that is "nothing here", not a failure:
+ * there is no sign-in to renew, and nothing to try again.
+ */
+export function isGuestRefusal(failure: Failure | undefined): boolean {
+  return failure?.kind === 'signInNeeded' && !hasStoredSignIn();
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { Failure, FailureSink } from '@/services/api/failure';
+import { Storage } from '@/services/storage';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 
 class Deferred<T> {
@@ -99,6 +100,32 @@ describe('screen state sections', () => {
     }
     await s.run(() => Promise.resolve(['next']));
     expect(s.shown).toEqual(['next']);
+  });
+});
+
+describe('a read the backend keeps for signed-in users', () => {
+  const signInNeeded: Failure = { kind: 'signInNeeded' };
+  beforeEach(async () => {
+    await Storage.init();
+    await Storage.removeData('accessToken');
+  });
+
+  it('is the empty state for a guest: the empty fallback applied, no failure', async () => {
+    const s = mounted();
+    await s.run(() => Promise.resolve(['before']));
+    await s.run((report) => (report(signInNeeded), Promise.resolve([])));
+    expect([s.status('list'), s.failure('list'), s.shown]).toEqual(['empty', undefined, []]);
+    // An adapter that answers nothing leaves the section empty all the same.
+    await s.run((report) => (report(signInNeeded), Promise.resolve(undefined)));
+    expect(s.status('list')).toBe('empty');
+  });
+
+  it('is a failure for a stored sign-in, and what the section showed stays', async () => {
+    await Storage.setData('accessToken', 'token-a');
+    const s = mounted();
+    await s.run(() => Promise.resolve(['kept']));
+    await s.run((report) => (report(signInNeeded), Promise.resolve([])));
+    expect([s.status('list'), s.failure('list'), s.shown]).toEqual(['failed', signInNeeded, ['kept']]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { Failure, Failures, FailureSink } from '@/services/api/failure';
+import { isGuestRefusal } from '@/services/sign_in_state';
 import { logger } from '@/utils/log';
 
 /**
@@ -10,6 +11,9 @@ import { logger } from '@/utils/log';
  * - "empty": the newest answer was a good one with no items (an empty list or page);
  * - "failed": the newest load reported a failure, threw, or answered nothing (undefined or null);
  *   `failure(section)` says why. A failed load applies nothing: what the section showed stays.
+ *
+ * A guest whom the backend refuses (it serves that read to signed-in users only) is not failed:
+ * the section is "empty", with the adapter's empty fallback applied when it answered one.
  */
 export type SectionStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
 
@@ -142,6 +146,10 @@ export abstract class ScreenState<Section extends string = never> {
       this.fail(section, ticket, Failures.unreadable);
       return;
     }
+    if (isGuestRefusal(reported)) {
+      this.showNothingToGuest(section, ticket, answer, apply);
+      return;
+    }
     if (reported !== undefined || answer === undefined || answer === null) {
       this.fail(section, ticket, reported ?? Failures.unreadable);
       return;
@@ -150,6 +158,17 @@ export abstract class ScreenState<Section extends string = never> {
     const change = apply(answer as NonNullable<T>);
     this.setState(() => {
       this.sectionStatuses.set(section, isEmptyAnswer(answer) ? 'empty' : 'ready');
+      this.sectionFailures.delete(section);
+      change?.();
+    });
+  }
+
+  /** A guest's refusal: nothing to show and nothing to retry, so the section's empty state. */
+  private showNothingToGuest<T>(section: Section, ticket: number, answer: T, apply: (answer: NonNullable<T>) => (() => void) | undefined): void {
+    if (!this.isNewest(section, ticket)) return;
+    const change = answer === undefined || answer === null ? undefined : apply(answer as NonNullable<T>);
+    this.setState(() => {
+      this.sectionStatuses.set(section, 'empty');
       this.sectionFailures.delete(section);
       change?.();
     });

@@ -7,6 +7,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { Storage } from '@/services/storage';
 import { OrderStatsDTO } from '@/services/api/orders/order_response';
 import { hasMerchantIdentity } from '@/services/api/users/identity_models';
@@ -93,7 +94,7 @@ export class _MySetState extends ScreenState<Section> {
       await this._loadPageData();
       return;
     }
-    if (this.mounted) Nav.offAllNamed('/login');
+    signedInOrToLogin(this);
   }
 
   _loadPageData(): Promise<void> {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Get } from '@/binding/get';
 import { CartController } from '@/controllers/cart_controller';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { Address } from '@/services/api/addresses/address_models';
 import type { CartItemDTO } from '@/services/api/cart/cart_models';
 import type { CheckoutResponse } from '@/services/api/cart/cart_response';
@@ -12,7 +13,6 @@ import { errorText } from '@/services/api/models';
 import { OrderItemRequest } from '@/services/api/orders/order_models';
 import { LinkService } from '@/services/link_service';
 import { OrderConfirmPageApi } from '@/services/page/order_confirm_page_api';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { log, logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
@@ -60,11 +60,7 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
   }
 
   protected initState(): void {
-    // Ordering needs a signed-in user; a guest signs in instead of being asked about addresses.
-    if (!hasStoredSignIn()) {
-      void Nav.offNamed('/login');
-      return;
-    }
+    if (!signedInOrToLogin(this)) return;
     void this._loadAddress();
     setTimeout(() => {
       if (this.mounted) void this._validateCheckout();

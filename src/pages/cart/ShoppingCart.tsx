@@ -9,8 +9,8 @@ import { useObservable } from '@/binding/observable';
 import { CartController } from '@/controllers/cart_controller';
 import { isWebBuild } from '@/platform/build_kind';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { CartItemDTO } from '@/services/api/cart/cart_models';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { formatFixed } from '@/utils/number_format';
 import { sp, w } from '@/utils/screen_adapter';
@@ -59,11 +59,7 @@ export class _ShoppingCartState extends ScreenState {
   readonly _cartController: CartController = Get.find(CartController);
 
   protected initState(): void {
-    // The cart belongs to a signed-in user; a guest signs in instead of asking for it.
-    if (!hasStoredSignIn()) {
-      void Nav.offNamed('/login');
-      return;
-    }
+    if (!signedInOrToLogin(this)) return;
     setTimeout(() => {
       if (this.mounted) void this._cartController.fetchCartList({ resetSelection: true });
     }, 0);

@@ -195,4 +195,13 @@ describe('zone screens', () => {
     await settle();
     expect(screen.getByText('暂无商品')).toBeTruthy();
   });
+
+  it('a 2000 to a guest shows "暂无商品", not a failure, and the guest stays in the zone', async () => {
+    backend.faults.set('/api/v1/products', { code2000: true });
+    await openFromHome('/consumerzone2');
+    expect(screen.getByText('暂无商品')).toBeTruthy();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(Nav.currentRoute).toBe('/consumerzone2');
+    expect(urls()).not.toContain('/api/v1/auth/refresh');
+  });
 });

@@ -94,6 +94,17 @@ describe('product search', () => {
     expect(cards().length).toBeGreaterThan(0);
   });
 
+  it('a 2000 to a guest reads as nothing found, not as a failure, and the guest stays on the search', async () => {
+    await openSearch();
+    backend.faults.set('/api/v1/products/search', { code2000: true });
+    await search('号');
+    expect(screen.getByText('暂无商品')).toBeTruthy();
+    expect(screen.getByText('未找到相关商品')).toBeTruthy();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(Nav.currentRoute).toBe('/search');
+    expect(gate.paths()).not.toContain('/api/v1/auth/refresh');
+  });
+
   it('an older search answered last is dropped, and a new search empties the grid at once', async () => {
     await openSearch();
     gate.holding = true;

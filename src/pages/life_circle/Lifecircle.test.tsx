@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Nav } from '@/routers/navigation';
 import { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
@@ -97,14 +98,36 @@ describe('life-circle tab, signed in', () => {
   });
 });
 
-describe('life-circle tab, any user', () => {
-  it('a guest sees the circle categories and no shops, and no merchant read goes out', async () => {
+describe('life-circle tab, a guest', () => {
+  it('asks for the options and the shops without a sign-in, and shows what the backend serves', async () => {
     await renderApp('/lifecircle');
     await settle();
-    expect(gate.paths().filter((p) => p.startsWith('/api/v1/merchant-shop'))).toEqual([]);
-    expect(screen.getByText('暂无店铺数据')).toBeTruthy();
+    expect(pageBodies()).toEqual([{ pageNo: 1, pageSize: 50, userLongitude: 120.165, userLatitude: 30.26, orderBy: 'distance', sortOrder: 'asc' }]);
+    expect(gate.paths()).toContain('/api/v1/merchant-shop/getCategoryList');
+    expect(shopIds().length).toBeGreaterThan(0);
     expect(within(screen.getByTestId('lifecircle-categories')).getByText('美食')).toBeTruthy();
+    await choose('category', '丽人');
+    expect(shopIds().sort()).toEqual(shopsOf('丽人').sort());
   });
+
+  it('an expired-sign-in answer (2000) shows "暂无店铺数据" and leaves the guest on the tab, with no refresh', async () => {
+    backend.faults.set('/api/v1/merchant-shop/page', { code2000: true });
+    backend.faults.set('/api/v1/merchant-shop/getCategoryList', { code2000: true });
+    await renderApp('/lifecircle');
+    await settle();
+    expect(pageBodies()).toHaveLength(1);
+    expect(screen.getByText('暂无店铺数据')).toBeTruthy();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(Nav.currentRoute).toBe('/lifecircle');
+    expect(gate.paths()).not.toContain('/api/v1/auth/refresh');
+    // A pull asks again, and the guest still stays.
+    await act(async () => screen.getByTestId('lifecircle-scroll').props.refreshControl.props.onRefresh());
+    expect(pageBodies()).toHaveLength(2);
+    expect(Nav.currentRoute).toBe('/lifecircle');
+  });
+});
+
+describe('life-circle tab, any user', () => {
 
   it.each<[string, boolean | null | 'failure', boolean]>([
     ['appSwitch false', false, true],

@@ -8,7 +8,6 @@ import { Category } from '@/services/api/categories/category_models';
 import type { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
 import { LocationService } from '@/services/location_service';
 import { ALL_CATEGORIES, CircleLifePageApi, SHOP_SORT_OPTIONS, SHOP_SORTS, ShopSort } from '@/services/page/circle_life_page_api';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
 import { formatDecimal } from '@/utils/number_format';
@@ -130,21 +129,12 @@ export class _LifecircleState extends ScreenState<Section> {
   }
 
   async _loadCategoryOptions(): Promise<void> {
-    // The merchant endpoints answer signed-in users only.
-    if (!hasStoredSignIn()) return;
     const names = (await this._pageApi.getCategoryStringList()).categories ?? [];
     if (this.mounted && names.length > 0) this.setState(() => (this._categoryOptions = [ALL_CATEGORIES, ...names]));
   }
 
   /** Loads the list for a category (null for all) in an order; the newest load wins. */
   _getMerchantList(category: string | null, sort: ShopSort): Promise<void> {
-    if (!hasStoredSignIn()) {
-      this.setState(() => {
-        this._shops = [];
-        this._shopsLoading = false;
-      });
-      return Promise.resolve();
-    }
     const { orderBy, sortOrder } = SHOP_SORTS[sort];
     return this.load(
       'shops',

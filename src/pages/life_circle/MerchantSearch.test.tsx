@@ -131,13 +131,26 @@ describe('merchant search, signed in', () => {
   });
 });
 
-it('a guest sees no results without a merchant read, and "搜索" asks for a sign-in', async () => {
-  await openSearch();
-  expect(gate.paths().filter((p) => p.startsWith('/api/v1/merchant-shop'))).toEqual([]);
-  expect(screen.getByText('暂无店铺结果')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('merchant-search-go'));
-  await settle();
-  expect(Nav.currentRoute).toBe('/login');
+describe('merchant search, a guest', () => {
+  it('searches without a sign-in: the reads go out and the results show', async () => {
+    await openSearch();
+    expect(gate.paths()).toContain('/api/v1/merchant-shop/getCategoryList');
+    expect(cardIds().length).toBe(50);
+    await search('知味');
+    expect(pageBodies().at(-1)).toMatchObject({ keyword: '知味' });
+    expect(cardIds()).toContain(2001);
+    expect(Nav.currentRoute).toBe('/merchantSearch');
+  });
+
+  it('an expired-sign-in answer (2000) shows "暂无店铺结果" and the guest stays, with no refresh', async () => {
+    backend.faults.set('/api/v1/merchant-shop/page', { code2000: true });
+    await openSearch();
+    await search('知味');
+    expect(pageBodies()).toHaveLength(2);
+    expect(screen.getByText('暂无店铺结果')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/merchantSearch');
+    expect(gate.paths()).not.toContain('/api/v1/auth/refresh');
+  });
 });
 
 describe('result cards', () => {

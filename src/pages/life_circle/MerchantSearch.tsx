@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import type { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
 import { ALL_CATEGORIES, CircleLifePageApi, SHOP_SORT_OPTIONS, SHOP_SORTS, ShopSort } from '@/services/page/circle_life_page_api';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
 import { formatDistanceValue, wholeNumberText } from '@/utils/merchant_texts';
@@ -103,8 +102,7 @@ export class _MerchantSearchState extends ScreenState<Section> {
   }
 
   async _loadCategoryOptions(): Promise<void> {
-    // The merchant endpoints answer signed-in users only.
-    const names = hasStoredSignIn() ? cleanNames((await this._pageApi.getCategoryStringList()).categories ?? []) : [];
+    const names = cleanNames((await this._pageApi.getCategoryStringList()).categories ?? []);
     if (!this.mounted) return;
     const options = [ALL_CATEGORIES, ...names];
     if (this._selectedCategory !== ALL_CATEGORIES && !options.includes(this._selectedCategory)) options.push(this._selectedCategory);
@@ -130,7 +128,6 @@ export class _MerchantSearchState extends ScreenState<Section> {
     return this.load(
       'merchants',
       async () => {
-        if (!hasStoredSignIn()) return [];
         const [longitude, latitude] = await Promise.all([Storage.getData('userLongitude'), Storage.getData('userLatitude')]).catch(() => [undefined, undefined]);
         const page = await this._pageApi.getMerchantList(category, orderBy, sortOrder, storedCoordinate(latitude), storedCoordinate(longitude), {
           keyword: keyword ?? null,
@@ -146,12 +143,8 @@ export class _MerchantSearchState extends ScreenState<Section> {
     return k === '' ? undefined : k;
   }
 
-  /** "搜索" and the keyboard's search key. A guest is asked to sign in first. */
+  /** "搜索" and the keyboard's search key. */
   _performSearch(): void {
-    if (!hasStoredSignIn()) {
-      void Nav.toNamed('/login');
-      return;
-    }
     void this._refreshMerchantList(this.keywordOrNone);
   }
 

@@ -136,8 +136,18 @@ describe('store information, signed in', () => {
   });
 });
 
-it('a guest is not asked about: no shop read goes out', async () => {
-  await openStore(2001);
-  expect(screen.getByText('暂无门店信息')).toBeTruthy();
-  expect(gate.paths().filter((p) => p.startsWith('/api/v1/merchant-shop'))).toEqual([]);
+describe('store information, a guest', () => {
+  it('shows the shop without a sign-in', async () => {
+    await openStore(2001);
+    expect(gate.paths()).toContain('/api/v1/merchant-shop/get');
+    expect(screen.getByText('知味小笼·湖滨店')).toBeTruthy();
+  });
+
+  it('an expired-sign-in answer (2000) shows "暂无门店信息" and the guest stays, with no refresh', async () => {
+    backend.faults.set('/api/v1/merchant-shop/get', { code2000: true });
+    await openStore(2001);
+    expect(screen.getByText('暂无门店信息')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/storeinformation');
+    expect(gate.paths()).not.toContain('/api/v1/auth/refresh');
+  });
 });

@@ -7,7 +7,6 @@ import { platform } from '@/platform';
 import { Nav } from '@/routers/navigation';
 import type { MerchantShopDetail } from '@/services/api/merchant_shop/get/merchant_shop_detail_models';
 import { StoreInformationPageApi } from '@/services/page/store_information_page_api';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { CoordinateTransformer } from '@/utils/coordinate_transformer';
 import { log, logger } from '@/utils/log';
@@ -49,11 +48,6 @@ export class _StoreInformationState extends ScreenState {
   async _loadShopDetail(): Promise<void> {
     if (this.shopId === undefined) {
       log('错误：未传递店铺ID');
-      this.setState(() => (this._loading = false));
-      return;
-    }
-    // A guest is not asked about: the shop endpoint answers signed-in users only.
-    if (!hasStoredSignIn()) {
       this.setState(() => (this._loading = false));
       return;
     }

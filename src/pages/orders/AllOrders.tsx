@@ -5,9 +5,9 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { OrderListItemResponse } from '@/services/api/orders/order_response';
 import { AllOrdersPageApi } from '@/services/page/all_orders_page_api';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
 import type { FailureSink } from '@/services/api/failure';
@@ -98,8 +98,6 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
   changed = false;
   /** Set once a pull-up found no further page of the current list. */
   noMoreShown = false;
-  /** A guest has no orders to ask for. */
-  readonly signedIn = hasStoredSignIn();
 
   constructor(private readonly statusId?: number) {
     super();
@@ -107,6 +105,7 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
 
   protected initState(): void {
     this._selectedStatusTab = _statusTabOf(this.statusId);
+    if (!signedInOrToLogin(this)) return;
     void this._loadOrders();
   }
 
@@ -116,7 +115,7 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
 
   /** A first load (not a pull) runs with no cards: the screen shows a spinner then. */
   get loading(): boolean {
-    return this.signedIn && this.firstPageLoading;
+    return this.firstPageLoading;
   }
 
   protected async fetchPage(page: number, onFailure: FailureSink): Promise<GridPage<_OrderCardData> | undefined> {
@@ -135,7 +134,6 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
    * until then (and when it fails); another tab empties the list at once.
    */
   _loadOrders({ newList = false }: { newList?: boolean } = {}): Promise<void> {
-    if (!this.signedIn) return Promise.resolve();
     this.noMoreShown = false;
     return this.reloadProducts({ newList });
   }
@@ -145,7 +143,7 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
   }
 
   _onLoading(): Promise<void> {
-    if (!this.signedIn || this.loadingMore || this.firstPageLoading) return Promise.resolve();
+    if (this.loadingMore || this.firstPageLoading) return Promise.resolve();
     if (!this.hasMore) {
       if (!this.noMoreShown && this.products.length > 0) this.setState(() => (this.noMoreShown = true));
       return Promise.resolve();

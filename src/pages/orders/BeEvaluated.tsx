@@ -5,11 +5,11 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { Failure, FailureSink } from '@/services/api/failure';
 import { errorText } from '@/services/api/models';
 import type { ReviewResponse } from '@/services/api/reviews/review_response';
 import { BeEvaluatedPageApi, PendingReviewEntry } from '@/services/page/be_evaluated_page_api';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { sp, w } from '@/utils/screen_adapter';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
@@ -32,20 +32,19 @@ export class _BeEvaluatedState extends ScreenState<Section> {
   reviewedError: string | undefined;
   pending: PendingReviewEntry[] = [];
   reviews: ReviewResponse[] = [];
-  /** A guest has nothing to review: nothing is asked. */
-  readonly signedIn = hasStoredSignIn();
 
   protected initState(): void {
+    if (!signedInOrToLogin(this)) return;
     void this._loadPending();
     void this._loadReviewed();
   }
 
   get pendingLoading(): boolean {
-    return this.signedIn && this.isLoading('pending');
+    return this.isLoading('pending');
   }
 
   get reviewedLoading(): boolean {
-    return this.signedIn && this.isLoading('reviewed');
+    return this.isLoading('reviewed');
   }
 
   /** Loads a list again; the newest load of a list wins. */
@@ -55,7 +54,6 @@ export class _BeEvaluatedState extends ScreenState<Section> {
     failure: string,
     apply: (r: Loaded<T>) => void,
   ): Promise<void> {
-    if (!this.signedIn) return Promise.resolve();
     const running = this.load<Loaded<T>>(
       section,
       async (onFailure) => {

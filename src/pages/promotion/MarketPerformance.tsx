@@ -6,6 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { SubsidyRecord, UserRightsInfo } from '@/services/api/team/team_response';
 import { TeamManagementPageApi } from '@/services/page/market_performance_page_api';
 import { Colors } from '@/theme/colors';
@@ -51,7 +52,7 @@ export class _MarketPerformanceState extends ScreenState<'rights'> {
   recordsFailure: Failure | undefined;
 
   protected initState(): void {
-    void this._loadData();
+    if (signedInOrToLogin(this)) void this._loadData();
   }
 
   async _loadData(): Promise<void> {

@@ -6,6 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import WheelPicker, { usePickerItemHeight, type PickerItem, type RenderItemContainerProps } from '@quidone/react-native-wheel-picker/dest/commonjs/base';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { PerformanceItem } from '@/services/api/promotion/promotion_response';
 import { MerchantSalesPerformancePageApi } from '@/services/page/merchant_sales_performance_page_api';
 import { isWebBuild } from '@/platform/build_kind';
@@ -34,7 +35,7 @@ export class _MerchantSalesPerformanceState extends ScreenState<'rows'> {
   loading = true;
 
   protected initState(): void {
-    void this._loadData();
+    if (signedInOrToLogin(this)) void this._loadData();
   }
 
   async _loadData(): Promise<void> {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Get } from '@/binding/get';
+import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
@@ -139,14 +140,12 @@ describe('the fans and merchants lists', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
-  it('asks nothing for a guest and shows the defaults', async () => {
+  it('asks nothing for a guest, who is sent to sign in', async () => {
     await Storage.removeData('accessToken');
     await Storage.removeData('userInfo');
     await open();
     expect(rec.sent).toEqual([]);
-    expect(screen.getByText('预备功勋')).toBeTruthy();
-    expect(screen.getByText('用户(Pro版)')).toBeTruthy();
-    expect(screen.getByText('暂无粉丝数据')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/login');
   });
 
   it('shows the empty texts when a first page fails', async () => {

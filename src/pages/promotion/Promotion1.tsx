@@ -5,10 +5,10 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '@/config/settings';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { ApiResponse, Paged } from '@/services/api/models';
 import { PromotionApiService } from '@/services/api/promotion/promotion_api_service';
 import { FanItem, MerchantItem, PromotionOverviewResponse } from '@/services/api/promotion/promotion_response';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { readStoredUser } from '@/services/stored_user';
 import { Colors } from '@/theme/colors';
 import { parseIsoDate } from '@/utils/iso_date';
@@ -76,19 +76,8 @@ export class _Promotion1State extends ScreenState<Section> {
   readonly tabLabels = ['粉丝', '商家'] as const;
 
   protected initState(): void {
+    if (!signedInOrToLogin(this)) return;
     void this._loadUserInfo();
-    void this.startLoads();
-  }
-
-  /** The overview and the first pages; a guest is asked for nothing and sees the defaults. */
-  private async startLoads(): Promise<void> {
-    if (!hasStoredSignIn()) {
-      this.setState(() => {
-        this.overviewLoading = false;
-        this.lists = { fans: { ...this.lists.fans, hasMore: false }, merchants: { ...this.lists.merchants, hasMore: false } };
-      });
-      return;
-    }
     void this._loadData();
     void this._loadFansList();
     void this._loadMerchantsList();

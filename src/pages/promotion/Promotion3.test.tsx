@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Get } from '@/binding/get';
+import { Nav } from '@/routers/navigation';
 import { GalleryUnavailableError, platform, setPlatformServices } from '@/platform';
 import { CaptureRecorder, GalleryRecorder } from '@/platform/gallery';
 import { LinkRecorder } from '@/platform/memory';
@@ -150,16 +151,14 @@ describe('the long press on the code', () => {
 });
 
 describe('a guest', () => {
-  it('asks for no code and is told to wait on a long press', async () => {
+  it('asks for no code and is sent to sign in', async () => {
     await Storage.removeData('accessToken');
     await Storage.removeData('userInfo');
     const rec = recordRequests();
-    await openPoster();
+    await renderApp('/promotion3');
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
     expect(rec.sent).toEqual([]);
     rec.stop();
-    expect(screen.getByTestId('qr-icon')).toBeTruthy();
-    await pressPoster('qr-code', 'longPress');
-    expect(screen.getByText('二维码加载中，请稍后再试')).toBeTruthy();
   });
 });
 

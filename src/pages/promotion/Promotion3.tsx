@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '@/config/settings';
 import { decodeBase64, GalleryUnavailableError, platform } from '@/platform';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { errorText } from '@/services/api/models';
 import { ShopQrcodeApiService } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { readStoredUser } from '@/services/stored_user';
 import { isWebBuild } from '@/platform/build_kind';
 import { Colors } from '@/theme/colors';
@@ -87,6 +87,7 @@ export class _Promotion3State extends ScreenState<'qr'> {
   }
 
   protected initState(): void {
+    if (!signedInOrToLogin(this)) return;
     void this._loadUserInfo();
     void this._loadQrCode();
   }
@@ -106,11 +107,6 @@ export class _Promotion3State extends ScreenState<'qr'> {
 
   async _loadQrCode(): Promise<void> {
     this.setState(() => (this.qrLoading = true));
-    // A guest has no shop code to ask for.
-    if (!hasStoredSignIn()) {
-      this.setState(() => (this.qrLoading = false));
-      return;
-    }
     await this.load(
       'qr',
       async () => {

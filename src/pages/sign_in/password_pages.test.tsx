@@ -90,7 +90,10 @@ describe('the first password', () => {
   });
 
   it('shows the answer when the request fails, and an expired sign-in ends on the sign-in screen', async () => {
-    await open(false);
+    await open();
+    // The backend has let the sign-in lapse and will not renew it.
+    for (const session of backend.state.sessions.values()) session.accessExpiresAt = 0;
+    backend.state.config.refuseRefresh = true;
     type('请输入新密码', 'first2026a');
     type('请再次输入密码', 'first2026a');
     agree();

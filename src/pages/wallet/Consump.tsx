@@ -4,11 +4,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { MemberLevel } from '@/services/api/member/member_response';
 import { ConsumptionOverviewResponse, ConsumptionRecordResponse, consumptionStatusText } from '@/services/api/users/consumption_response';
 import type { UserInfoResponse } from '@/services/api/users/user_response';
 import { ConsumpPageApi } from '@/services/page/consump_page_api';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
@@ -91,18 +91,10 @@ export class _ConsumpState extends ScreenState<'page'> {
   hasMore = true;
 
   protected initState(): void {
-    void this._loadData();
+    if (signedInOrToLogin(this)) void this._loadData();
   }
 
   async _loadData(): Promise<void> {
-    if (!hasStoredSignIn()) {
-      // A guest is asked for nothing and sees the defaults.
-      this.setState(() => {
-        this.loading = false;
-        this.hasMore = false;
-      });
-      return;
-    }
     this.setState(() => (this.loading = true));
     const page = this.page;
     await this.load(

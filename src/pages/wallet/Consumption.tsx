@@ -5,9 +5,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { WalletTransaction } from '@/services/api/wallets/wallet_response';
 import { ConsumptionPageApi } from '@/services/page/consumption_page_api';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
@@ -32,17 +32,16 @@ export class _ConsumptionState extends ScreenState<'page'> {
   /** Undefined until loaded, and when it could not be loaded. */
   balance: number | undefined;
   records: WalletTransaction[] = [];
-  guest = false;
 
   protected initState(): void {
-    void this._loadData();
+    if (signedInOrToLogin(this)) void this._loadData();
   }
 
   /** Why the newest records page failed; the records shown before stay. */
   recordsFailure: Failure | undefined;
 
   get loading(): boolean {
-    return !this.guest && this.isLoading('page');
+    return this.isLoading('page');
   }
 
   /**
@@ -51,10 +50,6 @@ export class _ConsumptionState extends ScreenState<'page'> {
    */
   _loadData(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
-    if (!hasStoredSignIn()) {
-      this.setState(() => (this.guest = true));
-      return Promise.resolve();
-    }
     // The balance shows whatever the records do: a failed records page keeps the records shown.
     let recordsFailure: Failure | undefined;
     const done = this.load(
@@ -116,7 +111,7 @@ export function Consumption() {
           keyExtractor={(r, i) => `${r.transactionId ?? 'r'}-${i}`}
           ListHeaderComponent={
             <View>
-              <_ConsumptionSummaryCard balance={s.guest ? undefined : s.balance} />
+              <_ConsumptionSummaryCard balance={s.balance} />
               <View style={[styles.section, { marginTop: w(24) }]}>
                 <Text style={styles.sectionTitle}>收支明细</Text>
                 {s.recordsFailure !== undefined && s.records.length > 0 && <FailureBar onRetry={() => void s._onRefresh()} />}

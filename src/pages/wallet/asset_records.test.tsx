@@ -126,11 +126,10 @@ describe('the coin screen', () => {
     expect(amounts()).toHaveLength(50);
   });
 
-  it('a guest is asked for nothing', async () => {
+  it('a guest is sent to sign in and asked for nothing', async () => {
     await Storage.removeData('accessToken');
     await open('/goldcoin');
-    await waitFor(() => expect(screen.getByText('暂无记录')).toBeTruthy());
-    expect(screen.getByTestId('balance')).toHaveTextContent('--');
+    await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
     expect(rec.sent.filter((r) => r.url.startsWith('/api/v1/wallets') || r.url.startsWith('/api/v1/assets'))).toEqual([]);
   });
 });

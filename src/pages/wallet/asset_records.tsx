@@ -6,8 +6,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '@/config/settings';
 import { Nav } from '@/routers/navigation';
+import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { WalletTransaction } from '@/services/api/wallets/wallet_response';
-import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
@@ -80,8 +80,6 @@ export class _AssetRecordsState extends ScreenState<'page'> {
   records: WalletTransaction[] = [];
   mainTab = 0;
   filter = 0;
-  /** No sign-in: nothing is asked for and the screen shows its empty content. */
-  guest = false;
   /** Why the newest records page failed; the records shown before stay. */
   recordsFailure: Failure | undefined;
 
@@ -90,11 +88,11 @@ export class _AssetRecordsState extends ScreenState<'page'> {
   }
 
   protected initState(): void {
-    void this._loadPageData();
+    if (signedInOrToLogin(this)) void this._loadPageData();
   }
 
   get loading(): boolean {
-    return !this.guest && this.isLoading('page');
+    return this.isLoading('page');
   }
 
   get _filteredRecords(): WalletTransaction[] {
@@ -103,10 +101,6 @@ export class _AssetRecordsState extends ScreenState<'page'> {
 
   _loadPageData(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
-    if (!hasStoredSignIn()) {
-      this.setState(() => (this.guest = true));
-      return Promise.resolve();
-    }
     // The balance shows whatever the records do: a failed records page keeps the records shown.
     let recordsFailure: Failure | undefined;
     const done = this.load(
@@ -206,7 +200,7 @@ function _BannerCard({ s }: { s: _AssetRecordsState }) {
           )}
         </View>
         <Text style={styles.balance} testID="balance">
-          {s.guest ? balanceText(undefined) : balanceText(s.balance)}
+          {balanceText(s.balance)}
         </Text>
         {c.coinActions && (
           <Pressable style={styles.exchange} onPress={() => s._showPauseServiceDialog(`兑换${token}服务`)} accessibilityRole="button">
