@@ -58,15 +58,27 @@ describe('the promotion overview', () => {
     expect(screen.getByTestId('badge-FrameT2.png')).toBeTruthy();
   });
 
-  it('falls back to its defaults when the overview fails', async () => {
+  it('shows a failed overview as the failure, not as zero figures, and 重试 fills them', async () => {
     backend.faults.set('/api/v1/promotion/overview', { body: JSON.stringify({ code: 500, message: '服务繁忙' }), times: 1 });
     reply(FANS, { items: [], total: 0 });
     await open();
     expect(screen.getByText('预备功勋')).toBeTruthy();
-    expect(screen.getAllByText('0.00')).toHaveLength(2);
-    expect(screen.getByText('0')).toBeTruthy();
-    expect(screen.queryByText('---')).toBeNull();
     expect(screen.getByTestId('badge-FrameT1.png')).toBeTruthy();
+    expect(screen.getByTestId('overview-failure')).toBeTruthy();
+    expect(screen.getByText('服务繁忙')).toBeTruthy();
+    expect(screen.queryByText('0.00')).toBeNull();
+    expect(screen.queryByText('---')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('overview-failure').findByProps({ children: '重试' })));
+    await waitFor(() => expect(screen.getByText('58700.50')).toBeTruthy());
+    expect(screen.queryByTestId('overview-failure')).toBeNull();
+  });
+
+  it('keeps the figures under a bar when a pull fails to read the overview', async () => {
+    await open();
+    backend.faults.set('/api/v1/promotion/overview', { status: 500, times: 1 });
+    await act(async () => screen.getByTestId('promotion-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('overview-failure-bar')).toBeTruthy());
+    expect(screen.getByText('58700.50')).toBeTruthy();
   });
 
   it.each([
@@ -107,6 +119,7 @@ describe('the fans and merchants lists', () => {
     backend.faults.set(FANS, { status: 500, times: 1 });
     await tap('点击加载更多');
     await waitFor(() => expect(screen.getByText('点击加载更多')).toBeTruthy());
+    expect(screen.getByTestId('list-failure-bar')).toBeTruthy();
     await tap('点击加载更多');
     await waitFor(() => expect(pagesAsked(FANS)).toEqual([0, 1, 1]));
   });
@@ -148,12 +161,51 @@ describe('the fans and merchants lists', () => {
     expect(Nav.currentRoute).toBe('/login');
   });
 
-  it('shows the empty texts when a first page fails', async () => {
-    backend.faults.set(FANS, { status: 500, times: 1 });
+  it('shows the empty texts only for a good answer with no items', async () => {
+    reply(FANS, { items: [], total: 0 });
     reply(MERCHANTS, { items: [], total: 0 });
     await open();
     expect(screen.getByText('暂无粉丝数据')).toBeTruthy();
     await tap('商家');
     expect(screen.getByText('暂无商家数据')).toBeTruthy();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+  });
+
+  describe.each([
+    ['fans', FANS, '粉丝', 'fan-row'],
+    ['merchants', MERCHANTS, '商家', 'merchant-row'],
+  ])('the %s list over a failing backend', (_name, path, tab, rowId) => {
+    const tabTo = async () => {
+      if (tab === '商家') await tap('商家');
+    };
+
+    it.each([
+      ['an HTTP error', { status: 500 }, '服务器开小差了，请稍后重试'],
+      ['a refusal', { body: JSON.stringify({ code: 1, message: '暂不可用' }) }, '暂不可用'],
+    ])('shows a first page failed by %s, not the empty text, and 重试 fills it', async (_why, fault, reason) => {
+      backend.faults.set(path, { ...fault, times: 1 });
+      await open();
+      await tabTo();
+      await waitFor(() => expect(screen.getByTestId('list-failure')).toBeTruthy());
+      expect(screen.getByText(reason)).toBeTruthy();
+      expect(screen.queryByText(tab === '粉丝' ? '暂无粉丝数据' : '暂无商家数据')).toBeNull();
+      await tap('重试');
+      await waitFor(() => expect(screen.getAllByTestId(rowId).length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('list-failure')).toBeNull();
+    });
+
+    it('keeps the rows under a bar when a pull fails', async () => {
+      await open();
+      await tabTo();
+      await waitFor(() => expect(screen.getAllByTestId(rowId).length).toBeGreaterThan(0));
+      const held = screen.getAllByTestId(rowId).length;
+      backend.faults.set(path, { status: 500, times: 1 });
+      await act(async () => screen.getByTestId('promotion-list').props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(screen.getByTestId('list-failure-bar')).toBeTruthy());
+      expect(screen.getAllByTestId(rowId)).toHaveLength(held);
+      await act(async () => fireEvent.press(screen.getByTestId('list-failure-bar')));
+      await waitFor(() => expect(screen.queryByTestId('list-failure-bar')).toBeNull());
+      expect(screen.getAllByTestId(rowId)).toHaveLength(held);
+    });
   });
 });

@@ -1,12 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '@/config/settings';
 import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
-import type { ApiResponse, Paged } from '@/services/api/models';
+import { ApiResponse, dataOf, Paged } from '@/services/api/models';
+import type { Failure, FailureSink } from '@/services/api/failure';
 import { PromotionApiService } from '@/services/api/promotion/promotion_api_service';
 import { FanItem, MerchantItem, PromotionOverviewResponse } from '@/services/api/promotion/promotion_response';
 import { readStoredUser } from '@/services/stored_user';
@@ -17,6 +19,7 @@ import { formatFixed, roundHalfAway } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
 import { MetricText, PromotionTabs, PromotionTitleRow, promoStyles, StatsRow } from './promotion_parts';
 
@@ -56,6 +59,8 @@ interface PagedRows<T> {
   page: number;
   total: number;
   hasMore: boolean;
+  /** Whether the newest load asked for a further page (a retry asks the same again). */
+  more: boolean;
 }
 
 interface ListRows {
@@ -63,7 +68,7 @@ interface ListRows {
   merchants: PagedRows<MerchantItem>;
 }
 
-const emptyRows = <T,>(): PagedRows<T> => ({ rows: [], loading: false, page: 0, total: 0, hasMore: true });
+const emptyRows = <T,>(): PagedRows<T> => ({ rows: [], loading: false, page: 0, total: 0, hasMore: true, more: false });
 
 /** The promotion overview's state: the overview and two lists paged by taps, twenty rows a page. */
 export class _Promotion1State extends ScreenState<Section> {
@@ -97,15 +102,17 @@ export class _Promotion1State extends ScreenState<Section> {
     this.setState(() => (this.overviewLoading = true));
     return this.load(
       'overview',
-      async () => {
+      async (onFailure) => {
         try {
-          return await this.promotionService.getPromotionOverview();
+          const response = await this.promotionService.getPromotionOverview();
+          dataOf(response, onFailure);
+          return response;
         } catch (error) {
           logger.warn('加载推广数据失败：', error);
           throw error;
         }
       },
-      // A failed answer leaves no overview: the cards show their defaults.
+      // A failed answer applies nothing: the overview shown before stays, or the failure takes its place.
       (response) => () => {
         this.overview = response.data;
         this.overviewLoading = false;
@@ -115,12 +122,23 @@ export class _Promotion1State extends ScreenState<Section> {
     });
   }
 
-  _loadFansList({ isLoadMore = false } = {}): Promise<void> {
-    return this.loadList('fans', (p) => this.promotionService.getFansPage(p), '加载粉丝列表失败：', isLoadMore);
+  _loadFansList({ isLoadMore = false, refresh = false } = {}): Promise<void> {
+    return this.loadList('fans', (p) => this.promotionService.getFansPage(p), '加载粉丝列表失败：', isLoadMore, refresh);
   }
 
-  _loadMerchantsList({ isLoadMore = false } = {}): Promise<void> {
-    return this.loadList('merchants', (p) => this.promotionService.getMerchantPage(p), '加载商家列表失败：', isLoadMore);
+  _loadMerchantsList({ isLoadMore = false, refresh = false } = {}): Promise<void> {
+    return this.loadList('merchants', (p) => this.promotionService.getMerchantPage(p), '加载商家列表失败：', isLoadMore, refresh);
+  }
+
+  /** A pull: the overview and both lists again from their first page; what is shown stays until each answers. */
+  _onRefresh(): Promise<void> {
+    return Promise.all([this._loadData(), this._loadFansList({ refresh: true }), this._loadMerchantsList({ refresh: true })]).then(() => undefined);
+  }
+
+  /** Tries a list's failed load again: the further page when that failed, else the first. */
+  _retryList(key: keyof ListRows): Promise<void> {
+    const more = this.lists[key].more;
+    return key === 'fans' ? this._loadFansList({ isLoadMore: more, refresh: true }) : this._loadMerchantsList({ isLoadMore: more, refresh: true });
   }
 
   /**
@@ -132,19 +150,22 @@ export class _Promotion1State extends ScreenState<Section> {
     fetch: (page: number) => Promise<ApiResponse<Paged<ListRows[K]['rows'][number]>>>,
     failure: string,
     isLoadMore: boolean,
+    refresh = false,
   ): Promise<void> {
     const held = this.lists[key];
-    if (held.loading || (!isLoadMore && !held.hasMore)) return;
+    if (held.loading || (!isLoadMore && !refresh && !held.hasMore)) return;
     const update = (change: Partial<PagedRows<ListRows[K]['rows'][number]>>) => {
       this.lists = { ...this.lists, [key]: { ...this.lists[key], ...change } };
     };
-    this.setState(() => update({ loading: true }));
+    this.setState(() => update({ loading: true, more: isLoadMore }));
     const page = isLoadMore ? held.page + 1 : 0;
     await this.load(
       key,
-      async () => {
+      async (onFailure: FailureSink) => {
         try {
-          return await fetch(page);
+          const response = await fetch(page);
+          dataOf(response, onFailure);
+          return response;
         } catch (error) {
           log(failure, error);
           throw error;
@@ -268,8 +289,30 @@ function _Promotion1MerchantItem({ item }: { item: MerchantItem }) {
   );
 }
 
-/** The list's one footer: a spinner while loading, else "点击加载更多" or "没有更多了". */
-function _ListFooter({ list, onLoadMore, emptyText }: { list: PagedRows<unknown>; onLoadMore: () => void; emptyText: string }) {
+/**
+ * The list's one footer: a spinner while loading, else "点击加载更多" or "没有更多了". A failed load
+ * shows the failure in place of an empty list, or a bar over the rows it kept.
+ */
+function _ListFooter({
+  list,
+  onLoadMore,
+  emptyText,
+  failure,
+  onRetry,
+}: {
+  list: PagedRows<unknown>;
+  onLoadMore: () => void;
+  emptyText: string;
+  failure: Failure | undefined;
+  onRetry: () => void;
+}) {
+  if (list.rows.length === 0 && !list.loading && failure !== undefined) {
+    return (
+      <View style={styles.footer}>
+        <FailureView failure={failure} onRetry={onRetry} testID="list-failure" />
+      </View>
+    );
+  }
   if (list.rows.length === 0 && !list.loading) {
     return (
       <View style={styles.footer}>
@@ -279,6 +322,7 @@ function _ListFooter({ list, onLoadMore, emptyText }: { list: PagedRows<unknown>
   }
   return (
     <View style={styles.footer}>
+      {!list.loading && failure !== undefined && <FailureBar onRetry={onRetry} testID="list-failure-bar" />}
       {list.loading ? (
         <ActivityIndicator size="small" color={Colors.promoOrange} testID="list-spinner" />
       ) : list.hasMore ? (
@@ -302,11 +346,25 @@ export function Promotion1() {
   const rows: Row[] = fansTab
     ? state.fans.rows.map((item) => ({ kind: 'fan', item }))
     : state.merchants.rows.map((item) => ({ kind: 'merchant', item }));
+  const listKey = fansTab ? 'fans' : 'merchants';
+  const overviewFailure = state.failure('overview');
 
   const header = (
     <View>
       <_Promotion1InfoCard overview={state.overviewLoading ? undefined : state.overview} userName={state.overviewLoading ? '' : state.userName} />
-      {state.overviewLoading ? <_Promotion1StatsCardLoading /> : <_Promotion1StatsCard overview={state.overview} />}
+      {!state.overviewLoading && overviewFailure !== undefined && state.overview !== undefined && (
+        <FailureBar onRetry={() => void state._loadData()} testID="overview-failure-bar" />
+      )}
+      {state.overviewLoading ? (
+        <_Promotion1StatsCardLoading />
+      ) : overviewFailure !== undefined && state.overview === undefined ? (
+        // Figures that never arrived are not drawn as zeros: the failure takes their place.
+        <View style={promoStyles.card}>
+          <FailureView failure={overviewFailure} onRetry={() => void state._loadData()} testID="overview-failure" />
+        </View>
+      ) : (
+        <_Promotion1StatsCard overview={state.overview} />
+      )}
       <View style={[promoStyles.card, styles.teamHead]}>
         <Text style={promoStyles.teamTitle}>团队明细</Text>
         <PromotionTabs labels={state.tabLabels} selected={state.selectedTab} onSelect={(i) => state.selectTab(i)} />
@@ -320,6 +378,7 @@ export function Promotion1() {
       <PromotionTitleRow title="我的粉丝" onBack={() => Nav.back()} />
       <View style={promoStyles.panel}>
         <FlashList
+          testID="promotion-list"
           data={rows}
           extraData={state.selectedTab}
           keyExtractor={(r, i) => `${r.kind}-${i}`}
@@ -329,6 +388,7 @@ export function Promotion1() {
               {r.kind === 'fan' ? <_Promotion1MemberItem item={r.item} /> : <_Promotion1MerchantItem item={r.item} />}
             </View>
           )}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._onRefresh()} />}
           ListHeaderComponent={header}
           ListFooterComponent={
             <BottomSafeAreaWrapper>
@@ -336,6 +396,8 @@ export function Promotion1() {
                 <_ListFooter
                   list={list}
                   emptyText={fansTab ? '暂无粉丝数据' : '暂无商家数据'}
+                  failure={state.failure(listKey)}
+                  onRetry={() => void state._retryList(listKey)}
                   onLoadMore={() => void (fansTab ? state._loadFansList({ isLoadMore: true }) : state._loadMerchantsList({ isLoadMore: true }))}
                 />
               </View>
