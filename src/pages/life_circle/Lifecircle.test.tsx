@@ -11,6 +11,7 @@ import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import { contentPart } from '../../../fake-backend/routes/content';
 import type { FakeBackend } from '../../../fake-backend/app';
+import type { Fault } from '../../../fake-backend/faults';
 import { toShopData } from './Lifecircle';
 
 let backend: FakeBackend;
@@ -90,11 +91,44 @@ describe('life-circle tab, signed in', () => {
     expect(shopIds().sort()).toEqual(shopsOf('酒店住宿').sort());
   });
 
-  it('a failed shop load shows the empty text, and the tab stays without an error', async () => {
-    backend.faults.set('/api/v1/merchant-shop/page', { status: 500 });
+  // What each kind of failure tells the user under "加载失败，请重试".
+  const FAILURES: Array<[string, Fault, string | undefined]> = [
+    ['a dropped connection', { drop: true }, '网络不给力，请检查网络后重试'],
+    ['an HTTP 500', { status: 500 }, '服务器开小差了，请稍后重试'],
+    ['an unreadable answer', { brokenBody: true }, undefined],
+    ['a refusal with its message', { body: '{"code":4003,"message":"商家服务维护中"}' }, '商家服务维护中'],
+  ];
+
+  it.each(FAILURES)('%s on the first load: the failure, never "暂无店铺数据"; 重试 fills the list', async (_label, fault, reason) => {
+    backend.faults.set('/api/v1/merchant-shop/page', fault);
     await renderApp('/lifecircle');
     await settle();
-    expect(screen.getByText('暂无店铺数据')).toBeTruthy();
+    const failure = within(screen.getByTestId('failure-view'));
+    expect(failure.getByText('加载失败，请重试')).toBeTruthy();
+    if (reason !== undefined) expect(failure.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('暂无店铺数据')).toBeNull();
+    expect(screen.queryByTestId('lifecircle-skeleton')).toBeNull();
+    backend.faults.clear();
+    await act(async () => fireEvent.press(failure.getByText('重试')));
+    await settle();
+    expect(shopIds().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('a failed refresh keeps the shops under the failure bar; a tap on the bar loads again', async () => {
+    await renderApp('/lifecircle');
+    await settle();
+    const shown = shopIds();
+    backend.faults.set('/api/v1/merchant-shop/page', { status: 500 });
+    await act(async () => screen.getByTestId('lifecircle-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByText('刷新失败，点击重试')).toBeTruthy();
+    expect(shopIds()).toEqual(shown);
+    backend.faults.clear();
+    await act(async () => fireEvent.press(screen.getByTestId('failure-bar')));
+    await settle();
+    expect(screen.queryByTestId('failure-bar')).toBeNull();
+    expect(pageBodies()).toHaveLength(3);
   });
 });
 

@@ -15,6 +15,7 @@ import { formatDistanceText, truncateString, wholeNumberText } from '@/utils/mer
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { DropDown } from '@/widget/drop_down';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { MainTabBar } from '@/widget/main_tab_bar';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 import { CATEGORY_PLACEHOLDERS as PLACEHOLDER_IMAGES } from '@/widget/category_placeholders';
@@ -138,9 +139,9 @@ export class _LifecircleState extends ScreenState<Section> {
     const { orderBy, sortOrder } = SHOP_SORTS[sort];
     return this.load(
       'shops',
-      async () => {
+      async (onFailure) => {
         const position = await LocationService.getPosition();
-        return this._pageApi.getMerchantList(category, orderBy, sortOrder, position?.latitude ?? null, position?.longitude ?? null);
+        return this._pageApi.getMerchantList(category, orderBy, sortOrder, position?.latitude ?? null, position?.longitude ?? null, { onFailure });
       },
       (page) => {
         const shops = (page.items ?? []).map(toShopData);
@@ -189,6 +190,7 @@ export function Lifecircle() {
     await state._refreshMerchantList();
     setRefreshing(false);
   };
+  const failure = state.failure('shops');
   return (
     <View style={{ flex: 1, backgroundColor: Colors.pageBackground }}>
       <_LifeCircleBackground />
@@ -205,9 +207,18 @@ export function Lifecircle() {
             {!state._loading && !state._appSwitch && <_LifeCirclePromoSection />}
             <_ShopSectionHeader />
             <_ShopFilterBar state={state} />
+            {failure !== undefined && state._shops.length > 0 && <FailureBar onRetry={() => void state._refreshMerchantList()} />}
           </View>
         }
-        ListEmptyComponent={state._showSkeleton ? _buildLoadingSkeleton() : <_EmptyShops />}
+        ListEmptyComponent={
+          state._showSkeleton ? (
+            _buildLoadingSkeleton()
+          ) : failure !== undefined ? (
+            <FailureView failure={failure} onRetry={() => void state._refreshMerchantList()} />
+          ) : (
+            <_EmptyShops />
+          )
+        }
         renderItem={({ item }) => <_ShopListItem shop={item} />}
         ListFooterComponent={<View style={{ height: w(32) }} />}
       />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import type { RouteArgs } from '@/routers/route_names';
 import { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
@@ -11,6 +11,7 @@ import { recordRequests, SentRecording } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
+import type { Fault } from '../../../fake-backend/faults';
 import { toMerchantShop } from './MerchantSearch';
 
 let backend: FakeBackend;
@@ -117,7 +118,7 @@ describe('merchant search, signed in', () => {
     expect(pageBodies()).toEqual([{ pageNo: 1, pageSize: 50, ...position, orderBy: 'distance', sortOrder: 'asc' }]);
   });
 
-  it('a failed search shows "暂无店铺结果"; a card opens its store', async () => {
+  it('a card opens its store; a failed search keeps the results under the failure bar', async () => {
     await openSearch();
     fireEvent.press(screen.getByTestId('merchant-card-2012'));
     await settle();
@@ -125,9 +126,31 @@ describe('merchant search, signed in', () => {
     expect(screen.getByText('门店信息')).toBeTruthy();
     act(() => Nav.close());
     await settle();
+    const shown = cardIds();
     backend.faults.set('/api/v1/merchant-shop/page', { status: 502 });
     await search('x');
-    expect(screen.getByText('暂无店铺结果')).toBeTruthy();
+    expect(screen.getByText('刷新失败，点击重试')).toBeTruthy();
+    expect(cardIds()).toEqual(shown);
+    expect(screen.queryByText('暂无店铺结果')).toBeNull();
+  });
+
+  it.each<[string, Fault, string | undefined]>([
+    ['a dropped connection', { drop: true }, '网络不给力，请检查网络后重试'],
+    ['an HTTP 500', { status: 500 }, '服务器开小差了，请稍后重试'],
+    ['an unreadable answer', { brokenBody: true }, undefined],
+    ['a refusal with its message', { body: '{"code":4003,"message":"商家服务维护中"}' }, '商家服务维护中'],
+  ])('%s on the first search: the failure, never "暂无店铺结果"; 重试 fills the results', async (_label, fault, reason) => {
+    backend.faults.set('/api/v1/merchant-shop/page', fault);
+    await openSearch();
+    const failure = within(screen.getByTestId('failure-view'));
+    expect(failure.getByText('加载失败，请重试')).toBeTruthy();
+    if (reason !== undefined) expect(failure.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('暂无店铺结果')).toBeNull();
+    backend.faults.clear();
+    await act(async () => fireEvent.press(failure.getByText('重试')));
+    await settle();
+    expect(cardIds().length).toBe(50);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
   });
 });
 

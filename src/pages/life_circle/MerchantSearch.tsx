@@ -12,6 +12,7 @@ import { formatDistanceValue, wholeNumberText } from '@/utils/merchant_texts';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { DropDown } from '@/widget/drop_down';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 
 /** One result card, its texts ready to show. */
@@ -127,10 +128,11 @@ export class _MerchantSearchState extends ScreenState<Section> {
     const category = this._selectedCategory === ALL_CATEGORIES ? null : this._selectedCategory;
     return this.load(
       'merchants',
-      async () => {
+      async (onFailure) => {
         const [longitude, latitude] = await Promise.all([Storage.getData('userLongitude'), Storage.getData('userLatitude')]).catch(() => [undefined, undefined]);
         const page = await this._pageApi.getMerchantList(category, orderBy, sortOrder, storedCoordinate(latitude), storedCoordinate(longitude), {
           keyword: keyword ?? null,
+          onFailure,
         });
         return (page.items ?? []).map(toMerchantShop);
       },
@@ -165,6 +167,7 @@ export class _MerchantSearchState extends ScreenState<Section> {
 export function MerchantSearch(args: MerchantSearchArgs) {
   const state = useScreenState(() => new _MerchantSearchState(args));
   const { top } = useSafeAreaInsets();
+  const failure = state.failure('merchants');
   return (
     <View style={{ flex: 1, paddingTop: top, backgroundColor: Colors.pageBackground }}>
       <View style={{ height: w(96), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) }}>
@@ -219,6 +222,7 @@ export function MerchantSearch(args: MerchantSearchArgs) {
         </View>
       )}
       <View style={{ flex: 1, marginTop: w(12) }}>
+        {failure !== undefined && state._merchants.length > 0 && <FailureBar onRetry={() => state._performSearch()} />}
         {state._loading ? (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <ActivityIndicator testID="merchant-search-loading" color={Colors.accent} />
@@ -231,6 +235,8 @@ export function MerchantSearch(args: MerchantSearchArgs) {
             renderItem={({ item }) => <_MerchantCard shop={item} />}
             ListFooterComponent={<View style={{ height: w(32) }} />}
           />
+        ) : failure !== undefined ? (
+          <FailureView failure={failure} onRetry={() => state._performSearch()} />
         ) : (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <Text style={{ fontSize: sp(26), color: Colors.textHint }}>暂无店铺结果</Text>

@@ -41,14 +41,22 @@ describe('CircleLifePageApi.getMerchantList', () => {
     expect(page.items!.every((s) => s.merchantClass === '生鲜果蔬')).toBe(true);
   });
 
-  it.each([
-    ['a refusal', { status: 500 }],
-    ['a broken body', { brokenBody: true }],
-    ['a non-zero code', { body: JSON.stringify({ code: 5, message: 'x', data: { items: [] } }) }],
-  ])('%s gives an empty page', async (_label, fault) => {
+  it.each<[string, object, string]>([
+    ['an HTTP 500', { status: 500 }, 'server'],
+    ['a broken body', { brokenBody: true }, 'unreadable'],
+    ['a non-zero code', { body: JSON.stringify({ code: 5, message: 'x', data: { items: [] } }) }, 'refused'],
+  ])('%s gives an empty page and reports its kind', async (_label, fault, kind) => {
     backend.faults.set('/api/v1/merchant-shop/page', fault);
-    const page = await api.getMerchantList(null, null, null, null, null);
+    const onFailure = jest.fn();
+    const page = await api.getMerchantList(null, null, null, null, null, { onFailure });
     expect(page.items ?? []).toEqual([]);
+    expect(onFailure.mock.calls.map(([f]) => f.kind)).toEqual([kind]);
+  });
+
+  it('a good page reports nothing', async () => {
+    const onFailure = jest.fn();
+    await api.getMerchantList(null, null, null, null, null, { onFailure });
+    expect(onFailure).not.toHaveBeenCalled();
   });
 });
 

@@ -9,6 +9,8 @@ import type { CategoryListResponse as CategorySetResponse } from '@/services/api
 import { MerchantPageApiService } from '@/services/api/merchant_shop/page/merchant_page_api_service';
 import { MerchantPageResponse } from '@/services/api/merchant_shop/page/merchant_page_response';
 import { logger } from '@/utils/log';
+import type { FailureSink } from '@/services/api/failure';
+import { adapterData } from './adapter_call';
 import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
 import type { GlobalConfigResponse } from '@/services/api/config/global_config/global_config_models';
 
@@ -26,7 +28,8 @@ export const ALL_CATEGORIES = '全部分类';
 
 /**
  * The data adapter of the life-circle tab and of merchant search. None of its operations throws:
- * a failure is an empty result (an exception is logged; a non-zero code is not).
+ * a failure is an empty result (an exception is logged; a non-zero code is not), and the merchant
+ * list also hands the failure's kind to `onFailure`.
  */
 export class CircleLifePageApi {
   private readonly categoryNames: CategoryListApiService;
@@ -54,6 +57,7 @@ export class CircleLifePageApi {
   /**
    * The first 50 shops of a category (all with null) in an order, measured from a position. A
    * position goes out only whole: a longitude without its latitude (or the other way) is not sent.
+   * A failure answers an empty page, its kind handed to `onFailure`.
    */
   async getMerchantList(
     categoryName: string | null,
@@ -61,23 +65,23 @@ export class CircleLifePageApi {
     sortOrder: string | null,
     latitude: number | null,
     longitude: number | null,
-    { keyword }: { keyword?: string | null } = {},
+    { keyword, onFailure }: { keyword?: string | null; onFailure?: FailureSink } = {},
   ): Promise<MerchantPageResponse> {
-    try {
-      const whole = latitude !== null && longitude !== null;
-      const response = await this.merchants.getMerchantPage({
-        categoryName,
-        keyword,
-        orderBy,
-        sortOrder,
-        userLatitude: whole ? latitude : null,
-        userLongitude: whole ? longitude : null,
-      });
-      return dataOf(response) ?? new MerchantPageResponse();
-    } catch (error) {
-      logger.error('获取商家列表异常：', error);
-      return new MerchantPageResponse();
-    }
+    const whole = latitude !== null && longitude !== null;
+    const page = await adapterData(
+      { exception: '获取商家列表异常：' },
+      () =>
+        this.merchants.getMerchantPage({
+          categoryName,
+          keyword,
+          orderBy,
+          sortOrder,
+          userLatitude: whole ? latitude : null,
+          userLongitude: whole ? longitude : null,
+        }),
+      onFailure,
+    );
+    return page ?? new MerchantPageResponse();
   }
 
   /** The merchant category names, in the backend's order. */
