@@ -23,6 +23,10 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 // The app's own warn and error lines are read through recentLogs() too; React's warnings still show.
 require('./src/utils/log').keepLogsOffConsole();
 
+// A snackbar's timer is module state that outlives the screens that showed it: the last test of a
+// file may leave one running, to fire into the torn-down test environment and keep the worker busy.
+afterAll(() => require('./src/widget/overlay').Overlay.reset());
+
 // Start-up's wiring of the services to the screens and of the token manager to its refresher, made
 // once the test file has loaded, so that its own module mocks (a web build's back key, say) reach the
 // modules start-up wires.
