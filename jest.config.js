@@ -13,6 +13,11 @@ const shared = {
 module.exports = {
   // Each screen worker holds over a gigabyte: four of them keep a full run within memory.
   maxWorkers: 4,
+  // Every screen file loads the whole app afresh, and V8 lets a worker's heap grow to a few times
+  // what stays alive: left alone, a worker ends the run with 1.5 to 2 GB of heap, and freeing that
+  // when it exits takes longer than Jest waits for a worker to quit. A worker that has come out of
+  // a file with more than this in use is replaced by a fresh one, so none ends the run that large.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       ...shared,
