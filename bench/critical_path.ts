@@ -379,7 +379,7 @@ async function reportHeapMakeup(stack: Stack, tokens: Record<string, string>, ru
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
-const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : '−'}${kb(Math.abs(bytes))}`;
+const signedKb = (bytes: number) => `${Math.round(bytes / 1000) >= 0 ? '+' : '−'}${kb(Math.abs(bytes))}`;
 const pct = (n: number, base: number) => `${n >= base ? '+' : ''}${(((n - base) / base) * 100).toFixed(1)} %`;
 
 async function main() {
