@@ -1,10 +1,24 @@
-import { screenshot, Stack, startStack } from './harness';
+import type { Page } from 'playwright-core';
+import { onScreen, screenshot, signInPage, Stack, startStack } from './harness';
 
 let stack: Stack;
 beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack?.close());
+
+/** The name of one of the app's code files, without its content hash. */
+const codeName = (url: string) => new URL(url).pathname.match(/\/_expo\/static\/js\/web\/(.+?)(-[0-9a-f]{32})?\.js$/)?.[1];
+
+/** The app's code files the page fetches, in order. */
+function codeRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const name = codeName(r.url());
+    if (name) seen.push(name);
+  });
+  return seen;
+}
 
 describe('cold start', () => {
   it('reaches route "/" and logs no error', async () => {
@@ -39,6 +53,54 @@ describe('cold start', () => {
     await page.getByText('同意协议并登录').waitFor();
     await page.goto(`${stack.webUrl}/some/unknown/path`);
     await page.getByText('搜索商品').first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('fetches only the start-up code; the other screens come in one piece when the first of them opens', async () => {
+    const { page, errors } = await stack.newPage();
+    await signInPage(stack, page);
+    const code = codeRequests(page);
+    await page.goto(stack.webUrl);
+    await page.locator('[data-testid^="home-hot-"]').first().waitFor();
+    await page.waitForTimeout(300);
+    const named = await page.evaluate(() => Array.from(document.querySelectorAll('script[src]'), (s) => (s as HTMLScriptElement).src));
+    // The page names the start-up chunk alone (no chunk of code that only other screens share),
+    // and the home tab fetches nothing more.
+    expect(named.map(codeName)).toEqual(['index']);
+    expect(code).toEqual(['index']);
+
+    await onScreen(page.getByTestId('tab-mySet')).click();
+    await onScreen(page.getByTestId('mine-orders')).waitFor();
+    await onScreen(page.getByTestId('tab-home')).click();
+    await onScreen(page.locator('[data-testid^="home-hot-"]')).click();
+    await onScreen(page.getByTestId('review-section')).waitFor();
+    expect(code).toEqual(['index', 'screen_modules']);
+    expect(errors).toEqual([]);
+  });
+
+  it('a screen opened by its address shows the loading frame while its code comes, then asks for each of its data once', async () => {
+    const { page, context, errors } = await stack.newPage();
+    await signInPage(stack, page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/_expo/static/js/web/screen_modules-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = new Map<string, number>();
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.startsWith('/api/')) asked.set(u.pathname + u.search, (asked.get(u.pathname + u.search) ?? 0) + 1);
+    });
+    await page.goto(`${stack.webUrl}/mySet`);
+    await page.getByTestId('screen-loading').waitFor();
+    await page.waitForTimeout(300);
+    release();
+    await onScreen(page.getByTestId('mine-orders')).waitFor();
+    await page.waitForTimeout(1000);
+    expect(asked.get('/api/v1/users/me')).toBe(1);
+    expect([...asked].filter(([, n]) => n > 1)).toEqual([]);
+    await screenshot(page, 'startup-by-address');
     expect(errors).toEqual([]);
   });
 });
