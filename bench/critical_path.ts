@@ -3,6 +3,11 @@
 //   sizes       the web bundle (every .js under _expo/static/js/web of the web build), the start-up
 //               chunk of it (the scripts index.html loads; the rest is fetched when a screen opens) and
 //               the Android Hermes bundle (every .hbc under _expo/static/js/android of an Android export);
+//   baselines   the Android bundle beside that of "the same libraries on one screen" (the libraries app of
+//               bench/baselines.ts: every package src/ imports at run time, found by a scan of src/, each
+//               used once, none of the app's code), with the ratio (goal ≤ 1.25×); and the app's first
+//               paint beside that of a blank Expo app of the same SDK and packages, measured in the same
+//               runs the same way, one after the other in each run, with the ratio (goal ≤ 3×);
 //   first paint first contentful paint with the CPU slowed 4× and every answer 300 ms late;
 //   home        navigation → the hot products on screen;
 //   product     a tap on a hot product → the reviews block with its rows on screen (signed in, so the
@@ -27,11 +32,16 @@
 // Without E2E_DIST the web build in dist/ is used, without ANDROID_DIST the export in dist-android/
 // (npm run build:web, npm run build:android); a missing Android export is reported, not measured.
 // Runs default to 7. Each run is a fresh browser context with the privacy consent already stored.
+// The bench itself generates and exports the two baseline apps first (about half a minute), offline,
+// in a throwaway folder under the system temp folder that shares this repository's node_modules, and
+// removes it at the end; it prints the libraries it found. No network is needed.
 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Stack } from '../e2e/harness';
+import { buildBaselines } from './baselines';
 import { ENGINE_CODE, HEAP_PARTS, heapSplit, type HeapSnapshotSplit } from './heap_split';
 
 const LATENCY_MS = 300;
@@ -149,12 +159,13 @@ async function productTime(stack: Stack, tokens: Record<string, string>): Promis
   return shown - tapped;
 }
 
-async function firstPaint(stack: Stack): Promise<number> {
+/** First contentful paint of the web build at `url` (the app's unless told), CPU slowed 4×. */
+async function firstPaint(stack: Stack, url = stack.webUrl): Promise<number> {
   const { page, context } = await stack.newPage();
   await prepare(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(stack.webUrl);
+  await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 60_000 });
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
   await context.close();
@@ -381,6 +392,8 @@ async function reportHeapMakeup(stack: Stack, tokens: Record<string, string>, ru
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const signedKb = (bytes: number) => `${Math.round(bytes / 1000) >= 0 ? '+' : '−'}${kb(Math.abs(bytes))}`;
 const pct = (n: number, base: number) => `${n >= base ? '+' : ''}${(((n - base) / base) * 100).toFixed(1)} %`;
+const ratio = (n: number | undefined, base: number | undefined, goal: number) =>
+  n === undefined || base === undefined ? 'not measured' : `${(n / base).toFixed(2)}× (goal ≤ ${goal}×)`;
 
 async function main() {
   const runs = Number(process.argv[2] ?? 7);
@@ -388,11 +401,22 @@ async function main() {
   const android = process.env.ANDROID_DIST ? path.resolve(process.env.ANDROID_DIST) : path.join(__dirname, '..', 'dist-android');
   console.log(`web bundle:     ${mb(bundleBytes(path.join(web, '_expo/static/js/web'), '.js'))}`);
   console.log(`start-up chunk: ${mb(startupBytes(web))}`);
-  console.log(`android bundle: ${mb(bundleBytes(path.join(android, '_expo/static/js/android'), '.hbc'))}`);
+  const androidBytes = bundleBytes(path.join(android, '_expo/static/js/android'), '.hbc');
+  console.log(`android bundle: ${mb(androidBytes)}`);
+
+  const baselines = buildBaselines();
+  // The throwaway projects go however the bench ends, process.exit() included.
+  process.on('exit', () => baselines.remove());
+  const librariesBytes = bundleBytes(path.join(baselines.librariesAndroid, '_expo/static/js/android'), '.hbc');
+  console.log(`libraries app:  ${mb(librariesBytes)} (${baselines.libraries.size} packages: ${[...baselines.libraries.keys()].join(', ')})`);
+  console.log(`android ratio:  ${ratio(androidBytes, librariesBytes, 1.25)}`);
 
   const { startStack } = await import('../e2e/harness');
+  const { serveWebBuild } = await import('../scripts/serve_web');
   const { catalogue } = await import('../fake-backend/seed/catalogue');
   const { promotionPart } = await import('../fake-backend/routes/promotion');
+  const blankServer = await serveWebBuild(baselines.blankWeb, 0);
+  const blankUrl = `http://127.0.0.1:${(blankServer.address() as AddressInfo).port}`;
   const stack = await startStack();
   try {
     const tokens = await signInTokens(stack);
@@ -412,6 +436,7 @@ async function main() {
     const mine: Record<number, number[]> = { 0: [], [LATENCY_MS]: [] };
     const product: Record<number, number[]> = { 0: [], [LATENCY_MS]: [] };
     const paints: number[] = [];
+    const blankPaints: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       for (const latency of [0, LATENCY_MS]) {
         if (latency) stack.backend.faults.set('*', { latencyMs: latency });
@@ -422,12 +447,15 @@ async function main() {
       }
       stack.backend.faults.set('*', { latencyMs: LATENCY_MS });
       paints.push(await firstPaint(stack));
+      blankPaints.push(await firstPaint(stack, blankUrl));
       console.log(
-        `run ${i + 1}: home ${ms(home[0][i])} / ${ms(home[LATENCY_MS][i])}, product ${ms(product[0][i])} / ${ms(product[LATENCY_MS][i])}, mine ${ms(mine[0][i])} / ${ms(mine[LATENCY_MS][i])}, first paint at ${CPU_SLOWDOWN}× ${ms(paints[i])}`,
+        `run ${i + 1}: home ${ms(home[0][i])} / ${ms(home[LATENCY_MS][i])}, product ${ms(product[0][i])} / ${ms(product[LATENCY_MS][i])}, mine ${ms(mine[0][i])} / ${ms(mine[LATENCY_MS][i])}, first paint at ${CPU_SLOWDOWN}× ${ms(paints[i])}, blank app ${ms(blankPaints[i])}`,
       );
     }
     const trips = (t: Record<number, number[]>) => ((median(t[LATENCY_MS]) - median(t[0])) / LATENCY_MS).toFixed(2);
     console.log(`first paint at ${CPU_SLOWDOWN}×: median ${ms(median(paints))}`);
+    console.log(`blank app first paint at ${CPU_SLOWDOWN}×: median ${ms(median(blankPaints))}`);
+    console.log(`first paint ratio: ${ratio(median(paints), median(blankPaints), 3)}`);
     console.log(`home:    T(0) ${ms(median(home[0]))}, T(${LATENCY_MS}) ${ms(median(home[LATENCY_MS]))}, round trips ${trips(home)}`);
     console.log(`product: T(0) ${ms(median(product[0]))}, T(${LATENCY_MS}) ${ms(median(product[LATENCY_MS]))}, round trips ${trips(product)}`);
     console.log(`mine:    T(0) ${ms(median(mine[0]))}, T(${LATENCY_MS}) ${ms(median(mine[LATENCY_MS]))}, round trips ${trips(mine)}`);
@@ -445,6 +473,7 @@ async function main() {
     console.log(`reviews "点击加载更多" at ${CPU_SLOWDOWN}×, longest task per tap: ${reviewRows.tapTasks.map(ms).join(', ')}`);
   } finally {
     await stack.close();
+    await new Promise((r) => blankServer.close(r));
   }
 }
 

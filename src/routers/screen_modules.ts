@@ -1,7 +1,9 @@
 // The code of every screen but home. The web build fetches it as one chunk when the first of
 // these screens opens: chunks of their own would share widgets, lists and services, which the
 // bundler then gathers into a common chunk that the page loads at start. Each screen's module
-// runs only when its screen first opens, so opening one does not run the others.
+// runs only when its screen first opens, so opening one does not run the others. The same holds
+// for any further `import()`: its code must share no module with this chunk beyond start-up's, or
+// the common chunk is back (the start-up journey in e2e/ checks what the page names).
 /* eslint-disable @typescript-eslint/no-require-imports -- a module that runs on first use needs a require */
 export const screens = {
   Login: () => (require('@/pages/sign_in/Login') as typeof import('@/pages/sign_in/Login')).Login,
