@@ -3,6 +3,11 @@
 //   sizes       the web bundle (every .js under _expo/static/js/web of the web build), the start-up
 //               chunk of it (the scripts index.html loads; the rest is fetched when a screen opens) and
 //               the Android Hermes bundle (every .hbc under _expo/static/js/android of an Android export);
+//   baselines   the Android bundle beside that of "the same libraries on one screen" (the libraries app of
+//               bench/baselines.ts: every package src/ imports at run time, found by a scan of src/, each
+//               used once, none of the app's code), with the ratio (goal ≤ 1.25×); and the app's first
+//               paint beside that of a blank Expo app of the same SDK and packages, measured in the same
+//               runs the same way, one after the other in each run, with the ratio (goal ≤ 3×);
 //   first paint first contentful paint with the CPU slowed 4× and every answer 300 ms late;
 //   home        navigation → the hot products on screen;
 //   product     a tap on a hot product → the reviews block with its rows on screen (signed in, so the
@@ -10,7 +15,9 @@
 //   mine        a tap on "我的" in the home tab's bottom bar → the tab's cards (its order card) on screen;
 //   heap        the JS heap after garbage collection (three times) on the home tab, at the start and
 //               after 10 and 20 screens pushed and popped: one round is 8 product screens, then the
-//               "我的" tab and its order list twice, then home again;
+//               "我的" tab and its order list twice, then home again; the same with the round's
+//               screens opened once before the start (their code loaded and run), and one walk's
+//               heap snapshots split into code, hidden classes, strings and other objects;
 //   lists       element count of each long list at 20 and at 120 rows (the product reviews and the
 //               promotion fans, 20 rows a tap on "点击加载更多"); it should not grow with the rows;
 //   reviews     the longest main-thread task of each tap on the reviews' "点击加载更多", CPU slowed 4×.
@@ -25,11 +32,17 @@
 // Without E2E_DIST the web build in dist/ is used, without ANDROID_DIST the export in dist-android/
 // (npm run build:web, npm run build:android); a missing Android export is reported, not measured.
 // Runs default to 7. Each run is a fresh browser context with the privacy consent already stored.
+// The bench itself generates and exports the two baseline apps first (about half a minute), offline,
+// in a throwaway folder under the system temp folder that shares this repository's node_modules, and
+// removes it at the end; it prints the libraries it found. No network is needed.
 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Stack } from '../e2e/harness';
+import { buildBaselines } from './baselines';
+import { ENGINE_CODE, HEAP_PARTS, heapSplit, type HeapSnapshotSplit } from './heap_split';
 
 const LATENCY_MS = 300;
 const CPU_SLOWDOWN = 4;
@@ -48,12 +61,15 @@ function bundleBytes(folder: string, ext: string): number | undefined {
     .reduce((sum, f) => sum + statSync(path.join(folder, f)).size, 0);
 }
 
-/** The scripts the page loads before anything runs: those named in index.html. */
-function startupBytes(web: string): number | undefined {
+/** The addresses (from the site's root) of the scripts index.html names: the page loads them before anything runs. */
+function startupScripts(web: string): string[] | undefined {
   const html = path.join(web, 'index.html');
   if (!existsSync(html)) return undefined;
-  const sources = [...readFileSync(html, 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  return sources.reduce((sum, src) => sum + statSync(path.join(web, src.replace(/^\//, ''))).size, 0);
+  return [...readFileSync(html, 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+function startupBytes(web: string): number | undefined {
+  return startupScripts(web)?.reduce((sum, src) => sum + statSync(path.join(web, src.replace(/^\//, ''))).size, 0);
 }
 
 const mb = (bytes: number | undefined) => (bytes === undefined ? 'not built' : `${(bytes / 1_000_000).toFixed(2)} MB`);
@@ -143,12 +159,13 @@ async function productTime(stack: Stack, tokens: Record<string, string>): Promis
   return shown - tapped;
 }
 
-async function firstPaint(stack: Stack): Promise<number> {
+/** First contentful paint of the web build at `url` (the app's unless told), CPU slowed 4×. */
+async function firstPaint(stack: Stack, url = stack.webUrl): Promise<number> {
   const { page, context } = await stack.newPage();
   await prepare(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(stack.webUrl);
+  await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 60_000 });
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
   await context.close();
@@ -275,25 +292,108 @@ async function screenRound(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** Heap at the start on the home tab, and after 10 and 20 screens. */
-async function heapWalk(stack: Stack, tokens: Record<string, string>): Promise<{ start: number; after10: number; after20: number }> {
+interface HeapPoints<T> {
+  start: T;
+  after10: T;
+  after20: T;
+}
+
+/**
+ * Heap at the start on the home tab, and after 10 and 20 screens. `warm` opens every screen of the
+ * round once before the start, so that their code is loaded and has run when the walk begins.
+ */
+async function heapWalk(stack: Stack, tokens: Record<string, string>, options: { warm?: boolean } = {}): Promise<HeapPoints<number>> {
+  return walkHeap(stack, tokens, options, heapUsed);
+}
+
+function medianPoints(walks: HeapPoints<number>[]): HeapPoints<number> {
+  return { start: median(walks.map((h) => h.start)), after10: median(walks.map((h) => h.after10)), after20: median(walks.map((h) => h.after20)) };
+}
+
+/** "start …, after 10 screens … (+…), after 20 … (+…; +… from the 10th)" */
+function heapLine(h: HeapPoints<number>): string {
+  return `start ${kb(h.start)}, after 10 screens ${kb(h.after10)} (${pct(h.after10, h.start)}), after 20 ${kb(h.after20)} (${pct(h.after20, h.start)}; ${pct(h.after20, h.after10)} from the 10th)`;
+}
+
+async function walkHeap<T>(
+  stack: Stack,
+  tokens: Record<string, string>,
+  options: { warm?: boolean },
+  read: (cdp: import('playwright-core').CDPSession) => Promise<T>,
+): Promise<HeapPoints<T>> {
   const { page, context } = await stack.newPage();
   await prepare(page, tokens);
   await page.goto(stack.webUrl);
   await page.locator(HOT).first().waitFor({ timeout: 30_000 });
+  if (options.warm) await screenRound(page);
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
-  const start = await heapUsed(cdp);
+  const start = await read(cdp);
   await screenRound(page);
-  const after10 = await heapUsed(cdp);
+  const after10 = await read(cdp);
   await screenRound(page);
-  const after20 = await heapUsed(cdp);
+  const after20 = await read(cdp);
   await context.close();
   return { start, after10, after20 };
 }
 
+/**
+ * The used size and its split at each point of one walk of its own: a snapshot leaves data behind
+ * (script line tables among them), so the walks that measure the heap line take none.
+ */
+function splitWalk(stack: Stack, tokens: Record<string, string>): Promise<HeapPoints<{ used: number; split: HeapSnapshotSplit }>> {
+  return walkHeap(stack, tokens, {}, async (cdp) => {
+    const used = await heapUsed(cdp);
+    return { used, split: await heapSplit(cdp) };
+  });
+}
+
+/** A script's file name without its content hash, marked when the page loads it at start-up. */
+function scriptLabel(address: string, startup: Set<string>): string {
+  if (address === ENGINE_CODE) return address;
+  if (address === '') return '(test driver)';
+  let own: string;
+  try {
+    own = new URL(address).pathname;
+  } catch {
+    return address;
+  }
+  const file = path.basename(own).replace(/-[0-9a-f]{32}\.js$/, '');
+  return startup.has(own) ? `${file} (start-up)` : file;
+}
+
+/**
+ * What the heap's growth is made of: the walk again with the round's screens opened once before
+ * the start, and one walk's snapshots split by kind and the code by script.
+ */
+async function reportHeapMakeup(stack: Stack, tokens: Record<string, string>, runs: number, web: string): Promise<void> {
+  const warms: HeapPoints<number>[] = [];
+  for (let i = 0; i < Math.min(runs, 3); i += 1) warms.push(await heapWalk(stack, tokens, { warm: true }));
+  console.log(`heap, the round's screens opened once before the start: ${heapLine(medianPoints(warms))}`);
+  const split = await splitWalk(stack, tokens);
+  console.log('heap split, one walk with heap snapshots (start / after 10 / after 20 screens; growth to the 10th, to the 20th):');
+  const points = [split.start, split.after10, split.after20];
+  const row = (label: string, [a, b, c]: number[]) => console.log(`  ${label.padEnd(12)} ${kb(a)} / ${kb(b)} / ${kb(c)}; ${signedKb(b - a)}, ${signedKb(c - b)}`);
+  for (const part of HEAP_PARTS) row(part, points.map((p) => p.split[part]));
+  const sums = points.map((p) => HEAP_PARTS.reduce((sum, k) => sum + p.split[k], 0));
+  const others = points.map((p, i) => sums[i] - p.split.code);
+  row('all but code', others);
+  row('sum', sums);
+  row('used size', points.map((p) => p.used));
+  console.log(`  all but code after 10 screens: ${pct(split.start.used + others[1] - others[0], split.start.used)} of the start`);
+  console.log('  code by script:');
+  const startup = new Set(startupScripts(web) ?? []);
+  const scripts = [...new Set(points.flatMap((p) => Object.keys(p.split.codeByScript)))];
+  const codeOf = (script: string) => points.map((p) => p.split.codeByScript[script] ?? 0);
+  scripts.sort((a, b) => codeOf(b)[1] - codeOf(b)[0] - (codeOf(a)[1] - codeOf(a)[0]));
+  for (const script of scripts) row(`  ${scriptLabel(script, startup)}`.padEnd(34), codeOf(script));
+}
+
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
+const signedKb = (bytes: number) => `${Math.round(bytes / 1000) >= 0 ? '+' : '−'}${kb(Math.abs(bytes))}`;
 const pct = (n: number, base: number) => `${n >= base ? '+' : ''}${(((n - base) / base) * 100).toFixed(1)} %`;
+const ratio = (n: number | undefined, base: number | undefined, goal: number) =>
+  n === undefined || base === undefined ? 'not measured' : `${(n / base).toFixed(2)}× (goal ≤ ${goal}×)`;
 
 async function main() {
   const runs = Number(process.argv[2] ?? 7);
@@ -301,11 +401,22 @@ async function main() {
   const android = process.env.ANDROID_DIST ? path.resolve(process.env.ANDROID_DIST) : path.join(__dirname, '..', 'dist-android');
   console.log(`web bundle:     ${mb(bundleBytes(path.join(web, '_expo/static/js/web'), '.js'))}`);
   console.log(`start-up chunk: ${mb(startupBytes(web))}`);
-  console.log(`android bundle: ${mb(bundleBytes(path.join(android, '_expo/static/js/android'), '.hbc'))}`);
+  const androidBytes = bundleBytes(path.join(android, '_expo/static/js/android'), '.hbc');
+  console.log(`android bundle: ${mb(androidBytes)}`);
+
+  const baselines = buildBaselines();
+  // The throwaway projects go however the bench ends, process.exit() included.
+  process.on('exit', () => baselines.remove());
+  const librariesBytes = bundleBytes(path.join(baselines.librariesAndroid, '_expo/static/js/android'), '.hbc');
+  console.log(`libraries app:  ${mb(librariesBytes)} (${baselines.libraries.size} packages: ${[...baselines.libraries.keys()].join(', ')})`);
+  console.log(`android ratio:  ${ratio(androidBytes, librariesBytes, 1.25)}`);
 
   const { startStack } = await import('../e2e/harness');
+  const { serveWebBuild } = await import('../scripts/serve_web');
   const { catalogue } = await import('../fake-backend/seed/catalogue');
   const { promotionPart } = await import('../fake-backend/routes/promotion');
+  const blankServer = await serveWebBuild(baselines.blankWeb, 0);
+  const blankUrl = `http://127.0.0.1:${(blankServer.address() as AddressInfo).port}`;
   const stack = await startStack();
   try {
     const tokens = await signInTokens(stack);
@@ -325,6 +436,7 @@ async function main() {
     const mine: Record<number, number[]> = { 0: [], [LATENCY_MS]: [] };
     const product: Record<number, number[]> = { 0: [], [LATENCY_MS]: [] };
     const paints: number[] = [];
+    const blankPaints: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       for (const latency of [0, LATENCY_MS]) {
         if (latency) stack.backend.faults.set('*', { latencyMs: latency });
@@ -335,23 +447,24 @@ async function main() {
       }
       stack.backend.faults.set('*', { latencyMs: LATENCY_MS });
       paints.push(await firstPaint(stack));
+      blankPaints.push(await firstPaint(stack, blankUrl));
       console.log(
-        `run ${i + 1}: home ${ms(home[0][i])} / ${ms(home[LATENCY_MS][i])}, product ${ms(product[0][i])} / ${ms(product[LATENCY_MS][i])}, mine ${ms(mine[0][i])} / ${ms(mine[LATENCY_MS][i])}, first paint at ${CPU_SLOWDOWN}× ${ms(paints[i])}`,
+        `run ${i + 1}: home ${ms(home[0][i])} / ${ms(home[LATENCY_MS][i])}, product ${ms(product[0][i])} / ${ms(product[LATENCY_MS][i])}, mine ${ms(mine[0][i])} / ${ms(mine[LATENCY_MS][i])}, first paint at ${CPU_SLOWDOWN}× ${ms(paints[i])}, blank app ${ms(blankPaints[i])}`,
       );
     }
     const trips = (t: Record<number, number[]>) => ((median(t[LATENCY_MS]) - median(t[0])) / LATENCY_MS).toFixed(2);
     console.log(`first paint at ${CPU_SLOWDOWN}×: median ${ms(median(paints))}`);
+    console.log(`blank app first paint at ${CPU_SLOWDOWN}×: median ${ms(median(blankPaints))}`);
+    console.log(`first paint ratio: ${ratio(median(paints), median(blankPaints), 3)}`);
     console.log(`home:    T(0) ${ms(median(home[0]))}, T(${LATENCY_MS}) ${ms(median(home[LATENCY_MS]))}, round trips ${trips(home)}`);
     console.log(`product: T(0) ${ms(median(product[0]))}, T(${LATENCY_MS}) ${ms(median(product[LATENCY_MS]))}, round trips ${trips(product)}`);
     console.log(`mine:    T(0) ${ms(median(mine[0]))}, T(${LATENCY_MS}) ${ms(median(mine[LATENCY_MS]))}, round trips ${trips(mine)}`);
 
     stack.backend.faults.clear('*');
-    const heaps: { start: number; after10: number; after20: number }[] = [];
+    const heaps: HeapPoints<number>[] = [];
     for (let i = 0; i < Math.min(runs, 3); i += 1) heaps.push(await heapWalk(stack, tokens));
-    const heap = { start: median(heaps.map((h) => h.start)), after10: median(heaps.map((h) => h.after10)), after20: median(heaps.map((h) => h.after20)) };
-    console.log(
-      `heap:    start ${kb(heap.start)}, after 10 screens ${kb(heap.after10)} (${pct(heap.after10, heap.start)}), after 20 ${kb(heap.after20)} (${pct(heap.after20, heap.start)}; ${pct(heap.after20, heap.after10)} from the 10th)`,
-    );
+    console.log(`heap:    ${heapLine(medianPoints(heaps))}`);
+    await reportHeapMakeup(stack, tokens, runs, web);
 
     const reviewRows = await reviewsList(stack);
     console.log(`reviews list: ${reviewRows.at20} elements at 20 rows, ${reviewRows.atAll} at ${LIST_ROWS}`);
@@ -360,6 +473,7 @@ async function main() {
     console.log(`reviews "点击加载更多" at ${CPU_SLOWDOWN}×, longest task per tap: ${reviewRows.tapTasks.map(ms).join(', ')}`);
   } finally {
     await stack.close();
+    await new Promise((r) => blankServer.close(r));
   }
 }
 

@@ -68,6 +68,19 @@ describe('promotion', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says in the card that the code failed, and 重试 there fetches it', async () => {
+    stack.backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { drop: true, times: 1 });
+    const { page, errors } = await signedInPage('chen_shop', 'merchant2026');
+    await page.goto(`${stack.webUrl}/promotion3`);
+    await page.getByText('二维码加载失败').waitFor();
+    await page.getByText('网络不给力，请检查网络后重试').waitFor();
+    await screenshot(page, 'promotion-poster-code-failed');
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByTestId('qr-image').waitFor();
+    // The browser reports the dropped request itself; the app adds nothing.
+    expect(errors).toEqual(['Failed to load resource: net::ERR_EMPTY_RESPONSE']);
+  });
+
   it('saves the poster as a download and records the scanner link the browser cannot open', async () => {
     const { page, errors } = await signedInPage('chen_shop', 'merchant2026');
     await page.goto(`${stack.webUrl}/promotion3`);

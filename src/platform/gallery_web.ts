@@ -22,18 +22,22 @@ export const webGallery: GallerySaver = {
 };
 
 /**
- * The browser: the DOM node is drawn onto a canvas sized in device pixels. The drawing library is
- * large and only saving a picture needs it, so its code is fetched then.
+ * The browser: the DOM node is drawn onto a canvas, then scaled to the size in device pixels. The
+ * drawing library is large and only saving a picture needs it, so its code is fetched then. It is
+ * called directly rather than through the capture module of the device build: that module's own
+ * imports of React Native pieces would be shared with the screens' chunk, and the bundler would
+ * gather them into a common chunk that the page loads at start.
  */
 export const webCapture: ViewCapturer = {
   async capturePng({ view, width, height }, pixelRatio) {
-    const { captureRef } = await import('react-native-view-shot');
-    const base64 = await captureRef(view as never, {
-      format: 'png',
-      result: 'base64',
-      width: Math.round(width * pixelRatio),
-      height: Math.round(height * pixelRatio),
-    });
-    return decodeBase64(base64);
+    const { default: html2canvas } = await import('html2canvas');
+    const drawn = await html2canvas(view as HTMLElement, { useCORS: true });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(width * pixelRatio);
+    canvas.height = Math.round(height * pixelRatio);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('无法绘制图片');
+    context.drawImage(drawn, 0, 0, canvas.width, canvas.height);
+    return decodeBase64(canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, ''));
   },
 };

@@ -5,12 +5,11 @@ import { Platform } from 'react-native';
 import type { ImageCache, ImagePicker, PickOutcome } from './types';
 
 // The native picture modules load on first use, so that loading the platform layer (in Node tests
-// too) never pulls in their views.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const pickerModule = (): typeof ExpoImagePickerModule => require('expo-image-picker');
-const imageModule = (): typeof ExpoImageModule => require('expo-image');
-const manipulatorModule = (): typeof ExpoImageManipulatorModule => require('expo-image-manipulator');
-/* eslint-enable @typescript-eslint/no-require-imports */
+// too) never pulls in their views; the web build fetches their code then, as the first screen
+// draws with neither.
+const pickerModule = (): Promise<typeof ExpoImagePickerModule> => import('expo-image-picker');
+const imageModule = (): Promise<typeof ExpoImageModule> => import('expo-image');
+const manipulatorModule = (): Promise<typeof ExpoImageManipulatorModule> => import('expo-image-manipulator');
 
 /** The size a picture of `width` × `height` is scaled down to, to fit the box; none when it fits already. */
 export function fittedSize(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } | undefined {
@@ -44,7 +43,7 @@ async function fitOnWeb(uri: string, maxWidth: number, maxHeight: number, qualit
 async function fitOnDevice(asset: ExpoImagePickerModule.ImagePickerAsset, maxWidth: number, maxHeight: number, quality: number): Promise<string> {
   const size = fittedSize(asset.width, asset.height, maxWidth, maxHeight);
   if (!size) return asset.uri;
-  const { ImageManipulator, SaveFormat } = manipulatorModule();
+  const { ImageManipulator, SaveFormat } = await manipulatorModule();
   const context = ImageManipulator.manipulate(asset.uri).resize(size);
   try {
     const image = await context.renderAsync();
@@ -61,7 +60,7 @@ async function fitOnDevice(asset: ExpoImagePickerModule.ImagePickerAsset, maxWid
 /** expo-image-picker: the camera or the photo library on the device, the browser's file input on the web build. */
 export const deviceImagePicker: ImagePicker = {
   async pickImage(source, { maxWidth, maxHeight, quality }): Promise<PickOutcome> {
-    const ExpoImagePicker = pickerModule();
+    const ExpoImagePicker = await pickerModule();
     const permission =
       source === 'camera'
         ? await ExpoImagePicker.requestCameraPermissionsAsync()
@@ -92,7 +91,7 @@ export const deviceImageCache: ImageCache = {
       await Promise.all(keys.map((k) => caches.delete(k)));
       return true;
     }
-    const { Image: ExpoImage } = imageModule();
+    const { Image: ExpoImage } = await imageModule();
     const [memory, disk] = await Promise.all([ExpoImage.clearMemoryCache(), ExpoImage.clearDiskCache()]);
     return memory && disk;
   },

@@ -14,9 +14,9 @@ function Counter({ label }: { label: string }) {
 
 describe('a screen whose code loads when it opens', () => {
   it('shows the loading frame until its module arrives, then the screen with its arguments', async () => {
-    let arrive!: (m: { Counter: typeof Counter }) => void;
-    const load = jest.fn(() => new Promise<{ Counter: typeof Counter }>((resolve) => (arrive = resolve)));
-    const Lazy = lazyScreen(load, 'Counter');
+    let arrive!: (m: typeof Counter) => void;
+    const load = jest.fn(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)));
+    const Lazy = lazyScreen(load);
     expect(load).not.toHaveBeenCalled();
 
     render(
@@ -27,15 +27,15 @@ describe('a screen whose code loads when it opens', () => {
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(screen.queryByText(/已打开/)).toBeNull();
 
-    await act(async () => arrive({ Counter }));
+    await act(async () => arrive(Counter));
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     fireEvent.press(screen.getByText('已打开 0'));
     expect(screen.getByText('已打开 1')).toBeTruthy();
   });
 
   it('loads the module once however often the screen opens', async () => {
-    const load = jest.fn(() => Promise.resolve({ Counter }));
-    const Lazy = lazyScreen(load, 'Counter');
+    const load = jest.fn(() => Promise.resolve(Counter));
+    const Lazy = lazyScreen(load);
     const first = render(
       <ScreenFrame>
         <Lazy label="一" />
@@ -55,9 +55,9 @@ describe('a screen whose code loads when it opens', () => {
 
   it('keeps the loading frame when the code cannot be fetched and tries again until it can', async () => {
     jest.setTimeout(10_000);
-    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Counter });
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Counter);
     // Two failed fetches, 2 s apart, then the code arrives.
-    const Lazy = lazyScreen(load as () => Promise<{ Counter: typeof Counter }>, 'Counter');
+    const Lazy = lazyScreen(load as () => Promise<typeof Counter>);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <ScreenFrame>
@@ -83,7 +83,7 @@ describe('a screen whose code loads when it opens', () => {
         return this.state.message ? <Text>{`出错：${this.state.message}`}</Text> : this.props.children;
       }
     }
-    const Lazy = lazyScreen(() => Promise.resolve({ Broken }), 'Broken');
+    const Lazy = lazyScreen(() => Promise.resolve(Broken));
     jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <Caught>
@@ -96,8 +96,8 @@ describe('a screen whose code loads when it opens', () => {
   });
 
   it("tells whether a screen's code is there, and one fetched ahead draws in its first frame", async () => {
-    const load = jest.fn(() => Promise.resolve({ Counter }));
-    const Lazy = lazyScreen(load, 'Counter');
+    const load = jest.fn(() => Promise.resolve(Counter));
+    const Lazy = lazyScreen(load);
     const code = screenCode(<Lazy label="先取" />);
     expect(code).toBeInstanceOf(Promise);
     await code;

@@ -6,19 +6,17 @@ const fetchers: Array<() => Promise<unknown>> = [];
 const RETRY_MS = 2000;
 
 /**
- * A screen whose code is loaded when it is first drawn. On the web build each `import()` is a chunk
- * of its own, fetched when the screen first opens; on Android the code stays in the one bundle and
- * only runs then. Until it is there, the route shows `ScreenLoading`. Code that cannot be fetched
- * (the web build offline) keeps the loading frame and is asked for again every two seconds, rather
- * than taking the app down.
- *
- * `load` must be `() => import('literal path')` for the bundler to split it off.
+ * A screen whose code is loaded when it is first drawn. On the web build `load` fetches the chunk
+ * that holds the screen (an `import()` of a literal path) and answers its component; on Android the
+ * code stays in the one bundle and only runs then. Until it is there, the route shows
+ * `ScreenLoading`. Code that cannot be fetched (the web build offline) keeps the loading frame and
+ * is asked for again every two seconds, rather than taking the app down.
  */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C>): C {
   let loaded: ComponentType<object> | undefined;
   const fetchCode = () =>
-    load().then((m) => {
-      loaded = m[name] as ComponentType<object>;
+    load().then((component) => {
+      loaded = component as unknown as ComponentType<object>;
       return loaded;
     });
 
@@ -46,7 +44,7 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
       ? (settled({ default: loaded }) as Promise<{ default: ComponentType<object> }>)
       : fetchCode().then((s) => ({ default: s }), () => ({ default: Retrying })),
   );
-  return Object.assign(screen, { preload: () => (loaded ? undefined : fetchCode().then(() => undefined, () => undefined)) }) as unknown as M[K];
+  return Object.assign(screen, { preload: () => (loaded ? undefined : fetchCode().then(() => undefined, () => undefined)) }) as unknown as C;
 }
 
 /** A thenable that calls back at once, as React's lazy reads it without waiting for a later turn. */

@@ -16,20 +16,24 @@ export function FailureView({
   onRetry,
   title = '加载失败，请重试',
   testID = 'failure-view',
+  compact = false,
 }: {
   failure: Failure | undefined;
   onRetry: () => void;
   title?: string;
   testID?: string;
+  /** For a small box (a picture's square) rather than a list's whole area. */
+  compact?: boolean;
 }) {
   const reason = failureText(failure);
+  const c = compact ? compactStyles : undefined;
   return (
-    <View style={styles.box} testID={testID}>
-      <MaterialIcons name={failure?.kind === 'offline' ? 'wifi-off' : 'error-outline'} size={sp(88)} color={Colors.textDisabled} />
-      <Text style={styles.title}>{title}</Text>
-      {reason !== title && <Text style={styles.reason}>{reason}</Text>}
-      <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button" hitSlop={8}>
-        <Text style={styles.buttonText}>重试</Text>
+    <View style={[styles.box, c?.box]} testID={testID}>
+      <MaterialIcons name={failure?.kind === 'offline' ? 'wifi-off' : 'error-outline'} size={compact ? sp(52) : sp(88)} color={Colors.textDisabled} />
+      <Text style={[styles.title, c?.title]}>{title}</Text>
+      {reason !== title && <Text style={[styles.reason, c?.reason]}>{reason}</Text>}
+      <Pressable style={[styles.button, c?.button]} onPress={onRetry} accessibilityRole="button" hitSlop={8}>
+        <Text style={[styles.buttonText, c?.buttonText]}>重试</Text>
       </Pressable>
     </View>
   );
@@ -72,4 +76,12 @@ const styles = StyleSheet.create({
     gap: w(8),
   },
   barText: { fontSize: sp(24), color: Colors.accent },
+});
+
+const compactStyles = StyleSheet.create({
+  box: { paddingVertical: w(16), paddingHorizontal: w(20) },
+  title: { marginTop: w(8), fontSize: sp(24) },
+  reason: { marginTop: w(6), fontSize: sp(20) },
+  button: { marginTop: w(16), paddingHorizontal: w(40), height: w(52), borderRadius: w(26) },
+  buttonText: { fontSize: sp(24) },
 });

@@ -266,10 +266,8 @@ describe('the "我的" tab', () => {
       ['success without a code', '/cardsempty', { success: true, message: 'success', data: { qrcodeBase64: '' } }, { message: '获取收款码失败' }],
       ['a refusal', '/cardsempty', { success: false, message: '收款码尚未生成', data: null }, { message: '收款码尚未生成' }],
       ['a refusal without a message', '/cardsempty', { success: false }, { message: '获取收款码失败' }],
-      ['no answer', '/cardsempty', 'drop', { message: '网络请求失败' }],
     ])('the merchant card with %s opens %s', async (_, route, reply, args) => {
-      if (reply === 'drop') backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { drop: true });
-      else if (reply) backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { body: JSON.stringify(reply) });
+      if (reply) backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { body: JSON.stringify(reply) });
       fireEvent.press(screen.getByTestId('mine-merchant'));
       await settle();
       expect(toNamed).toHaveBeenLastCalledWith(route, args);
@@ -277,6 +275,18 @@ describe('the "我的" tab', () => {
       fireEvent.press(screen.getByTestId('mine-feature-offline_qrcode'));
       await settle();
       expect(toNamed).toHaveBeenLastCalledWith(route, args);
+    });
+
+    it.each([
+      ['no answer', { drop: true }, '网络不给力，请检查网络后重试'],
+      ['a server error', { status: 502 }, '服务器开小差了，请稍后重试'],
+    ])('the merchant card with %s says why and opens nothing: the merchant may have a code', async (_, fault, text) => {
+      backend.faults.set('/api/v1/merchant-shop/shop-qrcode', fault);
+      fireEvent.press(screen.getByTestId('mine-merchant'));
+      await settle();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(toNamed).not.toHaveBeenCalledWith('/cardsempty', expect.anything());
+      expect(toNamed).not.toHaveBeenCalledWith('/paymentcard', expect.anything());
     });
 
     it('customer service opens the chat link, or says it cannot', async () => {

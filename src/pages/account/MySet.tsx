@@ -10,6 +10,7 @@ import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { Storage } from '@/services/storage';
 import { OrderStatsDTO } from '@/services/api/orders/order_response';
+import { failureText } from '@/services/api/failure';
 import { hasMerchantIdentity } from '@/services/api/users/identity_models';
 import { UserInfoResponse } from '@/services/api/users/user_response';
 import { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
@@ -142,10 +143,18 @@ export class _MySetState extends ScreenState<Section> {
     if (changed === true) await this._loadPageData();
   }
 
-  /** The merchant's payment code: the card when there is a picture, else the empty screen. */
+  /**
+   * The merchant's payment code: the card when there is a picture, else the empty screen; when the
+   * backend could not be asked, only why.
+   */
   _handleMerchantPayment(): Promise<void> {
     return this.locks.runWithActionLock('merchantPayment', async () => {
       const answer = await this._api.getShopQrcode();
+      // Could not ask: the merchant may well have a code, so do not offer to generate a new one.
+      if (answer.failure) {
+        if (this.mounted) Nav.rawSnackbar(failureText(answer.failure));
+        return;
+      }
       if (answer.success && answer.qrcodeBase64 !== undefined && answer.qrcodeBase64.trim() !== '') {
         void Nav.toNamed('/paymentcard', { qrcodeBase64: answer.qrcodeBase64 });
       } else {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Get } from '@/binding/get';
 import { Nav } from '@/routers/navigation';
 import { GalleryUnavailableError, platform, setPlatformServices } from '@/platform';
@@ -129,6 +129,24 @@ describe('the long press on the code', () => {
     expect(screen.getByTestId('qr-icon')).toBeTruthy();
     await pressPoster('qr-code', 'longPress');
     expect(screen.getByText('二维码加载中，请稍后再试')).toBeTruthy();
+  });
+
+  it.each([
+    ['no answer', { drop: true }, '网络不给力，请检查网络后重试'],
+    ['a server error', { status: 500 }, '服务器开小差了，请稍后重试'],
+    ['an unreadable answer', { brokenBody: true }, '加载失败，请重试'],
+  ])('after %s says the code failed, and 重试 in the card fetches it again', async (_, fault, reason) => {
+    backend.faults.set(QR_PATH, { ...fault, times: 1 });
+    await openPoster();
+    expect(screen.getByText('二维码加载失败')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.queryByTestId('qr-icon')).toBeNull();
+    expect(recentLogs().some((l) => l.startsWith('加载二维码失败：'))).toBe(true);
+    const rec = recordRequests();
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await waitFor(() => expect(screen.getByTestId('qr-image')).toBeTruthy());
+    expect(rec.sent.map((r) => r.url)).toEqual([QR_PATH]);
+    rec.stop();
   });
 
   it('shows the icon for a code that is not base64; saving it fails', async () => {

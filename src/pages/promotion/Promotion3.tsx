@@ -17,6 +17,7 @@ import { logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/utils/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
 
 const BACKGROUND = require('../../../assets/images/share.png');
@@ -109,9 +110,15 @@ export class _Promotion3State extends ScreenState<'qr'> {
     this.setState(() => (this.qrLoading = true));
     await this.load(
       'qr',
-      async () => {
+      async (onFailure) => {
         try {
-          return await this.qrService.getShopQrcode();
+          const answer = await this.qrService.getShopQrcode();
+          // A code the backend could not be asked for is a failure to retry, not a shop without one.
+          if (answer.failure) {
+            logger.warn('加载二维码失败：', answer.message ?? '');
+            onFailure(answer.failure);
+          }
+          return answer;
         } catch (error) {
           logger.warn('加载二维码失败：', error);
           throw error;
@@ -244,6 +251,8 @@ function _QrCodeCard({ state }: { state: _Promotion3State }) {
       >
         {state.qrLoading ? (
           <ActivityIndicator size="small" color={Colors.promoOrange} testID="qr-loading" />
+        ) : state.status('qr') === 'failed' ? (
+          <FailureView compact title="二维码加载失败" failure={state.failure('qr')} onRetry={() => void state._loadQrCode()} testID="qr-failure" />
         ) : bytes ? (
           <Image
             source={{ uri: `data:image/png;base64,${_getCleanQrBase64(state.qrCode)}` }}

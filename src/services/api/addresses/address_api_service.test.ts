@@ -89,6 +89,14 @@ describe('changing addresses', () => {
     expect((await service.getAddressList()).data!.items.map((a) => a.id)).toEqual([501, 502]);
   });
 
+  it('logs the set-default answer by its code, never the address it echoes', async () => {
+    const echoed = { id: 501, receiverName: '林小雨', receiverPhone: '13800138000', detailAddress: '科苑路 1 号' };
+    backend.faults.set('/api/v1/addresses/501/default', { body: JSON.stringify({ code: 0, message: 'success', data: echoed }) });
+    expect(await service.setDefaultAddress(501)).toMatchObject({ code: 0 });
+    expect(recentLogs()).toContain('设置默认地址响应: code=0');
+    expect(recentLogs().join('\n')).not.toMatch(/林小雨|13800138000|科苑路/);
+  });
+
   it('update sends the seven keys in order to the address path', async () => {
     const rec = recordRequests(backend);
     await service.updateAddress(7, { ...FIELDS, isDefault: 1 });

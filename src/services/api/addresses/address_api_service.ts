@@ -2,7 +2,7 @@ import { HttpsClient } from '@/services/httpsClient';
 import { HttpAnswer, isHttpFailure } from '@/services/http_answer';
 import { Failures } from '@/services/api/failure';
 import { ApiResponse, callApi, convert, errorText, NETWORK_FAILURE, Operation } from '@/services/api/models';
-import { asJsonMap, JsonMap, readBool, readInt, readString } from '@/services/api/json_fields';
+import { asJsonMap, isJsonMap, JsonMap, readBool, readInt, readString } from '@/services/api/json_fields';
 import { log, logger } from '@/utils/log';
 import { Address } from './address_models';
 import { AddressListResponse } from './address_list_response';
@@ -75,6 +75,18 @@ function actionEnvelope(body: JsonMap): ApiResponse<undefined> {
   return lenientEnvelope<undefined>(body);
 }
 
+/**
+ * What the log says of an address answer: its code, and how many entries a list carried. Never the
+ * body itself, whose addresses name people and their phones; a whole answer would also stay in the
+ * kept log lines.
+ */
+function answerSummary(body: unknown): string {
+  if (body === undefined || body === null || body === '') return 'null';
+  if (!isJsonMap(body)) return `非对象（${typeof body}）`;
+  const count = Array.isArray(body.data) ? `，共 ${body.data.length} 条` : '';
+  return `code=${String(body.code ?? 0)}${count}`;
+}
+
 async function readByHand<T>(
   op: Operation,
   send: () => Promise<HttpAnswer>,
@@ -100,9 +112,7 @@ export class AddressApiService {
       { log: '获取地址列表异常：', prefix: '获取失败：' },
       () => this.client.get('/api/v1/addresses'),
       (body) => {
-        // Names, phones and addresses stay out of the log: only the code and the count.
-        const list = Array.isArray(body.data) ? `，共 ${body.data.length} 条` : '';
-        log('地址列表响应: ', `code=${String(body.code ?? 0)}${list}`);
+        log('地址列表响应: ', answerSummary(body));
         const raw = body.data;
         if (raw === undefined || raw === null) return ApiResponse.failure<AddressListResponse>('响应数据格式错误');
         return lenientEnvelope(body, AddressListResponse.fromJson(raw));
@@ -140,7 +150,7 @@ export class AddressApiService {
       async () => {
         log(`发送设置默认地址请求: PUT /api/v1/addresses/${id}/default`);
         const response = await this.client.put(`/api/v1/addresses/${id}/default`, {});
-        log('设置默认地址响应: ', isHttpFailure(response) ? 'null' : response.data);
+        log('设置默认地址响应: ', isHttpFailure(response) ? 'null' : answerSummary(response.data));
         return response;
       },
       actionEnvelope,

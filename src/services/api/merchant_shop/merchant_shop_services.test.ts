@@ -283,6 +283,8 @@ describe('payment QR codes', () => {
       answer(path, body);
       const res = await call();
       expect({ ...res }).toEqual(expected);
+      // An answer, even a refusal, is the backend's word and no failure to retry.
+      expect(res.failure).toBeUndefined();
       expect(loggedLine(line)).toBe(false);
     });
 
@@ -297,12 +299,16 @@ describe('payment QR codes', () => {
       expect(res.success).toBe(false);
       expect(res.message!.startsWith(prefix)).toBe(true);
       expect(res.qrcodeBase64).toBeUndefined();
+      expect(res.failure).toEqual({ kind: 'unreadable' });
       expect(loggedLine(line)).toBe(true);
     });
 
-    it('no response: success false and "网络请求失败"', async () => {
-      backend.faults.set(path, { drop: true });
-      expect({ ...(await call()) }).toEqual({ success: false, message: '网络请求失败', qrcodeBase64: undefined });
+    it.each([
+      ['no response', { drop: true }, { kind: 'offline' }],
+      ['a server error', { status: 503 }, { kind: 'server', status: 503 }],
+    ])('%s: success false, "网络请求失败", and why the backend could not be asked', async (_label, fault, failure) => {
+      backend.faults.set(path, fault);
+      expect({ ...(await call()) }).toEqual({ success: false, message: '网络请求失败', qrcodeBase64: undefined, failure });
     });
   });
 

@@ -1,4 +1,5 @@
-import { bodyOf, type HttpAnswer } from '@/services/http_answer';
+import { Failure, Failures } from '@/services/api/failure';
+import { isHttpFailure, type HttpAnswer } from '@/services/http_answer';
 import { asJsonMap, readBool, readMap, readString } from '@/services/api/json_fields';
 import { errorText, NETWORK_FAILURE } from '@/services/api/models';
 import { log } from '@/utils/log';
@@ -10,6 +11,11 @@ export interface QrcodeResult {
   message?: string;
   /** Base64 of the PNG, possibly behind a data-address header that ends in a comma. */
   qrcodeBase64?: string;
+  /**
+   * Why no answer could be read: no network, an HTTP error status, an empty or unreadable body.
+   * Nothing when the backend answered, even with success false: that is its answer.
+   */
+  failure?: Failure;
 }
 
 /**
@@ -22,8 +28,9 @@ export async function readQrcodeAnswer(
 ): Promise<QrcodeResult> {
   try {
     const response = await send();
-    const body = bodyOf(response);
-    if (body === undefined || body === null || body === '') return { success: false, message: NETWORK_FAILURE };
+    if (isHttpFailure(response)) return { success: false, message: NETWORK_FAILURE, failure: response.failure };
+    const body = response.data;
+    if (body === undefined || body === null || body === '') return { success: false, message: NETWORK_FAILURE, failure: Failures.unreadable };
     const json = asJsonMap(body, 'body');
     const success = readBool(json, 'success') ?? false;
     const message = readString(json, 'message');
@@ -32,6 +39,6 @@ export async function readQrcodeAnswer(
     return { success, message, qrcodeBase64 };
   } catch (error) {
     log(op.log, error);
-    return { success: false, message: `${op.prefix}${errorText(error)}` };
+    return { success: false, message: `${op.prefix}${errorText(error)}`, failure: Failures.unreadable };
   }
 }

@@ -1,3 +1,4 @@
+import type { Failure } from '@/services/api/failure';
 import { HttpsClient } from '@/services/httpsClient';
 import { QrcodeResult, readQrcodeAnswer } from '../qrcode_reading';
 
@@ -7,6 +8,7 @@ export class WechatQrcodeResponse implements QrcodeResult {
     public success: boolean,
     public message?: string,
     public qrcodeBase64?: string,
+    public failure?: Failure,
   ) {}
 }
 
@@ -19,6 +21,6 @@ export class WechatQrcodeApiService {
       log: '生成收款码异常：',
       prefix: '生成失败：',
     });
-    return new WechatQrcodeResponse(r.success, r.message, r.qrcodeBase64);
+    return new WechatQrcodeResponse(r.success, r.message, r.qrcodeBase64, r.failure);
   }
 }
