@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { onScreen, screenshot, signInPage, Stack, startStack } from './harness';
 
 let stack: Stack;
@@ -11,6 +11,17 @@ afterAll(() => stack?.close());
 const codeName = (url: string) => new URL(url).pathname.match(/\/_expo\/static\/js\/web\/(.+?)(-[0-9a-f]{32})?\.js$/)?.[1];
 
 /** The app's code files the page fetches, in order. */
+/** Holds the screens' chunk back until the answered function is called. */
+async function holdScreensCode(context: BrowserContext): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/_expo/static/js/web/screen_modules-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 function codeRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
@@ -81,12 +92,7 @@ describe('cold start', () => {
   it('a screen opened by its address shows the loading frame while its code comes, then asks for each of its data once', async () => {
     const { page, context, errors } = await stack.newPage();
     await signInPage(stack, page);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route('**/_expo/static/js/web/screen_modules-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdScreensCode(context);
     const asked = new Map<string, number>();
     page.on('request', (r) => {
       const u = new URL(r.url());
@@ -101,6 +107,28 @@ describe('cold start', () => {
     expect(asked.get('/api/v1/users/me')).toBe(1);
     expect([...asked].filter(([, n]) => n > 1)).toEqual([]);
     await screenshot(page, 'startup-by-address');
+    expect(errors).toEqual([]);
+  });
+
+  it('a tap whose screen code is slow opens the screen at once with the loading frame, then the screen', async () => {
+    const { page, context, errors } = await stack.newPage();
+    await signInPage(stack, page);
+    const release = await holdScreensCode(context);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.startsWith('/api/v1/products/')) asked.push(u.pathname);
+    });
+    await page.goto(stack.webUrl);
+    await page.locator('[data-testid^="home-hot-"]').first().click();
+    // The tap answers with the new route and its loading frame rather than with nothing.
+    await onScreen(page.getByTestId('screen-loading')).waitFor();
+    expect(page.url()).toContain('/productdetails');
+    await screenshot(page, 'startup-slow-code');
+    release();
+    await onScreen(page.getByTestId('review-section')).waitFor();
+    await page.waitForTimeout(500);
+    expect(asked.filter((p, i) => asked.indexOf(p) !== i)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -128,9 +128,14 @@ export function initialRoute(name: string, args?: unknown): { routeName: string;
 
 let codeQueue: Promise<void> | undefined;
 
+/** How long a navigation waits for its screen's code before it goes with the loading frame. */
+export const CODE_WAIT_MS = 200;
+
 /**
  * Runs a navigation once the code of the screen it opens is there, so that the screen draws in the
- * frame it is pushed in, as with one bundle, rather than after a loading frame. Navigations keep
+ * frame it is pushed in, as with one bundle, rather than after a loading frame. Code that takes
+ * longer than `CODE_WAIT_MS` (a slow network) does not hold the tap without an answer: the
+ * navigation goes, and the route shows the loading frame until the code comes. Navigations keep
  * their order: one whose code is there waits for earlier ones that wait on theirs.
  */
 function dispatchWithCode(element: React.ReactElement, action: () => void): void {
@@ -139,11 +144,23 @@ function dispatchWithCode(element: React.ReactElement, action: () => void): void
     dispatch(action);
     return;
   }
-  const mine: Promise<void> = (codeQueue ?? Promise.resolve()).then(() => code).then(() => {
+  const waited = code && awhile(code, CODE_WAIT_MS);
+  const mine: Promise<void> = (codeQueue ?? Promise.resolve()).then(() => waited).then(() => {
     if (codeQueue === mine) codeQueue = undefined;
     dispatch(action);
   });
   codeQueue = mine;
+}
+
+/** Settles when `work` does or after `ms`, whichever comes first, leaving no timer behind. */
+function awhile(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** The route's bindings, then its screen, made when the route is opened. */
