@@ -391,7 +391,7 @@ async function reportHeapMakeup(stack: Stack, tokens: Record<string, string>, ru
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
-const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : '−'}${kb(Math.abs(bytes))}`;
+const signedKb = (bytes: number) => `${Math.round(bytes / 1000) >= 0 ? '+' : '−'}${kb(Math.abs(bytes))}`;
 const pct = (n: number, base: number) => `${n >= base ? '+' : ''}${(((n - base) / base) * 100).toFixed(1)} %`;
 const ratio = (n: number | undefined, base: number | undefined, goal: number) =>
   n === undefined || base === undefined ? 'not measured' : `${(n / base).toFixed(2)}× (goal ≤ ${goal}×)`;
