@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { packageOf, runtimeImports, runtimeLibraries } from './baselines';
+import { mappedPackages, packageOf, runtimeImports, runtimeLibraries } from './baselines';
 
 describe('the libraries of the one-screen baseline', () => {
   it('takes the module paths a file loads at run time and leaves type-only imports out', () => {
@@ -58,4 +58,18 @@ describe('the libraries of the one-screen baseline', () => {
     }
   });
 
+
+  it('reads the packages an Android export holds from its source maps, scoped and nested ones too', () => {
+    const out = mkdtempSync(path.join(os.tmpdir(), 'android-export-'));
+    try {
+      const folder = path.join(out, '_expo', 'static', 'js', 'android');
+      mkdirSync(folder, { recursive: true });
+      const sources = ['/src/main.tsx', '/node_modules/react-native/index.js', '/node_modules/@react-navigation/native/lib/index.js', '/node_modules/expo/node_modules/@expo/env/build/index.js', '__prelude__'];
+      writeFileSync(path.join(folder, 'index-0.js.map'), JSON.stringify({ version: 3, sources, mappings: '' }));
+      writeFileSync(path.join(folder, 'index-0.js'), '');
+      expect([...mappedPackages(out)].sort()).toEqual(['@expo/env', '@react-navigation/native', 'expo', 'react-native']);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
 });

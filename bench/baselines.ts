@@ -7,7 +7,10 @@
 //                  react-native, react-dom, react-native-web and @expo/metro-runtime;
 //   libraries app  one screen that imports every runtime library the app imports from src/ (found by
 //                  `runtimeLibraries` below, by the same module paths the app uses) and uses each once,
-//                  with none of the app's own code.
+//                  with none of the app's own code. A package that src/ imports only on a path the
+//                  Android build drops (a `Platform.OS === 'web'` branch: the web capture's html2canvas)
+//                  is left out: the bench exports the app's Android bundle as plain JS with a source map
+//                  and keeps the packages that map names.
 //
 // Neither has a metro.config.js or babel.config.js: Expo's defaults, as the app's own configs are for
 // the Android bundle.
@@ -140,13 +143,24 @@ function writeProject(folder: string, name: string, dependencies: string[], file
   for (const [file, text] of Object.entries(files)) writeFileSync(path.join(folder, file), text);
 }
 
-function exportProject(folder: string, platform: 'web' | 'android', outputDir: string): void {
-  execFileSync(process.execPath, [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', outputDir], {
+function exportProject(folder: string, platform: 'web' | 'android', outputDir: string, extra: string[] = []): void {
+  execFileSync(process.execPath, [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', outputDir, ...extra], {
     cwd: folder,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     maxBuffer: 64 * 1024 * 1024,
   });
+}
+
+/** Every package whose files the source maps of an Android export name (nested ones too). */
+export function mappedPackages(androidExport: string): Set<string> {
+  const folder = path.join(androidExport, '_expo', 'static', 'js', 'android');
+  const names = new Set<string>();
+  for (const file of readdirSync(folder).filter((f) => f.endsWith('.map'))) {
+    const { sources } = JSON.parse(readFileSync(path.join(folder, file), 'utf8')) as { sources: string[] };
+    for (const source of sources) for (const m of source.matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)/g)) names.add(m[1]);
+  }
+  return names;
 }
 
 const WEB_PACKAGES = ['expo', 'expo-status-bar', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
@@ -157,6 +171,8 @@ export interface Baselines {
   /** The libraries app's Android export. */
   librariesAndroid: string;
   libraries: Map<string, string[]>;
+  /** Packages src/ imports that the app's Android bundle does not hold. */
+  leftOut: string[];
   /** Removes the projects and their exports. */
   remove(): void;
 }
@@ -172,13 +188,18 @@ export function buildBaselines(): Baselines {
     const blankWeb = path.join(root, 'blank-web');
     exportProject(blank, 'web', blankWeb);
 
-    const libraries = runtimeLibraries();
+    const appJs = path.join(root, 'app-android-js');
+    exportProject(ROOT, 'android', appJs, ['--no-bytecode', '--source-maps']);
+    const bundled = mappedPackages(appJs);
+    const scanned = runtimeLibraries();
+    const libraries = new Map([...scanned].filter(([name]) => bundled.has(name)));
+    const leftOut = [...scanned.keys()].filter((name) => !bundled.has(name));
     const one = path.join(root, 'libraries');
     mkdirSync(one);
     writeProject(one, 'libraries', ['expo', 'react', 'react-native', ...libraries.keys()], { 'index.js': ENTRY, 'App.js': librariesAppSource(libraries) });
     const librariesAndroid = path.join(root, 'libraries-android');
     exportProject(one, 'android', librariesAndroid);
-    return { blankWeb, librariesAndroid, libraries, remove };
+    return { blankWeb, librariesAndroid, libraries, leftOut, remove };
   } catch (error) {
     remove();
     const output = (error as { stderr?: Buffer; stdout?: Buffer }).stderr?.toString() || (error as { stdout?: Buffer }).stdout?.toString();

@@ -32,7 +32,8 @@
 // Without E2E_DIST the web build in dist/ is used, without ANDROID_DIST the export in dist-android/
 // (npm run build:web, npm run build:android); a missing Android export is reported, not measured.
 // Runs default to 7. Each run is a fresh browser context with the privacy consent already stored.
-// The bench itself generates and exports the two baseline apps first (about half a minute), offline,
+// The bench itself generates and exports the two baseline apps first (about a minute, with a plain JS
+// Android export of the app whose source map tells which of src/'s packages Android bundles), offline,
 // in a throwaway folder under the system temp folder that shares this repository's node_modules, and
 // removes it at the end; it prints the libraries it found. No network is needed.
 
@@ -409,6 +410,7 @@ async function main() {
   process.on('exit', () => baselines.remove());
   const librariesBytes = bundleBytes(path.join(baselines.librariesAndroid, '_expo/static/js/android'), '.hbc');
   console.log(`libraries app:  ${mb(librariesBytes)} (${baselines.libraries.size} packages: ${[...baselines.libraries.keys()].join(', ')})`);
+  if (baselines.leftOut.length) console.log(`                left out, imported by src/ but not in the app's Android bundle: ${baselines.leftOut.join(', ')}`);
   console.log(`android ratio:  ${ratio(androidBytes, librariesBytes, 1.25)}`);
 
   const { startStack } = await import('../e2e/harness');
