@@ -3,7 +3,7 @@ import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { gateRequests, settle } from '@/test-support/request_gate';
+import { advance, gateRequests, settle, useScreenFakeTimers } from '@/test-support/request_gate';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
 
@@ -11,21 +11,32 @@ let backend: FakeBackend;
 let gate: ReturnType<typeof gateRequests>;
 
 beforeEach(async () => {
+  // The clock moves only when a test moves it. On the wall clock, what the tab draws would depend
+  // on the machine's speed: whether the list's second frame (see `openGoods`) came before a test
+  // read the rows, and whether the banners' autoplay started gliding in the middle of its steps.
+  useScreenFakeTimers();
   Overlay.reset();
   backend = await useInProcessBackend();
   gate = gateRequests();
   await Storage.init();
   await Storage.setData('privacy_agreed', true);
 });
+afterEach(() => jest.useRealTimers());
 
+const FRAME_MS = 16;
 const answer = (path: string, data: unknown, code = 0) =>
   backend.faults.set(path, { body: JSON.stringify({ code, message: code === 0 ? 'ok' : '服务繁忙', data }) });
 const categoryCells = () => screen.queryAllByTestId(/^goods-category-/);
 const cellIds = () => screen.queryAllByTestId(/^goods-cell-/).map((e) => e.props.testID as string);
 
+/**
+ * Opens the tab and lets the list's first frame pass: the list draws its first rows, measures them
+ * and, one frame later, draws the rest of its window. A test that reads the rows before that frame
+ * reads fewer of them than the screen goes on to show.
+ */
 async function openGoods() {
   await renderApp('/goods');
-  await settle();
+  await advance(FRAME_MS);
 }
 
 describe('alliance-mall tab', () => {
