@@ -198,6 +198,8 @@ describe('the fans and merchants lists', () => {
       await open();
       await tabTo();
       await waitFor(() => expect(screen.getAllByTestId(rowId).length).toBeGreaterThan(0));
+      // The list draws the rest of its window one frame after its first rows: count them after it.
+      await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
       const held = screen.getAllByTestId(rowId).length;
       backend.faults.set(path, { status: 500, times: 1 });
       await act(async () => screen.getByTestId('promotion-list').props.refreshControl.props.onRefresh());
