@@ -146,29 +146,17 @@ export abstract class ScreenState<Section extends string = never> {
       this.fail(section, ticket, Failures.unreadable);
       return;
     }
-    if (isGuestRefusal(reported)) {
-      this.showNothingToGuest(section, ticket, answer, apply);
-      return;
-    }
-    if (reported !== undefined || answer === undefined || answer === null) {
+    // A guest's refusal has nothing to show and nothing to retry: the section's empty state.
+    const guest = isGuestRefusal(reported);
+    const nothing = answer === undefined || answer === null;
+    if (!guest && (reported !== undefined || nothing)) {
       this.fail(section, ticket, reported ?? Failures.unreadable);
       return;
     }
     if (!this.isNewest(section, ticket)) return;
-    const change = apply(answer as NonNullable<T>);
+    const change = nothing ? undefined : apply(answer as NonNullable<T>);
     this.setState(() => {
-      this.sectionStatuses.set(section, isEmptyAnswer(answer) ? 'empty' : 'ready');
-      this.sectionFailures.delete(section);
-      change?.();
-    });
-  }
-
-  /** A guest's refusal: nothing to show and nothing to retry, so the section's empty state. */
-  private showNothingToGuest<T>(section: Section, ticket: number, answer: T, apply: (answer: NonNullable<T>) => (() => void) | undefined): void {
-    if (!this.isNewest(section, ticket)) return;
-    const change = answer === undefined || answer === null ? undefined : apply(answer as NonNullable<T>);
-    this.setState(() => {
-      this.sectionStatuses.set(section, 'empty');
+      this.sectionStatuses.set(section, guest || isEmptyAnswer(answer) ? 'empty' : 'ready');
       this.sectionFailures.delete(section);
       change?.();
     });
