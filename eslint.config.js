@@ -37,15 +37,32 @@ module.exports = defineConfig([
               message: 'Screens reach the backend through page adapters and services; they never use the HTTP client or the JSON readers.',
             },
             {
-              // Every folder but start-up's, and the rest of the navigation layer.
-              target: ['./src/pages', './src/widget', './src/controllers', './src/binding', './src/utils', './src/platform', './src/theme', './src/config', './src/routers/!(routers).ts?(x)'],
-              from: './src/routers/routers.tsx',
+              // Every folder but start-up's.
+              target: ['./src/pages', './src/widget', './src/controllers', './src/binding', './src/utils', './src/platform', './src/theme', './src/config', './src/routers', './src/services'],
+              from: './src/app',
               message: 'Only start-up holds the route table (it imports every screen); name routes through src/routers/route_names.ts.',
             },
             {
               target: './src/services',
-              from: ['./src/routers', './src/widget', './src/pages'],
+              from: ['./src/routers', './src/widget', './src/pages', './src/controllers'],
               message: 'Services never touch navigation, widgets or screens; start-up hands them handlers instead.',
+            },
+            // Folders import downwards only: app, pages, routers, widgets and controllers, services,
+            // utils, then platform, theme and config.
+            {
+              target: ['./src/routers'],
+              from: ['./src/pages'],
+              message: 'The navigation layer serves the screens and knows none of them.',
+            },
+            {
+              target: ['./src/widget', './src/controllers'],
+              from: ['./src/pages', './src/routers'],
+              message: 'Widgets and controllers take what they need from their callers; a part that navigates belongs to the screens.',
+            },
+            {
+              target: ['./src/utils', './src/platform', './src/theme', './src/config'],
+              from: ['./src/pages', './src/routers', './src/widget', './src/controllers', './src/services'],
+              message: 'The shared helpers sit below the services and everything above them.',
             },
           ],
         },

@@ -3,9 +3,11 @@ import { Get } from '@/binding/get';
 import { AllControllerBinding, cartControllerFactory } from '@/binding/binding';
 import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { AddToCartRequest } from '@/services/api/cart/cart_models';
+import type { Result } from '@/services/api/failure';
 import { ShoppingCartPageApi } from '@/services/page/shopping_cart_page_api';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { failureOf, okValue } from '@/test-support/results';
 import { buyableSkus } from '@/test-support/shopping';
 import { signInAs } from '@/test-support/sign_in';
 
@@ -227,20 +229,17 @@ describe('the cart controller over real HTTP', () => {
     expect(c.cartCount.value).toBe(0);
   });
 
-  it('a failed read keeps the stored cart and says so; the loading flag ends either way', async () => {
+  it('a failed read answers its failure and keeps the cart read before; the next read answers the cart', async () => {
     const [a] = buyableSkus(backend.state);
     await seedCart([[a.skuId, 2]]);
     const c = new CartController();
-    const loading: boolean[] = [];
-    c.isLoading.subscribe(() => loading.push(c.isLoading.value));
-    await c.fetchCartList();
+    expect(okValue(await c.fetchCartList()).items.map((l) => l.skuId)).toEqual([a.skuId]);
     backend.faults.set('/api/v1/cart', { status: 500, times: 1 });
-    await c.fetchCartList();
+    expect(failureOf(await c.fetchCartList())).toEqual({ kind: 'server', status: 500 });
     expect(shown(c)).toEqual([`${a.skuId}×2✓`]);
-    expect(c.errorMessage.value).toBe('获取购物车列表失败');
-    expect(loading).toEqual([true, false, true, false]);
-    await c.fetchCartList();
-    expect(c.errorMessage.value).toBe('');
+    expect(c.cartCount.value).toBe(2);
+    // A reset selection is what the read answers, as it is what the cart shows.
+    expect(okValue(await c.fetchCartList({ resetSelection: true })).selectedCount).toBe(0);
   });
 
   it('is bound lazily at start-up, after the permission controller, and counts once created', async () => {
@@ -263,7 +262,7 @@ describe('the cart controller over real HTTP', () => {
 /** The real adapter, but each quantity/selection update waits to be sent until the test lets it go. */
 class HeldUpdates extends ShoppingCartPageApi {
   held: (() => void)[] = [];
-  override updateCartItem(quantity: number, skuId: number, options?: { selected?: number }): Promise<boolean> {
+  override updateCartItem(quantity: number, skuId: number, options?: { selected?: number }): Promise<Result<void>> {
     return new Promise<void>((resolve) => this.held.push(resolve)).then(() => super.updateCartItem(quantity, skuId, options));
   }
 }

@@ -2,8 +2,7 @@ import type { Controller } from '@/binding/get';
 import { Observable } from '@/binding/observable';
 import type { CartItemDTO } from '@/services/api/cart/cart_models';
 import { CartResponse } from '@/services/api/cart/cart_response';
-import { Failure, Failures } from '@/services/api/failure';
-import { errorText } from '@/services/api/models';
+import { Result } from '@/services/api/failure';
 import { ShoppingCartPageApi } from '@/services/page/shopping_cart_page_api';
 import { hasStoredSignIn } from '@/services/sign_in_state';
 import { logger } from '@/utils/log';
@@ -42,18 +41,15 @@ function decimalAmount(lines: readonly CartItemDTO[]): number {
 }
 
 /**
- * The app-wide cart: the cart as last read, a loading flag, the last read's failure and the badge
- * count. Screens change the cart only through here. Every change is shown at once with its totals
+ * The app-wide cart: the cart as last read and the badge count. A read answers its result, which
+ * the screen that asked shows (its failure among it); a failed read leaves the cart read before.
+ * Screens change the cart only through here. Every change is shown at once with its totals
  * and then sent. Changes may overlap (each tap sends at once), so the cart is settled with the
  * backend only when the last change in flight has answered: a refused change is then replaced by
  * what the backend holds, and an earlier refusal can never overwrite a later change that succeeded.
  */
 export class CartController implements Controller {
   readonly cart = new Observable<CartResponse | undefined>(undefined);
-  readonly isLoading = new Observable(false);
-  readonly errorMessage = new Observable('');
-  /** Why the newest cart read failed, beside its message; the cart read before stays. */
-  readonly loadFailure = new Observable<Failure | undefined>(undefined);
   readonly cartCount = new Observable(0);
 
   /** Changes whose requests have not answered yet. */
@@ -104,30 +100,21 @@ export class CartController implements Controller {
     return this.items.length === 0;
   }
 
-  async fetchCartList(options: { resetSelection?: boolean } = {}): Promise<void> {
-    this.isLoading.value = true;
-    this.errorMessage.value = '';
-    this.loadFailure.value = undefined;
+  /**
+   * Reads the cart and shows it; answers the cart shown, or why it could not be read (the cart
+   * read before then stays).
+   */
+  async fetchCartList(options: { resetSelection?: boolean } = {}): Promise<Result<CartResponse>> {
     const seq = this.seq;
-    try {
-      let failure: Failure | undefined;
-      const cart = await this.api.getCartList((f) => (failure ??= f));
-      if (!cart) {
-        this.loadFailure.value = failure ?? Failures.unreadable;
-        this.errorMessage.value = '获取购物车列表失败';
-      } else {
-        // The reset is this visit's own: the backend keeps its selection until the next change is sent.
-        this.cart.value = options.resetSelection ? this._toAllItemsUnselected(cart) : cart;
-        this._updateCartCount();
-        if (this.inFlight > 0 || this.seq !== seq) this.staleRead = true;
-      }
-    } catch (error) {
-      this.loadFailure.value = Failures.unreadable;
-      this.errorMessage.value = `网络错误：${errorText(error)}`;
-    } finally {
-      this.isLoading.value = false;
+    const result = await this.api.getCartList();
+    if (result.ok) {
+      // The reset is this visit's own: the backend keeps its selection until the next change is sent.
+      this.cart.value = options.resetSelection ? this._toAllItemsUnselected(result.value) : result.value;
+      this._updateCartCount();
+      if (this.inFlight > 0 || this.seq !== seq) this.staleRead = true;
     }
     if (this.staleRead) await this._settleWhenIdle();
+    return result.ok ? Result.ok(this.cart.value ?? result.value) : result;
   }
 
   /**
@@ -141,7 +128,7 @@ export class CartController implements Controller {
     }
     try {
       const count = await this.api.getCartCount();
-      if (count !== undefined) this.cartCount.value = count;
+      if (count.ok) this.cartCount.value = count.value;
     } catch (error) {
       logger.warn('刷新购物车数量失败：', error);
     }
@@ -153,7 +140,7 @@ export class CartController implements Controller {
     try {
       this._localUpdateItemQuantity(skuId, quantity);
       this._updateCartCount();
-      ok = await this.api.updateCartItem(quantity, skuId);
+      ok = (await this.api.updateCartItem(quantity, skuId)).ok;
     } catch (error) {
       logger.warn('更新购物车商品数量失败：', error);
     }
@@ -184,7 +171,7 @@ export class CartController implements Controller {
     try {
       this._localUpdateItemSelected(skuId, selected);
       this._updateCartCount();
-      ok = await this.api.updateCartItem(quantity, skuId, { selected: flag });
+      ok = (await this.api.updateCartItem(quantity, skuId, { selected: flag })).ok;
     } catch (error) {
       logger.warn('更新购物车商品选中状态失败：', error);
     }
@@ -204,7 +191,7 @@ export class CartController implements Controller {
     try {
       this.cart.value = before.copyWith({ items: before.items.map((l) => l.copyWith({ selected: flag })) });
       this._updateCartCount();
-      ok = await this.api.selectAll(flag);
+      ok = (await this.api.selectAll(flag)).ok;
     } catch (error) {
       logger.warn('全选/取消全选失败：', error);
     }
@@ -218,7 +205,7 @@ export class CartController implements Controller {
     try {
       this._localRemoveItem(skuId);
       this._updateCartCount();
-      ok = await this.api.removeCartItem(skuId);
+      ok = (await this.api.removeCartItem(skuId)).ok;
     } catch (error) {
       logger.warn('移除购物车商品失败：', error);
     }
@@ -239,7 +226,7 @@ export class CartController implements Controller {
       this.cart.value = before.copyWith({ items: before.items.filter((l) => l.skuId === undefined || !gone.has(l.skuId)) });
       this._updateCartCount();
       for (const skuId of skuIds) {
-        const ok = await this.api.removeCartItem(skuId);
+        const ok = (await this.api.removeCartItem(skuId)).ok;
         pending.delete(skuId);
         this._record([skuId], { kind: 'removal', seq, ok });
         if (!ok) allRemoved = false;
@@ -310,7 +297,7 @@ export class CartController implements Controller {
       const fresh = await this.api.getCartList();
       // A newer change went out meanwhile: its own end settles, with these changes still noted.
       if (this.seq !== seq) return;
-      if (fresh) this._showBackendCart(fresh);
+      if (fresh.ok) this._showBackendCart(fresh.value);
       else this._undoRefused();
       this.staleRead = false;
     }
@@ -323,20 +310,20 @@ export class CartController implements Controller {
       this.countWanted = true;
       return;
     }
-    if (count === undefined) return;
+    if (!count.ok) return;
     const cart = this.cart.value;
     if (!cart) {
-      this.cartCount.value = count;
+      this.cartCount.value = count.value;
       return;
     }
-    if (count === cart.totalCount) return;
+    if (count.value === cart.totalCount) return;
     // The backend holds lines this copy does not (another screen changed the cart): read them.
     const fresh = await this.api.getCartList();
     if (this.seq !== seq) {
       this.staleRead = true;
       return;
     }
-    if (fresh) this._showBackendCart(fresh);
+    if (fresh.ok) this._showBackendCart(fresh.value);
   }
 
   /** The value to show again for a line whose latest change of a kind was refused, else nothing. */

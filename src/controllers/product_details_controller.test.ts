@@ -8,6 +8,9 @@ import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
+import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
+import { Storage } from '@/services/storage';
+import { failureOf, okValue } from '@/test-support/results';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -22,6 +25,7 @@ beforeEach(async () => {
   await signInAs(backend);
 });
 
+const PRODUCT = 1001;
 const withSkus = (n: number) =>
   new ProductDetail({ id: 1, price: 10, skus: Array.from({ length: n }, (_, i) => new ProductSku(100 + i, 1, undefined, `规格${i}`, 10 + i)) });
 
@@ -55,8 +59,8 @@ describe('the product-details controller', () => {
   it('adds the SKU of the sheet\'s own product, whatever product was loaded last', async () => {
     const [a, b] = catalogue(backend.state).products.filter((p) => p.skus.length >= 2 && p.skus[1].stock > 2);
     const api = new ProductDetailsPageApi();
-    const productA = (await api.getProductDetail(a.id))!;
-    const productB = (await api.getProductDetail(b.id))!;
+    const productA = okValue(await api.getProductDetail(a.id))!;
+    const productB = okValue(await api.getProductDetail(b.id))!;
     const c = new ProductDetailsController();
     c.product.value = productB; // the screen above loaded B, then closed
     c.selectSku(0);
@@ -97,14 +101,57 @@ describe('the product-details controller', () => {
 });
 
 describe('the product-details adapter', () => {
-  it('answers the product and its favourite state, or nothing and false when they cannot be had', async () => {
+  it('answers the product and its favourite state', async () => {
     const api = new ProductDetailsPageApi();
     const favourite = 1002; // a seeded favourite of the signed-in user
-    expect((await api.getProductDetail(favourite))?.id).toBe(favourite);
-    expect(await api.getFavoriteStatus(favourite)).toBe(true);
-    expect(await api.getProductDetail(999999)).toBeUndefined();
-    backend.faults.set(`/api/v1/favorites/${favourite}/status`, { drop: true });
-    expect(await api.getFavoriteStatus(favourite)).toBe(false);
+    expect(okValue(await api.getProductDetail(favourite))?.id).toBe(favourite);
+    expect(okValue(await api.getFavoriteStatus(favourite))).toBe(true);
+  });
+
+  it('tells a product that is not there from one that could not be read', async () => {
+    const api = new ProductDetailsPageApi();
+    const path = `/api/v1/products/${PRODUCT}`;
+    backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data: null }) });
+    expect(await api.getProductDetail(PRODUCT)).toEqual({ ok: true, value: undefined });
+    backend.faults.set(path, { status: 500 });
+    expect(failureOf(await api.getProductDetail(PRODUCT))).toEqual({ kind: 'server', status: 500 });
+    backend.faults.clear();
+    expect(failureOf(await api.getProductDetail(999999)).kind).toBe('refused');
+  });
+
+  it('asks for the first ten reviews of the product', async () => {
+    const rec = recordRequests();
+    try {
+      const page = okValue(await new ProductDetailsPageApi().getFirstReviews(PRODUCT));
+      expect([page.items.length, page.total]).toEqual([10, 25]);
+      expect(rec.sent.map((r) => [r.url, r.params?.page, r.params?.size])).toEqual([[`/api/v1/products/${PRODUCT}/reviews`, 1, 10]]);
+    } finally {
+      rec.stop();
+    }
+  });
+
+  it('a product read that throws logs "获取商品详情失败：" and is an unreadable answer', async () => {
+    class Throwing extends ProductDetailApiService {
+      override async getProductDetail(): Promise<never> {
+        throw new TypeError('坏了');
+      }
+    }
+    expect(failureOf(await new ProductDetailsPageApi(new Throwing()).getProductDetail(PRODUCT))).toEqual({ kind: 'unreadable' });
+    expect(recentLogs()).toContain('获取商品详情失败：TypeError: 坏了');
+  });
+
+  it('a favourite status that cannot be read is the failure with false beside it; a guest is not asked', async () => {
+    const api = new ProductDetailsPageApi();
+    backend.faults.set(`/api/v1/favorites/1002/status`, { drop: true });
+    expect(await api.getFavoriteStatus(1002)).toEqual({ ok: false, failure: { kind: 'offline' }, fallback: false });
+    await Storage.removeData('accessToken');
+    const rec = recordRequests();
+    try {
+      expect(await api.getFavoriteStatus(1002)).toEqual({ ok: true, value: false });
+      expect(rec.sent).toEqual([]);
+    } finally {
+      rec.stop();
+    }
   });
 
   it('answers an exception in the cart service as code -1 with its text', async () => {

@@ -6,6 +6,7 @@ import { browserHistory, type HistoryPlace } from '@/platform/browser_history';
 import { Overlay, SnackbarOptions } from '@/widget/overlay';
 import { syncBrowserHistory, type StackNavigator } from './browser_back';
 import { ScreenFrame, screenCode } from './lazy_screen';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { routePath } from './route_resolver';
 import type { RouteArgList, RouteName, RouteResult } from './route_names';
 import { isPlainJson } from '@/utils/json_values';
@@ -293,13 +294,12 @@ export function RouteHost() {
   );
   // A new window size draws the screen again at the new scale, keeping its state.
   useScreenSize();
-  // A screen whose code is still loading shows the loading frame in its place.
-  return element ? <ScreenFrame>{React.cloneElement(element)}</ScreenFrame> : null;
-}
-
-/** The argument value of the route that shows this screen. */
-export function useRouteArgs<T = unknown>(): T | undefined {
-  const route = useRoute();
-  const key = (route.params as { key?: string } | undefined)?.key ?? '';
-  return shown.get(key)?.args as T | undefined;
+  // A screen whose code is still loading shows the loading frame in its place; one that fails to
+  // draw shows its failure there, and the rest of the app goes on.
+  if (!element) return null;
+  return (
+    <RouteErrorBoundary route={shown.get(key)?.name ?? route.name} onBack={() => Nav.back()}>
+      <ScreenFrame>{React.cloneElement(element)}</ScreenFrame>
+    </RouteErrorBoundary>
+  );
 }

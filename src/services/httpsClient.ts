@@ -133,8 +133,8 @@ function isMultipart(body: unknown): boolean {
 /**
  * The app's one REST client. It puts the stored access token on every request, refreshes the
  * token before it runs out and when the backend answers code 2000, and clears the stored sign-in
- * (back to "/login") when the backend refuses a refresh. Every transport failure answers
- * `undefined`; nothing is thrown to services.
+ * (back to "/login") when the backend refuses a refresh. A transport failure answers an
+ * `HttpFailure` that says its kind; nothing is thrown to services.
  */
 export class HttpsClient {
   private static instance: HttpsClient | undefined;

@@ -2,7 +2,7 @@ import { Settings } from '@/config/settings';
 import { platform, setPlatformServices } from '@/platform';
 import { LinkRecorder } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
-import { recentLogs } from '@/utils/log';
+import { recentLogsAt } from '@/utils/log';
 import { LinkOpenMode, LinkService } from './link_service';
 
 const snackbar = jest.spyOn(Nav, 'snackbar').mockImplementation(() => {});
@@ -23,13 +23,14 @@ describe('opening the policy pages', () => {
     setPlatformServices({ links: new LinkRecorder(() => false) });
     await LinkService.openUserAgreement();
     expect(snackbar).toHaveBeenCalledWith('提示', '无法打开用户协议', { position: 'bottom', durationMs: 2000 });
-    expect(recentLogs()).toContain(`无法打开用户协议链接: ${Settings.webHost}/policy/user_svc_agreement.html`);
+    expect(recentLogsAt('warn')).toContain(`无法打开用户协议链接: ${Settings.webHost}/policy/user_svc_agreement.html`);
   });
 
   it('shows an error when the launcher fails', async () => {
     setPlatformServices({ links: { canOpen: async () => Promise.reject(new Error('no activity')), open: async () => false } });
     await LinkService.openPaymentPolicy();
     expect(snackbar).toHaveBeenCalledWith('错误', '无法打开支付协议', { position: 'bottom', durationMs: 2000 });
+    expect(recentLogsAt('warn')).toContain('打开支付协议链接失败: Error: no activity');
   });
 
   it('opens the privacy policy in the app with its title and app bar', async () => {
@@ -44,5 +45,6 @@ describe('opening the policy pages', () => {
     });
     await LinkService.openUserAgreement({ mode: LinkOpenMode.inApp });
     expect(snackbar).toHaveBeenCalledWith('错误', '无法打开用户协议', { position: 'bottom', durationMs: 2000 });
+    expect(recentLogsAt('warn')).toContain('在 App 内打开用户协议链接失败: Error: no navigator');
   });
 });

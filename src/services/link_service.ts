@@ -1,7 +1,7 @@
 import { Settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { appHandlers } from '@/services/app_handlers';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 /** Where a policy page opens. */
 export enum LinkOpenMode {
@@ -44,7 +44,7 @@ export class LinkService {
     try {
       await appHandlers().openInApp(url, title);
     } catch (error) {
-      log('在 App 内打开', title, '链接失败: ', error);
+      logger.warn('在 App 内打开', title, '链接失败: ', error);
       appHandlers().notify('错误', `无法打开${title}`);
     }
   }
@@ -56,11 +56,11 @@ export class LinkService {
       if (await links.canOpen(parsed)) {
         await links.open(parsed);
       } else {
-        log('无法打开', title, '链接: ', url);
+        logger.warn('无法打开', title, '链接: ', url);
         appHandlers().notify('提示', `无法打开${title}`);
       }
     } catch (error) {
-      log('打开', title, '链接失败: ', error);
+      logger.warn('打开', title, '链接失败: ', error);
       appHandlers().notify('错误', `无法打开${title}`);
     }
   }

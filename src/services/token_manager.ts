@@ -1,13 +1,7 @@
 import { Settings } from '@/config/settings';
 import { Storage } from '@/services/storage';
 import { log, logger } from '@/utils/log';
-
-/** How one refresh call to the backend ended (`refreshed` below is `stored` here). */
-export type RefreshAnswer =
-  | { kind: 'stored' }
-  | { kind: 'refused' }
-  | { kind: 'unavailable' }
-  | { kind: 'superseded' };
+import type { RefreshAnswer } from '@/services/api/auth/auth_api_service';
 
 /** The backend call that renews the tokens and stores them (the authentication service). */
 export interface TokenRefresher {
@@ -206,11 +200,6 @@ export class TokenManager {
       logger.error('检查并刷新 Token 异常：', error);
       return { outcome: 'error', error };
     }
-  }
-
-  /** True when the request may go on. */
-  async checkAndRefreshToken(): Promise<boolean> {
-    return (await this.checkBeforeRequest()).outcome === 'ok';
   }
 
   /**

@@ -357,12 +357,3 @@ export const ZoneColors = {
 } as const;
 
 export type ColorRole = keyof typeof Colors;
-
-// Type sizes in design units (750 wide), passed through `sp()` by the screens.
-export const TypeSizes = {
-  caption: 22,
-  small: 24,
-  body: 28,
-  title: 32,
-  headline: 36,
-} as const;

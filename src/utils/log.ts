@@ -1,10 +1,11 @@
 // One console line per event. Tests read the recent lines through `recentLogs`, so a log line is
 // part of the observable behaviour. Never pass a token, password, SMS code or personal data here.
 //
-// Lines have a level. `log()` writes at "info" (requests, answers, steps); a failure or a refusal
-// by the backend goes out with `logger.warn`, an unexpected error (an "异常：" line) with
-// `logger.error`. Debug lines are dropped in a release build (they reach neither the console nor
-// the buffer), the others are kept in both.
+// Lines have a level. `log()` writes at "info" (requests, answers, steps), `logger.warn` and
+// `logger.error` at theirs; whichever is called, a line whose text names a failure ("…失败：") is
+// written at "warn" and one that names an exception ("…异常：") at "error", so that no caller can
+// file one under another level. Debug lines are dropped in a release build (they reach neither the
+// console nor the buffer), the others are kept in both.
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -33,7 +34,17 @@ export function setLogLevel(level: LogLevel): void {
   lowest = level;
 }
 
-function write(level: LogLevel, parts: unknown[]): void {
+/** The level a line's own text gives it: a failure or an exception line; else the caller's. */
+export function levelOfText(text: unknown, asked: LogLevel): LogLevel {
+  if (typeof text !== 'string' || asked === 'debug') return asked;
+  const head = text.trimEnd().replace(/[：:]$/, '');
+  if (head.endsWith('异常')) return 'error';
+  if (head.endsWith('失败')) return 'warn';
+  return asked;
+}
+
+function write(asked: LogLevel, parts: unknown[]): void {
+  const level = levelOfText(parts[0], asked);
   if (RANK[level] < RANK[lowest]) return;
   const line = parts.map((p) => (typeof p === 'string' ? p : describe(p))).join('');
   kept.push(line);
@@ -55,7 +66,6 @@ export function log(...parts: unknown[]): void {
 
 export const logger = {
   debug: (...parts: unknown[]): void => write('debug', parts),
-  info: (...parts: unknown[]): void => write('info', parts),
   warn: (...parts: unknown[]): void => write('warn', parts),
   error: (...parts: unknown[]): void => write('error', parts),
 };

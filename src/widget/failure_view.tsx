@@ -52,7 +52,40 @@ export function FailureBar({ onRetry, text = '刷新失败，点击重试', test
   );
 }
 
+/**
+ * A section's failure, by what it shows: nothing while its newest load has not failed; the bar over
+ * what it still shows after a failed reload; else the failure view in its place. The bar's test id
+ * is `testID` with "-bar".
+ */
+export function SectionFailure({
+  failure,
+  shown,
+  onRetry,
+  title,
+  testID = 'failure-view',
+  compact = false,
+}: {
+  failure: Failure | undefined;
+  /** True while the section still shows content from an earlier load. */
+  shown: boolean;
+  onRetry: () => void;
+  title?: string;
+  testID?: string;
+  compact?: boolean;
+}) {
+  if (failure === undefined) return null;
+  if (shown) {
+    return (
+      <View style={styles.barBox}>
+        <FailureBar onRetry={onRetry} testID={`${testID}-bar`} />
+      </View>
+    );
+  }
+  return <FailureView failure={failure} onRetry={onRetry} title={title} testID={testID} compact={compact} />;
+}
+
 const styles = StyleSheet.create({
+  barBox: { marginTop: w(20), borderRadius: w(16), overflow: 'hidden' },
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: w(80), paddingHorizontal: w(48) },
   title: { marginTop: w(20), fontSize: sp(28), color: Colors.textSecondary, textAlign: 'center' },
   reason: { marginTop: w(10), fontSize: sp(24), color: Colors.textHint, textAlign: 'center' },

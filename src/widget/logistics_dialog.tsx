@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { failureText, type Result } from '@/services/api/failure';
 import type { LogisticsResponse, Track } from '@/services/api/orders/order_response';
 import { Colors } from '@/theme/colors';
 import { formatLocalDateTime, parseIsoDate } from '@/utils/iso_date';
@@ -78,14 +79,20 @@ function LoadingBox() {
 export const LogisticsDialog = {
   /**
    * Never throws. The loading dialog it opened is always closed by it (even when the screen went
-   * meanwhile); the answer is shown only while the screen is still shown.
+   * meanwhile); the answer is shown only while the screen is still shown. No track, or the
+   * backend's refusal to give one, is "暂无物流信息"; a request that failed says why.
    */
-  async fetchAndShow(stillShown: () => boolean, fetch: () => Promise<LogisticsResponse | undefined>): Promise<void> {
+  async fetchAndShow(stillShown: () => boolean, fetch: () => Promise<Result<LogisticsResponse | undefined>>): Promise<void> {
     const loading = Overlay.openDialogHandle(() => <LoadingBox />, { barrierDismissible: false });
     try {
-      const response = await fetch();
+      const result = await fetch();
       loading.close();
       if (!stillShown()) return;
+      if (!result.ok && result.failure.kind !== 'refused') {
+        Overlay.snackbar('获取物流信息失败', failureText(result.failure), TOP_3S);
+        return;
+      }
+      const response = result.ok ? result.value : undefined;
       if (response === undefined || response === null) {
         Overlay.snackbar('提示', '暂无物流信息', TOP_3S);
         return;

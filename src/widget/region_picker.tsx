@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Nav } from '@/routers/navigation';
+import { Overlay } from '@/widget/overlay';
 import { Colors } from '@/theme/colors';
 
 // The region picker: provinces, cities and districts of China from the @vant/area-data package, in
@@ -52,7 +52,7 @@ export async function pickRegion(): Promise<RegionChoice | undefined> {
   } catch {
     return undefined;
   }
-  const answer = await Nav.bottomSheet((close) => <RegionSheet regions={table} onDone={(choice) => close(choice)} />);
+  const answer = await Overlay.bottomSheet((close) => <RegionSheet regions={table} onDone={(choice) => close(choice)} />);
   return answer === undefined || answer === null ? undefined : (answer as RegionChoice);
 }
 

@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { PageHeader } from '@/widget/page_header';
 
 // "关于我们": logo, name, version and the platform's introduction, all fixed. Sizes are design units.
 
@@ -68,35 +69,35 @@ export function AboutUs() {
   );
 }
 
+/**
+ * The status-bar spacer and the title row. The back control is the capsule (its home icon goes one
+ * step back too), drawn by the screen in the row's title area; the title is centred between it and
+ * the blank of the right side.
+ */
 function _AboutUsHeader() {
   return (
-    <View style={{ paddingHorizontal: w(14), paddingTop: w(8) }}>
-      <_AboutUsStatusBar />
-      <View style={{ height: w(18) }} />
-      <_AboutUsTitleRow />
-    </View>
+    <PageHeader
+      spacer={w(8) + w(14) + w(18)}
+      height={w(34)}
+      paddingHorizontal={w(14)}
+      titleAlign="left"
+      title={<_AboutUsTitleRow />}
+      right={<_AboutUsActionCapsule />}
+    />
   );
-}
-
-function _AboutUsStatusBar() {
-  return <View style={{ height: w(14) }} />;
 }
 
 function _AboutUsTitleRow() {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      {/* The whole capsule goes one step back, its home icon included. */}
       <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" style={styles.capsule}>
         <MaterialIcons name="arrow-back-ios" size={w(18)} color={Colors.textPrimary} />
         <View style={styles.capsuleDivider} />
         <MaterialIcons name="home" size={w(19)} color={Colors.textPrimary} />
       </Pressable>
-      <View style={{ flex: 1 }} />
-      <Text style={{ fontSize: sp(20), fontWeight: 'bold', color: Colors.textPrimary }} accessibilityRole="header">
+      <Text style={{ flex: 1, textAlign: 'center', fontSize: sp(20), fontWeight: 'bold', color: Colors.textPrimary }} accessibilityRole="header">
         关于我们
       </Text>
-      <View style={{ flex: 1 }} />
-      <_AboutUsActionCapsule />
     </View>
   );
 }

@@ -8,11 +8,11 @@ import { Nav } from '@/routers/navigation';
 import { Address } from '@/services/api/addresses/address_models';
 import { AddressPageApi } from '@/services/page/address_page_api';
 import { Colors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
-import type { Failure } from '@/services/api/failure';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
+import { Result, type Failure } from '@/services/api/failure';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { FailureBar, FailureView } from '@/widget/failure_view';
-import { TitleHeader } from '@/widget/title_header';
+import { PageHeader } from '@/widget/page_header';
 
 // "地址管理": the user's delivery addresses; set the default, edit, delete, add. Adding and editing
 // happen in "/insertaddress", and the list reloads whenever that form closes.
@@ -45,10 +45,7 @@ export class _AddressListState extends ScreenState<Section> {
   _loadAddresses(): Promise<void> {
     const running = this.load(
       'list',
-      async (onFailure) => {
-        const answer = await this.pageApi.getAddressList(onFailure);
-        return answer === undefined ? undefined : answer.items;
-      },
+      async () => Result.map(await this.pageApi.getAddressList(), (answer) => answer.items),
       (items) => () => {
         this.addresses = [...items];
       },
@@ -63,7 +60,7 @@ export class _AddressListState extends ScreenState<Section> {
     const id = address.id;
     const done = await this.pageApi.setDefaultAddress(id);
     if (!this.mounted) return;
-    if (!done) {
+    if (!done.ok) {
       Nav.snackbar('提示', '设置失败，请重试');
       return;
     }
@@ -89,7 +86,7 @@ export class _AddressListState extends ScreenState<Section> {
       </View>
     ));
     if (yes !== true) return;
-    if (await this.pageApi.deleteAddress(id)) await this._loadAddresses();
+    if ((await this.pageApi.deleteAddress(id)).ok) await this._loadAddresses();
     else if (this.mounted) Nav.snackbar('提示', '删除失败，请重试');
   }
 
@@ -105,7 +102,7 @@ export function AddressList() {
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void state._loadAddresses()} />;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <TitleHeader title="地址管理" onBack={() => Nav.close()} />
+      <PageHeader title="地址管理" onBack={() => Nav.close()} />
       <View style={{ flex: 1 }}>
         {state.loading ? (
           <View style={styles.center}>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { renderApp } from '@/test-support/render_app';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { Overlay } from '@/widget/overlay';
@@ -97,22 +98,21 @@ describe('an agreement loaded by type', () => {
     await open();
     await settle();
     expect(screen.queryByTestId('agreement-loading')).toBeNull();
-    expect(screen.queryByText('加载失败，请重试')).toBeNull();
+    expect(screen.queryByTestId('agreement-failure')).toBeNull();
   });
 
-  it('offers a retry after a failure, which loads again', async () => {
-    backend.faults.set('/api/v1/agreements', { status: 503, times: 1 });
+  it.each(failureKinds('协议不存在'))('%s shows the failure with 重试 in place of the text; 重试 loads it', async (_label, fault) => {
+    backend.faults.set('/api/v1/agreements', { ...fault, times: 1 });
     await open();
     await settle();
-    expect(screen.getByText('加载失败，请重试')).toBeTruthy();
-    backend.faults.set('/api/v1/agreements', { latencyMs: 30, times: 1 });
-    fireEvent.press(screen.getByText('重新加载'));
+    const failure = within(screen.getByTestId('agreement-failure'));
+    expect(failure.getByText('加载失败，请重试')).toBeTruthy();
+    expect(screen.queryByText(/会员等级依据消费值自动评定/)).toBeNull();
+    fireEvent.press(failure.getByText('重试'));
     expect(screen.getByTestId('agreement-loading')).toBeTruthy();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-    });
     await settle();
     expect(screen.getByText(/会员等级依据消费值自动评定/)).toBeTruthy();
+    expect(screen.queryByTestId('agreement-failure')).toBeNull();
   });
 
   it('closes with the back arrow while loading, and the late answer changes nothing', async () => {

@@ -1,18 +1,22 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { AgreementApiService } from '@/services/api/agreements/agreement_api_service';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { Failures, Result, type Failure } from '@/services/api/failure';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
+import { FailureView } from '@/widget/failure_view';
+import { PageHeader } from '@/widget/page_header';
 import { AgreementBlock, PRIVACY_POLICY, USER_AGREEMENT } from './agreement_content';
 import { Colors } from '@/theme/colors';
 
 // Sizes on this screen are logical pixels (no screen adapter).
 const HELD: Record<string, readonly AgreementBlock[]> = { user: USER_AGREEMENT, privacy: PRIVACY_POLICY };
-const LOAD_FAILED = '加载失败，请重试';
 
-/** The agreement screen's state: its own service and the loaded text of a type the app does not hold. */
+/** The agreement service answers the text or nothing, without saying why: a failure without a reason. */
+const NOT_ANSWERED = Failures.refused(undefined, '');
+
+/** The agreement screen's state: the loaded text of a type the app does not hold. */
 export class _AgreementPageState extends ScreenState<'agreement'> {
   readonly agreementApiService = new AgreementApiService();
   content: string | undefined;
@@ -30,10 +34,17 @@ export class _AgreementPageState extends ScreenState<'agreement'> {
     return this.type === 'user' || this.type === 'privacy';
   }
 
-  /** A type the app does not hold is loaded; no answer fails the section. */
+  /** A type the app does not hold is loaded; a failure shows in place of the text. */
   async _loadAgreement(): Promise<void> {
     if (this.isHeld) return;
-    const loading = this.load('agreement', () => this.agreementApiService.getAgreement(this.type), (text) => () => (this.content = text));
+    const loading = this.load(
+      'agreement',
+      async () => {
+        const text = await this.agreementApiService.getAgreement(this.type);
+        return text === undefined ? Result.fail(NOT_ANSWERED) : Result.ok(text);
+      },
+      (text) => () => (this.content = text),
+    );
     this.setState(() => {});
     await loading;
   }
@@ -42,8 +53,9 @@ export class _AgreementPageState extends ScreenState<'agreement'> {
     return !this.isHeld && this.isLoading('agreement');
   }
 
-  get error(): string | undefined {
-    return !this.isHeld && this.status('agreement') === 'failed' ? LOAD_FAILED : undefined;
+  /** Why the text could not be loaded; nothing for a held text. */
+  get loadFailure(): Failure | undefined {
+    return this.isHeld ? undefined : this.failure('agreement');
   }
 }
 
@@ -52,25 +64,21 @@ export function AgreementPage({ type, title }: { type: string; title: string }) 
   const state = useScreenState(() => new _AgreementPageState(type));
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: Colors.white }} edges={['top', 'bottom']}>
-      <_AgreementHeader title={title} />
+      <PageHeader
+        title={title}
+        onBack={() => Nav.close()}
+        spacer={0}
+        height={52}
+        iconSize={18}
+        color={Colors.textDark}
+        titleColor={Colors.textPrimary}
+        sideWidth={18}
+        sideHeight={18}
+      />
       <View style={{ flex: 1 }}>
         <_AgreementContent state={state} />
       </View>
     </SafeAreaView>
-  );
-}
-
-function _AgreementHeader({ title }: { title: string }) {
-  return (
-    <View style={{ height: 52, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center' }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.close()} hitSlop={12}>
-        <MaterialIcons name="arrow-back-ios" size={18} color={Colors.textDark} />
-      </Pressable>
-      <View style={{ flex: 1 }} />
-      <Text style={{ fontSize: 18, fontWeight: 'bold', color: Colors.textPrimary }}>{title}</Text>
-      <View style={{ flex: 1 }} />
-      <View style={{ width: 18 }} />
-    </View>
   );
 }
 
@@ -82,33 +90,22 @@ function _AgreementContent({ state }: { state: _AgreementPageState }) {
       </View>
     );
   }
-  if (state.error === undefined) {
-    const held = HELD[state.type];
-    return (
-      <ScrollView contentContainerStyle={{ padding: 14 }}>
-        {held ? (
-          <View style={{ alignItems: 'flex-start' }}>
-            {held.map((block, i) => (
-              <_Block key={i} block={block} />
-            ))}
-          </View>
-        ) : (
-          <Text style={{ fontSize: 14, color: Colors.textDark, lineHeight: 14 * 1.6 }}>{state.content ?? ''}</Text>
-        )}
-      </ScrollView>
-    );
+  if (state.loadFailure !== undefined) {
+    return <FailureView failure={state.loadFailure} onRetry={() => void state._loadAgreement()} testID="agreement-failure" />;
   }
+  const held = HELD[state.type];
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ fontSize: 14, color: Colors.textHint }}>{state.error}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void state._loadAgreement()}
-        style={{ marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: Colors.agreementAccent }}
-      >
-        <Text style={{ fontSize: 14, color: Colors.white }}>重新加载</Text>
-      </Pressable>
-    </View>
+    <ScrollView contentContainerStyle={{ padding: 14 }}>
+      {held ? (
+        <View style={{ alignItems: 'flex-start' }}>
+          {held.map((block, i) => (
+            <_Block key={i} block={block} />
+          ))}
+        </View>
+      ) : (
+        <Text style={{ fontSize: 14, color: Colors.textDark, lineHeight: 14 * 1.6 }}>{state.content ?? ''}</Text>
+      )}
+    </ScrollView>
   );
 }
 

@@ -1,17 +1,18 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RefreshControl } from '@/platform/refresh_control';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import type { FavoriteItem } from '@/services/api/favorites/favorite_models';
-import { errorText } from '@/services/api/models';
+import { Result, type Failure } from '@/services/api/failure';
 import { CollectionPageApi } from '@/services/page/collection_page_api';
 import { Colors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
-import { TitleHeader } from '@/widget/title_header';
+import { PageHeader } from '@/widget/page_header';
 
 // "我的收藏": the first twenty favourites; remove one, or open its product to buy it.
 
@@ -23,43 +24,37 @@ export function mallName(productType: number | undefined): string {
 
 const PLACEHOLDER = require('../../../assets/images/Framepro.png');
 const SNACK = { position: 'bottom', durationMs: 2000 } as const;
+const LOAD_FAILED = '获取收藏列表失败';
 
 type Section = 'list';
 
 export class _CollectionState extends ScreenState<Section> {
   readonly pageApi = new CollectionPageApi();
   items: FavoriteItem[] = [];
-  error: string | undefined;
 
   protected initState(): void {
     void this._loadPageData();
   }
 
+  /** The spinner stands in for the list only while there is none to show. */
   get loading(): boolean {
-    return this.isLoading('list');
+    return this.isLoading('list') && this.items.length === 0;
+  }
+
+  /** Why the newest load failed; a failed reload keeps the favourites shown. */
+  get listFailure(): Failure | undefined {
+    return this.failure('list');
   }
 
   _loadPageData(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
-    this.setState(() => (this.error = undefined));
-    return this.load(
+    const running = this.load(
       'list',
-      async () => {
-        try {
-          const data = await this.pageApi.getFavoriteList();
-          return data === undefined ? { error: '获取收藏列表失败' } : { items: data.items };
-        } catch (error) {
-          return { error: `加载收藏失败：${errorText(error)}` };
-        }
-      },
-      (result) => () => {
-        if ('items' in result) this.items = result.items ?? [];
-        else {
-          this.items = [];
-          this.error = result.error;
-        }
-      },
+      async () => Result.map(await this.pageApi.getFavoriteList(), (data) => data.items),
+      (items) => () => (this.items = items),
     );
+    this.setState(() => {});
+    return running;
   }
 
   async _removeFavorite(productId: number | undefined): Promise<void> {
@@ -70,7 +65,7 @@ export class _CollectionState extends ScreenState<Section> {
     }
     const removed = await this.pageApi.removeFavorite(productId);
     if (!this.mounted) return;
-    if (removed) {
+    if (removed.ok) {
       this.setState(() => (this.items = this.items.filter((i) => i.productId !== productId)));
       Nav.snackbar('提示', '已取消收藏', SNACK);
     } else {
@@ -86,34 +81,36 @@ export class _CollectionState extends ScreenState<Section> {
 export function Collection() {
   const state = useScreenState(() => new _CollectionState());
   const insets = useSafeAreaInsets();
+  const retry = () => void state._loadPageData();
+  const refresh = <RefreshControl refreshing={false} onRefresh={retry} />;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <TitleHeader title="我的收藏" onBack={() => Nav.back()} />
+      <PageHeader title="我的收藏" onBack={() => Nav.back()} />
       <View style={{ flex: 1 }}>
         {state.loading ? (
           <View style={styles.center}>
             <ActivityIndicator color={Colors.accountAccent} testID="collection-loading" />
           </View>
-        ) : state.error !== undefined ? (
-          <View style={styles.center}>
-            <Text style={{ color: Colors.textSecondary }}>{state.error}</Text>
-            <Pressable style={styles.retry} onPress={() => void state._loadPageData()} accessibilityRole="button">
-              <Text style={{ color: Colors.white }}>重试</Text>
-            </Pressable>
-          </View>
         ) : state.items.length === 0 ? (
-          <View style={styles.center}>
-            <Text style={{ color: Colors.textHint }}>暂无收藏</Text>
-          </View>
+          <ScrollView refreshControl={refresh} contentContainerStyle={styles.center}>
+            {state.listFailure !== undefined ? (
+              <FailureView failure={state.listFailure} title={LOAD_FAILED} onRetry={retry} />
+            ) : (
+              <Text style={{ color: Colors.textHint }}>暂无收藏</Text>
+            )}
+          </ScrollView>
         ) : (
-          <FlashList
-            testID="collection-list"
-            data={state.items}
-            keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
-            contentContainerStyle={{ paddingHorizontal: 14, paddingTop: 14 }}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._loadPageData()} />}
-            renderItem={({ item }) => <_CollectionItemCard item={item} state={state} />}
-          />
+          <>
+            {state.listFailure !== undefined && <FailureBar onRetry={retry} />}
+            <FlashList
+              testID="collection-list"
+              data={state.items}
+              keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+              contentContainerStyle={{ paddingHorizontal: 14, paddingTop: 14 }}
+              refreshControl={refresh}
+              renderItem={({ item }) => <_CollectionItemCard item={item} state={state} />}
+            />
+          </>
         )}
       </View>
       <BottomSafeAreaWrapper>
@@ -163,8 +160,7 @@ function _CollectionActionButton({ label, highlighted = false, onPress }: { labe
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 16, backgroundColor: Colors.accountAccent },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: Colors.white, borderRadius: 12, padding: 12, marginBottom: 14 },
   mall: { fontSize: 16, fontWeight: 'bold', color: Colors.textPrimary },
   cover: { width: 64, height: 64, borderRadius: 6 },

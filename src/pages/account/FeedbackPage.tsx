@@ -6,9 +6,9 @@ import { FeedbackApiService } from '@/services/api/feedbacks/feedback_api_servic
 import { SubmitFeedbackRequest } from '@/services/api/feedbacks/feedback_models';
 import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
-import { TitleHeader } from '@/widget/title_header';
+import { PageHeader } from '@/widget/page_header';
 
 // "意见反馈": one text of at most 200 characters and a "提交" bar. Sizes are logical pixels.
 
@@ -101,7 +101,7 @@ export function FeedbackPage() {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
       <View style={{ height: 18 }} />
-      <TitleHeader title="意见反馈" onBack={() => Nav.close()} />
+      <PageHeader title="意见反馈" onBack={() => Nav.close()} />
       <View style={{ flex: 1, paddingBottom: 94 }}>
         <View style={styles.card}>
           <TextInput

@@ -7,10 +7,10 @@ import type { AddressFields } from '@/services/api/addresses/address_api_service
 import type { Address } from '@/services/api/addresses/address_models';
 import { AddressPageApi } from '@/services/page/address_page_api';
 import { Colors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { pickRegion } from '@/widget/region_picker';
-import { TitleHeader } from '@/widget/title_header';
+import { PageHeader } from '@/widget/page_header';
 
 // "新增地址" / "编辑地址": the address form. Closes itself after a successful save; the list reloads.
 
@@ -109,7 +109,7 @@ export class _InsertAddressState extends ScreenState {
     const saved = this.editedId !== undefined ? await this.pageApi.updateAddress(this.editedId, fields) : await this.pageApi.createAddress(fields);
     if (!this.mounted) return;
     this.setState(() => (this.saving = false));
-    if (saved) {
+    if (saved.ok) {
       this._showToast(this.editing ? '地址修改成功' : '地址添加成功');
       Nav.close();
     } else {
@@ -126,7 +126,7 @@ export function InsertAddress({ address }: { address?: Address }) {
   const knobShift = state.knob.interpolate({ inputRange: [0, 1], outputRange: [0, 20] });
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <TitleHeader title={state.editing ? '编辑地址' : '新增地址'} onBack={() => Nav.close()} />
+      <PageHeader title={state.editing ? '编辑地址' : '新增地址'} onBack={() => Nav.close()} />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 12 }} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <_Row label="收货人姓名">

@@ -180,21 +180,26 @@ describe('the "我的" tab', () => {
     expect(featureLabels()).not.toContain('推广海报');
   });
 
-  it('a wallet that fails to load shows dashes, and on a reload keeps the figures it had', async () => {
+  const failureBars = () => screen.queryAllByTestId(/^mine-.*-failure-bar$/).map((bar) => bar.props.testID as string);
+
+  it('a wallet that fails to load shows dashes under a bar, and on a reload keeps the figures it had', async () => {
     await signIn();
     backend.faults.set('/api/v1/wallets/overview', { status: 500, times: 1 });
     await openMine();
     expect(stat('goldcoin')).toBe('--');
+    expect(failureBars()).toEqual(['mine-assets-failure-bar']);
     await act(async () => screen.getByTestId('mine-scroll').props.refreshControl.props.onRefresh());
     await settle();
     expect(stat('goldcoin')).toBe('1.23万');
+    expect(failureBars()).toEqual([]);
     backend.faults.set('/api/v1/wallets/overview', { drop: true, times: 1 });
     await act(async () => screen.getByTestId('mine-scroll').props.refreshControl.props.onRefresh());
     await settle();
     expect(stat('goldcoin')).toBe('1.23万');
+    expect(failureBars()).toEqual(['mine-assets-failure-bar']);
   });
 
-  it('with every request failing: the fallbacks, no badges, no skeleton', async () => {
+  it('with every request failing: the fallbacks under a bar on each part, no badges, no skeleton; a bar loads the failed parts again', async () => {
     await signIn();
     backend.faults.set('*', { status: 500 });
     await openMine();
@@ -203,6 +208,17 @@ describe('the "我的" tab', () => {
     expect(screen.getByTestId('mine-level').props.children).toBe('粉丝  ID: ');
     expect(screen.queryAllByTestId(/^mine-badge-/)).toHaveLength(0);
     expect(Nav.currentRoute).toBe('/mySet');
+    // The failed switch keeps the assets hidden, so only the other parts show their bars.
+    expect(failureBars()).toEqual(['mine-profile-failure-bar', 'mine-orders-failure-bar', 'mine-features-failure-bar']);
+
+    backend.faults.clear();
+    answer('/api/v1/orders/stats', { pendingCount: 3 });
+    await act(async () => fireEvent.press(screen.getByTestId('mine-orders-failure-bar')));
+    await settle();
+    expect(failureBars()).toEqual([]);
+    expect(screen.getByTestId('mine-name').props.children).toBe('林小雨');
+    expect(within(screen.getByTestId('mine-badge-0')).getByText('3')).toBeTruthy();
+    expect(stat('goldcoin')).toBe('1.23万');
   });
 
   it('with the token near its expiry: one refresh for all the loads, no sign-out, every section shown', async () => {

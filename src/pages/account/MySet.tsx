@@ -7,10 +7,11 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { Nav } from '@/routers/navigation';
+import type { RouteArgs, RouteName } from '@/routers/route_names';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { Storage } from '@/services/storage';
 import { OrderStatsDTO } from '@/services/api/orders/order_response';
-import { failureText } from '@/services/api/failure';
+import { failureText, type Failure } from '@/services/api/failure';
 import { hasMerchantIdentity } from '@/services/api/users/identity_models';
 import { UserInfoResponse } from '@/services/api/users/user_response';
 import { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
@@ -20,9 +21,10 @@ import { ActionLockMixin } from '@/utils/action_lock_mixin';
 import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { sp, w } from '@/utils/screen_adapter';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
-import { MainTabBar } from '@/widget/main_tab_bar';
-import { missingCodeMessage } from '../life_circle/payment_code_parts';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
+import { MainTabBar } from '@/pages/main_tab_bar';
+import { SectionFailure } from '@/widget/failure_view';
+import { missingCodeMessage } from '@/pages/life_circle/payment_code_parts';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 
 // Sizes on this tab are the logical pixels of a 375-wide phone, scaled with the screen like the rest.
@@ -54,14 +56,22 @@ const IMAGES: Record<string, ImageSourcePropType> = {
   'FrameT4.png': require('../../../assets/images/FrameT4.png'),
 };
 
-type Section = 'page';
+/** The tab's reads that it draws: each its own section, failing alone. */
+type Section = 'profile' | 'wallet' | 'orders' | 'config' | 'identities';
+
+const SECTIONS: readonly Section[] = ['profile', 'wallet', 'orders', 'config', 'identities'];
+
+/** A route the tab opens without a value. */
+type PlainRoute = { [N in RouteName]: RouteArgs<N> extends undefined ? N : never }[RouteName];
 
 /** Resolves once the requests started so far have been handed to the network (a task later). */
 const underWay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The "我的" tab's state. One load gathers the profile, wallet overview and order counts, the global
- * configuration and the identities and applies them in one redraw; the newest load wins.
+ * The "我的" tab's state. The profile, wallet overview and order counts load first, then the global
+ * configuration and the identities; each is a section of its own, and the newest load of each wins.
+ * A failed read keeps what its part shows (the dashes of an unknown balance, the fallback name) and
+ * marks its part failed.
  */
 export class _MySetState extends ScreenState<Section> {
   /** The tab's copy of the backend's `appSwitch`; while on, the assets, VIP card and voucher entry hide. */
@@ -74,9 +84,9 @@ export class _MySetState extends ScreenState<Section> {
   readonly _api = new MySetPageApi();
   readonly locks = new ActionLockMixin(this);
 
-  /** The skeleton shows while the newest load runs. */
+  /** The skeleton shows while any read of the first screenful runs. */
   get loading(): boolean {
-    return this.isLoading('page');
+    return SECTIONS.some((section) => this.isLoading(section));
   }
 
   protected initState(): void {
@@ -98,39 +108,61 @@ export class _MySetState extends ScreenState<Section> {
     signedInOrToLogin(this);
   }
 
-  _loadPageData(): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
-    return this.load(
-      'page',
-      async () => {
-        try {
-          // What the first screenful shows goes first; the rest follows once those requests are under
-          // way, so that on a client of five or six connections a host the figures need one round
-          // trip. The six balances are asked for as before, but the tab shows none of them and does
-          // not wait for them.
-          const first = this._api.firstScreenData();
-          await underWay();
-          const config = this._api.getGlobalConfig();
-          const identities = this._api.getUserIdentities();
-          void this._api.balances();
-          const [page, configAnswer, identityList] = await Promise.all([first, config, identities]);
-          return { page, config: configAnswer, identities: identityList };
-        } catch (error) {
-          logger.error('加载页面数据异常：', error);
-          throw error;
-        }
-      },
-      ({ page, config, identities }) =>
-        () => {
-          this._userInfo = page.userInfo;
-          // A balance that failed to load keeps the last one shown rather than reading as 0.00.
-          if (page.walletOverview !== undefined) this._walletOverview = page.walletOverview;
-          this._orderStats = page.orderStats;
-          this._switchFlag = config.data === undefined ? true : config.data.appSwitch === true;
-          // An answered list decides, an empty one too; only a failed read keeps the flag.
-          if (identities !== undefined) this._merchantFlag = hasMerchantIdentity(identities);
-        },
-    );
+  /**
+   * Every read of the tab. What the first screenful shows goes first; the rest follows once those
+   * requests are under way, so that on a client of five or six connections a host the figures need
+   * one round trip. The six balances are asked for as before, but the tab shows none of them and
+   * does not wait for them.
+   */
+  async _loadPageData(): Promise<void> {
+    if (!this.mounted) return;
+    const first = [this._loadProfile(), this._loadWallet(), this._loadOrders()];
+    this.setState(() => {});
+    await underWay();
+    const rest = [this._loadConfig(), this._loadIdentities()];
+    void this._api.balances();
+    await Promise.all([...first, ...rest]);
+  }
+
+  _loadProfile(): Promise<void> {
+    return this.load('profile', () => this._api.getUserInfo(), (user) => () => (this._userInfo = user));
+  }
+
+  /** A failed read keeps the balances shown rather than reading as 0.00 (or dashes before any). */
+  _loadWallet(): Promise<void> {
+    return this.load('wallet', () => this._api.getWalletOverview(), (overview) => () => (this._walletOverview = overview));
+  }
+
+  _loadOrders(): Promise<void> {
+    return this.load('orders', () => this._api.getOrderStats(), (stats) => () => (this._orderStats = stats));
+  }
+
+  /** A failed read keeps the flag: at first it hides what the switch hides. */
+  _loadConfig(): Promise<void> {
+    return this.load('config', () => this._api.getGlobalConfig(), (config) => () => (this._switchFlag = config.appSwitch === true));
+  }
+
+  /** An answered list decides, an empty one too; only a failed read keeps the flag. */
+  _loadIdentities(): Promise<void> {
+    return this.load('identities', () => this._api.getUserIdentities(), (identities) => () => (this._merchantFlag = hasMerchantIdentity(identities)));
+  }
+
+  /** 重试 of any part: every read whose newest load failed loads again. */
+  readonly retryFailed = (): void => {
+    const loads: Record<Section, () => Promise<void>> = {
+      profile: () => this._loadProfile(),
+      wallet: () => this._loadWallet(),
+      orders: () => this._loadOrders(),
+      config: () => this._loadConfig(),
+      identities: () => this._loadIdentities(),
+    };
+    for (const section of SECTIONS) if (this.status(section) === 'failed') void loads[section]();
+    this.setState(() => {});
+  };
+
+  /** Why the switch or the identities could not be read: the grid's entries may be missing. */
+  get featureFailure(): Failure | undefined {
+    return this.failure('config') ?? this.failure('identities');
   }
 
   _onRefresh(): Promise<void> {
@@ -149,12 +181,13 @@ export class _MySetState extends ScreenState<Section> {
    */
   _handleMerchantPayment(): Promise<void> {
     return this.locks.runWithActionLock('merchantPayment', async () => {
-      const answer = await this._api.getShopQrcode();
+      const result = await this._api.getShopQrcode();
       // Could not ask: the merchant may well have a code, so do not offer to generate a new one.
-      if (answer.failure) {
-        if (this.mounted) Nav.rawSnackbar(failureText(answer.failure));
+      if (!result.ok) {
+        if (this.mounted) Nav.rawSnackbar(failureText(result.failure));
         return;
       }
+      const answer = result.value;
       if (answer.success && answer.qrcodeBase64 !== undefined && answer.qrcodeBase64.trim() !== '') {
         void Nav.toNamed('/paymentcard', { qrcodeBase64: answer.qrcodeBase64 });
       } else {
@@ -242,9 +275,10 @@ function _PageContent({ state }: { state: _MySetState }) {
     <View testID="mine-content">
       <_HeaderBar />
       <_ProfileCard user={state._userInfo} />
+      <SectionFailure failure={state.failure('profile')} shown onRetry={state.retryFailed} testID="mine-profile-failure" />
       {assetsShown && (
         <View style={{ marginTop: u(20) }}>
-          <_AssetsCard overview={state._walletOverview} />
+          <_AssetsCard overview={state._walletOverview} failure={state.failure('wallet')} onRetry={state.retryFailed} />
           <View style={{ marginTop: u(10) }}>
             <_VipCard />
           </View>
@@ -342,16 +376,19 @@ function _ProfileCard({ user }: { user: UserInfoResponse | undefined }) {
           </Text>
         </View>
       </View>
-      <_ProfileEntry icon="location-on" label="地址" routeKey="addresslist" />
+      <_ProfileEntry icon="location-on" label="地址" route="/addresslist" />
       <View style={{ width: u(10) }} />
-      <_ProfileEntry icon="settings" label="设置" routeKey="settings" />
+      <_ProfileEntry icon="settings" label="设置" route="/settings" />
     </Pressable>
   );
 }
 
-function _ProfileEntry({ icon, label, routeKey }: { icon: 'location-on' | 'settings'; label: string; routeKey: string }) {
+/** The test id of a route's entry: its name without the slash. */
+const keyOf = (route: PlainRoute) => route.slice(1);
+
+function _ProfileEntry({ icon, label, route }: { icon: 'location-on' | 'settings'; label: string; route: PlainRoute }) {
   return (
-    <Pressable testID={`mine-entry-${routeKey}`} onPress={() => void Nav.toNamedText(`/${routeKey}`)} style={{ width: u(32), alignItems: 'center' }}>
+    <Pressable testID={`mine-entry-${keyOf(route)}`} onPress={() => void Nav.toNamed(route)} style={{ width: u(32), alignItems: 'center' }}>
       <MaterialIcons name={icon} size={u(18)} color={Colors.textPrimary} />
       <Text style={{ fontSize: f(10), color: Colors.textPrimary }}>{label}</Text>
     </Pressable>
@@ -362,26 +399,26 @@ interface _StatItemData {
   value: string;
   label: string;
   highlight: boolean;
-  routeKey: string;
+  route: PlainRoute;
 }
 
-function _AssetsCard({ overview }: { overview: WalletOverviewResponse | undefined }) {
-  const tile = (value: number | undefined, label: string, routeKey: string, highlight = false): _StatItemData => ({
+function _AssetsCard({ overview, failure, onRetry }: { overview: WalletOverviewResponse | undefined; failure: Failure | undefined; onRetry: () => void }) {
+  const tile = (value: number | undefined, label: string, route: PlainRoute, highlight = false): _StatItemData => ({
     value: assetTileText(value),
     label,
     highlight,
-    routeKey,
+    route,
   });
   const rows: _StatItemData[][] = [
     [
-      tile(overview?.pointsCBalance, '算力积分', 'pointings'),
-      tile(overview?.voucherBalance, '抵用券', 'vouchers'),
-      tile(overview?.pendingVoucherBalance, '最高补贴券', 'subsidycoupon', true),
+      tile(overview?.pointsCBalance, '算力积分', '/pointings'),
+      tile(overview?.voucherBalance, '抵用券', '/vouchers'),
+      tile(overview?.pendingVoucherBalance, '最高补贴券', '/subsidycoupon', true),
     ],
     [
-      tile(overview?.coinBalance, '金币', 'goldcoin'),
-      tile(overview?.contributionBalance, '市场绩效', 'marketperformance'),
-      tile(overview?.consumptionBalance, '消费金', 'consumption'),
+      tile(overview?.coinBalance, '金币', '/goldcoin'),
+      tile(overview?.contributionBalance, '市场绩效', '/marketperformance'),
+      tile(overview?.consumptionBalance, '消费金', '/consumption'),
     ],
   ];
   return (
@@ -389,17 +426,19 @@ function _AssetsCard({ overview }: { overview: WalletOverviewResponse | undefine
       {rows.map((row, r) => (
         <View key={r} style={{ flexDirection: 'row', marginTop: r === 0 ? 0 : u(18) }}>
           {row.map((item) => (
-            <_StatView key={item.routeKey} item={item} />
+            <_StatView key={item.route} item={item} />
           ))}
         </View>
       ))}
+      {/* The figures stay (dashes before any came); the bar says they may be out of date. */}
+      <SectionFailure failure={failure} shown onRetry={onRetry} testID="mine-assets-failure" />
     </_SurfaceCard>
   );
 }
 
 function _StatView({ item }: { item: _StatItemData }) {
   return (
-    <Pressable testID={`mine-stat-${item.routeKey}`} onPress={() => void Nav.toNamedText(`/${item.routeKey}`)} style={{ flex: 1, alignItems: 'center' }}>
+    <Pressable testID={`mine-stat-${keyOf(item.route)}`} onPress={() => void Nav.toNamed(item.route)} style={{ flex: 1, alignItems: 'center' }}>
       <Text style={{ fontSize: f(15), fontWeight: '700', color: item.highlight ? Colors.statHighlight : Colors.statValue }}>{item.value}</Text>
       <Text style={{ marginTop: u(7), fontSize: f(10), color: Colors.statLabel }}>{item.label}</Text>
     </Pressable>
@@ -478,6 +517,7 @@ function _OrderCard({ state }: { state: _MySetState }) {
           <_RoundMenuItem key={entry.label} icon={entry.icon} label={entry.label} count={entry.count(state._orderStats) ?? 0} statusId={STATUS_BY_LABEL[entry.label]} state={state} />
         ))}
       </View>
+      <SectionFailure failure={state.failure('orders')} shown onRetry={state.retryFailed} testID="mine-orders-failure" />
     </_SurfaceCard>
   );
 }
@@ -525,28 +565,32 @@ function _RoundMenuItem({ icon, label, count, statusId, state }: { icon: string;
   );
 }
 
+/** A grid entry opens its route, or does what the tab does for it (`key` names it either way). */
 interface _GridEntry {
   icon: string;
   label: string;
   key: string;
+  open: { route: PlainRoute } | { action: (state: _MySetState) => Promise<void> };
   shown: (state: _MySetState) => boolean;
 }
 
 const always = () => true;
 
+const opens = (route: PlainRoute) => ({ key: keyOf(route), open: { route } });
+
 const FEATURES: _GridEntry[] = [
-  { icon: 'Framemy9.png', label: '抵用券', key: 'vouchers', shown: (s) => !s._switchFlag },
-  { icon: 'Framemy10.png', label: '消费值', key: 'consump', shown: always },
-  { icon: 'Framemy11.png', label: '联系客服', key: 'customer_service', shown: always },
-  { icon: 'Framemy12.png', label: '我的收藏', key: 'collection', shown: always },
-  { icon: 'Framemy13.png', label: '意见反馈', key: 'feedback', shown: always },
-  { icon: 'Framemy14.png', label: '线下码牌', key: 'offline_qrcode', shown: always },
-  { icon: 'Framemy15.png', label: '我的评价', key: 'beevaluated', shown: always },
-  { icon: 'Framemy16.png', label: '关于我们', key: 'aboutus', shown: always },
-  { icon: 'Framemy17.png', label: '购物车', key: 'shoppingcart', shown: always },
-  { icon: 'Framemy18.png', label: '推广海报', key: 'promotion3', shown: (s) => s._merchantFlag },
-  { icon: 'Framemy19.png', label: '我的粉丝', key: 'promotion1', shown: always },
-  { icon: 'Framemy20.png', label: '我的商铺', key: 'merchantsalesperformance', shown: always },
+  { icon: 'Framemy9.png', label: '抵用券', ...opens('/vouchers'), shown: (s) => !s._switchFlag },
+  { icon: 'Framemy10.png', label: '消费值', ...opens('/consump'), shown: always },
+  { icon: 'Framemy11.png', label: '联系客服', key: 'customer_service', open: { action: (s) => s._openCustomerService() }, shown: always },
+  { icon: 'Framemy12.png', label: '我的收藏', ...opens('/collection'), shown: always },
+  { icon: 'Framemy13.png', label: '意见反馈', ...opens('/feedback'), shown: always },
+  { icon: 'Framemy14.png', label: '线下码牌', key: 'offline_qrcode', open: { action: (s) => s._handleMerchantPayment() }, shown: always },
+  { icon: 'Framemy15.png', label: '我的评价', ...opens('/beevaluated'), shown: always },
+  { icon: 'Framemy16.png', label: '关于我们', ...opens('/aboutus'), shown: always },
+  { icon: 'Framemy17.png', label: '购物车', ...opens('/shoppingcart'), shown: always },
+  { icon: 'Framemy18.png', label: '推广海报', ...opens('/promotion3'), shown: (s) => s._merchantFlag },
+  { icon: 'Framemy19.png', label: '我的粉丝', ...opens('/promotion1'), shown: always },
+  { icon: 'Framemy20.png', label: '我的商铺', ...opens('/merchantsalesperformance'), shown: always },
 ];
 
 /** The labels of the feature grid, in order, for the given flags. */
@@ -556,10 +600,9 @@ export function featureLabels(state: Pick<_MySetState, '_switchFlag' | '_merchan
 
 function _FeatureCard({ state }: { state: _MySetState }) {
   const entries = FEATURES.filter((e) => e.shown(state));
-  const onTap = (entry: _GridEntry) => {
-    if (entry.key === 'customer_service') void state._openCustomerService();
-    else if (entry.key === 'offline_qrcode') void state._handleMerchantPayment();
-    else void Nav.toNamedText(`/${entry.key}`);
+  const onTap = ({ open }: _GridEntry) => {
+    if ('route' in open) void Nav.toNamed(open.route);
+    else void open.action(state);
   };
   return (
     <_SurfaceCard testID="mine-features" padding={{ paddingHorizontal: u(10), paddingTop: u(10), paddingBottom: u(6) }}>
@@ -569,6 +612,8 @@ function _FeatureCard({ state }: { state: _MySetState }) {
           <_GridMenuItem key={entry.key} entry={entry} onPress={() => onTap(entry)} />
         ))}
       </View>
+      {/* A failed read of the switch or the identities may leave entries out. */}
+      <SectionFailure failure={state.featureFailure} shown onRetry={state.retryFailed} testID="mine-features-failure" />
     </_SurfaceCard>
   );
 }

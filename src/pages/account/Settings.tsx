@@ -4,11 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
 import { LinkService } from '@/services/link_service';
+import { Result } from '@/services/api/failure';
 import { SettingPageApi } from '@/services/page/setting_page_api';
 import { Colors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
-import { TitleHeader } from '@/widget/title_header';
+import { PageHeader } from '@/widget/page_header';
+import { answerText } from './answer_text';
 
 // "设置": password change, the two policies, clearing the picture cache, sign-out and cancelling
 // the account. Sizes are logical pixels.
@@ -52,7 +54,7 @@ export class _SettingsState extends ScreenState {
   }
 
   async _handleClearCache(): Promise<void> {
-    const cleared = await this.pageApi.clearCache();
+    const cleared = Result.valueOr(await this.pageApi.clearCache(), false);
     if (!cleared || !this.mounted) return;
     this.setState(() => (this.showSuccess = true));
     // Every tap starts its own timer, and each one clears the overlay when it fires.
@@ -65,19 +67,19 @@ export class _SettingsState extends ScreenState {
 
   async _handleLogout(): Promise<void> {
     if (!(await confirmDialog('确认退出', '确定要退出登录吗？', '确定'))) return;
-    if (await this.pageApi.logout()) Nav.offAllNamed('/home');
+    if ((await this.pageApi.logout()).ok) Nav.offAllNamed('/home');
   }
 
   async _handleCancelAccount(): Promise<void> {
     const yes = await confirmDialog('确认注销', '用户如果注销将丢失当前所有信息，包括且不限于等级、积分、购物记录等信息。', '确定注销');
     if (!yes) return;
     const answer = await this.pageApi.cancelAccount();
-    if (answer.success) {
+    if (answer.ok) {
       Nav.offAllNamed('/home');
       return;
     }
     if (this.mounted) {
-      Nav.snackbar('注销失败', answer.message, { position: 'bottom', durationMs: 3000, backgroundColor: Colors.snackDark, textColor: Colors.white });
+      Nav.snackbar('注销失败', answerText(answer.failure, '未知错误'), { position: 'bottom', durationMs: 3000, backgroundColor: Colors.snackDark, textColor: Colors.white });
     }
   }
 }
@@ -86,7 +88,7 @@ export function Settings() {
   const state = useScreenState(() => new _SettingsState());
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-      <TitleHeader title="设置" onBack={() => Nav.back()} />
+      <PageHeader title="设置" onBack={() => Nav.back()} />
       {state.titles.map((title) => (
         <Pressable key={title} style={styles.row} onPress={() => state._handleItemClick(title)} accessibilityRole="button">
           <Text style={styles.rowTitle}>{title}</Text>

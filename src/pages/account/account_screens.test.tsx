@@ -9,6 +9,7 @@ import { Storage } from '@/services/storage';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { drawEveryRow } from '@/test-support/flash_list_window';
+import { failureKinds, REASONS } from '@/test-support/failure_kinds';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
@@ -90,6 +91,23 @@ describe('personal information', () => {
     expect(screen.getByText('雨后')).toBeTruthy();
     expect(writes()).toEqual([{ method: 'PUT', url: '/api/v1/users/me', body: { nickname: '雨后' } }]);
     expect(await Storage.getData('userInfo')).toEqual({ ...USER, nickname: '雨后' });
+    expect(screen.queryByTestId('busy')).toBeNull();
+  });
+
+  it.each<[string, Fault, string]>([
+    ['a refusal', { body: '{"code":1009,"message":"昵称含敏感词"}' }, '昵称含敏感词'],
+    ['a refusal without a message', { body: '{"code":1009}' }, '昵称修改失败，请重试'],
+    ['no answer', { drop: true }, '网络请求失败'],
+  ])('a nickname change met by %s says so and keeps the old name', async (_label, fault, told) => {
+    await Storage.setData('userInfo', USER);
+    await open('/personalInfo');
+    await tap(await screen.findByText('林小雨'));
+    backend.faults.set('/api/v1/users/me', fault);
+    await act(async () => fireEvent.changeText(screen.getByTestId('nickname-input'), '雨后'));
+    await tap(screen.getByText('确定'));
+    await screen.findByText(told);
+    expect(screen.getByText('林小雨')).toBeTruthy();
+    expect(await Storage.getData('userInfo')).toEqual(USER);
     expect(screen.queryByTestId('busy')).toBeNull();
   });
 
@@ -217,6 +235,34 @@ describe('favourites', () => {
   });
 });
 
+describe('favourites that cannot be loaded', () => {
+  it.each(failureKinds('收藏服务维护中'))('%s on the first load shows why with 重试, not "暂无收藏"; 重试 fills the list', async (_label, fault, reason) => {
+    backend.faults.set('/api/v1/favorites', fault);
+    await open('/collection');
+    const failure = within(await screen.findByTestId('failure-view'));
+    expect(failure.getByText('获取收藏列表失败')).toBeTruthy();
+    expect(failure.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('暂无收藏')).toBeNull();
+    backend.faults.clear();
+    await tap(failure.getByText('重试'));
+    await waitFor(() => expect(screen.getAllByTestId('collection-card')).toHaveLength(2));
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('a failed pull keeps the favourites under a bar that loads again', async () => {
+    await open('/collection');
+    await waitFor(() => expect(screen.getAllByTestId('collection-card')).toHaveLength(2));
+    backend.faults.set('/api/v1/favorites', { status: 500 });
+    await act(async () => screen.getByTestId('collection-list').props.refreshControl.props.onRefresh());
+    await screen.findByTestId('failure-bar');
+    expect(screen.getAllByTestId('collection-card')).toHaveLength(2);
+    backend.faults.clear();
+    await tap(screen.getByTestId('failure-bar'));
+    await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+    expect(screen.getAllByTestId('collection-card')).toHaveLength(2);
+  });
+});
+
 describe('messages and announcements', () => {
   it('one unreadable date does not empty the list; a row opens its whole message', async () => {
     const list = backend.state.part(contentPart).notifications.get(10001)!;
@@ -234,16 +280,13 @@ describe('messages and announcements', () => {
 
   describe('a notification list that cannot be loaded', () => {
     const pull = () => act(async () => screen.getByTestId('message-list').props.refreshControl.props.onRefresh());
-    const FAULTS: Array<[string, Fault]> = [
-      ['a dropped connection', { drop: true }],
-      ['an HTTP 500', { status: 500 }],
-      ['a refusal without data', { body: '{"code":5000,"message":"通知服务维护中"}' }],
-    ];
+    const FAULTS = failureKinds('通知服务维护中');
 
-    it.each(FAULTS)('%s on the first load shows the failure, not an empty list; 重试 fills it', async (_label, fault) => {
+    it.each(FAULTS)('%s on the first load shows the failure, not an empty list; 重试 fills it', async (_label, fault, reason) => {
       backend.faults.set('/api/v1/notifications', fault);
       await open('/message');
       const failure = within(await screen.findByTestId('failure-view'));
+      expect(failure.getByText(reason)).toBeTruthy();
       expect(screen.queryAllByTestId('message-row')).toHaveLength(0);
       backend.faults.clear();
       await tap(failure.getByText('重试'));
@@ -277,19 +320,18 @@ describe('messages and announcements', () => {
 
   describe('an announcement list that cannot be loaded', () => {
     const pull = () => act(async () => screen.getByTestId('announcement-list').props.refreshControl.props.onRefresh());
-    // The text each failure shows in place of the list, and the reason under it.
-    const FAULTS: Array<[string, Fault, string, string | undefined]> = [
-      ['a dropped connection', { drop: true }, '网络请求失败', '网络不给力，请检查网络后重试'],
-      ['an HTTP 500', { status: 500 }, '网络请求失败', '服务器开小差了，请稍后重试'],
-      ['a refusal with its message', { body: '{"code":5000,"message":"公告服务维护中"}' }, '公告服务维护中', undefined],
-    ];
+    // No answer and an HTTP error read "网络请求失败" over their reason; a refusal shows its own
+    // message and an unreadable answer its reason, each alone.
+    const FAULTS = failureKinds('公告服务维护中').map(
+      ([label, fault, reason]) => [label, fault, reason === REASONS.offline || reason === REASONS.server ? '网络请求失败' : reason, reason] as const,
+    );
 
     it.each(FAULTS)('%s on the first load shows the failure with its text; 重试 fills the list', async (_label, fault, text, reason) => {
       backend.faults.set('/api/v1/announcements', fault);
       await open('/announcementlist');
       const failure = within(await screen.findByTestId('failure-view'));
       expect(failure.getByText(text)).toBeTruthy();
-      if (reason !== undefined) expect(failure.getByText(reason)).toBeTruthy();
+      expect(failure.getByText(reason)).toBeTruthy();
       backend.faults.clear();
       await tap(failure.getByText('重试'));
       await waitFor(() => expect(screen.getAllByTestId('announcement-card').length).toBeGreaterThan(0));

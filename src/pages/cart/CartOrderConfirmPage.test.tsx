@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Get } from '@/binding/get';
 import { navigationRef, Nav } from '@/routers/navigation';
 import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { AddToCartRequest } from '@/services/api/cart/cart_models';
 import { HttpsClient } from '@/services/httpsClient';
+import { REASONS } from '@/test-support/failure_kinds';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { playLateCreate } from '@/test-support/unknown_order';
@@ -102,6 +103,26 @@ describe('what the checkout shows', () => {
     await tap(screen.getByTestId('cart-address-card'));
     await act(async () => Nav.back());
     await waitFor(() => expect(screen.getByText('请选择收货地址')).toBeTruthy());
+  });
+});
+
+describe('an address read that fails', () => {
+  it('says so on the card with its reason and stops the order; a tap on the card reads again', async () => {
+    backend.faults.set('/api/v1/addresses', { status: 500, times: 1 });
+    await checkout();
+    await ready();
+    const card = within(await screen.findByTestId('cart-address-failure'));
+    expect(card.getByText('收货地址加载失败，点击重试')).toBeTruthy();
+    expect(card.getByText(REASONS.server)).toBeTruthy();
+    expect(screen.queryByText('请选择收货地址')).toBeNull();
+    await agree();
+    await submit();
+    expect(await screen.findByText(`收货地址加载失败：${REASONS.server}`)).toBeTruthy();
+    expect(orderPosts()).toHaveLength(0);
+
+    await tap(screen.getByTestId('cart-address-card'));
+    await waitFor(() => expect(screen.getByText('林小雨 13800138000')).toBeTruthy());
+    expect(Nav.currentRoute).toBe('/cartorderconfirm');
   });
 });
 

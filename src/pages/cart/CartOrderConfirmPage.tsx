@@ -9,6 +9,7 @@ import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { Address } from '@/services/api/addresses/address_models';
 import type { CartItemDTO } from '@/services/api/cart/cart_models';
 import type { CheckoutResponse } from '@/services/api/cart/cart_response';
+import { Failure, failureText } from '@/services/api/failure';
 import { errorText } from '@/services/api/models';
 import { OrderItemRequest } from '@/services/api/orders/order_models';
 import { LinkService } from '@/services/link_service';
@@ -17,12 +18,13 @@ import { Colors } from '@/theme/colors';
 import { log, logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
 import { sp, w } from '@/utils/screen_adapter';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
 import { MY_ORDERS_ROUTE, ORDER_RESULT_UNKNOWN, OrderResultUnknownNotice, VIEW_MY_ORDERS } from '@/widget/order_result_unknown';
 import { newRequestKey } from '@/utils/request_identity';
+import { PageHeader } from '@/widget/page_header';
 import { PaymentAgreementTick } from '@/widget/payment_agreement_tick';
 
 // The cart checkout: the line selected in the app-wide cart becomes an order paid with Alipay. The
@@ -32,6 +34,7 @@ const FRAMEPRO = require('../../../assets/images/Framepro.png');
 const SNACK = { position: 'bottom' as const, durationMs: 2000, backgroundColor: Colors.cartSnackBottom, textColor: Colors.white };
 const tell = (message: string, durationMs = 2000) => Nav.snackbar('提示', message, { ...SNACK, durationMs });
 const yuan = (v: number) => `¥ ${formatFixed(v, 2)}`;
+const ADDRESS_FAILED = '收货地址加载失败';
 
 type Section = 'address' | 'preview';
 
@@ -39,7 +42,6 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
   readonly _cartController: CartController = Get.find(CartController);
   readonly _pageApi: OrderConfirmPageApi;
   address: Address | undefined;
-  addressLoading = true;
   payChannel = 'alipay';
   agreed = false;
   validating = true;
@@ -75,18 +77,23 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
     return this._cartController.totalAmount;
   }
 
+  get addressLoading(): boolean {
+    return this.isLoading('address');
+  }
+
+  /** Why the addresses could not be read; the card says so rather than asking for an address. */
+  get addressFailure(): Failure | undefined {
+    return this.failure('address');
+  }
+
   async _loadAddress(): Promise<void> {
-    try {
-      await this.load(
-        'address',
-        () => this._pageApi.getAddressList(),
-        (list) => () => (this.address = list.defaultAddress),
-      );
-      if (this.status('address') === 'failed') this.setState(() => (this.address = undefined));
-    } catch (error) {
-      logger.error('加载地址异常：', error);
-    }
-    this.setState(() => (this.addressLoading = false));
+    await this.load(
+      'address',
+      () => this._pageApi.getAddressList(),
+      (list) => () => (this.address = list.defaultAddress),
+    );
+    // An address read before may be gone by now: none is ordered to until a read succeeds.
+    if (this.addressFailure !== undefined) this.setState(() => (this.address = undefined));
   }
 
   async _validateCheckout(): Promise<void> {
@@ -136,6 +143,10 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
   }
 
   async _changeAddress(): Promise<void> {
+    if (this.addressFailure !== undefined) {
+      void this._loadAddress();
+      return;
+    }
     await Nav.toNamed('/addresslist');
     if (!this.mounted) return;
     void this._loadAddress();
@@ -161,7 +172,7 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
     }
     const addressId = this.address?.id;
     if (addressId === undefined) {
-      tell('请选择收货地址');
+      tell(this.addressFailure !== undefined ? `${ADDRESS_FAILED}：${failureText(this.addressFailure)}` : '请选择收货地址');
       return;
     }
     const selected = this.selectedItems;
@@ -225,35 +236,43 @@ function _SubmitProgress() {
 
 const card = { backgroundColor: Colors.white, borderRadius: w(24), padding: w(28) } as const;
 
-function _CartOrderTitleRow() {
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', height: w(88), paddingHorizontal: w(28) }}>
-      <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} style={{ width: w(80) }}>
-        <MaterialIcons name="arrow-back-ios" size={sp(40)} color={Colors.textPrimary} />
-      </Pressable>
-      <Text style={{ flex: 1, textAlign: 'center', fontSize: sp(36), fontWeight: 'bold', color: Colors.textPrimary }} accessibilityRole="header">
-        确认订单
-      </Text>
-      <View style={{ width: w(80) }} />
-    </View>
-  );
-}
-
 function _CartOrderConfirmHeader() {
   return (
-    <View>
-      <View style={{ height: w(16) }} />
-      <_CartOrderTitleRow />
-    </View>
+    <PageHeader
+      title="确认订单"
+      onBack={() => Nav.back()}
+      spacer={w(16)}
+      height={w(88)}
+      paddingHorizontal={w(28)}
+      iconSize={sp(40)}
+      titleSize={sp(36)}
+      sideWidth={w(80)}
+      sideHeight={w(68)}
+    />
   );
 }
 
-function _CartOrderAddressCard({ address, loading, onPress }: { address: Address | undefined; loading: boolean; onPress: () => void }) {
+function _CartOrderAddressCard({
+  address,
+  loading,
+  failure,
+  onPress,
+}: {
+  address: Address | undefined;
+  loading: boolean;
+  failure: Failure | undefined;
+  onPress: () => void;
+}) {
   return (
     <Pressable onPress={onPress} style={{ ...card, paddingVertical: 0, height: w(88), flexDirection: 'row', alignItems: 'center' }} testID="cart-address-card">
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
         {loading ? (
           <ActivityIndicator size="small" color={Colors.cartAccent} />
+        ) : failure !== undefined ? (
+          <View style={{ flex: 1 }} testID="cart-address-failure">
+            <Text numberOfLines={1} style={{ fontSize: sp(26), color: Colors.cartAccent }}>{`${ADDRESS_FAILED}，点击重试`}</Text>
+            <Text numberOfLines={1} style={{ fontSize: sp(22), color: Colors.textHint }}>{failureText(failure)}</Text>
+          </View>
         ) : address === undefined ? (
           <Text style={{ fontSize: sp(28), color: Colors.textSecondary }}>请选择收货地址</Text>
         ) : (
@@ -269,7 +288,7 @@ function _CartOrderAddressCard({ address, loading, onPress }: { address: Address
           </>
         )}
       </View>
-      <MaterialIcons name="chevron-right" size={sp(40)} color={Colors.textHint} />
+      <MaterialIcons name={failure !== undefined ? 'refresh' : 'chevron-right'} size={sp(40)} color={Colors.textHint} />
     </Pressable>
   );
 }
@@ -461,7 +480,7 @@ export function CartOrderConfirmPage({ api }: { api?: OrderConfirmPageApi } = {}
     <View style={{ flex: 1, backgroundColor: Colors.pageBackground, paddingTop: insets.top }} testID="cart-order-confirm">
       <_CartOrderConfirmHeader />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(28), gap: w(24) }}>
-        <_CartOrderAddressCard address={s.address} loading={s.addressLoading} onPress={() => void s._changeAddress()} />
+        <_CartOrderAddressCard address={s.address} loading={s.addressLoading} failure={s.addressFailure} onPress={() => void s._changeAddress()} />
         <_CartOrderProductList lines={s.selectedItems} />
         <_CartOrderSummaryCard totalAmount={total} />
         <_CartOrderPaymentCard payChannel={s.payChannel} onSelect={() => s.selectPayChannel()} />

@@ -7,6 +7,7 @@ import { AddToCartRequest } from '@/services/api/cart/cart_models';
 import { HttpsClient } from '@/services/httpsClient';
 import { RefreshControl } from '@/platform/refresh_control';
 import { Storage } from '@/services/storage';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
@@ -105,21 +106,18 @@ describe('the lines on entry', () => {
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it.each([
-    ['an HTTP 500', { status: 500 }, '服务器开小差了，请稍后重试'],
-    ['a refusal with its message', { body: '{"code":4003,"message":"购物车维护中"}' }, '购物车维护中'],
-  ])('%s on the first load: the error, its reason and "重试", never the empty cart; 重试 shows the lines', async (_label, fault, reason) => {
+  it.each(failureKinds('购物车维护中'))('%s on the first load: the error, its reason and "重试", never the empty cart; 重试 shows the lines', async (_label, fault, reason) => {
     const { a } = await seed();
     backend.faults.set('/api/v1/cart', fault);
     await renderApp('/shoppingcart');
-    const failure = within(await screen.findByTestId('failure-view'));
+    const failure = within(await screen.findByTestId('cart-failure'));
     expect(failure.getByText('获取购物车列表失败')).toBeTruthy();
     expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('购物车还是空的')).toBeNull();
     backend.faults.clear();
     await tap(failure.getByText('重试'));
     await waitFor(() => expect(line(a)).toBeTruthy());
-    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.queryByTestId('cart-failure')).toBeNull();
   });
 
   it('a failed refresh keeps the lines under a bar that reloads', async () => {
@@ -127,12 +125,12 @@ describe('the lines on entry', () => {
     await openCart();
     backend.faults.set('/api/v1/cart', { drop: true });
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('cart-failure-bar')).toBeTruthy());
     expect(line(a)).toBeTruthy();
     expect(line(b)).toBeTruthy();
     backend.faults.clear();
-    await tap(screen.getByTestId('failure-bar'));
-    await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+    await tap(screen.getByTestId('cart-failure-bar'));
+    await waitFor(() => expect(screen.queryByTestId('cart-failure-bar')).toBeNull());
     expect(line(a)).toBeTruthy();
   });
 

@@ -14,9 +14,10 @@ import type { CartItemDTO } from '@/services/api/cart/cart_models';
 import { Colors } from '@/theme/colors';
 import { formatFixed } from '@/utils/number_format';
 import { sp, w } from '@/utils/screen_adapter';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
-import { FailureBar, FailureView } from '@/widget/failure_view';
+import { SectionFailure } from '@/widget/failure_view';
+import { PageHeader } from '@/widget/page_header';
 import { NetImage } from '@/widget/net_image';
 
 // The cart: every line of the signed-in user's cart, drawn from the app-wide cart controller, which
@@ -54,14 +55,14 @@ function confirmDelete(content: string): Promise<boolean> {
   )).then((answer) => answer === true);
 }
 
-export class _ShoppingCartState extends ScreenState {
+export class _ShoppingCartState extends ScreenState<'cart'> {
   /** The app-wide cart, looked up once; the route's bindings have registered it. */
   readonly _cartController: CartController = Get.find(CartController);
 
   protected initState(): void {
     if (!signedInOrToLogin(this)) return;
     setTimeout(() => {
-      if (this.mounted) void this._cartController.fetchCartList({ resetSelection: true });
+      if (this.mounted) void this.reload();
     }, 0);
   }
 
@@ -69,8 +70,9 @@ export class _ShoppingCartState extends ScreenState {
     return this._cartController;
   }
 
+  /** Reads the cart with nothing selected; the controller shows the lines, the section their outcome. */
   reload(): Promise<void> {
-    return this.cart.fetchCartList({ resetSelection: true });
+    return this.load('cart', () => this.cart.fetchCartList({ resetSelection: true }), () => undefined);
   }
 
   async _deleteSelected(): Promise<void> {
@@ -116,41 +118,23 @@ export class _ShoppingCartState extends ScreenState {
     }
     await Nav.toNamed('/cartorderconfirm');
     // Back from the checkout, or replaced by the new order's detail: no stale selection stays.
-    if (this.mounted) await c.fetchCartList({ resetSelection: true });
+    if (this.mounted) await this.reload();
   }
-}
-
-function _ShoppingCartStatusBar() {
-  return <View style={{ height: w(8) }} />;
-}
-
-function _ShoppingCartActionCapsule() {
-  return <View style={{ width: w(156), height: w(64), borderRadius: w(32) }} />;
-}
-
-function _ShoppingCartTitleRow() {
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', height: w(88), paddingHorizontal: w(28) }}>
-      <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} style={{ width: w(156) }}>
-        <MaterialIcons name="arrow-back-ios" size={sp(40)} color={Colors.textPrimary} />
-      </Pressable>
-      <View style={{ flex: 1 }} />
-      <Text style={{ fontSize: sp(36), fontWeight: 'bold', color: Colors.textPrimary }} accessibilityRole="header">
-        购物车
-      </Text>
-      <View style={{ flex: 1 }} />
-      <_ShoppingCartActionCapsule />
-    </View>
-  );
 }
 
 function _ShoppingCartHeader() {
   return (
-    <View>
-      <_ShoppingCartStatusBar />
-      <View style={{ height: w(36) }} />
-      <_ShoppingCartTitleRow />
-    </View>
+    <PageHeader
+      title="购物车"
+      onBack={() => Nav.back()}
+      spacer={w(44)}
+      height={w(88)}
+      paddingHorizontal={w(28)}
+      iconSize={sp(40)}
+      titleSize={sp(36)}
+      sideWidth={w(156)}
+      sideHeight={w(64)}
+    />
   );
 }
 
@@ -434,27 +418,25 @@ export function ShoppingCart() {
   const s = useScreenState(() => new _ShoppingCartState());
   const c = s.cart;
   const cart = useObservable(c.cart);
-  const loading = useObservable(c.isLoading);
-  const error = useObservable(c.errorMessage);
-  const failure = useObservable(c.loadFailure);
   const items = cart?.items ?? [];
+  const failure = s.failure('cart');
   return (
     <View style={{ flex: 1, backgroundColor: Colors.pageBackground, paddingTop: insets.top }} testID="shopping-cart">
       <_ShoppingCartHeader />
       <_ShoppingCartTopBar allSelected={c.isAllSelected} onSelectAll={() => void c.toggleSelectAll(!c.isAllSelected)} onDelete={() => void s._deleteSelected()} />
       <View style={{ flex: 1 }}>
-        {loading ? (
+        {s.isLoading('cart') ? (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <ActivityIndicator color={Colors.cartAccent} testID="cart-loading" />
           </View>
-        ) : error !== '' && items.length === 0 ? (
-          <FailureView failure={failure} title={error} onRetry={() => void s.reload()} />
+        ) : failure !== undefined && items.length === 0 ? (
+          <SectionFailure failure={failure} shown={false} title="获取购物车列表失败" onRetry={() => void s.reload()} testID="cart-failure" />
         ) : items.length === 0 ? (
           <_EmptyCartView />
         ) : (
           <>
             {/* A failed reload keeps the lines read before. */}
-            {error !== '' && <FailureBar onRetry={() => void s.reload()} />}
+            <SectionFailure failure={failure} shown onRetry={() => void s.reload()} testID="cart-failure" />
             <_ShoppingCartStoreSection title="Orvelle" items={items} s={s} onRefresh={() => void s.reload()} />
           </>
         )}

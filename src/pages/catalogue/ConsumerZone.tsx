@@ -1,12 +1,13 @@
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, ScrollView, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { Colors, ZoneColors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { PageHeader } from '@/widget/page_header';
 
 // The entry of the five member zones: one picture card per level. Lengths in logical pixels of a
 // 375-wide phone (`px`), scaled with the screen.
@@ -72,10 +73,15 @@ export function ConsumerZone() {
 
 function _ConsumerZoneHeader() {
   return (
-    <View>
-      <View style={{ height: px(14) }} />
-      <View style={{ height: px(18) }} />
-      <View style={{ height: px(34), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(14) }}>
+    <PageHeader
+      spacer={px(32)}
+      height={px(34)}
+      paddingHorizontal={px(14)}
+      title="消费商"
+      titleSize={sp(36)}
+      titleWeight="700"
+      sideWidth={px(78)}
+      left={
         <View style={{ width: px(84), height: px(34), borderRadius: px(17), backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' }}>
           <Pressable testID="zone-index-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={() => Nav.back()}>
             <MaterialIcons name="arrow-back-ios" size={px(16)} color={Colors.textPrimary} />
@@ -83,9 +89,7 @@ function _ConsumerZoneHeader() {
           <View style={{ width: 1, height: px(16), backgroundColor: Colors.divider }} />
           <MaterialIcons name="home" size={px(18)} color={Colors.textPrimary} />
         </View>
-        <Text style={{ flex: 1, textAlign: 'center', fontSize: sp(36), fontWeight: '700', color: Colors.textPrimary }}>消费商</Text>
-        <View style={{ width: px(78), height: px(34) }} />
-      </View>
-    </View>
+      }
+    />
   );
 }

@@ -7,15 +7,16 @@ import { Nav } from '@/routers/navigation';
 import { ConsumerZoneProductApiService } from '@/services/api/products/consumer_zone_product_api_service';
 import { ConsumerZoneProductItem } from '@/services/api/products/consumer_zone_product_response';
 import { Colors, ZoneColors } from '@/theme/colors';
-import { Failures, FailureSink } from '@/services/api/failure';
+import { Failures, Result } from '@/services/api/failure';
 import { dataOf } from '@/services/api/models';
-import { logger } from '@/utils/log';
+import { adapterAttempt } from '@/services/page/adapter_call';
 import { formatFixed } from '@/utils/number_format';
-import { GridPage, PagedGridState } from '@/utils/paged_grid_state';
-import { useScreenState } from '@/utils/screen_state';
+import { GridPage, PagedGridState } from '@/pages/paged_grid_state';
+import { useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
+import { PageHeader } from '@/widget/page_header';
 import { endThreshold, GradientFill } from './catalogue_parts';
 
 // The five member-level zones are one screen over the zone rows below: each route shows its own
@@ -58,17 +59,14 @@ export class _ConsumerZoneMemberState extends PagedGridState<ConsumerZoneProduct
     void this.reloadProducts();
   }
 
-  protected async fetchPage(page: number, onFailure: FailureSink): Promise<GridPage<ConsumerZoneProductItem> | undefined> {
-    try {
+  protected fetchPage(page: number): Promise<Result<GridPage<ConsumerZoneProductItem>>> {
+    return adapterAttempt('加载商品失败：', async () => {
       const res = await this._apiService.getProducts(this.row.memberLevel, page, this.row.pageSize, SORT_TEXTS[this._selectedSortIndex]);
-      const data = dataOf(res, onFailure);
-      if (data === undefined) return undefined;
-      return { items: data.items, hasMore: page < data.totalPages };
-    } catch (error) {
-      logger.error('加载商品失败：', error);
-      onFailure(Failures.unreadable);
-      return undefined;
-    }
+      // The zone service answers an envelope of its own: read like the shared one.
+      const data = dataOf(res);
+      if (data === undefined) return Result.fail(res.failure ?? Failures.unreadable);
+      return Result.ok({ items: data.items, hasMore: page < data.totalPages });
+    });
   }
 
   /** Page 1 in the selected order again (the 重试 of a failed first page). */
@@ -118,17 +116,18 @@ export function ConsumerZoneMember({ row }: { row: ZoneRow }) {
 
 function _ZoneHeader() {
   return (
-    <View>
-      <View style={{ height: px(14) }} />
-      <View style={{ height: px(18) }} />
-      <View style={{ height: px(34), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(14) }}>
-        <Pressable testID="zone-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => Nav.back()} style={{ width: px(78) }}>
-          <MaterialIcons name="arrow-back-ios" size={px(18)} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={{ flex: 1, textAlign: 'center', fontSize: fs(18), fontWeight: '700', color: Colors.textPrimary }}>消费专区</Text>
-        <View style={{ width: px(78), height: px(34) }} />
-      </View>
-    </View>
+    <PageHeader
+      title="消费专区"
+      onBack={() => Nav.back()}
+      spacer={px(14) + px(18)}
+      height={px(34)}
+      paddingHorizontal={px(14)}
+      sideWidth={px(78)}
+      sideHeight={px(34)}
+      iconSize={px(18)}
+      color={Colors.textPrimary}
+      titleSize={fs(18)}
+    />
   );
 }
 

@@ -163,7 +163,7 @@ describe('fresh-food screen', () => {
 
   it('shows the category, chooses from the sheet, and closes the sheet on the scrim', async () => {
     await open({ categoryId: 2, sortType: 1 });
-    expect(screen.getByTestId('fresh-title').props.children).toBe('粮油调味');
+    expect(within(screen.getByTestId('fresh-header')).getByText('粮油调味')).toBeTruthy();
     expect(screen.getAllByTestId(/^fresh-card-/).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('fresh-sheet-toggle'));
     expect(within(screen.getByTestId('fresh-sheet')).getByText('休闲零食')).toBeTruthy();
@@ -173,7 +173,7 @@ describe('fresh-food screen', () => {
     fireEvent.press(screen.getByTestId('fresh-chip-2'));
     await settle();
     expect(screen.queryByTestId('fresh-sheet')).toBeNull();
-    expect(screen.getByTestId('fresh-title').props.children).toBe('休闲零食');
+    expect(within(screen.getByTestId('fresh-header')).getByText('休闲零食')).toBeTruthy();
     expect(productUrls().slice(-1)).toEqual(['/api/v1/products?merchantId&page=1&pageSize=20&categoryId=3']);
   });
 
@@ -215,7 +215,7 @@ describe('fresh-food screen', () => {
     backend.faults.clear();
     fireEvent.press(screen.getByText('重试'));
     await settle();
-    expect(screen.getByTestId('fresh-title').props.children).toBe('粮油调味');
+    expect(within(screen.getByTestId('fresh-header')).getByText('粮油调味')).toBeTruthy();
     expect(screen.getAllByTestId(/^fresh-card-\d/).length).toBeGreaterThan(0);
   });
 
@@ -223,7 +223,7 @@ describe('fresh-food screen', () => {
     backend.faults.set('/api/v1/categories', { body: JSON.stringify({ code: 0, data: [] }) });
     await open(undefined);
     expect(screen.getByText('暂无商品')).toBeTruthy();
-    expect(screen.getByTestId('fresh-title').props.children).toBe('分类商品');
+    expect(within(screen.getByTestId('fresh-header')).getByText('分类商品')).toBeTruthy();
     expect(screen.queryByTestId('fresh-sheet-toggle')).toBeNull();
   });
 });

@@ -4,18 +4,19 @@ import { FlashList } from '@shopify/flash-list';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
-import type { FailureSink } from '@/services/api/failure';
-import { dataOf } from '@/services/api/models';
+import { Result } from '@/services/api/failure';
+import { resultOf } from '@/services/api/models';
 import { CategoryApiService } from '@/services/api/categories/category_api_service';
 import { Category } from '@/services/api/categories/category_models';
 import { MerchantProductApiService } from '@/services/api/products/merchant_product_api_service';
 import { MerchantProductItem, MerchantProductSortBy } from '@/services/api/products/product_models';
 import { Colors } from '@/theme/colors';
-import { GridPage, PagedGridState } from '@/utils/paged_grid_state';
-import { useScreenState } from '@/utils/screen_state';
+import { GridPage, PagedGridState } from '@/pages/paged_grid_state';
+import { useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { FailureView } from '@/widget/failure_view';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
+import { PageHeader } from '@/widget/page_header';
 import { endThreshold, WarmBackground } from './catalogue_parts';
 
 // One product category at a time: its categories in a bar and a sheet, four orders, and an endless
@@ -59,7 +60,7 @@ export class _FreshFoodState extends PagedGridState<MerchantProductItem, 'catego
     const type = this.sortType === 1 ? 'homepage' : 'boutique';
     await this.load(
       'categories',
-      async (onFailure) => dataOf(await this._categoryApiService.getCategories(type), onFailure),
+      async () => resultOf(await this._categoryApiService.getCategories(type)),
       (data) => {
         const list = data.categories;
         const wanted = this.categoryId === undefined ? -1 : list.findIndex((c) => c.id === this.categoryId);
@@ -77,13 +78,12 @@ export class _FreshFoodState extends PagedGridState<MerchantProductItem, 'catego
     return this.reloadProducts({ newList: true });
   }
 
-  protected async fetchPage(page: number, onFailure: FailureSink): Promise<GridPage<MerchantProductItem> | undefined> {
+  protected async fetchPage(page: number): Promise<Result<GridPage<MerchantProductItem>>> {
     const categoryId = this._categories[this._selectedCategoryIndex]?.id;
     const sortBy = SORT_KEYS[this._selectedSortIndex];
-    const data = dataOf(await this._merchantProductApiService.getMerchantProducts(page, PAGE_SIZE, { categoryId, sortBy }), onFailure);
-    if (data === undefined) return undefined;
+    const answer = resultOf(await this._merchantProductApiService.getMerchantProducts(page, PAGE_SIZE, { categoryId, sortBy }));
     // Paging stops once the pages so far cover the total, whatever number of items came.
-    return { items: data.items, hasMore: (data.page ?? 0) * (data.pageSize ?? 0) < (data.total ?? 0) };
+    return Result.map(answer, (data) => ({ items: data.items, hasMore: (data.page ?? 0) * (data.pageSize ?? 0) < (data.total ?? 0) }));
   }
 
   /** The header title: the selected category's name, or "分类商品". */
@@ -167,22 +167,21 @@ export function FreshFood({ categoryId, sortType }: { categoryId?: number; sortT
 }
 
 function _FreshFoodHeader({ title }: { title: string }) {
+  // The row is as high as its title line; the arrow and the blank opposite it are 18 square.
   return (
-    <View>
-      <View style={{ height: px(14) }} />
-      <View style={{ height: px(18) }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(14) }}>
-        <Pressable testID="fresh-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => Nav.back()}>
-          <MaterialIcons name="arrow-back-ios" size={px(18)} color={Colors.textPrimary} />
-        </Pressable>
-        <View style={{ flex: 1 }} />
-        <Text testID="fresh-title" numberOfLines={1} style={{ fontSize: fs(18), fontWeight: '700', color: Colors.textPrimary }}>
-          {title}
-        </Text>
-        <View style={{ flex: 1 }} />
-        <View style={{ width: px(18) }} />
-      </View>
-    </View>
+    <PageHeader
+      title={title}
+      onBack={() => Nav.back()}
+      spacer={px(14) + px(18)}
+      paddingHorizontal={px(14)}
+      sideWidth={px(18)}
+      sideHeight={px(18)}
+      iconSize={px(18)}
+      color={Colors.textPrimary}
+      titleSize={fs(18)}
+      rowStyle={{ height: 'auto' }}
+      testID="fresh-header"
+    />
   );
 }
 

@@ -46,6 +46,9 @@ describe('cloud-store selection', () => {
       '/api/v1/products?merchantId&page=1&pageSize=20&productType=4&sortBy=price_asc',
       '/api/v1/products?merchantId&page=1&pageSize=50&productType=4',
     ]);
+    fireEvent.press(within(screen.getByTestId('good-search-header')).getByLabelText('返回'));
+    await settle();
+    expect(Nav.currentRoute).toBe('/home');
   });
 
   it('only the newest tab’s answer shows, whatever order the answers arrive in', async () => {

@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { RefreshControl } from '@/platform/refresh_control';
 import { FlashList } from '@shopify/flash-list';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { MerchantProductListResponse } from '@/services/api/products/product_list_response';
@@ -10,11 +9,12 @@ import { MerchantProductItem } from '@/services/api/products/product_models';
 import { GoodsPageApi } from '@/services/page/goods_page_api';
 import { Colors } from '@/theme/colors';
 import { cellPriceText, formatSalesCount, truncateName } from '@/utils/product_texts';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
-import type { Failure, FailureSink } from '@/services/api/failure';
+import type { Failure, Result } from '@/services/api/failure';
 import { FailureBar, FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
+import { PageHeader } from '@/widget/page_header';
 
 // The cloud-store selection "推荐优选": four orders of one page each and pull to refresh. Sizes in
 // design units.
@@ -34,24 +34,24 @@ export class _GoodSearchState extends ScreenState<'products'> {
    * Each good answer replaces the tiles, also with nothing; a failed one keeps them and marks the
    * section failed. Only the newest request's answer counts.
    */
-  private show(fetch: (onFailure: FailureSink) => Promise<MerchantProductListResponse>): Promise<void> {
+  private show(fetch: () => Promise<Result<MerchantProductListResponse>>): Promise<void> {
     return this.load('products', fetch, (page) => () => (this._products = page.items));
   }
 
   _getCloudMallProducts(): Promise<void> {
-    return this.show((onFailure) => this._goodsPageApi.getCloudMallProducts(onFailure));
+    return this.show(() => this._goodsPageApi.getCloudMallProducts());
   }
 
   _getCloudMallProductsBySalesDesc(): Promise<void> {
-    return this.show((onFailure) => this._goodsPageApi.getCloudMallProductsBySalesDesc(onFailure));
+    return this.show(() => this._goodsPageApi.getCloudMallProductsBySalesDesc());
   }
 
   _getCloudMallProductsByCreatedDesc(): Promise<void> {
-    return this.show((onFailure) => this._goodsPageApi.getCloudMallProductsByCreatedDesc(onFailure));
+    return this.show(() => this._goodsPageApi.getCloudMallProductsByCreatedDesc());
   }
 
   _getCloudMallProductsByPriceAsc(): Promise<void> {
-    return this.show((onFailure) => this._goodsPageApi.getCloudMallProductsByPriceAsc(onFailure));
+    return this.show(() => this._goodsPageApi.getCloudMallProductsByPriceAsc());
   }
 
   /** The list of the underlined tab (start-up, a pull, 重试). */
@@ -130,13 +130,19 @@ export function GoodSearch() {
 function _GoodSearchHeader({ state }: { state: _GoodSearchState }) {
   return (
     <View>
-      <View style={{ height: w(88), flexDirection: 'row', alignItems: 'center' }}>
-        <Pressable testID="good-search-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => Nav.back()} style={{ width: w(48) }}>
-          <MaterialIcons name="arrow-back-ios" size={w(36)} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: '700', color: Colors.textPrimary }}>推荐优选</Text>
-        <View style={{ width: w(48) }} />
-      </View>
+      <PageHeader
+        title="推荐优选"
+        onBack={() => Nav.back()}
+        spacer={0}
+        height={w(88)}
+        paddingHorizontal={0}
+        sideWidth={w(48)}
+        sideHeight={w(36)}
+        iconSize={w(36)}
+        color={Colors.textPrimary}
+        titleSize={sp(34)}
+        testID="good-search-header"
+      />
       <View style={{ flexDirection: 'row', height: w(80), alignItems: 'center' }}>
         {GOOD_SEARCH_TABS.map((title, index) => {
           const on = state._selectedTab === index;

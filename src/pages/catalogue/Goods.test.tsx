@@ -69,16 +69,44 @@ describe('alliance-mall tab', () => {
     expect(screen.getAllByTestId(/^banner-dot/)).toHaveLength(2);
   });
 
-  it('with every load failing: placeholders, an empty carousel, card titles without tiles, tabs over no cells', async () => {
+  it('with every load failing: each block says why in place of its content, never placeholders or empty cards; one 重试 loads them all', async () => {
     backend.faults.set('*', { status: 500 });
     await openGoods();
-    expect(categoryCells()).toHaveLength(10);
+    expect(categoryCells()).toHaveLength(0);
+    for (const block of ['goods-categories-failure', 'goods-hot-failure', 'goods-recommended-failure', 'failure-view']) {
+      expect(within(screen.getByTestId(block)).getByText('服务器开小差了，请稍后重试')).toBeTruthy();
+    }
     expect(screen.queryAllByTestId(/^banner-page-/)).toHaveLength(0);
     expect(screen.getByText('好物限时好价')).toBeTruthy();
     expect(screen.getByText('传递美好祝福')).toBeTruthy();
     expect(screen.queryAllByTestId(/^goods-(hot|recommended)-\d/)).toHaveLength(0);
     expect(screen.getByText('价格')).toBeTruthy();
     expect(cellIds()).toEqual([]);
+
+    backend.faults.clear();
+    const before = gate.sent.length;
+    fireEvent.press(within(screen.getByTestId('goods-hot-failure')).getByText('重试'));
+    await advance(FRAME_MS);
+    expect(gate.sent.slice(before).map((s) => s.url.split('?')[0]).sort()).toEqual(
+      ['/api/v1/categories', '/api/v1/marketing/banners', '/api/v1/products', '/api/v1/products/hot', '/api/v1/products/recommend'].sort(),
+    );
+    expect(categoryCells()).toHaveLength(6);
+    expect(screen.getAllByTestId(/^goods-hot-\d/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^goods-recommended-\d/)).toHaveLength(2);
+    expect(cellIds().length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId(/^banner-page-/).length).toBeGreaterThan(0);
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  it('a failed refresh of the cards keeps their tiles under a bar', async () => {
+    await openGoods();
+    const hot = screen.getAllByTestId(/^goods-hot-\d/).map((e) => e.props.testID as string);
+    backend.faults.set('/api/v1/products/hot', { drop: true });
+    await act(async () => screen.getByTestId('goods-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getAllByTestId(/^goods-hot-\d/).map((e) => e.props.testID as string)).toEqual(hot);
+    expect(screen.getByTestId('goods-hot-failure-bar')).toBeTruthy();
+    expect(screen.queryByTestId('goods-hot-failure')).toBeNull();
   });
 
   it.each([

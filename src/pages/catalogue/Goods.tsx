@@ -1,4 +1,4 @@
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import React from 'react';
 import { Image, ImageSourcePropType, Pressable, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
@@ -7,14 +7,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { Category } from '@/services/api/categories/category_models';
-import type { Failure, FailureSink } from '@/services/api/failure';
+import type { Failure } from '@/services/api/failure';
 import { HotProductItem, MerchantProductItem } from '@/services/api/products/product_models';
 import { GoodsPageApi } from '@/services/page/goods_page_api';
 import { cellPriceText, formatSalesCount, tilePriceText, truncateName } from '@/utils/product_texts';
 import { sp, w } from '@/utils/screen_adapter';
 import { BannerCarousel } from '@/widget/banner_carousel';
-import { FailureBar, FailureView } from '@/widget/failure_view';
-import { MainTabBar } from '@/widget/main_tab_bar';
+import { FailureBar, FailureView, SectionFailure } from '@/widget/failure_view';
+import { MainTabBar } from '@/pages/main_tab_bar';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 import { PictureBackdrop } from '@/widget/picture_backdrop';
 import { Colors } from '@/theme/colors';
@@ -67,7 +67,7 @@ export class _GoodsState extends ScreenState<Section> {
   _loadCategories(): Promise<void> {
     return this.load(
       'categories',
-      (onFailure) => this._goodsPageApi.getBoutiqueCategories(onFailure),
+      () => this._goodsPageApi.getBoutiqueCategories(),
       (data) => () => {
         this._categories = data.categories;
         this._categoriesLoaded = true;
@@ -76,43 +76,43 @@ export class _GoodsState extends ScreenState<Section> {
   }
 
   _getGoodsBanners(): Promise<void> {
-    return this.load('banners', (onFailure) => this._goodsPageApi.getSelectionBanners(onFailure), (banners) => {
+    return this.load('banners', () => this._goodsPageApi.getSelectionBanners(), (banners) => {
       if (banners.length === 0) return undefined;
       return () => (this._bannerImages = banners.map((b) => b.imageUrl));
     });
   }
 
   _getHotProducts(): Promise<void> {
-    return this.load('hot', (onFailure) => this._goodsPageApi.getHotProducts(onFailure), (items) =>
+    return this.load('hot', () => this._goodsPageApi.getHotProducts(), (items) =>
       items.length === 0 ? undefined : () => (this._hotProducts = items),
     );
   }
 
   _getRecommendProducts(): Promise<void> {
-    return this.load('recommended', (onFailure) => this._goodsPageApi.getRecommendProducts(onFailure), (items) =>
+    return this.load('recommended', () => this._goodsPageApi.getRecommendProducts(), (items) =>
       items.length === 0 ? undefined : () => (this._recommendProducts = items),
     );
   }
 
   /** A failed alliance load keeps the list shown (the section is marked failed); a good one replaces it. */
-  private allianceLoad(fetch: (onFailure: FailureSink) => ReturnType<GoodsPageApi['getAllianceMallProducts']>): Promise<void> {
+  private allianceLoad(fetch: () => ReturnType<GoodsPageApi['getAllianceMallProducts']>): Promise<void> {
     return this.load('alliance', fetch, (page) => () => (this._allianceProducts = page.items));
   }
 
   _getAllianceMallProducts(): Promise<void> {
-    return this.allianceLoad((onFailure) => this._goodsPageApi.getAllianceMallProducts(onFailure));
+    return this.allianceLoad(() => this._goodsPageApi.getAllianceMallProducts());
   }
 
   _getAllianceMallProductsBySalesDesc(): Promise<void> {
-    return this.allianceLoad((onFailure) => this._goodsPageApi.getAllianceMallProductsBySalesDesc(onFailure));
+    return this.allianceLoad(() => this._goodsPageApi.getAllianceMallProductsBySalesDesc());
   }
 
   _getAllianceMallProductsByCreatedDesc(): Promise<void> {
-    return this.allianceLoad((onFailure) => this._goodsPageApi.getAllianceMallProductsByCreatedDesc(onFailure));
+    return this.allianceLoad(() => this._goodsPageApi.getAllianceMallProductsByCreatedDesc());
   }
 
   _getAllianceMallProductsByPriceAsc(): Promise<void> {
-    return this.allianceLoad((onFailure) => this._goodsPageApi.getAllianceMallProductsByPriceAsc(onFailure));
+    return this.allianceLoad(() => this._goodsPageApi.getAllianceMallProductsByPriceAsc());
   }
 
   /** The alliance list in the order of the marked sort tab (also 重试 after a failure). */
@@ -125,6 +125,19 @@ export class _GoodsState extends ScreenState<Section> {
     ];
     return loads[this._selectedSortIndex]();
   }
+
+  /** 重试 of any block: every block whose newest load failed loads again (the list in its marked order). */
+  readonly retryFailed = (): void => {
+    const loads: Array<[Section, () => Promise<void>]> = [
+      ['categories', () => this._loadCategories()],
+      ['banners', () => this._getGoodsBanners()],
+      ['hot', () => this._getHotProducts()],
+      ['recommended', () => this._getRecommendProducts()],
+      ['alliance', () => this.loadMarkedSort()],
+    ];
+    for (const [section, run] of loads) if (this.status(section) === 'failed') void run();
+    this.setState(() => undefined);
+  };
 
   /** Why the alliance list failed; nothing while it has not. */
   get allianceFailure(): Failure | undefined {
@@ -165,27 +178,35 @@ export function Goods() {
           <>
             <_GoodsCategoryCard state={state} />
             <View style={{ marginTop: w(24), marginHorizontal: w(32), flexDirection: 'row', justifyContent: 'space-between' }}>
-              <_GoodsProductCard background={IMAGES.leftCard} title={IMAGES.leftTitle} tag="好物限时好价" products={state._hotProducts} testID="goods-hot" />
+              <_GoodsProductCard
+                background={IMAGES.leftCard}
+                title={IMAGES.leftTitle}
+                tag="好物限时好价"
+                products={state._hotProducts}
+                failure={state.failure('hot')}
+                onRetry={state.retryFailed}
+                testID="goods-hot"
+              />
               <_GoodsProductCard
                 background={IMAGES.rightCard}
                 title={IMAGES.rightTitle}
                 tag="传递美好祝福"
                 products={state._recommendProducts}
+                failure={state.failure('recommended')}
+                onRetry={state.retryFailed}
                 testID="goods-recommended"
               />
             </View>
             <_GoodsSortTabs state={state} />
             {state.allianceFailure !== undefined && state._allianceProducts.length > 0 && (
               <View style={{ marginTop: w(20), marginHorizontal: w(32), borderRadius: w(16), overflow: 'hidden' }}>
-                <FailureBar onRetry={() => void state.loadMarkedSort()} />
+                <FailureBar onRetry={state.retryFailed} />
               </View>
             )}
           </>
         }
         renderItem={({ item, index }) => <_GoodsAllianceCell p={item} column={index % 2} />}
-        ListEmptyComponent={
-          state.allianceFailure !== undefined ? <FailureView failure={state.allianceFailure} onRetry={() => void state.loadMarkedSort()} /> : null
-        }
+        ListEmptyComponent={state.allianceFailure !== undefined ? <FailureView failure={state.allianceFailure} onRetry={state.retryFailed} /> : null}
       />
       <MainTabBar current="goods" withBottomInset />
     </View>
@@ -211,13 +232,24 @@ function _GoodsHeader({ images, topInset }: { images: (string | undefined)[]; to
   );
 }
 
+const categoryCard = { marginTop: w(24), marginHorizontal: w(32), backgroundColor: Colors.white, borderRadius: w(16) } as const;
+
 function _GoodsCategoryCard({ state }: { state: _GoodsState }) {
+  const failure = state.failure('categories');
+  // Placeholders stand for categories still on their way; a failed load says so in their place.
+  if (failure !== undefined && !state._categoriesLoaded) {
+    return (
+      <View testID="goods-categories" style={[categoryCard, { overflow: 'hidden' }]}>
+        <FailureView failure={failure} onRetry={state.retryFailed} compact testID="goods-categories-failure" />
+      </View>
+    );
+  }
   const placeholders = state._placeholderIcons;
   const cells = state._categoriesLoaded
     ? state._categories.map((c, i) => ({ key: `c${i}`, id: c.id ?? null, icon: c.icon, label: c.name ?? '', placeholder: placeholders[i % 10] }))
     : placeholders.map((p, i) => ({ key: `p${i}`, id: null, icon: undefined, label: '', placeholder: p }));
   return (
-    <View testID="goods-categories" style={{ marginTop: w(24), marginHorizontal: w(32), paddingVertical: w(12), backgroundColor: Colors.white, borderRadius: w(16), flexDirection: 'row', flexWrap: 'wrap' }}>
+    <View testID="goods-categories" style={[categoryCard, { paddingVertical: w(12), flexDirection: 'row', flexWrap: 'wrap' }]}>
       {cells.map((cell) => {
         const fallback = (
           <Image testID={`goods-placeholder-${cell.placeholder}`} source={PLACEHOLDER_IMAGES[cell.placeholder]} style={{ width: w(88), height: w(88) }} />
@@ -245,12 +277,16 @@ function _GoodsProductCard({
   title,
   tag,
   products,
+  failure,
+  onRetry,
   testID,
 }: {
   background: ImageSourcePropType;
   title: ImageSourcePropType;
   tag: string;
   products: readonly (HotProductItem | MerchantProductItem)[];
+  failure: Failure | undefined;
+  onRetry: () => void;
   testID: string;
 }) {
   return (
@@ -261,6 +297,7 @@ function _GoodsProductCard({
           {tag}
         </Text>
       </View>
+      <SectionFailure failure={failure} shown={products.length > 0} onRetry={onRetry} compact testID={`${testID}-failure`} />
       <View style={{ marginTop: w(16), flexDirection: 'row', justifyContent: 'space-around' }}>
         {products.map((p, i) => (
           <Pressable key={`${p.id ?? 0}-${i}`} testID={`${testID}-${p.id ?? 0}`} onPress={() => void Nav.toNamed('/productdetails', p.id ?? 0)} style={{ alignItems: 'center' }}>

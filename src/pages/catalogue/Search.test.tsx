@@ -7,7 +7,7 @@ import { gateRequests, settle } from '@/test-support/request_gate';
 import { clearLogs, recentLogs } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
-import type { Fault } from '../../../fake-backend/faults';
+import { failureKinds } from '@/test-support/failure_kinds';
 
 let backend: FakeBackend;
 let gate: ReturnType<typeof gateRequests>;
@@ -50,6 +50,13 @@ describe('product search', () => {
     expect(searchUrls()).toEqual([]);
   });
 
+  it('the back arrow of the title row returns to the tab it came from', async () => {
+    await openSearch();
+    fireEvent.press(within(screen.getByTestId('search-header')).getByLabelText('返回'));
+    await settle();
+    expect(Nav.currentRoute).toBe('/home');
+  });
+
   it('sends the keyword trimmed, shows at most twenty results and logs their number', async () => {
     await openSearch();
     await search('  号 ', 'keyboard');
@@ -71,18 +78,13 @@ describe('product search', () => {
     expect(screen.getByText('未找到相关商品')).toBeTruthy();
   });
 
-  it.each<[string, Fault, string | undefined]>([
-    ['a dropped connection', { drop: true }, '网络不给力，请检查网络后重试'],
-    ['an HTTP 500', { status: 500 }, '服务器开小差了，请稍后重试'],
-    ['an unreadable answer', { brokenBody: true }, '加载失败，请重试'],
-    ['a refusal', { body: '{"code":4002,"message":"关键词不合法"}' }, '关键词不合法'],
-  ])('%s shows the search failure, never "未找到相关商品"; 重试 searches the same keyword again', async (_label, fault, reason) => {
+  it.each(failureKinds('关键词不合法'))('%s shows the search failure, never "未找到相关商品"; 重试 searches the same keyword again', async (_label, fault, reason) => {
     await openSearch();
     backend.faults.set('/api/v1/products/search', fault);
     await search('号');
     const failure = within(screen.getByTestId('failure-view'));
     expect(failure.getByText('搜索失败，请重试')).toBeTruthy();
-    if (reason !== undefined) expect(failure.getByText(reason)).toBeTruthy();
+    expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('未找到相关商品')).toBeNull();
     expect(screen.queryByText('暂无商品')).toBeNull();
     backend.faults.clear();

@@ -10,11 +10,12 @@ import { Colors } from '@/theme/colors';
 import { errorText } from '@/services/api/models';
 import type { Failure } from '@/services/api/failure';
 import { log, logger } from '@/utils/log';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
+import { PageHeader } from '@/widget/page_header';
 import { WarmBackground } from './catalogue_parts';
 
 // Keyword search: the first twenty matches in a two-column grid. Lengths in logical pixels of a
@@ -68,9 +69,9 @@ export class _SearchState extends ScreenState<'results'> {
     let raised: unknown;
     const running = this.load(
       'results',
-      async (onFailure) => {
+      async () => {
         try {
-          return await this._searchPageApi.searchProducts(keyword, onFailure);
+          return await this._searchPageApi.searchProducts(keyword);
         } catch (error) {
           raised = error ?? new Error('unknown');
           throw raised;
@@ -117,16 +118,19 @@ export function Search() {
 
 function _SearchHeader() {
   return (
-    <View>
-      <View style={{ height: px(14) }} />
-      <View style={{ height: px(34), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(14) }}>
-        <Pressable testID="search-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={() => Nav.back()} style={{ width: px(78) }}>
-          <MaterialIcons name="arrow-back-ios" size={px(18)} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={{ flex: 1, textAlign: 'center', fontSize: fs(18), fontWeight: '700', color: Colors.textPrimary }}>搜索产品</Text>
-        <View style={{ width: px(78), height: px(34) }} />
-      </View>
-    </View>
+    <PageHeader
+      title="搜索产品"
+      onBack={() => Nav.back()}
+      spacer={px(14)}
+      height={px(34)}
+      paddingHorizontal={px(14)}
+      sideWidth={px(78)}
+      sideHeight={px(34)}
+      iconSize={px(18)}
+      color={Colors.textPrimary}
+      titleSize={fs(18)}
+      testID="search-header"
+    />
   );
 }
 

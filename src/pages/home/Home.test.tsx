@@ -7,6 +7,7 @@ import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { advance, gateRequests, settle, useScreenFakeTimers } from '@/test-support/request_gate';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { recentLogs } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
@@ -235,8 +236,8 @@ describe('home tab content', () => {
     await settle();
     expect(screen.getAllByTestId(/^banner-dot/)).toHaveLength(3);
     expect(screen.getAllByTestId(/^home-category-/).length).toBeGreaterThan(0);
-    expect(screen.getAllByTestId(/^home-hot-/)).toHaveLength(4);
-    expect(screen.getAllByTestId(/^home-recommended-/).length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId(/^home-hot-\d/)).toHaveLength(4);
+    expect(screen.getAllByTestId(/^home-recommended-\d/).length).toBeGreaterThan(0);
     expect(screen.getByTestId('home-announcement').props.children).not.toBe('');
     expect(screen.getByText('金币商城')).toBeTruthy();
   });
@@ -247,7 +248,7 @@ describe('home tab content', () => {
     await settle();
     expect(screen.queryByText('金币商城')).toBeNull();
     expect(screen.queryByTestId('home-announcement')).toBeNull();
-    expect(screen.getAllByTestId(/^home-hot-/)).toHaveLength(4);
+    expect(screen.getAllByTestId(/^home-hot-\d/)).toHaveLength(4);
   });
 
   it('a switch that arrives after "金币商城" was opened hides the title but keeps the coin mall until "首页"', async () => {
@@ -268,7 +269,7 @@ describe('home tab content', () => {
     fireEvent.press(screen.getByTestId('home-top-tab-0'));
     await settle();
     expect(screen.queryAllByTestId(/^home-coin-\d/)).toHaveLength(0);
-    expect(screen.getAllByTestId(/^home-hot-/)).toHaveLength(4);
+    expect(screen.getAllByTestId(/^home-hot-\d/)).toHaveLength(4);
   });
 
   it.each([
@@ -287,8 +288,8 @@ describe('home tab content', () => {
       banner: screen.queryAllByTestId(/^banner-page-/).length > 0,
       categories: screen.queryAllByTestId(/^home-category-/).length > 0,
       announcement: screen.getByTestId('home-announcement').props.children !== '',
-      hot: screen.queryAllByTestId(/^home-hot-/).length > 0,
-      recommended: screen.queryAllByTestId(/^home-recommended-/).length > 0,
+      hot: screen.queryAllByTestId(/^home-hot-\d/).length > 0,
+      recommended: screen.queryAllByTestId(/^home-recommended-\d/).length > 0,
       coin: false,
     };
     fireEvent.press(screen.getByText('金币商城'));
@@ -334,7 +335,7 @@ describe('home tab content', () => {
     backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, message: 'ok', data: { items: [{}, { id: 3, name: 'x', cover: 'y' }] } }) });
     await renderApp('/');
     await settle();
-    expect(screen.queryAllByTestId(/^home-recommended-/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^home-recommended-\d/)).toHaveLength(0);
     fireEvent.press(screen.getByText('金币商城'));
     await settle();
     const blank = within(screen.getByTestId('home-coin-0'));
@@ -380,7 +381,7 @@ describe('home tab content', () => {
     const refresh = screen.getByTestId('home-scroll').props.refreshControl;
     await act(async () => refresh.props.onRefresh());
     await settle();
-    expect(screen.getAllByTestId(/^home-hot-/)).toHaveLength(4);
+    expect(screen.getAllByTestId(/^home-hot-\d/)).toHaveLength(4);
     expect(screen.getAllByTestId(/^home-category-/).length).toBeGreaterThan(0);
     expect(screen.getAllByTestId(/^banner-page-/).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('home-top-tab-1'));
@@ -388,9 +389,55 @@ describe('home tab content', () => {
     expect(screen.queryAllByTestId(/^home-coin-\d/).length).toBeGreaterThan(0);
     expect(screen.getByText('刷新失败，点击重试')).toBeTruthy();
     backend.faults.clear();
-    fireEvent.press(screen.getByTestId('failure-bar'));
+    fireEvent.press(screen.getByTestId('home-coin-failure-bar'));
     await settle();
-    expect(screen.queryByTestId('failure-bar')).toBeNull();
+    expect(screen.queryByTestId('home-coin-failure-bar')).toBeNull();
+  });
+});
+
+describe('the hot card', () => {
+  beforeEach(async () => {
+    await agreedBefore();
+    config(false);
+  });
+
+  const HOT = '/api/v1/products/hot';
+  const tileIds = () => screen.queryAllByTestId(/^home-hot-\d/).map((e) => e.props.testID as string);
+  const hotRequests = () => gate.paths().filter((p) => p === HOT).length;
+
+  it.each(failureKinds())('%s on the first load: the card says why with 重试, never an empty card; 重试 asks once and shows the tiles', async (_label, fault, reason) => {
+    backend.faults.set(HOT, fault);
+    await renderApp('/');
+    await settle();
+    const failure = within(screen.getByTestId('home-hot-failure'));
+    expect(failure.getByText(reason)).toBeTruthy();
+    expect(tileIds()).toEqual([]);
+    backend.faults.clear();
+    const before = hotRequests();
+    fireEvent.press(failure.getByText('重试'));
+    await settle();
+    expect(hotRequests() - before).toBe(1);
+    expect(tileIds()).toHaveLength(4);
+    expect(screen.queryByTestId('home-hot-failure')).toBeNull();
+  });
+
+  it.each(failureKinds())('%s on a pull after a good load keeps the tiles under the bar; the bar asks once', async (_label, fault) => {
+    await renderApp('/');
+    await settle();
+    const shown = tileIds();
+    expect(shown).toHaveLength(4);
+    backend.faults.set(HOT, fault);
+    await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(tileIds()).toEqual(shown);
+    expect(screen.queryByTestId('home-hot-failure')).toBeNull();
+    backend.faults.clear();
+    const before = hotRequests();
+    fireEvent.press(screen.getByTestId('home-hot-failure-bar'));
+    await settle();
+    expect(hotRequests() - before).toBe(1);
+    expect(screen.queryByTestId('home-hot-failure-bar')).toBeNull();
+    expect(tileIds()).toHaveLength(4);
   });
 });
 
@@ -480,9 +527,9 @@ describe('home tab coin-mall orders and navigation', () => {
       const idOf = (e: ReturnType<typeof screen.getByTestId>) => Number(String(e.props.testID).split('-').pop());
       const category = screen.getAllByTestId(/^home-category-/)[0];
       expect(tap(category)).toEqual([{ route: '/freshfood', args: { categoryId: idOf(category), sortType: 1 } }]);
-      const hot = screen.getAllByTestId(/^home-hot-/)[0];
+      const hot = screen.getAllByTestId(/^home-hot-\d/)[0];
       expect(tap(hot)).toEqual([{ route: '/productdetails', args: idOf(hot) }]);
-      const recommended = screen.getAllByTestId(/^home-recommended-/)[0];
+      const recommended = screen.getAllByTestId(/^home-recommended-\d/)[0];
       expect(tap(recommended)).toEqual([{ route: '/productdetails', args: idOf(recommended) }]);
       expect(tap(screen.getByTestId('home-search'))).toEqual([{ route: '/search', args: undefined }]);
       expect(tap(screen.getByTestId('home-more'))).toEqual([{ route: '/goodSearch', args: undefined }]);

@@ -1,4 +1,4 @@
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { RefreshControl } from '@/platform/refresh_control';
@@ -9,7 +9,7 @@ import { onBackKey } from '@/platform/back_key';
 import { Nav } from '@/routers/navigation';
 import { LinkOpenMode, LinkService } from '@/services/link_service';
 import { LocationService } from '@/services/location_service';
-import type { Failure, FailureSink } from '@/services/api/failure';
+import type { Failure } from '@/services/api/failure';
 import { HomePageApi } from '@/services/page/home_page_api';
 import { Storage } from '@/services/storage';
 import { log, logger } from '@/utils/log';
@@ -18,8 +18,8 @@ import { formatSalesCount, truncateName } from '@/utils/product_texts';
 import { cutWithEllipsis } from '@/utils/text_cut';
 import { sp, w } from '@/utils/screen_adapter';
 import { BannerCarousel } from '@/widget/banner_carousel';
-import { FailureBar, FailureView } from '@/widget/failure_view';
-import { MainTabBar } from '@/widget/main_tab_bar';
+import { FailureView, SectionFailure } from '@/widget/failure_view';
+import { MainTabBar } from '@/pages/main_tab_bar';
 import { NetImage } from '@/widget/net_image';
 import { PictureBackdrop } from '@/widget/picture_backdrop';
 import { Overlay } from '@/widget/overlay';
@@ -199,7 +199,7 @@ export class _HomeState extends ScreenState<Section> {
   }
 
   /** A good answer replaces the cards; a failed one keeps them and marks the section failed. */
-  private coinMallLoad(fetch: (onFailure: FailureSink) => ReturnType<HomePageApi['getCoinMallProducts']>): Promise<void> {
+  private coinMallLoad(fetch: () => ReturnType<HomePageApi['getCoinMallProducts']>): Promise<void> {
     return this.load('coinMall', fetch, (page) => {
       const cards = page.items.map((p) => ({ id: p.id ?? 0, cover: p.cover ?? '', name: p.name, price: p.price ?? 0, salesCount: p.salesCount }));
       return () => (this._coinMallCards = cards);
@@ -207,15 +207,15 @@ export class _HomeState extends ScreenState<Section> {
   }
 
   _getCoinMallProducts(): Promise<void> {
-    return this.coinMallLoad((onFailure) => this._homePageApi.getCoinMallProducts(onFailure));
+    return this.coinMallLoad(() => this._homePageApi.getCoinMallProducts());
   }
 
   _getCoinMallProductsByCreatedDesc(): Promise<void> {
-    return this.coinMallLoad((onFailure) => this._homePageApi.getCoinMallProductsByCreatedDesc(onFailure));
+    return this.coinMallLoad(() => this._homePageApi.getCoinMallProductsByCreatedDesc());
   }
 
   _getCoinMallProductsByCoinPriceAsc(): Promise<void> {
-    return this.coinMallLoad((onFailure) => this._homePageApi.getCoinMallProductsByCoinPriceAsc(onFailure));
+    return this.coinMallLoad(() => this._homePageApi.getCoinMallProductsByCoinPriceAsc());
   }
 
   /** The coin-mall list in the order of its marked tab (start-up, a pull, 重试). */
@@ -224,6 +224,21 @@ export class _HomeState extends ScreenState<Section> {
     if (this._coinSortIndex === 2) return this._getCoinMallProductsByCoinPriceAsc();
     return this._getCoinMallProducts();
   }
+
+  /** 重试 of any home section: every section whose newest load failed loads again. */
+  readonly retryFailed = (): void => {
+    const loads: Array<[Section, () => Promise<void>]> = [
+      ['homeBanners', () => this._getHomeBanners()],
+      ['coinBanners', () => this._getCoinMallBanners()],
+      ['hot', () => this._getHomeHotProducts()],
+      ['categories', () => this._getCategoryList()],
+      ['announcement', () => this._getAnnouncementList()],
+      ['recommended', () => this._getMerchantProductList()],
+      ['coinMall', () => this.loadMarkedCoinSort()],
+    ];
+    for (const [section, run] of loads) if (this.status(section) === 'failed') void run();
+    this.setState(() => undefined);
+  };
 
   /** Why the coin-mall list failed; nothing while it has not. */
   get coinMallFailure(): Failure | undefined {
@@ -339,8 +354,8 @@ export class _HomeState extends ScreenState<Section> {
       // The position itself stays out of the log; the backend finds the city from the request.
       log('位置获取成功');
       const answer = await this._homePageApi.getCurrentLocationCity();
-      if (!answer || !this.mounted) return;
-      const city = answer.city || '未知城市';
+      if (!answer.ok || !this.mounted) return;
+      const city = answer.value.city || '未知城市';
       this.setState(() => (this._cityLabel = city));
       Storage.setData('currentCity', city).catch((error: unknown) => logger.warn('保存当前城市失败：', error));
     } catch (error) {
@@ -389,10 +404,10 @@ function _HomeView({ state, topInset }: { state: _HomeState; topInset: number })
         </View>
         {state._selectedTab === 0 ? (
           <>
-            <_CategoryCardPart tiles={state._categoryTiles} />
+            <_CategoryCardPart tiles={state._categoryTiles} failure={state.failure('categories')} onRetry={state.retryFailed} />
             {!state._appSwitch && <_HomeAnnouncementLine text={state._announcementText} />}
-            <_HotCardPart tiles={state._hotProductTiles} />
-            <_RecommendedPart cards={state._recommendedCards} />
+            <_HotCardPart tiles={state._hotProductTiles} failure={state.failure('hot')} onRetry={state.retryFailed} />
+            <_RecommendedPart cards={state._recommendedCards} failure={state.failure('recommended')} onRetry={state.retryFailed} />
           </>
         ) : (
           <_HomeCoinMallSection state={state} />
@@ -455,8 +470,21 @@ function _HomeHeader({ state, showCoinTab, topInset }: { state: _HomeState; show
 
 const card = () => ({ marginTop: w(24), marginHorizontal: w(32), backgroundColor: Colors.white, borderRadius: w(16) }) as const;
 
-function _HomeCategoryCard({ tiles }: { tiles: CategoryTile[] }) {
+/** What a section part is given besides its items: why its newest load failed, and 重试. */
+interface SectionOutcome {
+  failure: Failure | undefined;
+  onRetry: () => void;
+}
+
+function _HomeCategoryCard({ tiles, failure, onRetry }: { tiles: CategoryTile[] } & SectionOutcome) {
   // Two rows of five fill the card; further categories do not fit and are not drawn.
+  if (failure !== undefined && tiles.length === 0) {
+    return (
+      <View style={[card(), { height: w(332), overflow: 'hidden' }]}>
+        <FailureView failure={failure} onRetry={onRetry} compact testID="home-categories-failure" />
+      </View>
+    );
+  }
   return (
     <View testID="home-categories" style={[card(), { height: w(332), paddingVertical: w(16), flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' }]}>
       {tiles.slice(0, 10).map((tile, i) => (
@@ -495,7 +523,7 @@ function _HomeAnnouncementLine({ text }: { text: string }) {
   );
 }
 
-function _HomeHotCard({ tiles }: { tiles: HotTile[] }) {
+function _HomeHotCard({ tiles, failure, onRetry }: { tiles: HotTile[] } & SectionOutcome) {
   return (
     <PictureBackdrop source={IMAGES.hotCard} radius={w(16)} style={{ marginTop: w(24), marginHorizontal: w(32), minHeight: w(300), padding: w(20) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -504,6 +532,7 @@ function _HomeHotCard({ tiles }: { tiles: HotTile[] }) {
           <Text style={{ fontSize: sp(22), color: Colors.priceAccent }}>好品质更用心</Text>
         </View>
       </View>
+      <SectionFailure failure={failure} shown={tiles.length > 0} onRetry={onRetry} compact testID="home-hot-failure" />
       <View style={{ marginTop: w(20), flexDirection: 'row', justifyContent: 'space-around' }}>
         {tiles.map((tile, i) => (
           <Pressable key={`${tile.id}-${i}`} testID={`home-hot-${tile.id}`} onPress={() => void Nav.toNamed('/productdetails', tile.id)} style={{ alignItems: 'center' }}>
@@ -550,7 +579,7 @@ function _HomeProductCard({
   );
 }
 
-function _HomeRecommendedSection({ cards }: { cards: RecommendedCard[] }) {
+function _HomeRecommendedSection({ cards, failure, onRetry }: { cards: RecommendedCard[] } & SectionOutcome) {
   return (
     <View style={{ marginTop: w(32), marginHorizontal: w(32) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -560,6 +589,7 @@ function _HomeRecommendedSection({ cards }: { cards: RecommendedCard[] }) {
           <MaterialIcons name="chevron-right" size={w(32)} color={Colors.textHint} />
         </Pressable>
       </View>
+      <SectionFailure failure={failure} shown={cards.length > 0} onRetry={onRetry} testID="home-recommended-failure" />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' }}>
         {cards.map((c, i) => (
           <_HomeProductCard
@@ -601,14 +631,7 @@ function _HomeCoinMallSection({ state }: { state: _HomeState }) {
           );
         })}
       </View>
-      {state.coinMallFailure !== undefined && state._coinMallCards.length > 0 && (
-        <View style={{ marginTop: w(20), borderRadius: w(16), overflow: 'hidden' }}>
-          <FailureBar onRetry={() => void state.loadMarkedCoinSort()} />
-        </View>
-      )}
-      {state.coinMallFailure !== undefined && state._coinMallCards.length === 0 && (
-        <FailureView failure={state.coinMallFailure} onRetry={() => void state.loadMarkedCoinSort()} testID="home-coin-failure" />
-      )}
+      <SectionFailure failure={state.coinMallFailure} shown={state._coinMallCards.length > 0} onRetry={state.retryFailed} testID="home-coin-failure" />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' }}>
         {state._coinMallCards.map((c, i) => (
           <_HomeProductCard

@@ -4,7 +4,7 @@ import { Nav } from '@/routers/navigation';
 import { errorText } from '@/services/api/models';
 import { WechatQrcodeApiService } from '@/services/api/merchant_shop/wechat_qrcode/wechat_qrcode_api_service';
 import { Colors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { f, missingCodeMessage, PaymentCodeHeader, ToastSlot, ToastView, u } from './payment_code_parts';
 
 const ILLUSTRATION = require('../../../assets/images/Group19.png');

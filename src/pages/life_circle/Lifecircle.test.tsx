@@ -3,6 +3,7 @@ import { Nav } from '@/routers/navigation';
 import { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { gateRequests, settle } from '@/test-support/request_gate';
@@ -11,7 +12,6 @@ import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import { contentPart } from '../../../fake-backend/routes/content';
 import type { FakeBackend } from '../../../fake-backend/app';
-import type { Fault } from '../../../fake-backend/faults';
 import { toShopData } from './Lifecircle';
 
 let backend: FakeBackend;
@@ -91,28 +91,20 @@ describe('life-circle tab, signed in', () => {
     expect(shopIds().sort()).toEqual(shopsOf('酒店住宿').sort());
   });
 
-  // What each kind of failure tells the user under "加载失败，请重试".
-  const FAILURES: Array<[string, Fault, string | undefined]> = [
-    ['a dropped connection', { drop: true }, '网络不给力，请检查网络后重试'],
-    ['an HTTP 500', { status: 500 }, '服务器开小差了，请稍后重试'],
-    ['an unreadable answer', { brokenBody: true }, undefined],
-    ['a refusal with its message', { body: '{"code":4003,"message":"商家服务维护中"}' }, '商家服务维护中'],
-  ];
-
-  it.each(FAILURES)('%s on the first load: the failure, never "暂无店铺数据"; 重试 fills the list', async (_label, fault, reason) => {
+  it.each(failureKinds('商家服务维护中'))('%s on the first load: the failure, never "暂无店铺数据"; 重试 fills the list', async (_label, fault, reason) => {
     backend.faults.set('/api/v1/merchant-shop/page', fault);
     await renderApp('/lifecircle');
     await settle();
-    const failure = within(screen.getByTestId('failure-view'));
+    const failure = within(screen.getByTestId('shops-failure'));
     expect(failure.getByText('加载失败，请重试')).toBeTruthy();
-    if (reason !== undefined) expect(failure.getByText(reason)).toBeTruthy();
+    expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('暂无店铺数据')).toBeNull();
     expect(screen.queryByTestId('lifecircle-skeleton')).toBeNull();
     backend.faults.clear();
     await act(async () => fireEvent.press(failure.getByText('重试')));
     await settle();
     expect(shopIds().length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.queryByTestId('shops-failure')).toBeNull();
   });
 
   it('a failed refresh keeps the shops under the failure bar; a tap on the bar loads again', async () => {
@@ -125,9 +117,9 @@ describe('life-circle tab, signed in', () => {
     expect(screen.getByText('刷新失败，点击重试')).toBeTruthy();
     expect(shopIds()).toEqual(shown);
     backend.faults.clear();
-    await act(async () => fireEvent.press(screen.getByTestId('failure-bar')));
+    await act(async () => fireEvent.press(screen.getByTestId('shops-failure-bar')));
     await settle();
-    expect(screen.queryByTestId('failure-bar')).toBeNull();
+    expect(screen.queryByTestId('shops-failure-bar')).toBeNull();
     expect(pageBodies()).toHaveLength(3);
   });
 });
@@ -151,7 +143,7 @@ describe('life-circle tab, a guest', () => {
     await settle();
     expect(pageBodies()).toHaveLength(1);
     expect(screen.getByText('暂无店铺数据')).toBeTruthy();
-    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.queryByTestId('shops-failure')).toBeNull();
     expect(Nav.currentRoute).toBe('/lifecircle');
     expect(gate.paths()).not.toContain('/api/v1/auth/refresh');
     // A pull asks again, and the guest still stays.

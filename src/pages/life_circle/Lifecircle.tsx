@@ -12,11 +12,11 @@ import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
 import { formatDecimal } from '@/utils/number_format';
 import { formatDistanceText, truncateString, wholeNumberText } from '@/utils/merchant_texts';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { DropDown } from '@/widget/drop_down';
-import { FailureBar, FailureView } from '@/widget/failure_view';
-import { MainTabBar } from '@/widget/main_tab_bar';
+import { SectionFailure } from '@/widget/failure_view';
+import { MainTabBar } from '@/pages/main_tab_bar';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 import { CATEGORY_PLACEHOLDERS as PLACEHOLDER_IMAGES } from '@/widget/category_placeholders';
 import { SearchPill } from '@/widget/search_pill';
@@ -66,7 +66,7 @@ interface _NavItem {
   icon?: string;
 }
 
-type Section = 'shops';
+type Section = 'shops' | 'categories' | 'options';
 
 /**
  * The life-circle tab's state: the configuration switch, the circle categories, the merchant
@@ -108,11 +108,9 @@ export class _LifecircleState extends ScreenState<Section> {
     }
   }
 
-  async _loadCategories(): Promise<void> {
-    const response = await this._pageApi.getCircleCategories();
-    if (!this.mounted || response.code !== 0 || !response.data) return;
-    const categories = response.data.categories;
-    this.setState(() => {
+  /** The circle categories; until they come (or when they cannot be had) the placeholders stay. */
+  _loadCategories(): Promise<void> {
+    return this.load('categories', () => this._pageApi.getCategoryList(), (categories) => () => {
       this._categories = categories;
       this._categoriesLoaded = true;
     });
@@ -129,9 +127,11 @@ export class _LifecircleState extends ScreenState<Section> {
     }));
   }
 
-  async _loadCategoryOptions(): Promise<void> {
-    const names = (await this._pageApi.getCategoryStringList()).categories ?? [];
-    if (this.mounted && names.length > 0) this.setState(() => (this._categoryOptions = [ALL_CATEGORIES, ...names]));
+  _loadCategoryOptions(): Promise<void> {
+    return this.load('options', () => this._pageApi.getCategoryStringList(), (answer) => {
+      const names = answer.categories ?? [];
+      return names.length > 0 ? () => (this._categoryOptions = [ALL_CATEGORIES, ...names]) : undefined;
+    });
   }
 
   /** Loads the list for a category (null for all) in an order; the newest load wins. */
@@ -139,9 +139,9 @@ export class _LifecircleState extends ScreenState<Section> {
     const { orderBy, sortOrder } = SHOP_SORTS[sort];
     return this.load(
       'shops',
-      async (onFailure) => {
+      async () => {
         const position = await LocationService.getPosition();
-        return this._pageApi.getMerchantList(category, orderBy, sortOrder, position?.latitude ?? null, position?.longitude ?? null, { onFailure });
+        return this._pageApi.getMerchantList(category, orderBy, sortOrder, position?.latitude ?? null, position?.longitude ?? null);
       },
       (page) => {
         const shops = (page.items ?? []).map(toShopData);
@@ -207,14 +207,14 @@ export function Lifecircle() {
             {!state._loading && !state._appSwitch && <_LifeCirclePromoSection />}
             <_ShopSectionHeader />
             <_ShopFilterBar state={state} />
-            {failure !== undefined && state._shops.length > 0 && <FailureBar onRetry={() => void state._refreshMerchantList()} />}
+            {state._shops.length > 0 && <SectionFailure failure={failure} shown onRetry={() => void state._refreshMerchantList()} testID="shops-failure" />}
           </View>
         }
         ListEmptyComponent={
           state._showSkeleton ? (
             _buildLoadingSkeleton()
           ) : failure !== undefined ? (
-            <FailureView failure={failure} onRetry={() => void state._refreshMerchantList()} />
+            <SectionFailure failure={failure} shown={false} onRetry={() => void state._refreshMerchantList()} testID="shops-failure" />
           ) : (
             <_EmptyShops />
           )

@@ -9,9 +9,10 @@ import { HomePageApi } from '@/services/page/home_page_api';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
 import { log, logger } from '@/utils/log';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { Overlay } from '@/widget/overlay';
+import { PageHeader } from '@/widget/page_header';
 import { CITY_PINYIN, CITY_TABLE, HOT_CITIES } from './location_point_tables';
 
 /** Every row of the city table in table order, duplicates included. */
@@ -164,7 +165,7 @@ export class _LocationPointState extends ScreenState {
     log(position ? 'GPS定位成功' : 'GPS定位失败，使用API定位');
     const answer = await this._homePageApi.getCurrentLocationCity();
     if (!this.mounted) return;
-    const city = answer?.city || NO_CITY;
+    const city = (answer.ok ? answer.value.city : undefined) || NO_CITY;
     this.setState(() => (this._locationLabel = this._currentCityLabel = city));
     Storage.setData('currentCity', city).catch((error: unknown) => logger.warn('保存当前城市失败：', error));
   }
@@ -193,20 +194,33 @@ export function LocationPoint() {
 
 function _Header() {
   return (
-    <View style={{ height: w(96), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) }}>
-      <Pressable
-        testID="location-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => Nav.close()}
-        style={{ width: w(64), height: w(64), borderRadius: w(32), backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' }}
-      >
-        <MaterialIcons name="arrow-back-ios-new" size={w(32)} color={Colors.textStrong} />
-      </Pressable>
-      <Text numberOfLines={1} style={{ flex: 1, marginLeft: w(20), fontSize: sp(32), fontWeight: '600', color: Colors.textStrong }}>
-        城市/区县/商场等地点
-      </Text>
-    </View>
+    <PageHeader
+      title="城市/区县/商场等地点"
+      spacer={0}
+      height={w(96)}
+      paddingHorizontal={w(24)}
+      color={Colors.textStrong}
+      titleSize={sp(32)}
+      titleWeight="600"
+      titleAlign="left"
+      rowStyle={{ gap: w(20) }}
+      left={<RoundBackButton testID="location-back" onPress={() => Nav.close()} />}
+    />
+  );
+}
+
+/** The picker's own back control: the arrow on a white disc. */
+function RoundBackButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={onPress}
+      style={{ width: w(64), height: w(64), borderRadius: w(32), backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <MaterialIcons name="arrow-back-ios-new" size={w(32)} color={Colors.textStrong} />
+    </Pressable>
   );
 }
 

@@ -4,6 +4,7 @@ import type { RouteArgs } from '@/routers/route_names';
 import { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { gateRequests, settle } from '@/test-support/request_gate';
@@ -11,7 +12,6 @@ import { recordRequests, SentRecording } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
-import type { Fault } from '../../../fake-backend/faults';
 import { toMerchantShop } from './MerchantSearch';
 
 let backend: FakeBackend;
@@ -83,6 +83,16 @@ describe('merchant search, signed in', () => {
     expect(pageBodies().at(-1)).toMatchObject({ categoryName: '美食' });
   });
 
+  it('a category list that cannot be had still offers the chosen title, and the search goes out with it', async () => {
+    backend.faults.set('/api/v1/merchant-shop/getCategoryList', { status: 500 });
+    await openSearch({ categoryId: 205, title: '洗衣', sortType: 1 });
+    fireEvent.press(screen.getByTestId('merchant-category-filter'));
+    await settle();
+    const options = screen.getAllByTestId(/^merchant-category-filter-option-/).map((e) => (e.props.testID as string).split('-option-')[1]);
+    expect(options).toEqual(['全部分类', '洗衣']);
+    expect(pageBodies()).toEqual([{ pageNo: 1, pageSize: 50, ...POSITION, categoryName: '洗衣', orderBy: 'distance', sortOrder: 'asc' }]);
+  });
+
   it('a keyword goes to the backend; blanks alone search without one', async () => {
     await openSearch();
     await search('  陈记 ');
@@ -134,23 +144,18 @@ describe('merchant search, signed in', () => {
     expect(screen.queryByText('暂无店铺结果')).toBeNull();
   });
 
-  it.each<[string, Fault, string | undefined]>([
-    ['a dropped connection', { drop: true }, '网络不给力，请检查网络后重试'],
-    ['an HTTP 500', { status: 500 }, '服务器开小差了，请稍后重试'],
-    ['an unreadable answer', { brokenBody: true }, undefined],
-    ['a refusal with its message', { body: '{"code":4003,"message":"商家服务维护中"}' }, '商家服务维护中'],
-  ])('%s on the first search: the failure, never "暂无店铺结果"; 重试 fills the results', async (_label, fault, reason) => {
+  it.each(failureKinds('商家服务维护中'))('%s on the first search: the failure, never "暂无店铺结果"; 重试 fills the results', async (_label, fault, reason) => {
     backend.faults.set('/api/v1/merchant-shop/page', fault);
     await openSearch();
-    const failure = within(screen.getByTestId('failure-view'));
+    const failure = within(screen.getByTestId('merchants-failure'));
     expect(failure.getByText('加载失败，请重试')).toBeTruthy();
-    if (reason !== undefined) expect(failure.getByText(reason)).toBeTruthy();
+    expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('暂无店铺结果')).toBeNull();
     backend.faults.clear();
     await act(async () => fireEvent.press(failure.getByText('重试')));
     await settle();
     expect(cardIds().length).toBe(50);
-    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.queryByTestId('merchants-failure')).toBeNull();
   });
 });
 

@@ -4,16 +4,18 @@ import { FlashList } from '@shopify/flash-list';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
+import { Result } from '@/services/api/failure';
 import type { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
 import { ALL_CATEGORIES, CircleLifePageApi, SHOP_SORT_OPTIONS, SHOP_SORTS, ShopSort } from '@/services/page/circle_life_page_api';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
 import { formatDistanceValue, wholeNumberText } from '@/utils/merchant_texts';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { DropDown } from '@/widget/drop_down';
-import { FailureBar, FailureView } from '@/widget/failure_view';
+import { SectionFailure } from '@/widget/failure_view';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
+import { PageHeader } from '@/widget/page_header';
 
 /** One result card, its texts ready to show. */
 export interface _MerchantShop {
@@ -63,7 +65,7 @@ function storedCoordinate(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-type Section = 'merchants';
+type Section = 'merchants' | 'options' | 'categoryName';
 
 /**
  * Merchant search's state: the keyword, the category and order, and the results. Every search
@@ -77,7 +79,7 @@ export class _MerchantSearchState extends ScreenState<Section> {
   readonly sortType: number | null;
   _selectedCategory: string;
   _selectedSort: ShopSort;
-  _categoryOptions: string[] = [ALL_CATEGORIES];
+  _categoryOptions: string[];
 
   constructor(args: MerchantSearchArgs) {
     super();
@@ -86,6 +88,12 @@ export class _MerchantSearchState extends ScreenState<Section> {
     const chosen = (args.selectedCategoryName ?? args.title ?? ALL_CATEGORIES).trim();
     this._selectedCategory = chosen === '' ? ALL_CATEGORIES : chosen;
     this._selectedSort = this.sortType === 2 ? '让利优先' : '距离优先';
+    // The chosen category is an option whatever the backend lists, also when its list cannot be had.
+    this._categoryOptions = this.withChosen([ALL_CATEGORIES]);
+  }
+
+  private withChosen(options: string[]): string[] {
+    return this._selectedCategory !== ALL_CATEGORIES && !options.includes(this._selectedCategory) ? [...options, this._selectedCategory] : options;
   }
 
   protected initState(): void {
@@ -102,23 +110,23 @@ export class _MerchantSearchState extends ScreenState<Section> {
     await this._refreshMerchantList();
   }
 
-  async _loadCategoryOptions(): Promise<void> {
-    const names = cleanNames((await this._pageApi.getCategoryStringList()).categories ?? []);
-    if (!this.mounted) return;
-    const options = [ALL_CATEGORIES, ...names];
-    if (this._selectedCategory !== ALL_CATEGORIES && !options.includes(this._selectedCategory)) options.push(this._selectedCategory);
-    this.setState(() => (this._categoryOptions = options));
+  _loadCategoryOptions(): Promise<void> {
+    return this.load('options', () => this._pageApi.getCategoryStringList(), (answer) => {
+      const options = this.withChosen([ALL_CATEGORIES, ...cleanNames(answer.categories ?? [])]);
+      return () => (this._categoryOptions = options);
+    });
   }
 
   /** Fills in the category name when only its id came. An id that matches none stays on "全部分类". */
   async _loadCategoryNameIfNeeded(): Promise<void> {
     if (this.categoryId === null || this._selectedCategory !== ALL_CATEGORIES) return;
-    const categories = await this._pageApi.getCategoryList();
-    const name = categories.find((c) => c.id === this.categoryId)?.name;
-    if (!this.mounted || name === undefined || name === '') return;
-    this.setState(() => {
-      this._selectedCategory = name;
-      if (!this._categoryOptions.includes(name)) this._categoryOptions = [...this._categoryOptions, name];
+    await this.load('categoryName', () => this._pageApi.getCategoryList(), (categories) => {
+      const name = categories.find((c) => c.id === this.categoryId)?.name;
+      if (name === undefined || name === '') return undefined;
+      return () => {
+        this._selectedCategory = name;
+        if (!this._categoryOptions.includes(name)) this._categoryOptions = [...this._categoryOptions, name];
+      };
     });
   }
 
@@ -128,13 +136,12 @@ export class _MerchantSearchState extends ScreenState<Section> {
     const category = this._selectedCategory === ALL_CATEGORIES ? null : this._selectedCategory;
     return this.load(
       'merchants',
-      async (onFailure) => {
+      async () => {
         const [longitude, latitude] = await Promise.all([Storage.getData('userLongitude'), Storage.getData('userLatitude')]).catch(() => [undefined, undefined]);
         const page = await this._pageApi.getMerchantList(category, orderBy, sortOrder, storedCoordinate(latitude), storedCoordinate(longitude), {
           keyword: keyword ?? null,
-          onFailure,
         });
-        return (page.items ?? []).map(toMerchantShop);
+        return Result.map(page, (p) => (p.items ?? []).map(toMerchantShop));
       },
       (merchants) => () => (this._merchants = merchants),
     );
@@ -170,18 +177,28 @@ export function MerchantSearch(args: MerchantSearchArgs) {
   const failure = state.failure('merchants');
   return (
     <View style={{ flex: 1, paddingTop: top, backgroundColor: Colors.pageBackground }}>
-      <View style={{ height: w(96), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) }}>
-        <Pressable
-          testID="merchant-search-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => Nav.close()}
-          style={{ width: w(64), height: w(64), borderRadius: w(32), backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' }}
-        >
-          <MaterialIcons name="arrow-back-ios-new" size={w(32)} color={Colors.textStrong} />
-        </Pressable>
-        <Text style={{ flex: 1, textAlign: 'center', marginRight: w(64), fontSize: sp(34), fontWeight: '600', color: Colors.textStrong }}>搜索店铺</Text>
-      </View>
+      <PageHeader
+        title="搜索店铺"
+        spacer={0}
+        height={w(96)}
+        paddingHorizontal={w(24)}
+        color={Colors.textStrong}
+        titleSize={sp(34)}
+        titleWeight="600"
+        sideWidth={w(64)}
+        sideHeight={w(64)}
+        left={
+          <Pressable
+            testID="merchant-search-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => Nav.close()}
+            style={{ width: w(64), height: w(64), borderRadius: w(32), backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <MaterialIcons name="arrow-back-ios-new" size={w(32)} color={Colors.textStrong} />
+          </Pressable>
+        }
+      />
       <View
         style={{
           marginHorizontal: w(24),
@@ -222,7 +239,7 @@ export function MerchantSearch(args: MerchantSearchArgs) {
         </View>
       )}
       <View style={{ flex: 1, marginTop: w(12) }}>
-        {failure !== undefined && state._merchants.length > 0 && <FailureBar onRetry={() => state._performSearch()} />}
+        {state._merchants.length > 0 && <SectionFailure failure={failure} shown onRetry={() => state._performSearch()} testID="merchants-failure" />}
         {state._loading ? (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <ActivityIndicator testID="merchant-search-loading" color={Colors.accent} />
@@ -236,7 +253,7 @@ export function MerchantSearch(args: MerchantSearchArgs) {
             ListFooterComponent={<View style={{ height: w(32) }} />}
           />
         ) : failure !== undefined ? (
-          <FailureView failure={failure} onRetry={() => state._performSearch()} />
+          <SectionFailure failure={failure} shown={false} onRetry={() => state._performSearch()} testID="merchants-failure" />
         ) : (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <Text style={{ fontSize: sp(26), color: Colors.textHint }}>暂无店铺结果</Text>

@@ -125,13 +125,13 @@ describe('the empty payment-code screen', () => {
     expect(toast()).toBeNull();
   });
 
-  it('a generated code replaces the screen with the card; back leaves the card for the screen below', async () => {
+  it('a generated code replaces the screen with the card; 返回 leaves the card for the screen below', async () => {
     await openEmpty({ message: '' });
     fireEvent.press(screen.getByTestId('qr-generate'));
     await settle();
     expect(Nav.currentRoute).toBe('/paymentcard');
     expect(screen.getByTestId('qr-image')).toBeTruthy();
-    await act(async () => Nav.back());
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await settle();
     expect(Nav.currentRoute).toBe('/home');
   });

@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
 import { QrImage, qrImageUri, readQrImage } from '@/utils/qr_image';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { f, PaymentCodeHeader, ToastSlot, ToastView, u } from './payment_code_parts';
 
 const LOGO = require('../../../assets/images/Framelogo.png');

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { platform } from '@/platform';
 import type { LinkRecorder, ShareRecorder } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { renderApp } from '@/test-support/render_app';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { gateRequests, settle } from '@/test-support/request_gate';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { clearLogs, recentLogs, recentLogsAt } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
 
@@ -122,17 +123,39 @@ describe('store information, signed in', () => {
     expect(recentLogs()).toContain('分享失败：Error: cancelled');
   });
 
-  it.each<[string, unknown]>([
-    ['no id', undefined],
-    ['an unknown id', 99],
-  ])('%s: "暂无门店信息" and the actions do nothing', async (_label, id) => {
-    await openStore(id);
+  it('no id: "暂无门店信息", nothing asked, and the actions do nothing', async () => {
+    await openStore(undefined);
     expect(screen.getByText('暂无门店信息')).toBeTruthy();
+    expect(gate.paths()).not.toContain('/api/v1/merchant-shop/get');
     await tapAll();
     expect(links().opened).toEqual([]);
     expect(shares().shared).toEqual([]);
     expect(Overlay.hasTitledSnackbar()).toBe(false);
-    expect(recentLogs()).toContain(id === undefined ? '错误：未传递店铺ID' : '获取门店详情失败：门店不存在');
+    expect(recentLogs()).toContain('错误：未传递店铺ID');
+  });
+
+  it('an unknown id shows the refusal with its message; the actions do nothing', async () => {
+    await openStore(99);
+    expect(within(screen.getByTestId('store-failure')).getByText('门店不存在')).toBeTruthy();
+    expect(screen.queryByText('暂无门店信息')).toBeNull();
+    await tapAll();
+    expect(links().opened).toEqual([]);
+    expect(shares().shared).toEqual([]);
+    expect(Overlay.hasTitledSnackbar()).toBe(false);
+    expect(recentLogsAt('warn')).toContain('获取门店详情失败：门店不存在');
+  });
+
+  it.each(failureKinds())('%s shows why in place of the shop; 重试 shows it', async (_label, fault, reason) => {
+    backend.faults.set('/api/v1/merchant-shop/get', fault);
+    await openStore(2001);
+    const failure = within(screen.getByTestId('store-failure'));
+    expect(failure.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('暂无门店信息')).toBeNull();
+    backend.faults.clear();
+    fireEvent.press(failure.getByText('重试'));
+    await settle();
+    expect(screen.getByText('知味小笼·湖滨店')).toBeTruthy();
+    expect(screen.queryByTestId('store-failure')).toBeNull();
   });
 });
 

@@ -11,10 +11,12 @@ import { Colors } from '@/theme/colors';
 import { CoordinateTransformer } from '@/utils/coordinate_transformer';
 import { log, logger } from '@/utils/log';
 import { mapRouteLink, telLink } from '@/utils/merchant_texts';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { SectionFailure } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
+import { PageHeader } from '@/widget/page_header';
 
 /** Every message of this screen: a titled snackbar at the top for three seconds. */
 function _notice(title: string, message: string): void {
@@ -32,10 +34,9 @@ export function shareContent(shop: MerchantShopDetail): { text: string; subject:
  * The store information screen's state: one shop by its id, and the three hand-offs (route in the
  * map app, share, call). The hand-offs do nothing until a shop is loaded.
  */
-export class _StoreInformationState extends ScreenState {
+export class _StoreInformationState extends ScreenState<'shop'> {
   readonly _pageApi = new StoreInformationPageApi();
   _shop: MerchantShopDetail | undefined;
-  _loading = true;
 
   constructor(private readonly shopId: number | undefined) {
     super();
@@ -45,23 +46,21 @@ export class _StoreInformationState extends ScreenState {
     void this._loadShopDetail();
   }
 
+  /** True while the shop is asked for; without an id there is nothing to ask. */
+  get _loading(): boolean {
+    return this.shopId !== undefined && this.isLoading('shop');
+  }
+
   async _loadShopDetail(): Promise<void> {
-    if (this.shopId === undefined) {
+    const id = this.shopId;
+    if (id === undefined) {
       log('错误：未传递店铺ID');
-      this.setState(() => (this._loading = false));
       return;
     }
-    try {
-      const shop = await this._pageApi.getMerchantShopDetailById(this.shopId);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._shop = shop;
-        this._loading = false;
-      });
-    } catch (error) {
-      logger.error('加载门店详情异常：', error);
-      if (this.mounted) this.setState(() => (this._loading = false));
-    }
+    const loaded = this.load('shop', () => this._pageApi.getMerchantShopDetailById(id), (shop) => () => (this._shop = shop));
+    // A retry shows the spinner again.
+    this.setState(() => undefined);
+    await loaded;
   }
 
   /**
@@ -141,20 +140,21 @@ export function StoreInformation({ shopId }: { shopId?: number }) {
   );
 }
 
-function _StoreInformationStatusBar({ height }: { height: number }) {
-  return <View style={{ height }} />;
-}
-
 function _StoreInformationHeader({ topInset }: { topInset: number }) {
   return (
-    <View style={{ backgroundColor: Colors.white }}>
-      <_StoreInformationStatusBar height={topInset} />
-      <View style={{ height: w(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) }}>
-        <_StoreInformationBackButton />
-        <Text style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: '600', color: Colors.textStrong }}>门店信息</Text>
-        <_StoreInformationHeaderActions />
-      </View>
-    </View>
+    <PageHeader
+      title="门店信息"
+      spacer={topInset}
+      height={w(88)}
+      paddingHorizontal={w(24)}
+      color={Colors.textStrong}
+      titleSize={sp(34)}
+      titleWeight="600"
+      sideWidth={w(78)}
+      sideHeight={w(34)}
+      background={Colors.white}
+      left={<_StoreInformationBackButton />}
+    />
   );
 }
 
@@ -164,11 +164,6 @@ function _StoreInformationBackButton() {
       <MaterialIcons name="arrow-back-ios-new" size={w(36)} color={Colors.textStrong} />
     </Pressable>
   );
-}
-
-/** Balances the back button so that the title stays centred. */
-function _StoreInformationHeaderActions() {
-  return <View style={{ width: w(78), height: w(34) }} />;
 }
 
 function _StoreInformationBody({ state }: { state: _StoreInformationState }) {
@@ -243,6 +238,9 @@ function _StorePreviewImage({ uri }: { uri: string }) {
 
 function _StoreInformationCard({ state }: { state: _StoreInformationState }) {
   const shop = state._shop;
+  // A shop that could not be read is not "no shop": why, and a way to ask again.
+  const failure = state.failure('shop');
+  if (failure !== undefined) return <SectionFailure failure={failure} shown={false} onRetry={() => void state._loadShopDetail()} testID="store-failure" />;
   if (!shop) return <Text style={{ marginTop: w(120), textAlign: 'center', fontSize: sp(28), color: Colors.textHint }}>暂无门店信息</Text>;
   return (
     <View testID="store-card" style={{ padding: w(28), borderRadius: w(16), backgroundColor: Colors.white }}>

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, Text, View, ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Text, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
 import { sp, w } from '@/utils/screen_adapter';
+import { PageHeader } from '@/widget/page_header';
 
 // What the payment-code card and its empty screen share: the header and a toast of their own.
 
@@ -22,15 +22,20 @@ export function missingCodeMessage(answer: { success: boolean; message?: string 
 export function PaymentCodeHeader() {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={{ paddingTop: top, backgroundColor: Colors.white }}>
-      <View style={{ height: u(44), flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(8) }}>
-        <Pressable testID="payment-code-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.back()} style={{ width: u(78), height: u(34), justifyContent: 'center' }}>
-          <MaterialIcons name="arrow-back-ios" size={u(20)} color={Colors.textStrong} />
-        </Pressable>
-        <Text style={{ flex: 1, textAlign: 'center', fontSize: f(17), fontWeight: '600', color: Colors.textStrong }}>收款码牌</Text>
-        <View style={{ width: u(78), height: u(34) }} />
-      </View>
-    </View>
+    <PageHeader
+      title="收款码牌"
+      onBack={() => Nav.back()}
+      spacer={top}
+      height={u(44)}
+      paddingHorizontal={u(8)}
+      iconSize={u(20)}
+      color={Colors.textStrong}
+      titleSize={f(17)}
+      titleWeight="600"
+      sideWidth={u(78)}
+      sideHeight={u(34)}
+      background={Colors.white}
+    />
   );
 }
 

@@ -3,18 +3,18 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { RefreshControl } from '@/platform/refresh_control';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
 import { AnnouncementApiService } from '@/services/api/announcements/announcement_api_service';
 import type { Announcement } from '@/services/api/announcements/announcement_models';
-import { errorText } from '@/services/api/models';
-import { Failure, Failures } from '@/services/api/failure';
+import { Failures, Result } from '@/services/api/failure';
 import { Colors } from '@/theme/colors';
 import { announcementDate, announcementDateTime } from '@/utils/message_dates';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { h, sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { FailureBar, FailureView } from '@/widget/failure_view';
+import { PageHeader } from '@/widget/page_header';
+import { answerText } from '@/pages/account/answer_text';
 
 // "系统公告": the first twenty announcements for users; a tap shows one whole in a dialog.
 
@@ -23,8 +23,6 @@ type Section = 'list';
 export class _AnnouncementListPageState extends ScreenState<Section> {
   readonly service = new AnnouncementApiService();
   announcements: Announcement[] = [];
-  /** The text each reported failure is shown with, as the load worded it. */
-  private readonly errorTexts = new WeakMap<Failure, string>();
 
   protected initState(): void {
     void this._loadAnnouncements();
@@ -37,33 +35,22 @@ export class _AnnouncementListPageState extends ScreenState<Section> {
   /** Not empty: the newest load failed; shown instead of an empty list, or over the list kept. */
   get error(): string {
     const failure = this.failure('list');
-    return failure === undefined ? '' : (this.errorTexts.get(failure) ?? '加载失败');
+    return failure === undefined ? '' : answerText(failure, '加载失败');
   }
 
   _loadAnnouncements(): Promise<void> {
-    // Each failure is reported as its own object, so that the text goes with the load that failed.
     return this.load(
       'list',
-      async (onFailure) => {
-        const fail = (failure: Failure, text: string): undefined => {
-          const own = { ...failure };
-          this.errorTexts.set(own, text);
-          onFailure(own);
-          return undefined;
-        };
-        try {
-          const answer = await this.service.getAnnouncements(20, { targetUser: 1 });
-          if (answer.success !== true || answer.data === undefined) {
-            const text = answer.message || '加载失败';
-            return fail(answer.failure ?? Failures.refused(answer.code, text), text);
-          }
-          return { items: answer.data.items };
-        } catch (error) {
-          return fail(Failures.unreadable, `网络错误: ${errorText(error)}`);
+      async (): Promise<Result<Announcement[]>> => {
+        const answer = await this.service.getAnnouncements(20, { targetUser: 1 });
+        // Only an answer marked a success is the list; code 0 alone is not enough.
+        if (answer.success !== true || answer.data === undefined) {
+          return Result.fail(answer.failure ?? Failures.refused(answer.code, answer.message));
         }
+        return Result.ok(answer.data.items);
       },
-      (result) => () => {
-        this.announcements = result.items;
+      (items) => () => {
+        this.announcements = items;
       },
     );
   }
@@ -90,15 +77,22 @@ export function AnnouncementListPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ flex: 1, backgroundColor: Colors.white }}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable style={styles.barSide} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
-          <MaterialIcons name="arrow-back" size={22} color={Colors.white} />
-        </Pressable>
-        <Text style={styles.barTitle} accessibilityRole="header">
-          系统公告
-        </Text>
-        <View style={styles.barSide} />
-      </View>
+      <PageHeader
+        title="系统公告"
+        onBack={() => Nav.back()}
+        spacer={0}
+        height={56}
+        paddingHorizontal={17}
+        backIcon="arrow-back"
+        iconSize={22}
+        color={Colors.white}
+        titleSize={20}
+        titleWeight="500"
+        sideWidth={22}
+        sideHeight={56}
+        background={Colors.announcementBar}
+        style={{ paddingTop: insets.top }}
+      />
       {state.loading ? (
         <View style={styles.center}>
           <ActivityIndicator color={Colors.announcementBar} testID="announcements-loading" />
@@ -136,9 +130,6 @@ export function AnnouncementListPage() {
 }
 
 const styles = StyleSheet.create({
-  appBar: { backgroundColor: Colors.announcementBar, flexDirection: 'row', alignItems: 'center' },
-  barSide: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', color: Colors.white, fontSize: 20, fontWeight: '500' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     marginHorizontal: w(16),

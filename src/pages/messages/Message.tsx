@@ -8,23 +8,24 @@ import { Nav } from '@/routers/navigation';
 import { NotificationApiService } from '@/services/api/notifications/notification_api_service';
 import type { Notification } from '@/services/api/notifications/notification_models';
 import { Colors } from '@/theme/colors';
-import { log, logger } from '@/utils/log';
+import { log } from '@/utils/log';
 import { notificationTimeText } from '@/utils/message_dates';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
-import { MainTabBar } from '@/widget/main_tab_bar';
-import { Failures } from '@/services/api/failure';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
+import { MainTabBar } from '@/pages/main_tab_bar';
+import { Failures, Result } from '@/services/api/failure';
+import { adapterAttempt } from '@/services/page/adapter_call';
 import { FailureBar, FailureView } from '@/widget/failure_view';
+import { PageHeader } from '@/widget/page_header';
 
 // The "消息" tab: the user's notifications in the server's order, each a "系统通知" row that opens
 // "/systemmessage" with its title, time and content. Sizes are logical pixels but the bottom bar's.
 
-/** One row of the list. */
+/** One row of the list; a tap opens "/systemmessage" with its title, time and content. */
 export interface _MessageItemData {
   typeLabel: string;
   title: string;
   time: string;
   content: string;
-  routeName: string;
 }
 
 export function toMessageItem(n: Notification): _MessageItemData {
@@ -33,7 +34,6 @@ export function toMessageItem(n: Notification): _MessageItemData {
     title: n.title ?? '暂无内容',
     time: notificationTimeText(n.createdAt),
     content: n.content ?? '',
-    routeName: 'systemmessage',
   };
 }
 
@@ -51,17 +51,13 @@ export class _MessageBodyState extends ScreenState<Section> {
   _loadData(): Promise<void> {
     return this.load(
       'list',
-      async (onFailure) => {
-        try {
+      () =>
+        adapterAttempt<_MessageItemData[]>('加载数据失败: ', async () => {
           const answer = await this.service.getNotifications();
           // The data decides, whatever the code says; no data at all is a failure, not an empty list.
-          if (answer.data === undefined || answer.data === null) onFailure(answer.failure ?? Failures.unreadable);
-          return (answer.data?.items ?? []).map(toMessageItem);
-        } catch (error) {
-          logger.warn('加载数据失败: ', error);
-          throw error;
-        }
-      },
+          if (answer.data === undefined || answer.data === null) return Result.fail(answer.failure ?? Failures.unreadable);
+          return Result.ok(answer.data.items.map(toMessageItem));
+        }),
       (items) => () => {
         this.items = items;
       },
@@ -102,17 +98,7 @@ export function Message() {
 }
 
 function _MessageHeader() {
-  return (
-    <View>
-      <View style={{ height: 14 }} />
-      <View style={styles.headerRow}>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          消息
-        </Text>
-        <View style={{ width: 78, height: 34 }} />
-      </View>
-    </View>
-  );
+  return <PageHeader title="消息" titleAlign="left" right={<View style={{ width: 78, height: 34 }} />} />;
 }
 
 function _MessageListItem({ item }: { item: _MessageItemData }) {
@@ -120,7 +106,7 @@ function _MessageListItem({ item }: { item: _MessageItemData }) {
     <Pressable
       testID="message-row"
       style={styles.row}
-      onPress={() => void Nav.toNamedText(item.routeName, { title: item.title, time: item.time, content: item.content })}
+      onPress={() => void Nav.toNamed('/systemmessage', { title: item.title, time: item.time, content: item.content })}
       accessibilityRole="button"
     >
       <View style={styles.icon}>
@@ -139,8 +125,6 @@ function _MessageListItem({ item }: { item: _MessageItemData }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.messagePage },
-  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 44 },
-  headerTitle: { flex: 1, fontSize: 18, fontWeight: 'bold', color: Colors.textPrimary },
   row: { flexDirection: 'row', backgroundColor: Colors.white, paddingHorizontal: 14, paddingVertical: 16, alignItems: 'center' },
   icon: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.accountAccentPale, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 16, fontWeight: 'bold', color: Colors.textPrimary },

@@ -2,8 +2,10 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
-import { SmallTitleHeader } from './SystemMessage';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
+import { Nav } from '@/routers/navigation';
+import { PageHeader } from '@/widget/page_header';
+import { SMALL_HEADER } from './SystemMessage';
 
 // "交易通知": two fixed sample trade notifications. No request, no stored data, no action but back.
 
@@ -28,7 +30,7 @@ export function NotificationPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ flex: 1, backgroundColor: Colors.listBackground, paddingTop: insets.top }}>
-      <SmallTitleHeader title="交易通知" />
+      <PageHeader title="交易通知" onBack={() => Nav.close()} {...SMALL_HEADER} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: 14, paddingBottom: 16 }}>
         {state.cards.map((c, i) => (
           <View key={i} style={styles.card}>

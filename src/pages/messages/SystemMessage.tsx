@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
 import type { SystemMessageArgs } from '@/routers/route_args';
 import { Colors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
+import { PageHeader, type PageHeaderProps } from '@/widget/page_header';
 
 // "系统消息": the one message its row handed over, with its whole content. Makes no request.
 
@@ -47,32 +47,20 @@ export function SystemMessage(args: SystemMessageArgs) {
 }
 
 /** The header of the detail and sample screens: a 34 × 34 back area, the title, a blank right side. */
-export function SmallTitleHeader({ title }: { title: string }) {
-  return (
-    <View>
-      <View style={{ height: 14 }} />
-      <View style={styles.headerRow}>
-        <Pressable style={styles.back} onPress={() => Nav.close()} accessibilityRole="button" accessibilityLabel="返回">
-          <MaterialIcons name="arrow-back-ios" size={18} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.back} />
-      </View>
-    </View>
-  );
-}
+export const SMALL_HEADER = {
+  iconSize: 18,
+  titleSize: 17,
+  sideWidth: 34,
+  sideHeight: 34,
+  rowStyle: { marginBottom: 8 },
+} as const satisfies PageHeaderProps;
 
 function _SystemMessageHeader() {
-  return <SmallTitleHeader title="系统消息" />;
+  return <PageHeader title="系统消息" onBack={() => Nav.close()} {...SMALL_HEADER} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.listBackground },
-  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 44, marginBottom: 8 },
-  back: { width: 34, height: 34, justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: Colors.textPrimary },
   card: { backgroundColor: Colors.white, borderRadius: 12, padding: 12, marginBottom: 12 },
   title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Colors.cardTitle },
   time: { fontSize: 13, color: Colors.accountTextFaint },

@@ -10,9 +10,10 @@ import { PersonalInfoPageApi } from '@/services/page/personal_info_page_api';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { NetImage } from '@/widget/net_image';
-import { TitleHeader } from '@/widget/title_header';
+import { PageHeader } from '@/widget/page_header';
+import { answerText } from '@/pages/account/answer_text';
 
 // "个人信息": avatar, nickname, masked phone and inviter from the stored sign-in record; the nickname
 // and the avatar change at the backend and then in the stored record. Sizes are logical pixels.
@@ -111,11 +112,11 @@ export class _PersonalInfoState extends ScreenState {
     try {
       const answer = await this.pageApi.updateNickname(nickname);
       closeBusy();
-      if (answer.code === 0) {
+      if (answer.ok) {
         await this._updateLocalUserInfo({ nickname });
         tell('昵称修改成功');
       } else {
-        tell(answer.message || '昵称修改失败，请重试');
+        tell(answerText(answer.failure, '昵称修改失败，请重试'));
       }
     } catch (error) {
       closeBusy();
@@ -139,8 +140,8 @@ export class _PersonalInfoState extends ScreenState {
     try {
       const change = await this.pageApi.changeAvatar(source);
       closeBusy();
-      if (change.status === 'done') {
-        await this._updateLocalUserInfo({ avatar: change.url });
+      if (change.ok) {
+        await this._updateLocalUserInfo({ avatar: change.value });
         tell('头像上传成功');
       } else {
         tell('头像上传失败，请重试');
@@ -173,7 +174,7 @@ export function PersonalInfo() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <TitleHeader title="个人信息" onBack={() => Nav.close()} />
+      <PageHeader title="个人信息" onBack={() => Nav.close()} />
       {state.loading ? (
         <View style={styles.center}>
           <ActivityIndicator color={Colors.accountAccent} />

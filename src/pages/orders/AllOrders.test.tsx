@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Nav } from '@/routers/navigation';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { drawEveryRow } from '@/test-support/flash_list_window';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { gateRequests, settle } from '@/test-support/request_gate';
 import { renderApp } from '@/test-support/render_app';
 import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
-import type { Fault } from '../../../fake-backend/faults';
 import { Storage } from '@/services/storage';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
 import { _AllOrdersState } from './AllOrders';
@@ -158,19 +158,14 @@ describe('a list that cannot be loaded', () => {
   const pull = () => act(async () => screen.getByTestId('all-orders-list').props.refreshControl.props.onRefresh());
 
   // What each kind of failure tells the user under "加载失败，请重试".
-  const KINDS: Array<[string, Fault, string | undefined]> = [
-    ['a dropped connection', { drop: true }, '网络不给力，请检查网络后重试'],
-    ['an HTTP 500', { status: 500 }, '服务器开小差了，请稍后重试'],
-    ['an unreadable answer', { brokenBody: true }, undefined],
-    ['a refusal with its message', { body: '{"code":4003,"message":"订单服务维护中"}' }, '订单服务维护中'],
-  ];
+  const KINDS = failureKinds('订单服务维护中');
 
   it.each(KINDS)('%s on the first load: the failure and its reason, never "暂无订单"; 重试 fills the list', async (_label, fault, reason) => {
     backend.faults.set('/api/v1/orders', fault);
     await openScreen();
     const failure = within(screen.getByTestId('failure-view'));
     expect(failure.getByText('加载失败，请重试')).toBeTruthy();
-    if (reason !== undefined) expect(failure.getByText(reason)).toBeTruthy();
+    expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('暂无订单')).toBeNull();
     backend.faults.clear();
     await act(async () => fireEvent.press(failure.getByText('重试')));

@@ -3,21 +3,21 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { RefreshControl } from '@/platform/refresh_control';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { OrderListItemResponse } from '@/services/api/orders/order_response';
 import { AllOrdersPageApi } from '@/services/page/all_orders_page_api';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
-import type { FailureSink } from '@/services/api/failure';
+import { Result } from '@/services/api/failure';
 import { log, logger } from '@/utils/log';
-import { GridPage, PagedGridState } from '@/utils/paged_grid_state';
+import { GridPage, PagedGridState } from '@/pages/paged_grid_state';
 import { sp, w } from '@/utils/screen_adapter';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { FailureBar, FailureView } from '@/widget/failure_view';
 import { LogisticsDialog } from '@/widget/logistics_dialog';
+import { PageHeader } from '@/widget/page_header';
 import { NetImage } from '@/widget/net_image';
 
 // "全部订单": the user's orders of one status, twenty a page, newest pages appended. Only
@@ -118,15 +118,15 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
     return this.firstPageLoading;
   }
 
-  protected async fetchPage(page: number, onFailure: FailureSink): Promise<GridPage<_OrderCardData> | undefined> {
-    const answer = await this.pageApi.getOrderList(page, STATUS_BY_TAB[this._selectedStatusTab], onFailure);
-    if (answer === undefined) {
+  protected async fetchPage(page: number): Promise<Result<GridPage<_OrderCardData>>> {
+    const answer = await this.pageApi.getOrderList(page, STATUS_BY_TAB[this._selectedStatusTab]);
+    if (!answer.ok) {
       logger.warn('获取订单列表失败：返回数据为空');
-      return undefined;
+      return Result.fail(answer.failure);
     }
-    const items = _convertOrdersToCardData(answer.items ?? []);
-    log('成功获取 ', items.length, ' 个订单，共 ', answer.total ?? 0, ' 个');
-    return { items, hasMore: page < (answer.totalPages ?? 1) };
+    const items = _convertOrdersToCardData(answer.value.items ?? []);
+    log('成功获取 ', items.length, ' 个订单，共 ', answer.value.total ?? 0, ' 个');
+    return Result.ok({ items, hasMore: page < (answer.value.totalPages ?? 1) });
   }
 
   /**
@@ -256,31 +256,18 @@ function _AllOrdersList({ state }: { state: _AllOrdersState }) {
 
 function _AllOrdersHeader({ onBack }: { onBack: () => void }) {
   return (
-    <View>
-      <_AllOrdersStatusBar />
-      <_AllOrdersTitleRow onBack={onBack} />
-    </View>
+    <PageHeader
+      title="全部订单"
+      onBack={onBack}
+      spacer={w(28)}
+      height={w(88)}
+      paddingHorizontal={w(28)}
+      iconSize={sp(38)}
+      titleSize={sp(36)}
+      sideWidth={w(156)}
+      sideHeight={w(68)}
+    />
   );
-}
-
-function _AllOrdersStatusBar() {
-  return <View style={{ height: w(28) }} />;
-}
-
-function _AllOrdersTitleRow({ onBack }: { onBack: () => void }) {
-  return (
-    <View style={styles.titleRow}>
-      <Pressable style={styles.titleSide} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
-        <MaterialIcons name="arrow-back-ios" size={sp(38)} color={Colors.textPrimary} />
-      </Pressable>
-      <Text style={styles.title}>全部订单</Text>
-      <_AllOrdersActionCapsule />
-    </View>
-  );
-}
-
-function _AllOrdersActionCapsule() {
-  return <View style={styles.titleSide} />;
 }
 
 function _AllOrdersTopTabBar({ labels, selected, onChange }: { labels: string[]; selected: number; onChange: (i: number) => void }) {
@@ -419,9 +406,6 @@ function _AllOrdersActionButton({ label, highlighted, onPress }: { label: string
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  titleRow: { flexDirection: 'row', alignItems: 'center', height: w(88), paddingHorizontal: w(28) },
-  titleSide: { width: w(156), height: w(68), justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(36), fontWeight: 'bold', color: Colors.textPrimary },
   topTabs: {
     flexDirection: 'row',
     marginHorizontal: w(28),

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colors } from '@/theme/colors';
 import { sp, w } from '@/utils/screen_adapter';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { AddressCard, GoodsCard, InfoCard, PaymentMethodCard, PaymentMethodData, PrimaryButton, StatusPage } from './order_status_parts';
 
 // A sample order awaiting payment: fixed texts, one payment method, buttons that do nothing.

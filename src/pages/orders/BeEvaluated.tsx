@@ -6,16 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
-import type { Failure, FailureSink } from '@/services/api/failure';
-import { errorText } from '@/services/api/models';
+import { type Failure, Result } from '@/services/api/failure';
 import type { ReviewResponse } from '@/services/api/reviews/review_response';
 import { BeEvaluatedPageApi, PendingReviewEntry } from '@/services/page/be_evaluated_page_api';
 import { Colors } from '@/theme/colors';
 import { sp, w } from '@/utils/screen_adapter';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { FailureBar, FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
+import { PageHeader } from '@/widget/page_header';
 
 // "我的评价": the received lines still to review ("待评价") and the reviews written ("已评价").
 
@@ -23,13 +23,10 @@ const PLACEHOLDER = require('../../../assets/images/Framepro.png');
 const TABS = ['待评价', '已评价'];
 
 type Section = 'pending' | 'reviewed';
-type Loaded<T> = { items: T[] } | { error: string };
 
 export class _BeEvaluatedState extends ScreenState<Section> {
   readonly pageApi = new BeEvaluatedPageApi();
   selectedTab = 0;
-  pendingError: string | undefined;
-  reviewedError: string | undefined;
   pending: PendingReviewEntry[] = [];
   reviews: ReviewResponse[] = [];
 
@@ -47,41 +44,17 @@ export class _BeEvaluatedState extends ScreenState<Section> {
     return this.isLoading('reviewed');
   }
 
-  /** Loads a list again; the newest load of a list wins. */
-  private loadList<T>(
-    section: Section,
-    fetch: (onFailure: FailureSink) => Promise<T[] | undefined>,
-    failure: string,
-    apply: (r: Loaded<T>) => void,
-  ): Promise<void> {
-    const running = this.load<Loaded<T>>(
-      section,
-      async (onFailure) => {
-        try {
-          // A failed read is reported to the sink, so the list shown before stays.
-          return { items: (await fetch(onFailure)) ?? [] };
-        } catch (error) {
-          return { error: `${failure}${errorText(error)}` };
-        }
-      },
-      (result) => () => apply(result),
-    );
-    this.setState(() => (section === 'pending' ? (this.pendingError = undefined) : (this.reviewedError = undefined)));
-    return running;
-  }
-
+  /** Loads the lines to review again; a failed read keeps the list shown before. */
   _loadPending(): Promise<void> {
-    return this.loadList('pending', (onFailure) => this.pageApi.getPendingReviews(onFailure), '加载待评价失败：', (r) => {
-      this.pending = 'items' in r ? r.items : [];
-      this.pendingError = 'error' in r ? r.error : undefined;
-    });
+    return this.load('pending', () => this.pageApi.getPendingReviews(), (items) => () => (this.pending = items));
   }
 
   _loadReviewed(): Promise<void> {
-    return this.loadList('reviewed', async (onFailure) => (await this.pageApi.getReviewedItems(onFailure))?.items, '加载已评价失败：', (r) => {
-      this.reviews = 'items' in r ? r.items : [];
-      this.reviewedError = 'error' in r ? r.error : undefined;
-    });
+    return this.load(
+      'reviewed',
+      async () => Result.map(await this.pageApi.getReviewedItems(), (page) => page.items ?? []),
+      (items) => () => (this.reviews = items),
+    );
   }
 
   /** A tab tap, the selected one too, loads that tab again. */
@@ -117,7 +90,6 @@ export function BeEvaluated() {
 
 function _TabBody<T>({
   loading,
-  error,
   failure,
   items,
   emptyText,
@@ -127,7 +99,6 @@ function _TabBody<T>({
   testID,
 }: {
   loading: boolean;
-  error: string | undefined;
   failure: Failure | undefined;
   items: T[];
   emptyText: string;
@@ -140,17 +111,6 @@ function _TabBody<T>({
     return (
       <View style={styles.center}>
         <ActivityIndicator color={Colors.orderAccent} testID="be-evaluated-loading" />
-      </View>
-    );
-  }
-  if (error !== undefined) {
-    return (
-      <View style={styles.center}>
-        <Text style={{ fontSize: sp(28), color: Colors.textSecondary }}>{error}</Text>
-        <View style={{ height: w(24) }} />
-        <Pressable style={styles.retry} onPress={onReload} accessibilityRole="button">
-          <Text style={{ color: Colors.white, fontSize: sp(28) }}>重试</Text>
-        </Pressable>
       </View>
     );
   }
@@ -186,7 +146,6 @@ function _PendingBody({ state }: { state: _BeEvaluatedState }) {
   return (
     <_TabBody
       loading={state.pendingLoading}
-      error={state.pendingError}
       failure={state.failure('pending')}
       items={state.pending}
       emptyText="暂无待评价商品"
@@ -202,7 +161,6 @@ function _ReviewedBody({ state }: { state: _BeEvaluatedState }) {
   return (
     <_TabBody
       loading={state.reviewedLoading}
-      error={state.reviewedError}
       failure={state.failure('reviewed')}
       items={state.reviews}
       emptyText="暂无已评价内容"
@@ -216,36 +174,25 @@ function _ReviewedBody({ state }: { state: _BeEvaluatedState }) {
 
 function _BeEvaluatedHeader() {
   return (
-    <View>
-      <_BeEvaluatedStatusBar />
-      <View style={{ height: w(36) }} />
-      <_BeEvaluatedTitleRow />
-    </View>
+    <PageHeader
+      title="我的评价"
+      spacer={w(44)}
+      height={w(88)}
+      paddingHorizontal={w(28)}
+      titleSize={sp(36)}
+      sideWidth={w(168)}
+      sideHeight={w(68)}
+      left={
+        <View style={styles.titleSide}>
+          <Pressable style={styles.capsule} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
+            <MaterialIcons name="arrow-back-ios" size={sp(30)} color={Colors.textPrimary} />
+            <View style={styles.capsuleDivider} />
+            <MaterialIcons name="home" size={sp(32)} color={Colors.textPrimary} />
+          </Pressable>
+        </View>
+      }
+    />
   );
-}
-
-function _BeEvaluatedStatusBar() {
-  return <View style={{ height: w(8) }} />;
-}
-
-function _BeEvaluatedTitleRow() {
-  return (
-    <View style={styles.titleRow}>
-      <View style={styles.titleSide}>
-        <Pressable style={styles.capsule} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
-          <MaterialIcons name="arrow-back-ios" size={sp(30)} color={Colors.textPrimary} />
-          <View style={styles.capsuleDivider} />
-          <MaterialIcons name="home" size={sp(32)} color={Colors.textPrimary} />
-        </Pressable>
-      </View>
-      <Text style={styles.title}>我的评价</Text>
-      <_BeEvaluatedActionCapsule />
-    </View>
-  );
-}
-
-function _BeEvaluatedActionCapsule() {
-  return <View style={styles.titleSide} />;
 }
 
 function _BeEvaluatedTabBar({ labels, selected, onChange }: { labels: string[]; selected: number; onChange: (i: number) => void }) {
@@ -329,7 +276,6 @@ function _ReviewedItemCard({ review }: { review: ReviewResponse }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  titleRow: { flexDirection: 'row', alignItems: 'center', height: w(88), paddingHorizontal: w(28) },
   titleSide: { width: w(168), height: w(68), justifyContent: 'center' },
   capsule: {
     width: w(168),
@@ -341,12 +287,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   capsuleDivider: { width: 1, height: w(32), backgroundColor: Colors.divider },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(36), fontWeight: 'bold', color: Colors.textPrimary },
   tabs: { flexDirection: 'row', justifyContent: 'center', paddingVertical: w(24) },
   tabSelected: { fontSize: sp(32), fontWeight: 'bold', color: Colors.textStrong },
   tabIdle: { fontSize: sp(30), fontWeight: '500', color: Colors.textHint },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { paddingHorizontal: w(40), paddingVertical: w(16), borderRadius: w(32), backgroundColor: Colors.orderAccent },
   card: { backgroundColor: Colors.white, borderRadius: w(24), padding: w(24) },
   picture: { width: w(120), height: w(120), borderRadius: w(16), backgroundColor: Colors.pictureBackground },
   productName: { flex: 1, marginLeft: w(20), fontSize: sp(28), color: Colors.textPrimary },

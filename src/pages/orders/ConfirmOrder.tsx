@@ -6,9 +6,10 @@ import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
 import { log } from '@/utils/log';
 import { sp, w } from '@/utils/screen_adapter';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { GoodsItem, LabelValueRow, partStyles, PaymentMethodCard, PaymentMethodData } from './order_status_parts';
+import { PageHeader } from '@/widget/page_header';
 import { PaymentAgreementTick } from '@/widget/payment_agreement_tick';
 
 // A sample order confirmation: quantity, payment method and the agreement are local choices;
@@ -78,16 +79,17 @@ export function ConfirmOrder() {
 
 function _ConfirmOrderHeader() {
   return (
-    <View>
-      <View style={{ height: w(28) }} />
-      <View style={styles.titleRow}>
-        <Pressable style={styles.back} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
-          <MaterialIcons name="arrow-back-ios" size={sp(38)} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title}>确认订单</Text>
-        <View style={styles.back} />
-      </View>
-    </View>
+    <PageHeader
+      title="确认订单"
+      onBack={() => Nav.back()}
+      spacer={w(28)}
+      height={w(88)}
+      paddingHorizontal={w(28)}
+      iconSize={sp(38)}
+      titleSize={sp(36)}
+      sideWidth={w(80)}
+      sideHeight={w(68)}
+    />
   );
 }
 
@@ -191,9 +193,6 @@ function _ConfirmOrderPayButton({ onTap }: { onTap: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  titleRow: { flexDirection: 'row', alignItems: 'center', height: w(88), paddingHorizontal: w(28) },
-  back: { width: w(80), height: w(68), justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(36), fontWeight: 'bold', color: Colors.textPrimary },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   quantityBox: { minWidth: w(56), height: w(44), marginHorizontal: w(12), borderRadius: w(6), backgroundColor: Colors.fillGrey, alignItems: 'center', justifyContent: 'center' },
   bottomBar: { backgroundColor: Colors.white, paddingHorizontal: w(28), paddingVertical: w(16) },

@@ -8,9 +8,10 @@ import { EvaluatePageApi } from '@/services/page/evaluate_page_api';
 import { Colors } from '@/theme/colors';
 import { sp, w } from '@/utils/screen_adapter';
 import { cutText } from '@/utils/text_cut';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
+import { PageHeader } from '@/widget/page_header';
 
 // The review form: stars, a text of up to 200 characters and up to five pictures, each uploaded
 // as soon as it is picked; the review goes to the order line the form was opened for.
@@ -105,12 +106,13 @@ export class _EvaluateState extends ScreenState {
     };
     const status = await this.pageApi.getOrderReviewStatus(this.orderId);
     if (!this.mounted) return;
-    if (status?.items === undefined || status.items.length === 0) {
+    const lines = status.ok ? status.value.items : undefined;
+    if (lines === undefined || lines.length === 0) {
       stop('获取订单评价状态失败，请重试');
       return;
     }
     // The line the form was opened for; without it nothing may be reviewed in its place.
-    const line = this.orderItemId === undefined ? undefined : status.items.find((i) => i.orderItemId === this.orderItemId);
+    const line = this.orderItemId === undefined ? undefined : lines.find((i) => i.orderItemId === this.orderItemId);
     if (line?.orderItemId === undefined) {
       stop('未找到可评价的订单项');
       return;
@@ -126,7 +128,7 @@ export class _EvaluateState extends ScreenState {
     const created = await this.pageApi.createReview(this.orderId, line.orderItemId, this.rating, this.text, [...this.images], this.anonymous);
     if (!this.mounted) return;
     this.setState(() => (this.submitting = false));
-    if (created) {
+    if (created.ok) {
       tell('评价提交成功');
       Nav.close(true);
     } else {
@@ -155,24 +157,19 @@ export function Evaluate(args: EvaluateArgs) {
 
 function _EvaluateHeader({ productName }: { productName: string }) {
   return (
-    <View style={{ backgroundColor: Colors.pageBackground }}>
-      <_EvaluateStatusBar />
-      <View style={{ height: w(36) }} />
-      <View style={styles.headerRow}>
-        <Pressable style={styles.headerSide} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
-          <MaterialIcons name="arrow-back-ios" size={sp(38)} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.headerTitle} numberOfLines={1}>
-          {productName}
-        </Text>
-        <View style={styles.headerSide} />
-      </View>
-    </View>
+    <PageHeader
+      title={productName}
+      onBack={() => Nav.back()}
+      spacer={w(44)}
+      height={w(88)}
+      paddingHorizontal={w(28)}
+      iconSize={sp(38)}
+      titleSize={sp(34)}
+      sideWidth={w(80)}
+      sideHeight={w(68)}
+      background={Colors.pageBackground}
+    />
   );
-}
-
-function _EvaluateStatusBar() {
-  return <View style={{ height: w(8) }} />;
 }
 
 function _EvaluateGoodsCard({ productName, productImage }: { productName: string; productImage: string | undefined }) {
@@ -275,9 +272,6 @@ function _EvaluateBottomBar({ submitting, onSubmit }: { submitting: boolean; onS
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  headerRow: { flexDirection: 'row', alignItems: 'center', height: w(88), paddingHorizontal: w(28) },
-  headerSide: { width: w(80), height: w(68), justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 'bold', color: Colors.textPrimary },
   goodsCard: { flexDirection: 'row', padding: w(28), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   goodsPicture: { width: w(120), height: w(120), borderRadius: w(12), backgroundColor: Colors.pictureBackground },
   goodsName: { fontSize: sp(30), fontWeight: 'bold', color: Colors.textPrimary },

@@ -5,6 +5,7 @@ import { LinkRecorder } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { withClientTimeout } from '@/test-support/client_timeout';
+import { failureKinds, REASONS } from '@/test-support/failure_kinds';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
@@ -107,13 +108,10 @@ describe('showing an order', () => {
     // Order 9004 awaits receipt: once read it shows "待收货" with "查看物流" and "确认收货".
     const detail = '/api/v1/orders/9004';
     const rows: Array<[string, Fault, string]> = [
-      ['a dropped connection', { drop: true, times: 1 }, '网络不给力，请检查网络后重试'],
-      ['status 500', { status: 500, times: 1 }, '服务器开小差了，请稍后重试'],
-      ['an unreadable body', { brokenBody: true, times: 1 }, '加载失败，请重试'],
-      ['a field of the wrong type', { body: JSON.stringify({ code: 0, data: { id: 9004, status: '2', items: [] } }), times: 1 }, '加载失败，请重试'],
-      ['code 0 without the order', { body: '{"code":0,"message":"success"}', times: 1 }, '加载失败，请重试'],
-      ['a refusal', { body: '{"code":4004,"message":"订单不存在"}', times: 1 }, '订单不存在'],
-      ['an answer past the time-out', { latencyMs: 400, times: 1 }, '网络不给力，请检查网络后重试'],
+      ...failureKinds('订单不存在').map(([label, fault, reason]): [string, Fault, string] => [label, { ...fault, times: 1 }, reason]),
+      ['a field of the wrong type', { body: JSON.stringify({ code: 0, data: { id: 9004, status: '2', items: [] } }), times: 1 }, REASONS.unreadable],
+      ['code 0 without the order', { body: '{"code":0,"message":"success"}', times: 1 }, REASONS.unreadable],
+      ['an answer past the time-out', { latencyMs: 400, times: 1 }, REASONS.offline],
     ];
     it.each(rows)('%s: the failure state with its reason, no order and no actions; the retry fills the screen', async (_label, fault, reason) => {
       await withClientTimeout(200, async () => {
@@ -228,6 +226,21 @@ describe('order actions', () => {
     backend.faults.set('/api/v1/orders/9005/logistics', { body: '{"code":4004,"message":"无"}' });
     await press('查看物流');
     expect(await screen.findByText('暂无物流信息')).toBeTruthy();
+    expect(screen.queryByTestId('logistics-loading')).toBeNull();
+    act(() => Overlay.reset());
+    backend.faults.set('/api/v1/orders/9005/logistics', { body: '{"code":0,"message":"success"}' });
+    await press('查看物流');
+    expect(await screen.findByText('暂无物流信息')).toBeTruthy();
+  });
+
+  // A refusal is the backend saying there is no track (above); every other failure is no answer.
+  it.each(failureKinds().filter(([, fault]) => !('body' in fault)))('logistics over %s: says the track could not be had and why, never "暂无物流信息"', async (_label, fault, reason) => {
+    await openOrder(9005);
+    backend.faults.set('/api/v1/orders/9005/logistics', fault);
+    await press('查看物流');
+    expect(await screen.findByText('获取物流信息失败')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('暂无物流信息')).toBeNull();
     expect(screen.queryByTestId('logistics-loading')).toBeNull();
   });
 
@@ -349,6 +362,16 @@ describe('paying an unpaid order', () => {
     } finally {
       setLogLevel('debug');
     }
+  });
+
+  it('a reply that cannot be read shows "支付失败" and is logged as an exception', async () => {
+    backend.faults.set('/api/v1/orders/subPayOrderForCashierDesk', { body: JSON.stringify({ code: 0, data: 'ok' }) });
+    clearLogs();
+    await openOrder(9001);
+    await press('立即支付');
+    expect(await screen.findByText('支付失败')).toBeTruthy();
+    expect(recentLogsAt('error').filter((l) => l.startsWith('收银台支付异常：'))).toHaveLength(1);
+    expect(screen.queryByTestId('cashier-page')).toBeNull();
   });
 
   it('a refused request shows "支付失败" with its reason and leaves no dialog open', async () => {

@@ -6,22 +6,23 @@ import { Settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { RefreshControl } from '@/platform/refresh_control';
 import { Nav } from '@/routers/navigation';
-import { failureText } from '@/services/api/failure';
+import { Failures, failureText, Result } from '@/services/api/failure';
 import { anyValueAsText, isJsonMap } from '@/utils/json_values';
 import { PAY_CHANNEL_ALIPAY, PAY_CHANNEL_WECHAT } from '@/services/api/orders/order_models';
 import type { CashierPayResponse, OrderDetailResponse, OrderItemDetailResponse } from '@/services/api/orders/order_response';
 import { OrderDetailPageApi } from '@/services/page/order_detail_page_api';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
-import { checkCashierReply, formatAmount, intentParts, PaymentFailure, paymentErrorText, rebuildStartAppLink } from '@/utils/cashier_address';
+import { checkCashierReply, formatAmount, intentParts, PaymentFailure, paymentErrorText, rebuildStartAppLink } from '@/services/cashier_address';
 import { log, logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { LogisticsDialog } from '@/widget/logistics_dialog';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
+import { PageHeader } from '@/widget/page_header';
 import { CashierWebViewPage } from './cashier_web_view_page';
 
 // One order: status, address, goods, prices and facts, with the actions its status allows, and
@@ -127,9 +128,11 @@ export class _OrderDetailState extends ScreenState<'order'> {
   /** Loads the order; answers it when it arrived. */
   async _loadOrderDetail(): Promise<OrderDetailResponse | undefined> {
     let loaded: OrderDetailResponse | undefined;
+    const orderId = this.orderId;
     await this.load(
       'order',
-      async (onFailure) => (this.orderId === undefined ? undefined : this.api.getOrderDetail(this.orderId, onFailure)),
+      // Without a readable id there is no order to ask for: the answer cannot be read.
+      async () => (orderId === undefined ? Result.fail<OrderDetailResponse>(Failures.unreadable) : this.api.getOrderDetail(orderId)),
       (order) => () => {
         this.order = order;
         this._initPaymentSelection();
@@ -155,7 +158,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
     if (orderId === undefined) return;
     const answer = await Nav.dialog((close) => <_CancelDialog close={close} />);
     if (answer !== true) return;
-    if (await this.api.cancelOrder(orderId)) {
+    if ((await this.api.cancelOrder(orderId)).ok) {
       Nav.snackbar('成功', '订单已取消', { position: 'top', durationMs: 1000 });
       await new Promise((r) => setTimeout(r, 800));
       if (this.mounted) Nav.close(true);
@@ -166,7 +169,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
 
   async confirmReceipt(): Promise<void> {
     if (this.orderId === undefined) return;
-    if (await this.api.confirmOrder(this.orderId)) {
+    if ((await this.api.confirmOrder(this.orderId)).ok) {
       Nav.snackbar('成功', '确认收货成功', TOP);
       if (this.mounted) Nav.close(true);
     } else if (this.mounted) {
@@ -367,21 +370,29 @@ const money = (v: number | undefined) => formatFixed(v ?? 0, 2);
 
 function _Header({ title }: { title: string }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24), height: w(96) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, borderRadius: w(34), height: w(68), width: w(168), justifyContent: 'space-around' }}>
-        <Pressable onPress={() => Nav.back()} accessibilityLabel="返回" hitSlop={6}>
-          <MaterialIcons name="arrow-back-ios-new" size={sp(36)} color={Colors.textPrimary} />
-        </Pressable>
-        <View style={{ width: 1, height: w(32), backgroundColor: Colors.divider }} />
-        <Pressable onPress={() => void Nav.toNamed('/home')} accessibilityLabel="首页" hitSlop={6}>
-          <MaterialIcons name="home" size={sp(40)} color={Colors.textPrimary} />
-        </Pressable>
-      </View>
-      <Text style={{ flex: 1, textAlign: 'center', fontSize: sp(36), fontWeight: 'bold', color: Colors.textStrong }} testID="order-status-text">
-        {title}
-      </Text>
-      <View style={{ width: w(168) }} />
-    </View>
+    <PageHeader
+      title={
+        <Text style={{ fontSize: sp(36), fontWeight: 'bold', color: Colors.textStrong }} accessibilityRole="header" testID="order-status-text">
+          {title}
+        </Text>
+      }
+      spacer={0}
+      height={w(96)}
+      paddingHorizontal={w(24)}
+      sideWidth={w(168)}
+      sideHeight={w(68)}
+      left={
+        <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, borderRadius: w(34), height: w(68), width: w(168), justifyContent: 'space-around' }}>
+          <Pressable onPress={() => Nav.back()} accessibilityLabel="返回" hitSlop={6}>
+            <MaterialIcons name="arrow-back-ios-new" size={sp(36)} color={Colors.textPrimary} />
+          </Pressable>
+          <View style={{ width: 1, height: w(32), backgroundColor: Colors.divider }} />
+          <Pressable onPress={() => void Nav.toNamed('/home')} accessibilityLabel="首页" hitSlop={6}>
+            <MaterialIcons name="home" size={sp(40)} color={Colors.textPrimary} />
+          </Pressable>
+        </View>
+      }
+    />
   );
 }
 

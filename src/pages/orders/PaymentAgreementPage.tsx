@@ -1,13 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
+import { Failures, Result } from '@/services/api/failure';
 import { isJsonMap, JsonMap } from '@/utils/json_values';
 import { Colors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { PageHeader } from '@/widget/page_header';
 
 // The payment agreement packaged with the app. Keys of another type than expected are skipped,
 // so a slip in the file never breaks the screen.
@@ -19,7 +20,6 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 
 export class _PaymentAgreementPageState extends ScreenState<'agreement'> {
   agreement: JsonMap | undefined;
-  error: string | undefined;
 
   constructor(private readonly read: () => Promise<unknown> = readPackagedAgreement) {
     super();
@@ -33,21 +33,25 @@ export class _PaymentAgreementPageState extends ScreenState<'agreement'> {
     return this.isLoading('agreement');
   }
 
+  /** The error text shown in place of the agreement when the file could not be read. */
+  get error(): string | undefined {
+    return this.status('agreement') === 'failed' ? '加载协议失败，请稍后重试' : undefined;
+  }
+
   _loadAgreementData(): Promise<void> {
     return this.load(
       'agreement',
-      async () => {
+      async (): Promise<Result<JsonMap>> => {
+        let root: unknown;
         try {
-          const root = await this.read();
-          return isJsonMap(root) ? root : null;
+          root = await this.read();
         } catch {
-          return null;
+          return Result.fail(Failures.unreadable);
         }
+        return isJsonMap(root) ? Result.ok(root) : Result.fail(Failures.unreadable);
       },
       (root) => () => (this.agreement = root),
-    ).then(() => {
-      if (this.status('agreement') === 'failed') this.setState(() => (this.error = '加载协议失败，请稍后重试'));
-    });
+    );
   }
 
   get title(): string {
@@ -87,13 +91,20 @@ export function PaymentAgreementPage({ read }: { read?: () => Promise<unknown> }
   const a = s.agreement;
   return (
     <View style={{ flex: 1, backgroundColor: Colors.pageBackground, paddingTop: insets.top }} testID="payment-agreement">
-      <View style={{ flexDirection: 'row', alignItems: 'center', height: w(96), paddingHorizontal: w(24) }}>
-        <Pressable onPress={() => Nav.back()} accessibilityLabel="返回" style={{ width: w(64) }} hitSlop={8}>
-          <MaterialIcons name="arrow-back-ios-new" size={sp(36)} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: '600', color: Colors.textStrong }}>{s.title}</Text>
-        <View style={{ width: w(64) }} />
-      </View>
+      <PageHeader
+        title={s.title}
+        onBack={() => Nav.back()}
+        spacer={0}
+        height={w(96)}
+        paddingHorizontal={w(24)}
+        backIcon="arrow-back-ios-new"
+        iconSize={sp(36)}
+        titleSize={sp(34)}
+        titleWeight="600"
+        titleColor={Colors.textStrong}
+        sideWidth={w(64)}
+        sideHeight={w(64)}
+      />
       {s.loading ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator color={Colors.orderAccent} />

@@ -4,7 +4,7 @@ import type { EmbeddedWebViewProps } from '@/platform/web_view';
 import { Nav } from '@/routers/navigation';
 import { LinkOpenMode, LinkService } from '@/services/link_service';
 import { renderApp } from '@/test-support/render_app';
-import { recentLogs } from '@/utils/log';
+import { recentLogs, recentLogsAt } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 
 // The device web view is replaced by a stand-in that shows what the screen gave it and lets the
@@ -79,7 +79,7 @@ describe('the in-app web view screen', () => {
     web((p) => p.onResourceError?.('net::ERR_NAME_NOT_RESOLVED'));
     expect(screen.getByText('页面加载失败')).toBeTruthy();
     expect(screen.getByText('无法找到该网页的服务器')).toBeTruthy();
-    expect(recentLogs()).toContain('WebView 加载错误: net::ERR_NAME_NOT_RESOLVED');
+    expect(recentLogsAt('warn')).toContain('WebView 加载错误: net::ERR_NAME_NOT_RESOLVED');
     fireEvent.press(screen.getByText('重新加载'));
     expect(mockWebView.reload).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('页面加载失败')).toBeNull();
@@ -104,7 +104,7 @@ describe('the in-app web view screen', () => {
     await open({ url: 'https://web.test/a' });
     web((p) => p.onSubresourceError?.('net::ERR_FILE_NOT_FOUND'));
     expect(screen.queryByText('页面加载失败')).toBeNull();
-    expect(recentLogs()).toContain('WebView 加载错误: net::ERR_FILE_NOT_FOUND');
+    expect(recentLogsAt('warn')).toContain('WebView 加载错误: net::ERR_FILE_NOT_FOUND');
   });
 
   it('draws what the first load reports while the web view is first drawn', async () => {

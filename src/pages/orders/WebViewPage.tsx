@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmbeddedWebView, EmbeddedWebViewHandle } from '@/platform/web_view';
 import { isWebAddress } from '@/platform/web_view_types';
 import { Nav } from '@/routers/navigation';
-import { log } from '@/utils/log';
+import { log, logger } from '@/utils/log';
 import { webErrorText } from '@/utils/web_error_text';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { Colors } from '@/theme/colors';
+import { PageHeader } from '@/widget/page_header';
 
 // Sizes on this screen are logical pixels.
 
@@ -72,12 +73,12 @@ export class _WebViewPageState extends ScreenState {
       this.errorMessage = webErrorText(description);
       this.loading = false;
     });
-    log('WebView 加载错误: ', description);
+    logger.warn('WebView 加载错误: ', description);
   };
 
   /** A picture, style or script of a working page failed: logged, the page stays. */
   onSubresourceError = (description: string): void => {
-    log('WebView 加载错误: ', description);
+    logger.warn('WebView 加载错误: ', description);
   };
 
   _retry(): void {
@@ -112,31 +113,26 @@ export function WebViewPage({ url, title, showAppBar }: { url: string; title: st
   return (
     <View style={{ flex: 1, backgroundColor: Colors.white, paddingTop: insets.top }}>
       {showAppBar && (
-        <View
-          style={{
-            height: 56,
-            paddingHorizontal: 4,
-            flexDirection: 'row',
-            alignItems: 'center',
-            backgroundColor: Colors.white,
-            shadowColor: Colors.black,
-            shadowOpacity: 0.08,
-            shadowRadius: 2,
-            shadowOffset: { width: 0, height: 1 },
-            elevation: 1,
-            zIndex: 1,
-          }}
-        >
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => state._back()} style={styles.barButton}>
-            <MaterialIcons name="arrow-back" size={24} color={Colors.textPrimary} />
-          </Pressable>
-          <Text numberOfLines={1} style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: Colors.textPrimary }}>
-            {title}
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="刷新" onPress={() => state._reload()} style={styles.barButton}>
-            <MaterialIcons name="refresh" size={24} color={Colors.textPrimary} />
-          </Pressable>
-        </View>
+        <PageHeader
+          title={title}
+          spacer={0}
+          height={56}
+          paddingHorizontal={4}
+          titleSize={18}
+          titleWeight="600"
+          background={Colors.white}
+          style={styles.bar}
+          left={
+            <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => state._back()} style={styles.barButton}>
+              <MaterialIcons name="arrow-back" size={24} color={Colors.textPrimary} />
+            </Pressable>
+          }
+          right={
+            <Pressable accessibilityRole="button" accessibilityLabel="刷新" onPress={() => state._reload()} style={styles.barButton}>
+              <MaterialIcons name="refresh" size={24} color={Colors.textPrimary} />
+            </Pressable>
+          }
+        />
       )}
       {state.loading && state.progress < 1 && (
         <View testID="web-progress" style={{ height: 2, backgroundColor: Colors.divider }}>
@@ -180,5 +176,13 @@ function _ErrorPage({ message, onRetry }: { message: string | undefined; onRetry
 }
 
 const styles = StyleSheet.create({
+  bar: {
+    shadowColor: Colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+    zIndex: 1,
+  },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmbeddedWebView } from '@/platform/web_view';
 import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
-import { navigationDecision, OutcomeLatch } from '@/utils/cashier_address';
+import { navigationDecision, OutcomeLatch } from '@/services/cashier_address';
 import { log, logger } from '@/utils/log';
 import { sp, w } from '@/utils/screen_adapter';
 

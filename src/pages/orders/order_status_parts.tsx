@@ -6,6 +6,7 @@ import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { PageHeader } from '@/widget/page_header';
 
 // The pieces of the sample order screens: fixed texts only, nothing is loaded and no button acts
 // unless the screen says so.
@@ -31,7 +32,6 @@ export function StatusPage({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
-      <View style={{ height: w(28) }} />
       <StatusTitleRow title={title} />
       {countdownText !== undefined && <CountdownLine closing={countdownText} />}
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(24), gap: w(20) }}>
@@ -44,22 +44,29 @@ export function StatusPage({
   );
 }
 
-/** Back arrow and house in a white capsule, the centred title, and an empty 78 × 34 slot. */
+/** Back arrow and house in a white capsule, the centred title, and an empty slot at the right. */
 function StatusTitleRow({ title }: { title: string }) {
   return (
-    <View style={styles.titleRow}>
-      <View style={styles.capsule}>
-        <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={6}>
-          <MaterialIcons name="arrow-back-ios" size={sp(30)} color={Colors.textPrimary} />
-        </Pressable>
-        <View style={styles.capsuleDivider} />
-        <Pressable onPress={() => void Nav.toNamed('/home')} accessibilityRole="button" accessibilityLabel="首页" hitSlop={6}>
-          <MaterialIcons name="home" size={sp(32)} color={Colors.textPrimary} />
-        </Pressable>
-      </View>
-      <Text style={styles.title}>{title}</Text>
-      <View style={styles.rightSlot} />
-    </View>
+    <PageHeader
+      title={title}
+      spacer={w(28)}
+      height={w(88)}
+      paddingHorizontal={w(28)}
+      titleSize={sp(36)}
+      sideWidth={w(156)}
+      sideHeight={w(68)}
+      left={
+        <View style={styles.capsule}>
+          <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={6}>
+            <MaterialIcons name="arrow-back-ios" size={sp(30)} color={Colors.textPrimary} />
+          </Pressable>
+          <View style={styles.capsuleDivider} />
+          <Pressable onPress={() => void Nav.toNamed('/home')} accessibilityRole="button" accessibilityLabel="首页" hitSlop={6}>
+            <MaterialIcons name="home" size={sp(32)} color={Colors.textPrimary} />
+          </Pressable>
+        </View>
+      }
+    />
   );
 }
 
@@ -197,7 +204,6 @@ export const partStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...partStyles,
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  titleRow: { flexDirection: 'row', alignItems: 'center', height: w(88), paddingHorizontal: w(28) },
   capsule: {
     width: w(168),
     height: w(68),
@@ -208,8 +214,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   capsuleDivider: { width: 1, height: w(32), backgroundColor: Colors.divider },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(36), fontWeight: 'bold', color: Colors.textPrimary },
-  rightSlot: { width: w(156), height: w(68) },
   countdown: { textAlign: 'center', fontSize: sp(28), color: Colors.textPrimary, paddingVertical: w(12) },
   picture: { width: w(160), height: w(160), borderRadius: w(12) },
   pricePanel: { marginTop: w(20), backgroundColor: Colors.paleBox, borderRadius: w(12), paddingHorizontal: w(20), paddingVertical: w(8) },

@@ -1,14 +1,16 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { PaymentMethod, ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { withClientTimeout } from '@/test-support/client_timeout';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
+import type { Fault } from '../../../fake-backend/faults';
 import { ADDRESSES } from '../../../fake-backend/routes/addresses';
 import { Storage } from '@/services/storage';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
@@ -50,7 +52,7 @@ async function open(product: ProductDetail, quantity: number, specIndex?: number
     void Nav.to(<OrderConfirmPage product={product} quantity={quantity} specIndex={specIndex} />);
   });
   await screen.findByTestId('order-confirm');
-  await waitFor(() => expect(screen.queryByText('请选择收货地址') ?? screen.queryByText(/^林小雨/)).toBeTruthy());
+  await waitFor(() => expect(screen.queryByText('请选择收货地址') ?? screen.queryByText(/^林小雨/) ?? screen.queryByTestId('address-failure')).toBeTruthy());
 }
 
 async function tap(element: Parameters<typeof fireEvent.press>[0]) {
@@ -97,6 +99,31 @@ describe('what the confirmation shows', () => {
     await agreeAndSubmit();
     expect(screen.getAllByText('请选择收货地址')).toHaveLength(2);
     expect(orderPosts()).toHaveLength(0);
+  });
+});
+
+describe('an address read that fails', () => {
+  // The address service reads an answer without data as unreadable, so its refusal carries data.
+  const kinds: Array<[string, Fault, string]> = [
+    ...failureKinds().filter(([, fault]) => !('body' in fault)),
+    ['a refusal with its message', { body: JSON.stringify({ code: 4003, message: '地址服务维护中', data: [] }) }, '地址服务维护中'],
+  ];
+
+  it.each(kinds)('%s: the card and the submit say so with the reason, never "请选择收货地址"; a tap on the card reads again', async (_label, fault, reason) => {
+    backend.faults.set('/api/v1/addresses', { ...fault, times: 1 });
+    await open(pineapple(), 1, 0);
+    const card = within(screen.getByTestId('address-failure'));
+    expect(card.getByText('收货地址加载失败，点击重试')).toBeTruthy();
+    expect(card.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('请选择收货地址')).toBeNull();
+    await agreeAndSubmit();
+    expect(await screen.findByText(`收货地址加载失败：${reason}`)).toBeTruthy();
+    expect(orderPosts()).toHaveLength(0);
+
+    await tap(screen.getByTestId('address-card'));
+    await waitFor(() => expect(screen.getByText('林小雨 13800138000')).toBeTruthy());
+    expect(screen.queryByTestId('address-failure')).toBeNull();
+    expect(Nav.currentRoute).not.toBe('/addresslist');
   });
 });
 

@@ -4,19 +4,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import type { Address } from '@/services/api/addresses/address_models';
+import { Failure, failureText } from '@/services/api/failure';
 import { errorText } from '@/services/api/models';
 import type { PaymentMethod, ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
 import { OrderConfirmPageApi } from '@/services/page/order_confirm_page_api';
 import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
 import { MY_ORDERS_ROUTE, ORDER_RESULT_UNKNOWN, OrderResultUnknownNotice, VIEW_MY_ORDERS } from '@/widget/order_result_unknown';
 import { newRequestKey } from '@/utils/request_identity';
+import { PageHeader } from '@/widget/page_header';
 import { PaymentAgreementTick } from '@/widget/payment_agreement_tick';
 
 // Buy now: one product, a quantity and a chosen specification become a one-line order. A created
@@ -26,6 +28,7 @@ const FRAMEPRO = require('../../../assets/images/Framepro.png');
 
 const refusal = { position: 'bottom' as const, durationMs: 2000, backgroundColor: Colors.snackDark, textColor: Colors.white };
 const success = { position: 'bottom' as const, durationMs: 2000, backgroundColor: Colors.successGreen, textColor: Colors.white };
+const ADDRESS_FAILED = '收货地址加载失败';
 
 export interface OrderConfirmPageProps {
   product: ProductDetail;
@@ -37,7 +40,6 @@ export interface OrderConfirmPageProps {
 
 export class _OrderConfirmPageState extends ScreenState<'address'> {
   address: Address | undefined;
-  addressLoading = true;
   selectedPaymentCode: string | undefined;
   agreed = false;
   /** The identity of this visit's order, the same on every sending of it. */
@@ -85,18 +87,23 @@ export class _OrderConfirmPageState extends ScreenState<'address'> {
     return this._unitPrice * this.quantity;
   }
 
+  get addressLoading(): boolean {
+    return this.isLoading('address');
+  }
+
+  /** Why the addresses could not be read; the card says so rather than asking for an address. */
+  get addressFailure(): Failure | undefined {
+    return this.failure('address');
+  }
+
   async _loadAddress(): Promise<void> {
-    try {
-      await this.load(
-        'address',
-        () => this.api.getAddressList(),
-        (list) => () => (this.address = list.defaultAddress),
-      );
-      if (this.status('address') === 'failed') this.setState(() => (this.address = undefined));
-    } catch (error) {
-      logger.error('加载地址异常：', error);
-    }
-    this.setState(() => (this.addressLoading = false));
+    await this.load(
+      'address',
+      () => this.api.getAddressList(),
+      (list) => () => (this.address = list.defaultAddress),
+    );
+    // An address read before may be gone by now: none is ordered to until a read succeeds.
+    if (this.addressFailure !== undefined) this.setState(() => (this.address = undefined));
   }
 
   _initDefaultPayment(): void {
@@ -114,6 +121,10 @@ export class _OrderConfirmPageState extends ScreenState<'address'> {
   }
 
   async _goToAddressList(): Promise<void> {
+    if (this.addressFailure !== undefined) {
+      void this._loadAddress();
+      return;
+    }
     await Nav.toNamed('/addresslist');
     if (this.mounted) void this._loadAddress();
   }
@@ -133,7 +144,8 @@ export class _OrderConfirmPageState extends ScreenState<'address'> {
     }
     const addressId = this.address?.id;
     if (addressId === undefined) {
-      Nav.snackbar('提示', '请选择收货地址', refusal);
+      const failure = this.addressFailure;
+      Nav.snackbar('提示', failure !== undefined ? `${ADDRESS_FAILED}：${failureText(failure)}` : '请选择收货地址', refusal);
       return;
     }
     const skuId = this._sku?.id;
@@ -195,13 +207,20 @@ const yuan = (v: number) => `¥${formatFixed(v, 2)}`;
 
 function _OrderConfirmHeader() {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', height: w(96), paddingHorizontal: w(24), backgroundColor: Colors.white }}>
-      <Pressable onPress={() => Nav.back()} accessibilityLabel="返回" style={{ width: w(64) }} hitSlop={8}>
-        <MaterialIcons name="arrow-back-ios-new" size={sp(36)} color={Colors.textPrimary} />
-      </Pressable>
-      <Text style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 'bold', color: Colors.textStrong }}>确认订单</Text>
-      <View style={{ width: w(64) }} />
-    </View>
+    <PageHeader
+      title="确认订单"
+      onBack={() => Nav.back()}
+      spacer={0}
+      height={w(96)}
+      paddingHorizontal={w(24)}
+      backIcon="arrow-back-ios-new"
+      iconSize={sp(36)}
+      titleSize={sp(34)}
+      titleColor={Colors.textStrong}
+      sideWidth={w(64)}
+      sideHeight={w(64)}
+      background={Colors.white}
+    />
   );
 }
 
@@ -212,6 +231,11 @@ function _OrderConfirmAddressCard({ s }: { s: _OrderConfirmPageState }) {
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
         {s.addressLoading ? (
           <ActivityIndicator size="small" color={Colors.orderAccent} />
+        ) : s.addressFailure !== undefined ? (
+          <View style={{ flex: 1 }} testID="address-failure">
+            <Text style={{ fontSize: sp(28), color: Colors.orderAccent }}>{`${ADDRESS_FAILED}，点击重试`}</Text>
+            <Text style={{ marginTop: w(6), fontSize: sp(24), color: Colors.textHint }}>{failureText(s.addressFailure)}</Text>
+          </View>
         ) : a === undefined ? (
           <Text style={{ fontSize: sp(28), color: Colors.textSecondary }}>请选择收货地址</Text>
         ) : (
@@ -227,7 +251,7 @@ function _OrderConfirmAddressCard({ s }: { s: _OrderConfirmPageState }) {
           </>
         )}
       </View>
-      <MaterialIcons name="chevron-right" size={sp(40)} color={Colors.textHint} />
+      <MaterialIcons name={s.addressFailure !== undefined ? 'refresh' : 'chevron-right'} size={sp(40)} color={Colors.textHint} />
     </Pressable>
   );
 }

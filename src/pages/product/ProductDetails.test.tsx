@@ -12,6 +12,7 @@ import { PHONE_METRICS, renderApp } from '@/test-support/render_app';
 import { Storage } from '@/services/storage';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { Overlay } from '@/widget/overlay';
 import { catalogue, findProduct } from '../../../fake-backend/seed/catalogue';
 import type { FakeBackend } from '../../../fake-backend/app';
@@ -173,10 +174,7 @@ describe('the product-details screen', () => {
   });
 
   // The first reviews are asked for with the product, before the block exists: their failure still reaches it.
-  it.each([
-    ['a dropped connection', { drop: true }, '网络不给力，请检查网络后重试'],
-    ['a refusal with its message', { body: '{"code":4003,"message":"评价服务维护中"}' }, '评价服务维护中'],
-  ])('%s on the first reviews: the block says so with 重试, not 暂无评价哦; 重试 shows three', async (_label, fault, reason) => {
+  it.each(failureKinds('评价服务维护中'))('%s on the first reviews: the block says so with 重试, not 暂无评价哦; 重试 shows three', async (_label, fault, reason) => {
     backend.faults.set(reviewsPath(PINEAPPLE), fault);
     await start();
     await openProduct(PINEAPPLE);
@@ -207,14 +205,6 @@ describe('the product-details screen', () => {
     fireEvent.press(screen.getByTestId('review-section'));
     await waitFor(() => expect(Nav.currentRoute).toBe('/productreviews'));
     expect(Nav.arguments).toMatchObject({ productId: PINEAPPLE, productDetail: expect.objectContaining({ id: PINEAPPLE }) });
-  });
-
-  it('a product that cannot be loaded ends in the empty body', async () => {
-    backend.faults.set(`/api/v1/products/${PINEAPPLE}`, { status: 500 });
-    await start();
-    await openProduct(PINEAPPLE);
-    expect(screen.getByText('暂无商品标题')).toBeTruthy();
-    expect(screen.queryByLabelText('返回')).toBeNull();
   });
 
   it('a merchant without an id answers a tap with "暂无商户信息"', async () => {
@@ -326,6 +316,64 @@ describe('the product-details screen', () => {
     links.openable = () => false;
     await pressAndSettle(screen.getByLabelText('客服'));
     expect(await screen.findByText('无法打开客服链接')).toBeTruthy();
+  });
+});
+
+describe('a product read that gives no product', () => {
+  const productPath = `/api/v1/products/${PINEAPPLE}`;
+
+  /** Both purchase buttons do nothing: no sheet, no other screen. */
+  function expectInertPurchase() {
+    fireEvent.press(screen.getByText('加入购物车'));
+    fireEvent.press(screen.getByText('立即购买'));
+    expect(screen.queryByTestId('purchase-sheet')).toBeNull();
+    expect(Nav.currentRoute).toBe('/productdetails');
+  }
+
+  it.each(failureKinds('商品已下架'))('%s: the failure with its reason and 重试 in place of the body; 重试 loads and shows the product', async (_label, fault, reason) => {
+    backend.faults.set(productPath, fault);
+    await start();
+    await openProduct(PINEAPPLE);
+    const failure = within(screen.getByTestId('product-failure'));
+    expect(failure.getByText(reason)).toBeTruthy();
+    expect(screen.queryByTestId('product-body')).toBeNull();
+    expect(screen.queryByText('暂无商品标题')).toBeNull();
+    expectInertPurchase();
+    // The way back stays on the screen.
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+
+    backend.faults.clear();
+    rec.sent.length = 0;
+    await act(async () => fireEvent.press(failure.getByText('重试')));
+    await waitFor(() => expect(screen.queryByTestId('product-loading')).toBeNull());
+    expect(screen.getByText(findProduct(backend.state, PINEAPPLE)!.name)).toBeTruthy();
+    expect(screen.queryByTestId('product-failure')).toBeNull();
+    expect(await screen.findByText('评价(25)')).toBeTruthy();
+    const urls = rec.sent.map((r) => r.url);
+    expect(urls.filter((u) => u === productPath)).toHaveLength(1);
+    expect(urls.filter((u) => u === `/api/v1/favorites/${PINEAPPLE}/status`)).toHaveLength(1);
+    await openSheet();
+  });
+
+  it('重试 also reads the favourite status again: a favourite shows as one', async () => {
+    const favourite = 1002; // a seeded favourite of the signed-in user
+    backend.faults.set(`/api/v1/products/${favourite}`, { status: 500, times: 1 });
+    backend.faults.set(`/api/v1/favorites/${favourite}/status`, { status: 500, times: 1 });
+    await start();
+    await openProduct(favourite);
+    await act(async () => fireEvent.press(within(screen.getByTestId('product-failure')).getByText('重试')));
+    await waitFor(() => expect(screen.getByLabelText('已收藏')).toBeTruthy());
+  });
+
+  it('a good answer without a product keeps the empty body and the inert bar, without a failure', async () => {
+    backend.faults.set(productPath, { body: JSON.stringify({ code: 0, message: 'ok', data: null }) });
+    await start();
+    await openProduct(PINEAPPLE);
+    expect(screen.getByText('暂无商品标题')).toBeTruthy();
+    expect(screen.getByText('¥ --')).toBeTruthy();
+    expect(screen.queryByTestId('product-failure')).toBeNull();
+    expect(screen.queryByText('重试')).toBeNull();
+    expectInertPurchase();
   });
 });
 

@@ -8,6 +8,7 @@ import { CartController } from '@/controllers/cart_controller';
 import { ProductDetailsController } from '@/controllers/product_details_controller';
 import { Nav } from '@/routers/navigation';
 import { dataOf } from '@/services/api/models';
+import { type Failure, Result } from '@/services/api/failure';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
 import { hasStoredSignIn } from '@/services/sign_in_state';
@@ -15,8 +16,9 @@ import { Colors } from '@/theme/colors';
 import { formatFixed } from '@/utils/number_format';
 import { useScreenSize } from '@/utils/screen_adapter';
 import { toastText } from '@/utils/toast_text';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureView } from '@/widget/failure_view';
 import { ProductActionBar } from './product_details_action_bar';
 import { FirstReviews, ProductReviewSection } from './product_details_reviews';
 import { PurchaseBottomSheet } from './product_details_sheet';
@@ -48,7 +50,8 @@ function showCenterToast(message: string): void {
 /**
  * The product-details screen's state: the product (with its favourite state) and the shared
  * details controller. The "product" section is loading until the product and then its favourite
- * state have been answered; it fails when no product could be loaded (the empty body shows).
+ * state have been answered. A good answer without a product leaves the empty body; a read that
+ * failed shows why, with 重试, in place of the body.
  *
  * The product, its favourite state, its first reviews and the cart count need nothing but the id,
  * so all four are asked for together when the state is made; the answers are still applied in
@@ -70,18 +73,12 @@ export class _ProductDetailsState extends ScreenState<'product'> {
   }
 
   protected initLoads(): void {
-    const id = this.productId;
-    if (id !== undefined) {
-      const product = this.api.getProductDetail(id);
-      const favourite = this.api.getFavoriteStatus(id);
-      this.firstReviews = new FirstReviews(id);
+    if (this.productId !== undefined) {
       if (!Get.isRegistered(CartController)) Get.put(CartController, cartControllerFactory());
       void Get.find(CartController).refreshCartCount();
       this.cartCountAsked = true;
-      void this._loadProductDetail(product, favourite);
-    } else {
-      void this._loadProductDetail();
     }
+    void this.loadAll();
   }
 
   /** Opened without a product id, the empty body shows at once and nothing loads. */
@@ -89,24 +86,46 @@ export class _ProductDetailsState extends ScreenState<'product'> {
     return this.productId !== undefined && this.isLoading('product');
   }
 
+  /** Why the product could not be read; nothing while it has not failed. */
+  get productFailure(): Failure | undefined {
+    return this.failure('product');
+  }
+
+  /** 重试 of a failed product: the product, its favourite state and its first reviews again. */
+  readonly retry = (): void => {
+    void this.loadAll();
+  };
+
+  /** Starts the product, its favourite state and the block's first reviews together. */
+  private loadAll(): Promise<void> {
+    const id = this.productId;
+    if (id === undefined) return this._loadProductDetail();
+    const product = this.api.getProductDetail(id);
+    const favourite = this.api.getFavoriteStatus(id);
+    this.firstReviews = new FirstReviews(id, this.api);
+    return this._loadProductDetail(product, favourite);
+  }
+
   /**
    * The product, then its favourite state: the favourite answer is applied only to a product that
-   * came. Either read may already be on its way (`product`, `favourite`); else it is asked for here.
+   * came, and one that cannot be read shows as not a favourite. Either read may already be on its
+   * way (`product`, `favourite`); else it is asked for here.
    */
-  _loadProductDetail(product?: Promise<ProductDetail | undefined>, favourite?: Promise<boolean>): Promise<void> {
+  _loadProductDetail(product?: Promise<Result<ProductDetail | undefined>>, favourite?: Promise<Result<boolean>>): Promise<void> {
     const productId = this.productId;
     return this.load(
       'product',
-      async () => {
-        if (productId === undefined) return undefined;
-        const loaded = await (product ?? this.api.getProductDetail(productId));
-        if (this.closed) return undefined;
+      async (): Promise<Result<ProductDetail | undefined>> => {
+        if (productId === undefined) return Result.ok(undefined);
+        const answer = await (product ?? this.api.getProductDetail(productId));
+        if (this.closed) return answer;
+        const loaded = answer.ok ? answer.value : undefined;
         this.controller.setProduct(loaded);
         this.controller.selectSku(-1);
         this.controller.setQuantity(1);
-        if (!loaded) return undefined;
-        const isFavorite = await (favourite ?? this.api.getFavoriteStatus(productId));
-        return loaded.copyWith({ isFavorite });
+        if (!answer.ok || loaded === undefined) return answer;
+        const isFavorite = Result.valueOr(await (favourite ?? this.api.getFavoriteStatus(productId)), false);
+        return Result.ok(loaded.copyWith({ isFavorite }));
       },
       (product) => () => (this.product = product),
     );
@@ -174,10 +193,16 @@ export function ProductDetails({ productId }: { productId?: number }) {
   }
 
   const product = state.product;
+  const failure = state.productFailure;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <ProductDetailsBody product={product} firstReviews={state.firstReviews} />
-      {product && (
+      {failure !== undefined ? (
+        <FailureView failure={failure} onRetry={state.retry} testID="product-failure" />
+      ) : (
+        <ProductDetailsBody product={product} firstReviews={state.firstReviews} />
+      )}
+      {/* A failed product still offers the way back and home. */}
+      {(product || failure !== undefined) && (
         // 44 below the top inset: the buttons stay clear of the status bar.
         <View style={[styles.topActions, { top: insets.top + TOP_ACTIONS_OFFSET }]} pointerEvents="box-none" testID="product-top-actions">
           <ProductTopActions />

@@ -9,6 +9,7 @@ import { drawEveryRow } from '@/test-support/flash_list_window';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { Overlay } from '@/widget/overlay';
 import { catalogue } from '../../../fake-backend/seed/catalogue';
 import type { FakeBackend } from '../../../fake-backend/app';
@@ -151,11 +152,11 @@ describe('the product reviews screen', () => {
     expect(pagesAsked(PINEAPPLE).map(([page]) => page)).toEqual([1, 2, 1, 2]);
   });
 
-  it('a failed first load shows its failure with 重试, not 暂无评价哦; 重试 fills the list', async () => {
-    backend.faults.set(reviewsPath(RICE), { status: 500 });
+  it.each(failureKinds('评价服务维护中'))('%s on the first load shows its failure with 重试, not 暂无评价哦; 重试 fills the list', async (_label, fault, reason) => {
+    backend.faults.set(reviewsPath(RICE), fault);
     await openReviews(RICE);
     const failure = within(screen.getByTestId('failure-view'));
-    expect(failure.getByText('服务器开小差了，请稍后重试')).toBeTruthy();
+    expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('暂无评价哦')).toBeNull();
     backend.faults.clear();
     await act(async () => fireEvent.press(failure.getByText('重试')));

@@ -3,18 +3,18 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { FlashList } from '@shopify/flash-list';
 import { RefreshControl } from '@/platform/refresh_control';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
-import type { Failure, FailureSink } from '@/services/api/failure';
-import { dataOf } from '@/services/api/models';
+import type { Failure } from '@/services/api/failure';
+import { resultOf } from '@/services/api/models';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { ProductReviewApiService } from '@/services/api/reviews/product_review_api_service';
 import type { ProductReviewItem, ProductReviewListResponse } from '@/services/api/reviews/product_review_response';
-import { logger } from '@/utils/log';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { adapterAttempt } from '@/services/page/adapter_call';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { EmptyReviewView, ReviewItem } from './product_review_widgets';
 import { Colors } from '@/theme/colors';
 import { FailureBar, FailureView } from '@/widget/failure_view';
+import { PageHeader } from '@/widget/page_header';
 
 // All reviews of one product, twenty at a time, with pull to refresh and a tap to load the next
 // page. Sizes are logical pixels.
@@ -64,14 +64,7 @@ export class _ProductReviewsState extends ScreenState<Section> {
     const productId = this.productId;
     if (productId === undefined) return Promise.resolve();
     const wanted = reset ? 1 : this.page + 1;
-    const fetch = async (onFailure: FailureSink) => {
-      try {
-        return dataOf(await this.service.getProductReviews(wanted, productId, PAGE_SIZE), onFailure);
-      } catch (error) {
-        logger.error('加载评价列表异常：', error);
-        throw error;
-      }
-    };
+    const fetch = () => adapterAttempt('加载评价列表异常：', async () => resultOf(await this.service.getProductReviews(wanted, productId, PAGE_SIZE)));
     if (reset) this.cancelLoad('nextPage');
     const loading = this.load(reset ? 'firstPage' : 'nextPage', fetch, (data) => () => {
       this.page = wanted;
@@ -106,15 +99,21 @@ export function ProductReviews({ productId, product }: { productId?: number; pro
   const state = useScreenState(() => new _ProductReviewsState(productId, product));
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="reviews-page">
-      <View style={styles.appBar}>
-        <Pressable style={styles.back} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
-          <MaterialIcons name="arrow-back-ios" size={20} color={Colors.textStrong} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {state.product?.name || '商品评价'}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      {/* The arrow sits in the middle of a 40 × 40 control 8 from the edge: 18 in, beside a 30-wide side. */}
+      <PageHeader
+        title={state.product?.name || '商品评价'}
+        onBack={() => Nav.back()}
+        spacer={0}
+        height={56}
+        paddingHorizontal={18}
+        sideWidth={30}
+        sideHeight={40}
+        iconSize={20}
+        color={Colors.textStrong}
+        titleSize={17}
+        titleWeight="600"
+        background={Colors.white}
+      />
       {state.loading ? (
         <View style={styles.center}>
           <ActivityIndicator size="small" color={Colors.accent} testID="reviews-loading" />
@@ -182,9 +181,6 @@ function _LoadMoreIndicator({ state }: { state: _ProductReviewsState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  appBar: { height: 56, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.textStrong },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.dividerSoft },

@@ -11,7 +11,7 @@ import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
 import { logger } from '@/utils/log';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 
 // The action bar of the product-details screen: favourite, customer service, the cart with its
 // badge, and the two purchase buttons. Sizes are logical pixels.

@@ -2,14 +2,12 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
-import type { Failure, FailureSink } from '@/services/api/failure';
-import { dataOf } from '@/services/api/models';
+import { type Failure, Result } from '@/services/api/failure';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
-import { ProductReviewApiService } from '@/services/api/reviews/product_review_api_service';
 import type { ProductReviewListResponse } from '@/services/api/reviews/product_review_response';
 import { Colors } from '@/theme/colors';
-import { logger } from '@/utils/log';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
+import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
 import { FailureView } from '@/widget/failure_view';
 import { EmptyReviewView, ReviewItem } from './product_review_widgets';
 
@@ -17,46 +15,25 @@ import { EmptyReviewView, ReviewItem } from './product_review_widgets';
 // into the full list. Sizes are logical pixels.
 
 /**
- * The first page of ten reviews of a product; a failed read's kind goes to `onFailure`, an
- * exception is logged and rethrown.
- */
-async function firstReviewPage(
-  service: ProductReviewApiService,
-  productId: number,
-  onFailure: FailureSink,
-): Promise<ProductReviewListResponse | undefined> {
-  try {
-    return dataOf(await service.getProductReviews(1, productId, 10), onFailure);
-  } catch (error) {
-    logger.error('加载评价列表异常：', error);
-    throw error;
-  }
-}
-
-/**
  * The block's first load, started by the screen together with the product itself (the block is
  * drawn only once the product has come). The block takes it instead of asking again, once.
  */
 export class FirstReviews {
-  private answer: Promise<{ page: ProductReviewListResponse | undefined; failure: Failure | undefined }> | undefined;
+  private answer: Promise<Result<ProductReviewListResponse>> | undefined;
 
-  constructor(readonly productId: number) {
-    // The block's sink does not exist yet: the failure is kept with the answer and handed on at `take`.
-    let failure: Failure | undefined;
-    this.answer = firstReviewPage(new ProductReviewApiService(), productId, (f) => (failure ??= f)).then((page) => ({ page, failure }));
-    // Kept for the block; an unused failure is not an unhandled one.
-    this.answer.catch(() => undefined);
+  constructor(
+    readonly productId: number,
+    api: ProductDetailsPageApi,
+  ) {
+    this.answer = api.getFirstReviews(productId);
   }
 
-  /** The started load for `productId`, the first time it is asked for; its failure goes to `onFailure`. */
-  take(productId: number, onFailure: FailureSink): Promise<ProductReviewListResponse | undefined> | undefined {
+  /** The started load for `productId`, the first time it is asked for. */
+  take(productId: number): Promise<Result<ProductReviewListResponse>> | undefined {
     if (productId !== this.productId) return undefined;
     const answer = this.answer;
     this.answer = undefined;
-    return answer?.then(({ page, failure }) => {
-      if (failure !== undefined) onFailure(failure);
-      return page;
-    });
+    return answer;
   }
 }
 
@@ -65,7 +42,7 @@ export class FirstReviews {
  * given a product with another id; only the newest load may change what it shows.
  */
 export class _ProductReviewSectionState extends ScreenState<'reviews'> {
-  readonly service = new ProductReviewApiService();
+  readonly api = new ProductDetailsPageApi();
   page: ProductReviewListResponse | undefined;
 
   constructor(
@@ -99,9 +76,9 @@ export class _ProductReviewSectionState extends ScreenState<'reviews'> {
     const id = this.product?.id;
     const loading = this.load(
       'reviews',
-      async (onFailure) => {
-        if (id === undefined) return undefined;
-        return this.started?.take(id, onFailure) ?? firstReviewPage(this.service, id, onFailure);
+      async (): Promise<Result<ProductReviewListResponse | undefined>> => {
+        if (id === undefined) return Result.ok(undefined);
+        return this.started?.take(id) ?? this.api.getFirstReviews(id);
       },
       (page) => () => (this.page = page),
     );

@@ -8,7 +8,7 @@ import { Nav } from '@/routers/navigation';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import { formatFixed } from '@/utils/number_format';
 import { useScreenSize } from '@/utils/screen_adapter';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { Colors } from '@/theme/colors';
 

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Get } from '@/binding/get';
+import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
+import { settle } from '@/test-support/request_gate';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { _formatMillion } from './MarketPerformance';
 import type { FakeBackend } from '../../../fake-backend/app';
-import type { Fault } from '../../../fake-backend/faults';
 
 let backend: FakeBackend;
 let rec: { sent: SentRequest[]; stop: () => void };
@@ -91,51 +93,63 @@ describe('market performance', () => {
     const RECORDS = '/api/v1/team/lin_xiaoyu/records';
     const pull = () => act(async () => screen.getByTestId('market-records').props.refreshControl.props.onRefresh());
     const tap = (node: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(node));
-    const FAULTS: Array<[string, Fault]> = [
-      ['a dropped connection', { drop: true }],
-      ['an HTTP 500', { status: 500 }],
-      ['a refusal', { body: '{"code":5000,"message":"维护中"}' }],
-    ];
 
-    it.each(FAULTS)('%s of the records shows their failure, never 暂无记录, beside the rights; 重试 fills them', async (_label, fault) => {
+    it.each(failureKinds())('%s of the records shows why, never 暂无记录, beside the rights; 重试 fills them', async (_label, fault, reason) => {
       backend.faults.set(RECORDS, fault);
       await open();
       expect(screen.getByText('12800.50')).toBeTruthy();
-      const failure = within(screen.getByTestId('failure-view'));
+      const failure = within(screen.getByTestId('records-failure'));
+      expect(failure.getByText(reason)).toBeTruthy();
       expect(screen.queryByText('暂无记录')).toBeNull();
+      expect(screen.queryByTestId('rights-failure')).toBeNull();
       backend.faults.clear();
       await tap(failure.getByText('重试'));
       await waitFor(() => expect(screen.getAllByTestId('record-row')).toHaveLength(12));
-      expect(screen.queryByTestId('failure-view')).toBeNull();
+      expect(screen.queryByTestId('records-failure')).toBeNull();
     });
 
-    it.each(FAULTS)('%s of the rights shows their failure in place of zeros, beside the records; 重试 fills them', async (_label, fault) => {
+    it.each(failureKinds())('%s of the rights shows why in place of zeros, beside the records; 重试 fills them', async (_label, fault, reason) => {
       backend.faults.set(RIGHTS, fault);
       await open();
       expect(screen.getAllByTestId('record-row')).toHaveLength(12);
       const failure = within(screen.getByTestId('rights-failure'));
+      expect(failure.getByText(reason)).toBeTruthy();
       expect(screen.queryByText('0.00')).toBeNull();
+      expect(screen.queryByTestId('records-failure')).toBeNull();
       backend.faults.clear();
       await tap(failure.getByText('重试'));
       await waitFor(() => expect(screen.getByText('12800.50')).toBeTruthy());
       expect(screen.queryByTestId('rights-failure')).toBeNull();
     });
 
-    it.each(FAULTS)('%s on a pull keeps the figures and the records under bars that load again', async (_label, fault) => {
+    it.each(failureKinds())('%s on a pull keeps the figures and the records under bars that load again', async (_label, fault) => {
       await open();
       backend.faults.set(RIGHTS, fault);
       backend.faults.set(RECORDS, fault);
       await pull();
-      await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('records-failure-bar')).toBeTruthy());
       expect(screen.getByTestId('rights-failure-bar')).toBeTruthy();
       expect(screen.getByText('12800.50')).toBeTruthy();
       expect(screen.getAllByTestId('record-row')).toHaveLength(12);
       backend.faults.clear();
-      await tap(screen.getByTestId('failure-bar'));
-      await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+      await tap(screen.getByTestId('records-failure-bar'));
+      await waitFor(() => expect(screen.queryByTestId('records-failure-bar')).toBeNull());
       expect(screen.queryByTestId('rights-failure-bar')).toBeNull();
       expect(screen.getAllByTestId('record-row')).toHaveLength(12);
     });
+  });
+
+  it('返回 in the title row leaves for the screen below', async () => {
+    // The home screen below asks nothing of a user who has agreed to the privacy terms.
+    await Storage.setData('privacy_agreed', true);
+    await renderApp('/home');
+    await settle();
+    await act(async () => void Nav.toNamed('/marketperformance'));
+    await settle();
+    expect(Nav.currentRoute).toBe('/marketperformance');
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(Nav.currentRoute).toBe('/home');
   });
 
   it('signed out: no request, zeros and "暂无记录"', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -10,12 +10,11 @@ import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { SubsidyRecord, UserRightsInfo } from '@/services/api/team/team_response';
 import { TeamManagementPageApi } from '@/services/page/market_performance_page_api';
 import { Colors } from '@/theme/colors';
-import { logger } from '@/utils/log';
 import { formatFixed, roundHalfAway } from '@/utils/number_format';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
-import type { Failure } from '@/services/api/failure';
-import { FailureBar, FailureView } from '@/widget/failure_view';
+import { SectionFailure } from '@/widget/failure_view';
+import { PageHeader } from '@/widget/page_header';
 
 // Lengths and font sizes of this screen are logical pixels, not design units.
 
@@ -42,46 +41,33 @@ interface _MarketPerformanceRoadCardData {
 }
 
 /** The market performance screen's state: the promoter's rights and the subsidy records. */
-export class _MarketPerformanceState extends ScreenState<'rights'> {
+export class _MarketPerformanceState extends ScreenState<'rights' | 'records'> {
   readonly pageApi = new TeamManagementPageApi();
   userRights: UserRightsInfo | undefined;
   records: SubsidyRecord[] | undefined;
-  loading = true;
-  /** Why the newest load could not read the rights, or the records; what was shown before stays. */
-  rightsFailure: Failure | undefined;
-  recordsFailure: Failure | undefined;
 
   protected initState(): void {
     if (signedInOrToLogin(this)) void this._loadData();
   }
 
+  /** The skeleton shows until both halves have answered, on opening and on every pull. */
+  get loading(): boolean {
+    return this.isLoading('rights') || this.isLoading('records');
+  }
+
+  /**
+   * Both halves from one request of each; each half fails alone and keeps what it showed, while
+   * the other's answer is still shown.
+   */
   async _loadData(): Promise<void> {
-    this.setState(() => (this.loading = true));
-    // Each half fails alone: the other's answer is still shown.
-    let rightsFailure: Failure | undefined;
-    let recordsFailure: Failure | undefined;
-    await this.load(
-      'rights',
-      async () => {
-        try {
-          return await this.pageApi.loadUserRightsAndRecords({
-            rights: (failure) => (rightsFailure ??= failure),
-            records: (failure) => (recordsFailure ??= failure),
-          });
-        } catch (error) {
-          logger.warn('加载数据失败：', error);
-          throw error;
-        }
-      },
-      (answer) => () => {
-        if (rightsFailure === undefined) this.userRights = answer.userRights;
-        if (recordsFailure === undefined) this.records = answer.records;
-        this.rightsFailure = rightsFailure;
-        this.recordsFailure = recordsFailure;
-        this.loading = false;
-      },
-    );
-    if (this.loading && this.mounted) this.setState(() => (this.loading = false));
+    const both = this.pageApi.loadUserRightsAndRecords();
+    const loads = [
+      this.load('rights', async () => (await both).userRights, (rights) => () => (this.userRights = rights)),
+      this.load('records', async () => (await both).records, (records) => () => (this.records = records)),
+    ];
+    // Both sections are loading now: draw the skeleton.
+    this.setState(() => undefined);
+    await Promise.all(loads);
   }
 
   _onRefresh(): Promise<void> {
@@ -281,48 +267,48 @@ export function MarketPerformance() {
   const insets = useSafeAreaInsets();
   const state = useScreenState(() => new _MarketPerformanceState());
   const loading = state.loading;
+  const retry = () => void state._onRefresh();
+  const rightsFailure = state.failure('rights');
   // Rights that never arrived are not drawn as zeros: the failure takes their place.
-  const rightsLost = state.rightsFailure !== undefined && state.userRights === undefined;
+  const rightsLost = rightsFailure !== undefined && state.userRights === undefined;
+  const recordsFailure = state.failure('records');
+  const records = state.records ?? [];
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.spacer} />
-      <View style={styles.titleRow}>
-        <Pressable style={styles.side} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
-          <MaterialIcons name="arrow-back-ios" size={18} color={Colors.textStrong} />
-        </Pressable>
-        <Text style={styles.title}>市场绩效</Text>
-        <View style={styles.side} />
-      </View>
+      <PageHeader
+        title="市场绩效"
+        onBack={() => Nav.back()}
+        spacer={4}
+        paddingHorizontal={12}
+        iconSize={18}
+        color={Colors.textStrong}
+        titleSize={17}
+        titleWeight="600"
+      />
       <FlashList
         testID="market-records"
         style={styles.flex}
-        data={loading ? [] : (state.records ?? [])}
+        data={loading ? [] : records}
         keyExtractor={(r, i) => `${r.date ?? 'r'}-${i}`}
         renderItem={({ item, index }) => <_MarketPerformanceDetailRow record={item} index={index} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._onRefresh()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={retry} />}
         ListHeaderComponent={
           <View>
-            {!loading && rightsLost ? (
-              <FailureView failure={state.rightsFailure} onRetry={() => void state._onRefresh()} testID="rights-failure" />
-            ) : (
+            {!loading && <SectionFailure failure={rightsFailure} shown={state.userRights !== undefined} onRetry={retry} testID="rights-failure" />}
+            {!rightsLost && (
               <>
-                {!loading && state.rightsFailure !== undefined && <FailureBar onRetry={() => void state._onRefresh()} testID="rights-failure-bar" />}
                 <_MarketPerformanceSummaryCard rights={state.userRights} />
                 {!loading && <_MarketPerformanceRoadSection rights={state.userRights} />}
               </>
             )}
             {!loading && <_MarketPerformanceDetailHead />}
-            {!loading && state.recordsFailure !== undefined && (state.records ?? []).length > 0 && (
-              <FailureBar onRetry={() => void state._onRefresh()} />
-            )}
+            {!loading && <SectionFailure failure={recordsFailure} shown={records.length > 0} onRetry={retry} testID="records-failure" />}
           </View>
         }
         ListEmptyComponent={
           loading ? (
             <_MarketPerformanceSkeleton />
-          ) : state.recordsFailure !== undefined ? (
-            <FailureView failure={state.recordsFailure} onRetry={() => void state._onRefresh()} />
-          ) : (
+          ) : recordsFailure !== undefined ? null : (
             <View style={styles.cardBody}>
               <Text style={styles.noRecords}>暂无记录</Text>
             </View>
@@ -342,10 +328,6 @@ export function MarketPerformance() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   flex: { flex: 1 },
-  spacer: { height: 4 },
-  titleRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  side: { width: 78, height: 34, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: Colors.textStrong },
   summary: { backgroundColor: Colors.performanceBlue, marginHorizontal: 12, borderRadius: 12, padding: 14 },
   summaryTop: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   summaryCaption: { color: Colors.white, fontSize: 13, opacity: 0.9 },

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker/dest/commonjs/base';
 import { Get } from '@/binding/get';
 import { Storage } from '@/services/storage';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
@@ -9,7 +10,6 @@ import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
 import { SalesClock } from './sales_date_range';
 import type { FakeBackend } from '../../../fake-backend/app';
-import type { Fault } from '../../../fake-backend/faults';
 
 let backend: FakeBackend;
 let rec: { sent: SentRequest[]; stop: () => void };
@@ -166,36 +166,31 @@ describe('merchant sales performance', () => {
   describe('a range that cannot be loaded', () => {
     const ROWS = { items: [{ nowOrderNum: 12, salesAmount: 345.6, statisticsDate: '2025-03-02' }], total: 1 };
     const pull = () => act(async () => screen.getByTestId('sales-body').props.refreshControl.props.onRefresh());
-    const FAULTS: Array<[string, Fault]> = [
-      ['a dropped connection', { drop: true }],
-      ['an HTTP 500', { status: 500 }],
-      ['a refusal', { body: '{"code":5000,"message":"维护中"}' }],
-    ];
 
-    it.each(FAULTS)('%s on opening shows the failure, never zeros or "暂无历史数据"; 重试 fills the range', async (_label, fault) => {
+    it.each(failureKinds())('%s on opening shows why, never zeros or "暂无历史数据"; 重试 fills the range', async (_label, fault, reason) => {
       backend.faults.set(PATH, fault);
       await open();
-      expect(screen.getByTestId('failure-view')).toBeTruthy();
+      expect(within(screen.getByTestId('rows-failure')).getByText(reason)).toBeTruthy();
       expect(screen.queryByText('0.00')).toBeNull();
       expect(screen.queryByText('暂无历史数据')).toBeNull();
       backend.faults.clear();
       reply(ROWS);
       await act(async () => fireEvent.press(screen.getByText('重试')));
       await waitFor(() => expect(screen.getAllByText('345.60')).toHaveLength(2));
-      expect(screen.queryByTestId('failure-view')).toBeNull();
+      expect(screen.queryByTestId('rows-failure')).toBeNull();
     });
 
-    it.each(FAULTS)('%s on a pull keeps the rows under a bar that loads again', async (_label, fault) => {
+    it.each(failureKinds())('%s on a pull keeps the rows under a bar that loads again', async (_label, fault) => {
       reply(ROWS);
       await open();
       backend.faults.set(PATH, fault);
       await pull();
-      await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('rows-failure-bar')).toBeTruthy());
       expect(screen.getAllByText('345.60')).toHaveLength(2);
       backend.faults.clear();
       reply(ROWS);
-      await act(async () => fireEvent.press(screen.getByTestId('failure-bar')));
-      await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
+      await act(async () => fireEvent.press(screen.getByTestId('rows-failure-bar')));
+      await waitFor(() => expect(screen.queryByTestId('rows-failure-bar')).toBeNull());
       expect(screen.getAllByText('345.60')).toHaveLength(2);
     });
 
@@ -206,7 +201,7 @@ describe('merchant sales performance', () => {
       await tap('date-selector', true);
       await tap('昨日');
       await confirmRange();
-      expect(screen.getByTestId('failure-view')).toBeTruthy();
+      expect(screen.getByTestId('rows-failure')).toBeTruthy();
       expect(screen.queryByText('345.60')).toBeNull();
     });
   });

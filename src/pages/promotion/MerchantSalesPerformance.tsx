@@ -13,9 +13,10 @@ import { isWebBuild } from '@/platform/build_kind';
 import { Colors } from '@/theme/colors';
 import { chinaDay, chinaMidnight, formatApiDay, formatPickerDay } from '@/utils/china_days';
 import { logger } from '@/utils/log';
-import { FailureBar, FailureView } from '@/widget/failure_view';
+import { SectionFailure } from '@/widget/failure_view';
+import { PageHeader } from '@/widget/page_header';
 import { formatFixed } from '@/utils/number_format';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { _calculateStartDate, _formatHistoryDate, pickDay, QUICK_RANGES, quickEndDate, rangeLabel, SalesClock } from './sales_date_range';
 
@@ -32,33 +33,31 @@ export class _MerchantSalesPerformanceState extends ScreenState<'rows'> {
   rows: PerformanceItem[] = [];
   /** Rows the range holds in all, of which only the first page is shown. */
   total = 0;
-  loading = true;
 
   protected initState(): void {
     if (signedInOrToLogin(this)) void this._loadData();
   }
 
+  /** The skeleton shows while the range loads, on opening and on every pull. */
+  get loading(): boolean {
+    return this.isLoading('rows');
+  }
+
   async _loadData(): Promise<void> {
-    this.setState(() => (this.loading = true));
     const startTime = formatApiDay(this.startDate);
     const endTime = formatApiDay(this.endDate);
-    await this.load(
+    const loaded = this.load(
       'rows',
-      async (onFailure) => {
-        try {
-          return { page: await this.pageApi.getPerformanceList(startTime, endTime, onFailure) };
-        } catch (error) {
-          logger.warn('加载商家销售业绩数据失败：', error);
-          throw error;
-        }
-      },
-      ({ page }) => () => {
+      () => this.pageApi.getPerformanceList(startTime, endTime),
+      // No stored user answers nothing: no rows, and the zeros of an empty range.
+      (page) => () => {
         this.rows = page?.items ?? [];
         this.total = page?.total ?? this.rows.length;
-        this.loading = false;
       },
     );
-    if (this.loading && this.mounted) this.setState(() => (this.loading = false));
+    // The section is loading now: draw the skeleton.
+    this.setState(() => undefined);
+    await loaded;
   }
 
   _onRefresh(): Promise<void> {
@@ -315,13 +314,22 @@ export function MerchantSalesPerformance() {
   const failure = state.failure('rows');
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable style={styles.backButton} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
-          <MaterialIcons name="arrow-back-ios-new" size={sp(30)} color={Colors.textStrong} />
-        </Pressable>
-        <Text style={styles.title}>商家销售业绩</Text>
-        <View style={styles.backSpace} />
-      </View>
+      <PageHeader
+        title="商家销售业绩"
+        spacer={0}
+        height={w(96)}
+        paddingHorizontal={w(24)}
+        color={Colors.textStrong}
+        titleSize={sp(34)}
+        titleWeight="600"
+        sideWidth={w(64)}
+        sideHeight={w(64)}
+        left={
+          <Pressable style={styles.backButton} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
+            <MaterialIcons name="arrow-back-ios-new" size={sp(30)} color={Colors.textStrong} />
+          </Pressable>
+        }
+      />
       {state.loading ? (
         <View testID="sales-skeleton">
           <View style={[styles.skeleton, { height: w(280) }]} />
@@ -333,12 +341,12 @@ export function MerchantSalesPerformance() {
           contentContainerStyle={styles.body}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._onRefresh()} colors={[Colors.promoOrange]} tintColor={Colors.promoOrange} />}
         >
-          {failure !== undefined && state.rows.length > 0 && <FailureBar onRetry={() => void state._onRefresh()} />}
+          {state.rows.length > 0 && <SectionFailure failure={failure} shown onRetry={() => void state._onRefresh()} testID="rows-failure" />}
           <View style={styles.card}>
             <Text style={styles.cardTitle}>销售业绩</Text>
             {/* Figures that never arrived are not drawn as zeros. */}
             {failure !== undefined && state.rows.length === 0 ? (
-              <FailureView failure={failure} onRetry={() => void state._onRefresh()} />
+              <SectionFailure failure={failure} shown={false} onRetry={() => void state._onRefresh()} testID="rows-failure" />
             ) : (
               <_Figures item={state.rows[0]} />
             )}
@@ -372,10 +380,7 @@ export function MerchantSalesPerformance() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  header: { height: w(96), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) },
   backButton: { width: w(64), height: w(64), borderRadius: w(32), backgroundColor: Colors.divider, alignItems: 'center', justifyContent: 'center' },
-  backSpace: { width: w(64) },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: '600', color: Colors.textStrong },
   skeleton: { backgroundColor: Colors.white, marginHorizontal: w(24), marginTop: w(24), borderRadius: w(16) },
   body: { padding: w(24), paddingBottom: w(60) },
   card: { backgroundColor: Colors.white, borderRadius: w(20), padding: w(28) },

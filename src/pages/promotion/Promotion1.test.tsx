@@ -4,6 +4,7 @@ import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
+import { settle } from '@/test-support/request_gate';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
@@ -79,6 +80,19 @@ describe('the promotion overview', () => {
     await act(async () => screen.getByTestId('promotion-list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(screen.getByTestId('overview-failure-bar')).toBeTruthy());
     expect(screen.getByText('58700.50')).toBeTruthy();
+  });
+
+  it('返回 in the title row leaves for the screen below', async () => {
+    // The home screen below asks nothing of a user who has agreed to the privacy terms.
+    await Storage.setData('privacy_agreed', true);
+    await renderApp('/home');
+    await settle();
+    await act(async () => void Nav.toNamed('/promotion1'));
+    await settle();
+    expect(Nav.currentRoute).toBe('/promotion1');
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(Nav.currentRoute).toBe('/home');
   });
 
   it.each([

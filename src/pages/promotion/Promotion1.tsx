@@ -7,16 +7,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '@/config/settings';
 import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
-import { ApiResponse, dataOf, Paged } from '@/services/api/models';
-import type { Failure, FailureSink } from '@/services/api/failure';
+import { ApiResponse, Paged, resultOf } from '@/services/api/models';
+import type { Failure } from '@/services/api/failure';
 import { PromotionApiService } from '@/services/api/promotion/promotion_api_service';
+import { adapterAttempt } from '@/services/page/adapter_call';
 import { FanItem, MerchantItem, PromotionOverviewResponse } from '@/services/api/promotion/promotion_response';
 import { readStoredUser } from '@/services/stored_user';
 import { Colors } from '@/theme/colors';
 import { parseIsoDate } from '@/utils/iso_date';
-import { log, logger } from '@/utils/log';
+import { logger } from '@/utils/log';
 import { formatFixed, roundHalfAway } from '@/utils/number_format';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { FailureBar, FailureView } from '@/widget/failure_view';
@@ -102,19 +103,10 @@ export class _Promotion1State extends ScreenState<Section> {
     this.setState(() => (this.overviewLoading = true));
     return this.load(
       'overview',
-      async (onFailure) => {
-        try {
-          const response = await this.promotionService.getPromotionOverview();
-          dataOf(response, onFailure);
-          return response;
-        } catch (error) {
-          logger.warn('加载推广数据失败：', error);
-          throw error;
-        }
-      },
+      () => adapterAttempt('加载推广数据失败：', async () => resultOf(await this.promotionService.getPromotionOverview())),
       // A failed answer applies nothing: the overview shown before stays, or the failure takes its place.
-      (response) => () => {
-        this.overview = response.data;
+      (overview) => () => {
+        this.overview = overview;
         this.overviewLoading = false;
       },
     ).finally(() => {
@@ -161,24 +153,11 @@ export class _Promotion1State extends ScreenState<Section> {
     const page = isLoadMore ? held.page + 1 : 0;
     await this.load(
       key,
-      async (onFailure: FailureSink) => {
-        try {
-          const response = await fetch(page);
-          dataOf(response, onFailure);
-          return response;
-        } catch (error) {
-          log(failure, error);
-          throw error;
-        }
-      },
-      (response) => {
-        const data = response.code === 0 ? response.data : undefined;
-        return () => {
-          if (!data) return update({ loading: false });
-          const rows = isLoadMore ? [...this.lists[key].rows, ...data.items] : data.items;
-          const total = data.total ?? 0;
-          update({ rows, loading: false, page, total, hasMore: rows.length < total });
-        };
+      () => adapterAttempt(failure, async () => resultOf(await fetch(page))),
+      (data) => () => {
+        const rows = isLoadMore ? [...this.lists[key].rows, ...data.items] : data.items;
+        const total = data.total ?? 0;
+        update({ rows, loading: false, page, total, hasMore: rows.length < total });
       },
     );
     if (this.lists[key].loading && this.mounted) this.setState(() => update({ loading: false }));

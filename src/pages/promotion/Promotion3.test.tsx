@@ -5,12 +5,14 @@ import { GalleryUnavailableError, platform, setPlatformServices } from '@/platfo
 import { CaptureRecorder, GalleryRecorder } from '@/platform/gallery';
 import { LinkRecorder } from '@/platform/memory';
 import { Storage } from '@/services/storage';
+import { REASONS } from '@/test-support/failure_kinds';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { openPoster, pressPoster } from '@/test-support/poster_screen';
+import { settle } from '@/test-support/request_gate';
 import { recordRequests } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
-import { recentLogs } from '@/utils/log';
+import { recentLogs, recentLogsAt } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
 import type { FakeBackend } from '../../../fake-backend/app';
 
@@ -80,6 +82,19 @@ describe('the poster', () => {
     expect(gallery.saved).toEqual([]);
   });
 
+  it('返回 in the title row leaves for the screen below', async () => {
+    // The home screen below asks nothing of a user who has agreed to the privacy terms.
+    await Storage.setData('privacy_agreed', true);
+    await renderApp('/home');
+    await settle();
+    await act(async () => void Nav.toNamed('/promotion3'));
+    await settle();
+    expect(Nav.currentRoute).toBe('/promotion3');
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(Nav.currentRoute).toBe('/home');
+  });
+
   it('says "保存失败，请重试" when the poster was never laid out', async () => {
     await renderApp('/promotion3');
     await pressPoster('save-poster');
@@ -131,17 +146,19 @@ describe('the long press on the code', () => {
     expect(screen.getByText('二维码加载中，请稍后再试')).toBeTruthy();
   });
 
+  // A refusal is not among them: the code service reads only its success flag, and an
+  // unsuccessful answer is the shop without a code (above).
   it.each([
-    ['no answer', { drop: true }, '网络不给力，请检查网络后重试'],
-    ['a server error', { status: 500 }, '服务器开小差了，请稍后重试'],
-    ['an unreadable answer', { brokenBody: true }, '加载失败，请重试'],
+    ['no answer', { drop: true }, REASONS.offline],
+    ['a server error', { status: 500 }, REASONS.server],
+    ['an unreadable answer', { brokenBody: true }, REASONS.unreadable],
   ])('after %s says the code failed, and 重试 in the card fetches it again', async (_, fault, reason) => {
     backend.faults.set(QR_PATH, { ...fault, times: 1 });
     await openPoster();
     expect(screen.getByText('二维码加载失败')).toBeTruthy();
     expect(screen.getByText(reason)).toBeTruthy();
     expect(screen.queryByTestId('qr-icon')).toBeNull();
-    expect(recentLogs().some((l) => l.startsWith('加载二维码失败：'))).toBe(true);
+    expect(recentLogsAt('warn').some((l) => l.startsWith('加载二维码失败：'))).toBe(true);
     const rec = recordRequests();
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await waitFor(() => expect(screen.getByTestId('qr-image')).toBeTruthy());

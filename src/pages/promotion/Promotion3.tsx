@@ -8,17 +8,20 @@ import { decodeBase64, GalleryUnavailableError, platform } from '@/platform';
 import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { errorText } from '@/services/api/models';
-import { ShopQrcodeApiService } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
+import { Result } from '@/services/api/failure';
+import { ShopQrcodeApiService, type ShopQrcodeResponse } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
+import { adapterAttempt } from '@/services/page/adapter_call';
 import { readStoredUser } from '@/services/stored_user';
 import { isWebBuild } from '@/platform/build_kind';
 import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
 import { logger } from '@/utils/log';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
+import { PageHeader } from '@/widget/page_header';
 
 const BACKGROUND = require('../../../assets/images/share.png');
 const FINGER = require('../../../assets/images/finger.png');
@@ -110,20 +113,14 @@ export class _Promotion3State extends ScreenState<'qr'> {
     this.setState(() => (this.qrLoading = true));
     await this.load(
       'qr',
-      async (onFailure) => {
-        try {
+      () =>
+        adapterAttempt<ShopQrcodeResponse>('加载二维码失败：', async () => {
           const answer = await this.qrService.getShopQrcode();
+          if (answer.failure === undefined) return Result.ok(answer);
           // A code the backend could not be asked for is a failure to retry, not a shop without one.
-          if (answer.failure) {
-            logger.warn('加载二维码失败：', answer.message ?? '');
-            onFailure(answer.failure);
-          }
-          return answer;
-        } catch (error) {
-          logger.warn('加载二维码失败：', error);
-          throw error;
-        }
-      },
+          logger.warn('加载二维码失败：', answer.message ?? '');
+          return Result.fail(answer.failure);
+        }),
       (answer) => () => {
         if (answer.success) this.qrCode = _getCleanQrBase64(answer.qrcodeBase64);
         this.qrLoading = false;
@@ -279,13 +276,19 @@ export function Promotion3() {
   };
   return (
     <ImageBackground source={BACKGROUND} resizeMode="cover" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable style={styles.side} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
-          <MaterialIcons name="arrow-back-ios" size={sp(36)} color={Colors.textStrong} />
-        </Pressable>
-        <Text style={styles.title}>我的推广</Text>
-        <View style={styles.side} />
-      </View>
+      <PageHeader
+        title="我的推广"
+        onBack={() => Nav.back()}
+        spacer={0}
+        height={w(88)}
+        paddingHorizontal={w(24)}
+        iconSize={sp(36)}
+        color={Colors.textStrong}
+        titleSize={sp(34)}
+        titleWeight="600"
+        sideWidth={w(78)}
+        sideHeight={w(34)}
+      />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View ref={posterView} collapsable={false} onLayout={onPosterLayout} style={styles.boundary} testID="poster">
           <View style={styles.posterCard}>
@@ -317,9 +320,6 @@ export function Promotion3() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { height: w(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) },
-  side: { width: w(78), height: w(34), justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: '600', color: Colors.textStrong },
   scroll: { alignItems: 'center' },
   boundary: { paddingTop: w(24), paddingBottom: w(40), paddingHorizontal: w(24) },
   posterCard: { width: w(540), backgroundColor: Colors.posterWhite, borderColor: Colors.white, borderWidth: 1, borderRadius: w(24), alignItems: 'center', paddingVertical: w(36) },

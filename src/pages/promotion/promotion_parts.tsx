@@ -1,28 +1,42 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colors } from '@/theme/colors';
 import { sp, w } from '@/utils/screen_adapter';
+import { PageHeader } from '@/widget/page_header';
 
 // Pieces that the promotion overview and its demo draw alike.
 
-/** The title row: back arrow, centred title, and a decorative capsule on the right. */
+/**
+ * The title row: back arrow, centred title, and a decorative capsule on the right. Without
+ * `onBack` the arrow is still drawn and does nothing.
+ */
 export function PromotionTitleRow({ title, onBack, light = false }: { title: string; onBack?: () => void; light?: boolean }) {
   const color = light ? Colors.white : Colors.textStrong;
   return (
-    <View style={styles.titleRow}>
-      <Pressable onPress={onBack} disabled={!onBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} style={styles.back}>
-        <MaterialIcons name="arrow-back-ios" size={sp(36)} color={color} />
-      </Pressable>
-      <Text style={[styles.title, { color }]}>{title}</Text>
-      <View style={[styles.capsule, { borderColor: light ? Colors.white : Colors.divider }]}>
-        <View style={[styles.capsuleDot, { backgroundColor: color }]} />
-        <View style={[styles.capsuleDot, { backgroundColor: color }]} />
-        <View style={[styles.capsuleDot, { backgroundColor: color }]} />
-      </View>
-    </View>
+    <PageHeader
+      title={title}
+      onBack={onBack ?? doNothing}
+      spacer={0}
+      height={w(88)}
+      paddingHorizontal={w(24)}
+      iconSize={sp(36)}
+      color={color}
+      titleSize={sp(34)}
+      titleWeight="600"
+      sideWidth={w(78)}
+      sideHeight={w(68)}
+      right={
+        <View style={[styles.capsule, { borderColor: light ? Colors.white : Colors.divider }]}>
+          <View style={[styles.capsuleDot, { backgroundColor: color }]} />
+          <View style={[styles.capsuleDot, { backgroundColor: color }]} />
+          <View style={[styles.capsuleDot, { backgroundColor: color }]} />
+        </View>
+      }
+    />
   );
 }
+
+const doNothing = (): void => undefined;
 
 /** Two tabs spread across the card; the selected one bold and dark over a short orange bar. */
 export function PromotionTabs({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (i: number) => void }) {
@@ -86,9 +100,6 @@ export const promoStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  titleRow: { height: w(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) },
-  back: { width: w(78), height: w(68), justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: '600' },
   capsule: { width: w(78), height: w(34), borderRadius: w(17), borderWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   capsuleDot: { width: w(6), height: w(6), borderRadius: w(3) },
   tabs: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: w(8) },

@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { PageHeader } from '@/widget/page_header';
 
 // A password-change form that sends and stores nothing: its save button only hides the keyboard.
 // The working password change is "/setPassword". Sizes are logical pixels.
@@ -36,24 +37,7 @@ export function ChangePasswords() {
 }
 
 function _ChangePasswordsHeader() {
-  return (
-    <View>
-      <View style={{ height: 14 }} />
-      <_ChangePasswordsTitleRow />
-    </View>
-  );
-}
-
-function _ChangePasswordsTitleRow() {
-  return (
-    <View style={styles.titleRow}>
-      <Pressable onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回" style={{ width: 78 }}>
-        <MaterialIcons name="arrow-back-ios" size={20} color={Colors.textPrimary} />
-      </Pressable>
-      <Text style={styles.title}>修改密码</Text>
-      <_ChangePasswordsActionCapsule />
-    </View>
-  );
+  return <PageHeader title="修改密码" onBack={() => Nav.back()} right={<_ChangePasswordsActionCapsule />} />;
 }
 
 function _ChangePasswordsActionCapsule() {
@@ -148,8 +132,6 @@ function _ChangePasswordsSaveButton() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 44 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: Colors.textPrimary },
   capsule: {
     width: 78,
     height: 30,

@@ -4,10 +4,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import type { AuthLoginResponse } from '@/services/api/auth/auth_response';
+import type { Result } from '@/services/api/failure';
 import { LoginPageApi } from '@/services/page/login_page_api';
 import { log } from '@/utils/log';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
+import { PageHeader } from '@/widget/page_header';
 import { AgreeRow, FormButton, FormCard, FormInput, SignInLogo } from './sign_in_form_parts';
 import { Colors } from '@/theme/colors';
 
@@ -74,7 +76,7 @@ export class _LoginState extends ScreenState {
     }, 1000);
     const sent = await this.loginPageApi.sendSmsCode(phone);
     if (!this.mounted) return;
-    if (sent) {
+    if (sent.ok) {
       Nav.rawSnackbar('验证码已发送');
       return;
     }
@@ -90,7 +92,7 @@ export class _LoginState extends ScreenState {
       return;
     }
     this.setState(() => (this.busy = true));
-    let pending: Promise<AuthLoginResponse | undefined>;
+    let pending: Promise<Result<AuthLoginResponse>>;
     if (this.mode === LoginMode.smsQuick) {
       const phone = this.phone.trim();
       const code = this.code.trim();
@@ -114,12 +116,12 @@ export class _LoginState extends ScreenState {
     const answer = await pending;
     if (!this.mounted) return;
     this.setState(() => (this.busy = false));
-    if (!answer) {
+    if (!answer.ok) {
       Nav.rawSnackbar('账号或密码错误');
       return;
     }
     Nav.rawSnackbar('登录成功');
-    if (answer.isNewUser === true) await this._handleNewUserFlow(answer);
+    if (answer.value.isNewUser === true) await this._handleNewUserFlow(answer.value);
     else void Nav.offNamed('/home');
   }
 
@@ -205,29 +207,29 @@ export function Login() {
           <_QuickActionItem data={state.quickAction} onTap={(label) => state.onQuickAction(label)} />
         </View>
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => void Nav.offNamed('/home')}
-        style={{
-          position: 'absolute',
-          top: insets.top + w(24),
-          left: w(30),
+      {/* A round white button over the top left corner: the row itself is the circle. */}
+      <PageHeader
+        onBack={() => void Nav.offNamed('/home')}
+        titleAlign="left"
+        spacer={0}
+        height={w(64)}
+        paddingHorizontal={w(14)}
+        backIcon="arrow-back"
+        iconSize={sp(36)}
+        sideWidth={sp(36)}
+        sideHeight={w(64)}
+        style={{ position: 'absolute', top: insets.top + w(24), left: w(30) }}
+        rowStyle={{
           width: w(64),
-          height: w(64),
           borderRadius: w(32),
           backgroundColor: Colors.white,
-          alignItems: 'center',
-          justifyContent: 'center',
           shadowColor: Colors.black,
           shadowOpacity: 0.08,
           shadowRadius: w(8),
           shadowOffset: { width: 0, height: w(2) },
           elevation: 2,
         }}
-      >
-        <MaterialIcons name="arrow-back" size={sp(36)} color={Colors.textPrimary} />
-      </Pressable>
+      />
     </View>
   );
 }

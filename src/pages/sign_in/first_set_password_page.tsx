@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { UserApiService } from '@/services/api/users/user_api_service';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { w } from '@/utils/screen_adapter';
 import { AgreeRow, FormButton, FormCard, FormInput, PasswordRuleLine, SignInLogo } from './sign_in_form_parts';

@@ -3,7 +3,7 @@ import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, Te
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 
 // Three sign-in and registration forms drawn as fixed layouts ("/logining1" to "/logining3"). They
 // send nothing and open nothing: typing, the password eye and the agreement tick only redraw.

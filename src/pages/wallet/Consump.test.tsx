@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { MemberLevel } from '@/services/api/member/member_response';
 import { MemberLevelResponse, UserInfoResponse } from '@/services/api/users/user_response';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { drawEveryRow } from '@/test-support/flash_list_window';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
@@ -93,15 +94,45 @@ describe('the consumption-value screen', () => {
     expect(pages).toEqual([1, 2, 3]);
   });
 
-  it('failed levels show "--" as the next threshold; a failed later page keeps the records and ends paging', async () => {
+  it('failed levels show "--" as the next threshold; a failed later page keeps the records under a bar that loads that page again', async () => {
     backend.faults.set('/api/v1/member/levels', { status: 500, times: 1 });
     await open();
     expect(screen.getByTestId('next-threshold')).toHaveTextContent('--');
     expect(screen.queryAllByTestId('dot-reached')).toHaveLength(0);
     backend.faults.set('/api/v1/users/me/consumption/records', { status: 500, times: 1 });
     await act(async () => fireEvent.press(screen.getByText('加载更多')));
-    await waitFor(() => expect(screen.queryByText('加载更多')).toBeNull());
+    await waitFor(() => expect(screen.getByText('刷新失败，点击重试')).toBeTruthy());
+    expect(screen.queryByText('加载更多')).toBeNull();
     expect(screen.getAllByTestId('consump-record')).toHaveLength(10);
     expect(screen.getByTestId('next-threshold')).toHaveTextContent('¥5000.00');
+    await act(async () => fireEvent.press(screen.getByText('刷新失败，点击重试')));
+    await waitFor(() => expect(screen.getAllByTestId('consump-record')).toHaveLength(20));
+    const pages = rec.sent.filter((r) => r.url === '/api/v1/users/me/consumption/records').map((r) => r.params?.page);
+    expect(pages).toEqual([1, 2, 2]);
+  });
+
+  it.each(failureKinds())('a first page and an overview failing with %s show why, never 暂无消费记录 or zero figures; 重试 fills them', async (_, fault, reason) => {
+    backend.faults.set('/api/v1/users/me/consumption/records', { ...fault, times: 1 });
+    backend.faults.set('/api/v1/users/me/consumption/overview', { ...fault, times: 1 });
+    await renderApp('/paymentAgreement');
+    await act(async () => {
+      void Nav.toNamed('/consump');
+    });
+    const failure = await screen.findByTestId('failure-view');
+    expect(within(failure).getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('暂无消费记录')).toBeNull();
+    expect(screen.getByTestId('total-contribution')).toHaveTextContent('--');
+    await act(async () => fireEvent.press(within(failure).getByText('重试')));
+    await waitFor(() => expect(screen.getAllByTestId('consump-record')).toHaveLength(10));
+    expect(screen.getByTestId('total-contribution').props.children).toMatch(/^\d+\.\d\d$/);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('a user that could not be read has no place on the ladder rather than 普通会员', async () => {
+    backend.faults.set('/api/v1/users/me', { drop: true, times: 1 });
+    await open();
+    expect(screen.getByTestId('current-level')).toHaveTextContent('--');
+    expect(screen.getByTestId('next-threshold')).toHaveTextContent('--');
+    expect(screen.queryByText('普通会员')).toBeNull();
   });
 });

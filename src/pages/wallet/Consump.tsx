@@ -10,12 +10,15 @@ import { ConsumptionOverviewResponse, ConsumptionRecordResponse, consumptionStat
 import type { UserInfoResponse } from '@/services/api/users/user_response';
 import { ConsumpPageApi } from '@/services/page/consump_page_api';
 import { Colors } from '@/theme/colors';
-import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { payTimeText, UNKNOWN_AMOUNT } from '@/utils/wallet_texts';
+import type { Failure, Result } from '@/services/api/failure';
+import { adapterAttempt } from '@/services/page/adapter_call';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureBar, FailureView } from '@/widget/failure_view';
+import { PageHeader } from '@/widget/page_header';
 
 // "消费值": consumption value in total and this month, the member-level ladder with the user's place
 // on it, and the consumption records ten at a time.
@@ -71,78 +74,72 @@ export function levelLadder(levels: readonly MemberLevel[], user: UserInfoRespon
   };
 }
 
-interface _Loaded {
-  overview: ConsumptionOverviewResponse | undefined;
-  records: { items?: ConsumptionRecordResponse[]; page?: number; totalPages?: number } | undefined;
-  levels: MemberLevel[] | undefined;
-  user: UserInfoResponse | undefined;
-}
+type Section = 'overview' | 'records' | 'levels' | 'user';
 
-export class _ConsumpState extends ScreenState<'page'> {
+export class _ConsumpState extends ScreenState<Section> {
   readonly pageApi = new ConsumpPageApi();
   overview: ConsumptionOverviewResponse | undefined;
   records: ConsumptionRecordResponse[] = [];
   levels: MemberLevel[] = [];
-  levelsFailed = false;
   currentUser: UserInfoResponse | undefined;
-  loading = true;
-  loadingMore = false;
+  /** The last records page shown. */
   page = 1;
   hasMore = true;
 
   protected initState(): void {
-    if (signedInOrToLogin(this)) void this._loadData();
+    if (signedInOrToLogin(this)) void this._loadData(1);
   }
 
-  async _loadData(): Promise<void> {
-    this.setState(() => (this.loading = true));
-    const page = this.page;
-    await this.load(
-      'page',
-      async (): Promise<_Loaded> => {
-        try {
-          const [overview, records, levels, user] = await Promise.all([
-            this.pageApi.getConsumptionOverview(),
-            this.pageApi.getConsumptionRecords(page),
-            this.pageApi.getMemberLevels(),
-            this.pageApi.getCurrentUser(),
-          ]);
-          return { overview, records, levels, user };
-        } catch (error) {
-          logger.error('加载消费数据异常：', error);
-          throw error;
-        }
-      },
-      (r) => () => {
-        this.overview = r.overview;
-        this.levels = r.levels ?? [];
-        this.levelsFailed = r.levels === undefined;
-        this.currentUser = r.user;
-        const items = r.records?.items;
-        if (page === 1) this.records = items ?? [];
-        else if (items !== undefined) this.records = [...this.records, ...items];
-        this.hasMore = r.records !== undefined && (r.records.page ?? 0) < (r.records.totalPages ?? 0);
-      },
-    );
-    if (this.mounted) {
-      this.setState(() => {
-        this.loading = false;
-        this.loadingMore = false;
-      });
-    }
+  /** True while any read runs (the first load, or the one a further page brings). */
+  get loading(): boolean {
+    return (['overview', 'records', 'levels', 'user'] as const).some((section) => this.isLoading(section));
+  }
+
+  /** A further records page is on its way below the records shown. */
+  get loadingMore(): boolean {
+    return this.records.length > 0 && this.isLoading('records');
+  }
+
+  get recordsFailure(): Failure | undefined {
+    return this.failure('records');
+  }
+
+  /**
+   * Reads the overview, the levels, the user and records page `page` together; page 1 replaces the
+   * records, a further page is added after them. A failed read keeps what its part showed.
+   */
+  _loadData(page: number): Promise<void> {
+    const guarded = <T,>(fetch: () => Promise<Result<T>>) => () => adapterAttempt('加载消费数据异常：', fetch);
+    const done = Promise.all([
+      this.load('overview', guarded(() => this.pageApi.getConsumptionOverview()), (overview) => () => (this.overview = overview)),
+      this.load('records', guarded(() => this.pageApi.getConsumptionRecords(page)), (records) => () => {
+        const items = records.items ?? [];
+        this.records = page === 1 ? items : [...this.records, ...items];
+        this.page = page;
+        this.hasMore = (records.page ?? 0) < (records.totalPages ?? 0);
+      }),
+      this.load('levels', guarded(() => this.pageApi.getMemberLevels()), (levels) => () => (this.levels = levels)),
+      this.load('user', guarded(() => this.pageApi.getCurrentUser()), (user) => () => (this.currentUser = user)),
+    ]);
+    this.setState(() => {});
+    return done.then(() => undefined);
   }
 
   async _loadMore(): Promise<void> {
     if (this.loadingMore || !this.hasMore) return;
-    this.setState(() => {
-      this.loadingMore = true;
-      this.page += 1;
-    });
-    await this._loadData();
+    await this._loadData(this.page + 1);
+  }
+
+  /** 重试 after a failed records page: the first page again, or the further page that failed. */
+  _retryRecords(): Promise<void> {
+    return this._loadData(this.records.length === 0 ? 1 : this.page + 1);
   }
 
   get ladder(): LevelLadder {
-    return levelLadder(this.levels, this.currentUser, this.loading, this.levelsFailed);
+    // Without the user the place on the ladder is not known; without the levels neither is the next threshold.
+    const userUnknown = this.currentUser === undefined && this.status('user') === 'failed';
+    const levelsFailed = this.levels.length === 0 && this.status('levels') === 'failed';
+    return levelLadder(this.levels, this.currentUser, this.loading || userUnknown, levelsFailed);
   }
 }
 
@@ -151,7 +148,17 @@ export function Consump() {
   const s = useScreenState(() => new _ConsumpState());
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="consump">
-      <_ConsumpHeader />
+      <PageHeader
+        title="消费值"
+        onBack={() => Nav.back()}
+        spacer={w(28)}
+        height={w(88)}
+        paddingHorizontal={w(28)}
+        iconSize={sp(36)}
+        titleSize={sp(34)}
+        sideWidth={w(156)}
+        sideHeight={w(68)}
+      />
       <FlashList
         testID="consump-records"
         data={s.records}
@@ -163,7 +170,13 @@ export function Consump() {
             <View style={[styles.detail, styles.detailTop]}>
               <Text style={styles.cardTitle}>消费明细</Text>
               {s.records.length === 0 &&
-                (s.loading ? <ActivityIndicator color={Colors.consumpBlue} style={{ marginVertical: w(40) }} testID="records-loading" /> : <Text style={styles.empty}>暂无消费记录</Text>)}
+                (s.loading ? (
+                  <ActivityIndicator color={Colors.consumpBlue} style={{ marginVertical: w(40) }} testID="records-loading" />
+                ) : s.recordsFailure !== undefined ? (
+                  <FailureView failure={s.recordsFailure} onRetry={() => void s._retryRecords()} />
+                ) : (
+                  <Text style={styles.empty}>暂无消费记录</Text>
+                ))}
             </View>
           </View>
         }
@@ -174,6 +187,8 @@ export function Consump() {
               {s.records.length > 0 &&
                 (s.loadingMore ? (
                   <ActivityIndicator size="small" color={Colors.consumpBlue} testID="more-loading" />
+                ) : s.recordsFailure !== undefined ? (
+                  <FailureBar onRetry={() => void s._retryRecords()} />
                 ) : s.hasMore ? (
                   <Pressable onPress={() => void s._loadMore()} accessibilityRole="button">
                     <Text style={{ color: Colors.consumpBlue, fontSize: sp(26), textAlign: 'center' }}>加载更多</Text>
@@ -191,26 +206,10 @@ export function Consump() {
   );
 }
 
-function _ConsumpHeader() {
-  return (
-    <View>
-      <View style={{ height: w(28) }} />
-      <View style={styles.headerRow}>
-        <Pressable style={styles.side} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
-          <MaterialIcons name="arrow-back-ios" size={sp(36)} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          消费值
-        </Text>
-        <View style={styles.side} />
-      </View>
-    </View>
-  );
-}
-
 function _ConsumpSummaryCard({ s }: { s: _ConsumpState }) {
   const o = s.overview;
-  const figure = (text: string) => (s.loading ? UNKNOWN_AMOUNT : text);
+  // A figure that could not be read is unknown, never 0.
+  const figure = (text: string) => (s.loading || o === undefined ? UNKNOWN_AMOUNT : text);
   const stats: [string, string][] = [
     ['累计订单', figure(String(o?.totalOrders ?? 0))],
     ['本月贡献', figure(formatFixed(o?.monthlyContribution ?? 0, 2))],
@@ -330,9 +329,6 @@ function _ConsumpRecordItem({ record }: { record: ConsumptionRecordResponse }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(28), height: w(88) },
-  side: { width: w(156), height: w(68), justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 'bold', color: Colors.textPrimary },
   summary: { backgroundColor: Colors.consumpBlue, borderRadius: w(24), padding: w(32), marginHorizontal: w(28), marginTop: w(28) },
   total: { color: Colors.white, fontSize: sp(60), fontWeight: 'bold', marginTop: w(12) },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.white, opacity: 0.6, marginVertical: w(6) },

@@ -1,7 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { RefreshControl } from '@/platform/refresh_control';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
@@ -9,27 +8,33 @@ import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { WalletTransaction } from '@/services/api/wallets/wallet_response';
 import { ConsumptionPageApi } from '@/services/page/consumption_page_api';
 import { Colors } from '@/theme/colors';
-import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { balanceText } from '@/utils/wallet_texts';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
-import type { Failure } from '@/services/api/failure';
+import { Failure, Failures, Result } from '@/services/api/failure';
+import { logger } from '@/utils/log';
 import { FailureBar, FailureView } from '@/widget/failure_view';
+import { PageHeader } from '@/widget/page_header';
 
 // "消费金": the consumption-coin balance and its first twenty records, each with the balance after.
 
 const COIN_PICTURE = require('../../../assets/images/Framelxfj.png');
 
-interface _Loaded {
-  balance: number | undefined;
-  records: WalletTransaction[];
+/** A read that throws is logged as this screen's failed load and answered as unreadable. */
+async function guarded<T>(fetch: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await fetch();
+  } catch (error) {
+    logger.warn('加载数据失败：', error);
+    return Result.fail(Failures.unreadable);
+  }
 }
 
-export class _ConsumptionState extends ScreenState<'page'> {
+export class _ConsumptionState extends ScreenState<'balance' | 'records'> {
   readonly pageApi = new ConsumptionPageApi();
-  /** Undefined until loaded, and when it could not be loaded. */
+  /** Undefined until loaded, and while it has never been loaded. */
   balance: number | undefined;
   records: WalletTransaction[] = [];
 
@@ -37,43 +42,32 @@ export class _ConsumptionState extends ScreenState<'page'> {
     if (signedInOrToLogin(this)) void this._loadData();
   }
 
-  /** Why the newest records page failed; the records shown before stay. */
-  recordsFailure: Failure | undefined;
-
   get loading(): boolean {
-    return this.isLoading('page');
+    return this.isLoading('balance') || this.isLoading('records');
+  }
+
+  /** Why the newest records page failed; the records shown before stay. */
+  get recordsFailure(): Failure | undefined {
+    return this.failure('records');
+  }
+
+  /** Why the newest load of either section failed: the records', else the balance's. */
+  get loadFailure(): Failure | undefined {
+    return this.failure('records') ?? this.failure('balance');
   }
 
   /**
    * Loads the balance and the records together. A pull during a load starts another; the newest
-   * load decides what is shown.
+   * load of each section decides what it shows, and a failed one keeps what it showed.
    */
   _loadData(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
-    // The balance shows whatever the records do: a failed records page keeps the records shown.
-    let recordsFailure: Failure | undefined;
-    const done = this.load(
-      'page',
-      async (): Promise<_Loaded> => {
-        try {
-          const [balance, page] = await Promise.all([
-            this.pageApi.getConsumptionCoinRealBalance(),
-            this.pageApi.getCoinTransactions((failure) => (recordsFailure ??= failure)),
-          ]);
-          return { balance, records: page.items };
-        } catch (error) {
-          logger.warn('加载数据失败：', error);
-          throw error;
-        }
-      },
-      (loaded) => () => {
-        this.balance = loaded.balance;
-        if (recordsFailure === undefined) this.records = loaded.records;
-        this.recordsFailure = recordsFailure;
-      },
-    );
+    const done = Promise.all([
+      this.load('balance', () => guarded(() => this.pageApi.getConsumptionCoinRealBalance()), (balance) => () => (this.balance = balance)),
+      this.load('records', () => guarded(() => this.pageApi.getCoinTransactions()), (page) => () => (this.records = page.items)),
+    ]);
     this.setState(() => {});
-    return done;
+    return done.then(() => undefined);
   }
 
   _onRefresh(): Promise<void> {
@@ -89,12 +83,24 @@ export function consumptionAmount(record: WalletTransaction): { text: string; cr
 export function Consumption() {
   const insets = useSafeAreaInsets();
   const s = useScreenState(() => new _ConsumptionState());
+  // A records page that failed with nothing shown takes the list's place; otherwise a failure is a bar over what is shown.
+  const recordsMissing = s.recordsFailure !== undefined && s.records.length === 0;
   const refresh = (
     <RefreshControl refreshing={false} onRefresh={() => void s._onRefresh()} colors={[Colors.walletRefresh]} tintColor={Colors.walletRefresh} progressBackgroundColor={Colors.white} />
   );
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="consumption">
-      <_ConsumptionHeader />
+      <PageHeader
+        title="消费金"
+        onBack={() => Nav.back()}
+        spacer={w(28)}
+        height={w(88)}
+        paddingHorizontal={w(28)}
+        iconSize={sp(36)}
+        titleSize={sp(34)}
+        sideWidth={w(68)}
+        sideHeight={w(68)}
+      />
       {s.loading ? (
         <FlashList
           testID="consumption-loading"
@@ -114,9 +120,9 @@ export function Consumption() {
               <_ConsumptionSummaryCard balance={s.balance} />
               <View style={[styles.section, { marginTop: w(24) }]}>
                 <Text style={styles.sectionTitle}>收支明细</Text>
-                {s.recordsFailure !== undefined && s.records.length > 0 && <FailureBar onRetry={() => void s._onRefresh()} />}
+                {s.loadFailure !== undefined && !recordsMissing && <FailureBar onRetry={() => void s._onRefresh()} />}
                 {s.records.length === 0 &&
-                  (s.recordsFailure !== undefined ? (
+                  (recordsMissing ? (
                     <FailureView failure={s.recordsFailure} onRetry={() => void s._onRefresh()} />
                   ) : (
                     <Text style={styles.empty}>暂无记录</Text>
@@ -134,23 +140,6 @@ export function Consumption() {
           }
         />
       )}
-    </View>
-  );
-}
-
-function _ConsumptionHeader() {
-  return (
-    <View>
-      <View style={{ height: w(28) }} />
-      <View style={styles.headerRow}>
-        <Pressable style={styles.back} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
-          <MaterialIcons name="arrow-back-ios" size={sp(36)} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          消费金
-        </Text>
-        <View style={styles.back} />
-      </View>
     </View>
   );
 }
@@ -190,9 +179,6 @@ function _ConsumptionRecordItem({ record }: { record: WalletTransaction }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.walletConsumptionPage },
-  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(28), height: w(88) },
-  back: { width: w(68), height: w(68), justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 'bold', color: Colors.textPrimary },
   card: { backgroundColor: Colors.white, borderRadius: w(24), marginTop: w(24) },
   summary: { backgroundColor: Colors.walletConsumptionCard, borderRadius: w(24), height: w(328), padding: w(32), marginHorizontal: w(28), marginTop: w(16), overflow: 'hidden' },
   picture: { position: 'absolute', right: -w(20), top: -w(20), width: w(276), height: w(276) },

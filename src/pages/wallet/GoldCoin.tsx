@@ -1,4 +1,5 @@
 import React from 'react';
+import { Result } from '@/services/api/failure';
 import { GoldCoinPageApi } from '@/services/page/gold_coin_page_api';
 import { Colors } from '@/theme/colors';
 import { AssetRecordsConfig, AssetRecordsScreen } from './asset_records';
@@ -19,10 +20,8 @@ function config(): AssetRecordsConfig {
     fallbackTitle: '金币变动',
     loadingView: 'coinSkeleton',
     loadErrorLog: '加载金币页面数据异常：',
-    fetch: async (onFailure) => {
-      const [overview, records] = await Promise.all([api.getAssetOverview(), api.getCoinTransactions(onFailure)]);
-      return { balance: overview === undefined ? undefined : (overview.coinBalance ?? 0), records: records?.items ?? [] };
-    },
+    balance: async () => Result.map(await api.getAssetOverview(), (overview) => overview.coinBalance ?? 0),
+    records: async () => Result.map(await api.getCoinTransactions(), (page) => page.items),
   };
 }
 

@@ -5,15 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { Nav } from '@/routers/navigation';
-import { errorText } from '@/services/api/models';
+import { Failure, Failures, Result } from '@/services/api/failure';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
+import { adapterAttempt } from '@/services/page/adapter_call';
 import { GoldDetailsPageApi } from '@/services/page/gold_details_page_api';
 import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, useScreenSize, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureView } from '@/widget/failure_view';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
 import { openGoldExchangeConfirmPage } from './GoldExchangeConfirmPage';
@@ -23,7 +25,6 @@ import { openGoldExchangeConfirmPage } from './GoldExchangeConfirmPage';
 // `price`, as on the coin-mall cards of the home tab.
 
 const FRAMEPRO = require('../../../assets/images/Framepro.png');
-const TOP_SNACK = { position: 'top', durationMs: 3000 } as const;
 const TOAST = { position: 'bottom', durationMs: 2000, backgroundColor: Colors.snackDark, textColor: Colors.white } as const;
 
 /** The sheet's price: the selected SKU's, else the product's; 0 when missing. */
@@ -57,25 +58,24 @@ export class _GoldDetailsState extends ScreenState<'product'> {
     return this.isLoading('product');
   }
 
-  async _loadProductDetail(): Promise<void> {
-    this.setState(() => {});
-    let failure: string | undefined;
-    await this.load(
+  /** Reads the product; a failed read shows its failure with 重试 in place of the product. */
+  _loadProductDetail(): Promise<void> {
+    const productId = this.productId;
+    const done = this.load(
       'product',
-      async () => {
-        try {
-          const product = this.productId === undefined ? undefined : await this.pageApi.getProductDetail(this.productId);
-          if (product === undefined) failure = '获取商品详情失败';
-          return product;
-        } catch (error) {
-          logger.error('加载商品详情异常：', error);
-          failure = `加载商品详情失败：${errorText(error)}`;
-          return undefined;
-        }
-      },
+      () =>
+        productId === undefined
+          ? Promise.resolve(Result.fail<ProductDetail>(Failures.unreadable))
+          : adapterAttempt('加载商品详情异常：', () => this.pageApi.getProductDetail(productId)),
       (product) => () => (this.product = product),
     );
-    if (failure !== undefined && this.mounted) Nav.snackbar('错误', failure, TOP_SNACK);
+    // The loading view replaces the failure at once.
+    this.setState(() => {});
+    return done;
+  }
+
+  get productFailure(): Failure | undefined {
+    return this.failure('product');
   }
 
   _showExchangeSheet(): void {
@@ -124,6 +124,24 @@ export function GoldDetails({ productId }: { productId: number | undefined }) {
     );
   }
   const p = s.product;
+  const topActions = (
+    <View style={[styles.topActions, { top: insets.top + w(16) }]} pointerEvents="box-none">
+      <_GoldCircleButton icon="arrow-back-ios-new" label="返回" onPress={() => Nav.back()} />
+      <View style={{ width: w(20) }} />
+      <_GoldCircleButton icon="home" label="首页" onPress={() => void Nav.toNamed('/home')} />
+      <View style={{ flex: 1 }} />
+      <View style={styles.capsule} />
+    </View>
+  );
+  if (p === undefined) {
+    // A failed read shows why, with 重试, rather than an empty product of 0 coins.
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="gold-details">
+        <FailureView failure={s.productFailure} title="获取商品详情失败" onRetry={() => void s._loadProductDetail()} />
+        {topActions}
+      </View>
+    );
+  }
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="gold-details">
       <ScrollView style={{ flex: 1 }}>
@@ -133,18 +151,18 @@ export function GoldDetails({ productId }: { productId: number | undefined }) {
             <Text style={{ color: Colors.white, fontSize: sp(24) }}>金币兑换</Text>
             <Text style={{ color: Colors.white, marginTop: w(8) }}>
               <Text style={{ fontSize: sp(48), fontWeight: 'bold' }} testID="gold-price">
-                {formatFixed(p?.price ?? 0, 2)}
+                {formatFixed(p.price ?? 0, 2)}
               </Text>
               <Text style={{ fontSize: sp(24) }}>金币</Text>
             </Text>
           </View>
           <View style={{ alignItems: 'flex-end' }}>
-            <Text style={{ color: Colors.white, fontSize: sp(24) }}>{`库存 ${p?.stock ?? 0}`}</Text>
-            <Text style={{ color: Colors.white, fontSize: sp(24), marginTop: w(8) }}>{`已售 ${p?.salesCount ?? 0}`}</Text>
+            <Text style={{ color: Colors.white, fontSize: sp(24) }}>{`库存 ${p.stock ?? 0}`}</Text>
+            <Text style={{ color: Colors.white, fontSize: sp(24), marginTop: w(8) }}>{`已售 ${p.salesCount ?? 0}`}</Text>
           </View>
         </View>
         <View style={styles.white}>
-          <Text style={{ fontSize: sp(32), fontWeight: 'bold', color: Colors.textPrimary }}>{p?.name ?? '暂无商品标题'}</Text>
+          <Text style={{ fontSize: sp(32), fontWeight: 'bold', color: Colors.textPrimary }}>{p.name ?? '暂无商品标题'}</Text>
         </View>
         <View style={[styles.white, { marginTop: w(16) }]}>
           <Text style={{ fontSize: sp(28), fontWeight: 'bold', color: Colors.textPrimary }}>评价(0)</Text>
@@ -153,7 +171,7 @@ export function GoldDetails({ productId }: { productId: number | undefined }) {
             <Text style={{ color: Colors.textHint, fontSize: sp(24), marginTop: w(12) }}>暂无评价哦</Text>
           </View>
         </View>
-        <GoldDetailImagesSection images={p?.detailImages ?? []} />
+        <GoldDetailImagesSection images={p.detailImages ?? []} />
       </ScrollView>
       <BottomSafeAreaWrapper>
         <View style={styles.actionBar}>
@@ -166,22 +184,12 @@ export function GoldDetails({ productId }: { productId: number | undefined }) {
           </Pressable>
         </View>
       </BottomSafeAreaWrapper>
-      <View style={[styles.topActions, { top: insets.top + w(16) }]} pointerEvents="box-none">
-        <_GoldCircleButton icon="arrow-back-ios-new" action="back" label="返回" />
-        <View style={{ width: w(20) }} />
-        <_GoldCircleButton icon="home" action="home" label="首页" />
-        <View style={{ flex: 1 }} />
-        <View style={styles.capsule} />
-      </View>
+      {topActions}
     </View>
   );
 }
 
-function _GoldCircleButton({ icon, action, label }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; action: string; label: string }) {
-  const onPress = () => {
-    if (action === 'back') Nav.back();
-    else void Nav.toNamedText(`/${action}`);
-  };
+function _GoldCircleButton({ icon, label, onPress }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; label: string; onPress: () => void }) {
   return (
     <Pressable style={styles.circle} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <MaterialIcons name={icon} size={sp(32)} color={Colors.textPrimary} />

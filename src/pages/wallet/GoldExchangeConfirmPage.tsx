@@ -4,16 +4,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import type { Address } from '@/services/api/addresses/address_models';
+import { Failure, failureText } from '@/services/api/failure';
 import { errorText } from '@/services/api/models';
 import type { ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
 import type { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
 import { GoldExchangeConfirmPageApi } from '@/services/page/gold_exchange_confirm_page_api';
 import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { CoinExchangeSums, coinExchangeSums, hundredthsText, UNKNOWN_AMOUNT } from '@/utils/wallet_texts';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureBar, SectionFailure } from '@/widget/failure_view';
+import { PageHeader } from '@/widget/page_header';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
 import { MY_ORDERS_ROUTE, ORDER_RESULT_UNKNOWN, OrderResultUnknownNotice, VIEW_MY_ORDERS } from '@/widget/order_result_unknown';
@@ -38,9 +41,7 @@ export class _GoldExchangeConfirmPageState extends ScreenState<'address' | 'wall
   readonly adapter = new GoldExchangeConfirmPageApi();
   quantity: number;
   address: Address | undefined;
-  addressLoading = true;
   wallet: WalletOverviewResponse | undefined;
-  walletLoading = true;
   agreed = false;
   /** The identity of this visit's exchange, the same on every sending of it. */
   readonly requestKey = newRequestKey();
@@ -84,30 +85,42 @@ export class _GoldExchangeConfirmPageState extends ScreenState<'address' | 'wall
     return coinExchangeSums(this._unitPrice, this.quantity, this._balance);
   }
 
-  async _loadAddress(): Promise<void> {
-    await this.load(
+  /** The address card waits for the first answer; a reload keeps the address it shows. */
+  get addressLoading(): boolean {
+    return this.address === undefined && this.isLoading('address');
+  }
+
+  get walletLoading(): boolean {
+    return this.wallet === undefined && this.isLoading('wallet');
+  }
+
+  /** Why the newest address read failed; the address shown before stays. */
+  get addressFailure(): Failure | undefined {
+    return this.failure('address');
+  }
+
+  get walletFailure(): Failure | undefined {
+    return this.failure('wallet');
+  }
+
+  _loadAddress(): Promise<void> {
+    const done = this.load(
       'address',
       () => this.adapter.getAddressList(),
       (list) => () => (this.address = list.defaultAddress),
     );
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (this.status('address') === 'failed') this.address = undefined;
-      this.addressLoading = false;
-    });
+    this.setState(() => {});
+    return done;
   }
 
-  async _loadWalletOverview(): Promise<void> {
-    await this.load(
+  _loadWalletOverview(): Promise<void> {
+    const done = this.load(
       'wallet',
       () => this.adapter.getWalletOverview(),
       (wallet) => () => (this.wallet = wallet),
     );
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (this.status('wallet') === 'failed') this.wallet = undefined;
-      this.walletLoading = false;
-    });
+    this.setState(() => {});
+    return done;
   }
 
   async _goToAddressList(): Promise<void> {
@@ -138,6 +151,8 @@ export class _GoldExchangeConfirmPageState extends ScreenState<'address' | 'wall
     }
     if (!this.agreed) return Nav.snackbar('提示', '请先阅读并同意支付协议', NOTICE);
     const addressId = this.address?.id;
+    // An address list that could not be read says so; it is not an empty one.
+    if (addressId === undefined && this.addressFailure !== undefined) return Nav.snackbar('提示', failureText(this.addressFailure), NOTICE);
     if (addressId === undefined) return Nav.snackbar('提示', '请选择收货地址', NOTICE);
     const skuId = this._sku?.id;
     if (skuId === undefined) return Nav.snackbar('提示', '商品信息异常', NOTICE);
@@ -145,10 +160,11 @@ export class _GoldExchangeConfirmPageState extends ScreenState<'address' | 'wall
     if (!sums.enough) return Nav.snackbar('提示', '金币余额不足', NOTICE);
     const progress = Overlay.openDialogHandle(() => <_SubmitProgress />, { barrierDismissible: false });
     try {
-      const created = await this.adapter.createCoinExchangeOrder(addressId, sums.coinAmount, this.quantity, skuId, this.requestKey);
+      const { result, resultUnknown } = await this.adapter.createCoinExchangeOrder(addressId, sums.coinAmount, this.quantity, skuId, this.requestKey);
       progress.close();
+      const created = result.ok ? result.value : undefined;
       // Taken without an order id, or no readable answer at all: the exchange may have been made.
-      if (this.adapter.lastResultUnknown || (created !== undefined && created.orderId === undefined)) {
+      if (resultUnknown || (created !== undefined && created.orderId === undefined)) {
         this.setState(() => (this.resultUnknown = true));
         Nav.snackbar('提示', ORDER_RESULT_UNKNOWN, NOTICE);
         // The balance may have been charged: show what the wallet holds now.
@@ -186,14 +202,17 @@ export function GoldExchangeConfirmPage({ product, quantity, specIndex }: GoldEx
   const sums = s._sums;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="gold-confirm">
-      <View style={{ height: w(28) }} />
-      <View style={styles.titleRow}>
-        <Pressable style={styles.side} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
-          <MaterialIcons name="arrow-back-ios" size={sp(36)} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title}>确认兑换</Text>
-        <View style={styles.side} />
-      </View>
+      <PageHeader
+        title="确认兑换"
+        onBack={() => Nav.back()}
+        spacer={w(28)}
+        height={w(88)}
+        paddingHorizontal={w(28)}
+        iconSize={sp(36)}
+        titleSize={sp(34)}
+        sideWidth={w(68)}
+        sideHeight={w(68)}
+      />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(28) }}>
         <_GoldConfirmAddressCard s={s} />
         <_GoldConfirmProductCard s={s} sums={sums} />
@@ -230,6 +249,29 @@ export function GoldExchangeConfirmPage({ product, quantity, specIndex }: GoldEx
 
 function _GoldConfirmAddressCard({ s }: { s: _GoldExchangeConfirmPageState }) {
   const a = s.address;
+  const failure = s.addressFailure;
+  const retry = () => void s._loadAddress();
+  // An address list that could not be read is not an empty one: it says why, with 重试.
+  if (failure !== undefined && a === undefined) {
+    return (
+      <View style={styles.card} testID="address-card">
+        <SectionFailure failure={failure} shown={false} onRetry={retry} compact testID="address-failure" />
+      </View>
+    );
+  }
+  return (
+    <>
+      {failure !== undefined && (
+        <View style={styles.cardBar}>
+          <FailureBar onRetry={retry} testID="address-failure-bar" />
+        </View>
+      )}
+      <_GoldConfirmAddressRow s={s} address={a} />
+    </>
+  );
+}
+
+function _GoldConfirmAddressRow({ s, address: a }: { s: _GoldExchangeConfirmPageState; address: Address | undefined }) {
   return (
     <Pressable style={[styles.card, styles.addressCard]} onPress={() => void s._goToAddressList()} testID="address-card">
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
@@ -324,6 +366,7 @@ function _GoldConfirmPaymentCard({ s, sums }: { s: _GoldExchangeConfirmPageState
               {known ? coins(sums.balanceHundredths!) : `${UNKNOWN_AMOUNT} 金币`}
             </Text>
           </View>
+          <SectionFailure failure={s.walletFailure} shown={s.wallet !== undefined} onRetry={() => void s._loadWalletOverview()} compact testID="wallet-failure" />
           {short && (
             <View style={styles.warning} testID="shortfall">
               <MaterialIcons name="warning-amber" size={sp(28)} color={Colors.walletGain} />
@@ -360,10 +403,8 @@ export function openGoldExchangeConfirmPage(product: ProductDetail, quantity: nu
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(28), height: w(88) },
-  side: { width: w(68), height: w(68), justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 'bold', color: Colors.textPrimary },
   card: { backgroundColor: Colors.white, borderRadius: w(24), padding: w(28), marginBottom: w(24) },
+  cardBar: { marginBottom: w(24), borderRadius: w(16), overflow: 'hidden' },
   addressCard: { flexDirection: 'row', alignItems: 'center', minHeight: w(88), paddingVertical: w(12) },
   badge: { marginLeft: w(12), fontSize: sp(20), color: Colors.walletGain, borderWidth: 1, borderColor: Colors.walletGain, borderRadius: w(6), paddingHorizontal: w(8) },
   cover: { width: w(172), height: w(172), borderRadius: w(12) },

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Result } from '@/services/api/failure';
 import { PointingsPageApi } from '@/services/page/pointings_page_api';
 import { Colors } from '@/theme/colors';
 import { AssetRecordsConfig, AssetRecordsScreen } from './asset_records';
@@ -19,10 +20,8 @@ function config(): AssetRecordsConfig {
     boldAmount: true,
     loadingView: 'listSpinner',
     loadErrorLog: '加载页面数据异常：',
-    fetch: async (onFailure) => {
-      const [overview, records] = await Promise.all([api.getWalletOverview(), api.getPointsCTransactions(onFailure)]);
-      return { balance: overview === undefined ? undefined : (overview.pointsCBalance ?? 0), records: records?.items ?? [] };
-    },
+    balance: async () => Result.map(await api.getWalletOverview(), (overview) => overview.pointsCBalance ?? 0),
+    records: async () => Result.map(await api.getPointsCTransactions(), (page) => page.items),
   };
 }
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Result } from '@/services/api/failure';
 import { SubsidyCouponPageApi } from '@/services/page/subsidy_coupon_page_api';
 import { Colors } from '@/theme/colors';
 import { AssetRecordsConfig, AssetRecordsScreen } from './asset_records';
@@ -19,10 +20,8 @@ function config(): AssetRecordsConfig {
     balanceAfterCaption: '最高补贴券余额 ',
     loadingView: 'fullSpinner',
     loadErrorLog: '加载最高补贴券页面数据异常：',
-    fetch: async (onFailure) => {
-      const [overview, records] = await Promise.all([api.getAssetOverview(), api.getPendingVoucherTransactions(onFailure)]);
-      return { balance: overview === undefined ? undefined : (overview.pendingVoucher ?? 0), records: records?.items ?? [] };
-    },
+    balance: async () => Result.map(await api.getAssetOverview(), (overview) => overview.pendingVoucher ?? 0),
+    records: async () => Result.map(await api.getPendingVoucherTransactions(), (page) => page.items),
   };
 }
 

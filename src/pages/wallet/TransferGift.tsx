@@ -4,8 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
+import { PageHeader } from '@/widget/page_header';
 
 // "转赠金币": the form for giving coins to another user. The transfer itself is not offered yet:
 // the form sends nothing, and the balance it shows is a fixed sample.
@@ -37,17 +38,19 @@ export function TransferGift() {
   const s = useScreenState(() => new _TransferGiftState());
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="transfer-gift">
-      <View style={{ height: w(28) }} />
-      <View style={styles.titleRow}>
-        {/* The other wallet screens' back arrows close them; this one does the same. */}
-        <Pressable style={styles.side} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
-          <MaterialIcons name="arrow-back-ios" size={sp(36)} color={Colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          转赠金币
-        </Text>
-        <View style={styles.side} />
-      </View>
+      {/* The other wallet screens' back arrows close them; this one does the same. */}
+      <PageHeader
+        title="转赠金币"
+        onBack={() => Nav.back()}
+        spacer={w(28)}
+        height={w(88)}
+        paddingHorizontal={w(28)}
+        iconSize={sp(36)}
+        titleSize={sp(34)}
+        sideWidth={w(156)}
+        sideHeight={w(68)}
+        rowStyle={{ marginTop: w(36) }}
+      />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(28), paddingTop: w(28), paddingBottom: w(32) }} keyboardShouldPersistTaps="handled">
         <View style={styles.banner}>
           <View style={{ flex: 1 }}>
@@ -128,9 +131,6 @@ export function TransferGift() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(28), height: w(88), marginTop: w(36) },
-  side: { width: w(156), height: w(68), justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 'bold', color: Colors.textPrimary },
   banner: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.walletCoinCard, borderRadius: w(24), height: w(260), paddingHorizontal: w(32) },
   form: { backgroundColor: Colors.white, borderRadius: w(24), padding: w(28), marginTop: w(28) },
   label: { fontSize: sp(28), color: Colors.textPrimary, fontWeight: '600', marginTop: w(24), marginBottom: w(12) },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { drawEveryRow } from '@/test-support/flash_list_window';
+import { failureKinds } from '@/test-support/failure_kinds';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests, SentRequest } from '@/test-support/request_recorder';
@@ -94,18 +95,21 @@ describe('the coin screen', () => {
   it.each([
     ['fails', { code: 5000, message: 'busy' }],
     ['answers no data', { code: 0, message: 'ok' }],
-  ])('an overview that %s shows "--", not a balance of 0.00, and the records still show', async (_, body) => {
+  ])('an overview that %s shows "--", not a balance of 0.00, under a bar that asks again; the records still show', async (_, body) => {
     answer('/api/v1/assets/overview', body);
     await open('/goldcoin');
     await waitFor(() => expect(amounts()).toHaveLength(50));
     expect(screen.getByTestId('balance')).toHaveTextContent('--');
+    await tap(screen.getByText('刷新失败，点击重试'));
+    await waitFor(() => expect(screen.getByTestId('balance')).toHaveTextContent('12345.68'));
+    expect(screen.queryByText('刷新失败，点击重试')).toBeNull();
   });
 
-  it('failed records show their failure beside the balance, not 暂无记录; a pull asks again and fills the list', async () => {
-    answer('/api/v1/wallets/COIN/transactions', { code: 5000, message: 'busy' });
+  it.each(failureKinds())('records failing with %s show why beside the balance, not 暂无记录; a pull asks again and fills the list', async (_, fault, reason) => {
+    backend.faults.set('/api/v1/wallets/COIN/transactions', { ...fault, times: 1 });
     await open('/goldcoin');
     await waitFor(() => expect(screen.getByTestId('failure-view')).toBeTruthy());
-    expect(within(screen.getByTestId('failure-view')).getByText('busy')).toBeTruthy();
+    expect(within(screen.getByTestId('failure-view')).getByText(reason)).toBeTruthy();
     expect(screen.queryByText('暂无记录')).toBeNull();
     expect(screen.getByTestId('balance')).toHaveTextContent('12345.68');
     backend.faults.clear();
@@ -123,6 +127,10 @@ describe('the coin screen', () => {
       screen.getByTestId('records').props.refreshControl.props.onRefresh();
     });
     await waitFor(() => expect(screen.getByText('刷新失败，点击重试')).toBeTruthy());
+    expect(amounts()).toHaveLength(50);
+    backend.faults.clear();
+    await tap(screen.getByText('刷新失败，点击重试'));
+    await waitFor(() => expect(screen.queryByText('刷新失败，点击重试')).toBeNull());
     expect(amounts()).toHaveLength(50);
   });
 
@@ -175,17 +183,33 @@ describe('the consumption-coin screen', () => {
     expect(screen.getAllByText('交易')).toHaveLength(3);
   });
 
-  it('a failed balance shows "--"; failed records show their failure, not 暂无记录; 重试 fills them', async () => {
-    answer('/api/v1/wallets/balances/CONSUMPTION_COIN_REAL', { code: 5000, message: 'busy' });
-    answer('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions', { code: 5000, message: 'busy' });
+  it.each(failureKinds())('reads failing with %s: the balance is "--", the records show why, not 暂无记录; 重试 fills both', async (_, fault, reason) => {
+    backend.faults.set('/api/v1/wallets/balances/CONSUMPTION_COIN_REAL', { ...fault, times: 1 });
+    backend.faults.set('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions', { ...fault, times: 1 });
     await open('/consumption');
     await waitFor(() => expect(screen.getByTestId('failure-view')).toBeTruthy());
+    expect(within(screen.getByTestId('failure-view')).getByText(reason)).toBeTruthy();
     expect(screen.queryByText('暂无记录')).toBeNull();
     expect(screen.getByTestId('balance')).toHaveTextContent('--');
-    backend.faults.clear();
     await tap(within(screen.getByTestId('failure-view')).getByText('重试'));
-    await waitFor(() => expect(amounts().length).toBeGreaterThan(0));
+    await waitFor(() => expect(amounts()).toHaveLength(20));
+    expect(screen.getByTestId('balance')).toHaveTextContent('45.20');
     expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('a reload whose records fail keeps them under a bar; the bar asks again', async () => {
+    await open('/consumption');
+    await waitFor(() => expect(amounts()).toHaveLength(20));
+    backend.faults.set('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions', { status: 500, times: 1 });
+    await act(async () => {
+      screen.getByTestId('consumption-records').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByText('刷新失败，点击重试')).toBeTruthy());
+    expect(amounts()).toHaveLength(20);
+    expect(screen.getByTestId('balance')).toHaveTextContent('45.20');
+    await tap(screen.getByText('刷新失败，点击重试'));
+    await waitFor(() => expect(screen.queryByText('刷新失败，点击重试')).toBeNull());
+    expect(amounts()).toHaveLength(20);
   });
 });
 

@@ -9,25 +9,19 @@ import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { WalletTransaction } from '@/services/api/wallets/wallet_response';
 import { Colors } from '@/theme/colors';
-import { log } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { balanceText, recordTimeText } from '@/utils/wallet_texts';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
-import { TitleHeader } from '@/widget/title_header';
-import { GradientFill } from '../catalogue/catalogue_parts';
-import type { Failure, FailureSink } from '@/services/api/failure';
+import { PageHeader } from '@/widget/page_header';
+import { GradientFill } from '@/pages/catalogue/catalogue_parts';
+import type { Failure, Result } from '@/services/api/failure';
+import { adapterAttempt } from '@/services/page/adapter_call';
 import { FailureBar, FailureView } from '@/widget/failure_view';
 
 // The four balance-and-records screens (coins, vouchers, subsidy coupons, points) are one screen
 // told apart by a table of texts, colours and layout choices.
-
-/** One load's result: the balance (undefined when its load failed) and the records. */
-export interface AssetRecordsPage {
-  balance: number | undefined;
-  records: WalletTransaction[];
-}
 
 export interface AssetRecordsConfig {
   testID: string;
@@ -52,11 +46,12 @@ export interface AssetRecordsConfig {
   balanceAfterCaption?: string;
   boldAmount?: boolean;
   loadingView: 'coinSkeleton' | 'cardSkeleton' | 'fullSpinner' | 'listSpinner';
-  /** Logged with an error that escapes the load. */
+  /** Logged with an error that escapes a load. */
   loadErrorLog: string;
-  /** Both requests of one load, started together. */
-  /** The balance and the records; a failed records page reports its kind to `onFailure`. */
-  fetch: (onFailure: FailureSink) => Promise<AssetRecordsPage>;
+  /** The card's balance. */
+  balance: () => Promise<Result<number>>;
+  /** The first records page. */
+  records: () => Promise<Result<WalletTransaction[]>>;
 }
 
 export const FILTER_LABELS = ['全部', '已获得', '已消耗'] as const;
@@ -74,14 +69,12 @@ export function recordTitle(record: WalletTransaction, fallback: string): string
   return record.bizTypeDesc ?? record.remark ?? fallback;
 }
 
-export class _AssetRecordsState extends ScreenState<'page'> {
-  /** Undefined until loaded, and when the balance could not be loaded. */
+export class _AssetRecordsState extends ScreenState<'balance' | 'records'> {
+  /** Undefined until loaded, and while the balance has never been loaded. */
   balance: number | undefined;
   records: WalletTransaction[] = [];
   mainTab = 0;
   filter = 0;
-  /** Why the newest records page failed; the records shown before stay. */
-  recordsFailure: Failure | undefined;
 
   constructor(readonly config: AssetRecordsConfig) {
     super();
@@ -92,36 +85,34 @@ export class _AssetRecordsState extends ScreenState<'page'> {
   }
 
   get loading(): boolean {
-    return this.isLoading('page');
+    return this.isLoading('balance') || this.isLoading('records');
+  }
+
+  /** Why the newest records page failed; the records shown before stay. */
+  get recordsFailure(): Failure | undefined {
+    return this.failure('records');
+  }
+
+  /** Why the newest load of either section failed: the records', else the balance's. */
+  get loadFailure(): Failure | undefined {
+    return this.failure('records') ?? this.failure('balance');
   }
 
   get _filteredRecords(): WalletTransaction[] {
     return this.config.filter ? filterRecords(this.records, this.filter) : this.records;
   }
 
+  /** The balance and the records, asked for together; each section keeps what it showed when its load fails. */
   _loadPageData(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
-    // The balance shows whatever the records do: a failed records page keeps the records shown.
-    let recordsFailure: Failure | undefined;
-    const done = this.load(
-      'page',
-      async () => {
-        try {
-          return await this.config.fetch((failure) => (recordsFailure ??= failure));
-        } catch (error) {
-          log(this.config.loadErrorLog, error);
-          throw error;
-        }
-      },
-      (page) => () => {
-        this.balance = page.balance;
-        if (recordsFailure === undefined) this.records = page.records;
-        this.recordsFailure = recordsFailure;
-      },
-    );
+    const c = this.config;
+    const done = Promise.all([
+      this.load('balance', () => adapterAttempt(c.loadErrorLog, c.balance), (balance) => () => (this.balance = balance)),
+      this.load('records', () => adapterAttempt(c.loadErrorLog, c.records), (records) => () => (this.records = records)),
+    ]);
     // The loading view replaces the content at once.
     this.setState(() => {});
-    return done;
+    return done.then(() => undefined);
   }
 
   _onRefresh(): Promise<void> {
@@ -169,7 +160,7 @@ export function AssetRecordsScreen({ config }: { config: AssetRecordsConfig }) {
   return (
     <View style={pageStyle} testID={config.testID}>
       {config.mainTabs && <GradientFill from={Colors.walletCream} to={Colors.walletGrey} />}
-      <TitleHeader title={config.title} onBack={() => Nav.back()} />
+      <PageHeader title={config.title} onBack={() => Nav.back()} />
       <_BannerCard s={s} />
       {config.mainTabs && <_TabBar labels={MAIN_TAB_LABELS} selected={s.mainTab} onSelect={(i) => s.selectMainTab(i)} kind="main" />}
       {config.listTitle !== undefined && <Text style={styles.sectionTitle}>{config.listTitle}</Text>}
@@ -253,6 +244,7 @@ function _TabBar({ labels, selected, onSelect, kind }: { labels: readonly string
 
 function _RecordList({ s }: { s: _AssetRecordsState }) {
   const c = s.config;
+  const recordsMissing = s.recordsFailure !== undefined && s.records.length === 0;
   return (
     <FlashList
       testID="records"
@@ -261,9 +253,10 @@ function _RecordList({ s }: { s: _AssetRecordsState }) {
       keyExtractor={(r, i) => `${r.transactionId ?? 'r'}-${i}`}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s._onRefresh()} colors={[c.cardColor]} tintColor={c.cardColor} />}
       renderItem={({ item }) => <_RecordItem record={item} config={c} />}
-      ListHeaderComponent={s.recordsFailure !== undefined && s.records.length > 0 ? <FailureBar onRetry={() => void s._onRefresh()} /> : null}
+      // The bar over what is still shown; a records page that failed with nothing shown takes the list's place instead.
+      ListHeaderComponent={s.loadFailure !== undefined && !recordsMissing ? <FailureBar onRetry={() => void s._onRefresh()} /> : null}
       ListEmptyComponent={
-        s.recordsFailure !== undefined ? (
+        recordsMissing ? (
           <FailureView failure={s.recordsFailure} onRetry={() => void s._onRefresh()} />
         ) : (
           <Text style={styles.empty}>暂无记录</Text>
@@ -323,7 +316,7 @@ function _Skeleton({ config }: { config: AssetRecordsConfig }) {
   const coin = config.loadingView === 'coinSkeleton';
   return (
     <View style={{ flex: 1 }}>
-      {coin ? <View style={[styles.block, { height: w(88), marginTop: w(28) }]} /> : <TitleHeader title={config.title} onBack={() => Nav.back()} />}
+      {coin ? <View style={[styles.block, { height: w(88), marginTop: w(28) }]} /> : <PageHeader title={config.title} onBack={() => Nav.back()} />}
       <View style={[styles.card, styles.center, { backgroundColor: coin ? config.cardColor : Colors.walletSkeleton, height: w(260) }]}>
         <ActivityIndicator size="small" color={Colors.white} testID="records-loading" />
       </View>

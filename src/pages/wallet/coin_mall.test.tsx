@@ -6,6 +6,7 @@ import { LinkRecorder } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
 import { ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
 import { Storage } from '@/services/storage';
+import { failureKinds, REASONS } from '@/test-support/failure_kinds';
 import { useInProcessBackend } from '@/test-support/inject_adapter';
 import { playLateCreate } from '@/test-support/unknown_order';
 import { renderApp } from '@/test-support/render_app';
@@ -71,14 +72,39 @@ describe('the coin-mall product', () => {
     await waitFor(() => expect(screen.getByTestId('summary-total')).toHaveTextContent('297.00 金币'));
   });
 
-  it('without an argument asks for product 0 and shows the failure and the empty content', async () => {
+  it('without an argument asks for product 0 and shows its refusal in place of an empty product', async () => {
     await open();
-    await waitFor(() => expect(screen.getByText('获取商品详情失败')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('failure-view')).toBeTruthy());
     expect(rec.sent.map((r) => r.url)).toContain('/api/v1/products/0');
-    expect(screen.getByText('暂无商品标题')).toBeTruthy();
-    expect(screen.getByTestId('picture-counter')).toHaveTextContent('1/0');
-    await tap(screen.getByTestId('gold-buy'));
-    expect(screen.queryByTestId('gold-sheet')).toBeNull();
+    expect(within(screen.getByTestId('failure-view')).getByText('获取商品详情失败')).toBeTruthy();
+    expect(screen.queryByText('暂无商品标题')).toBeNull();
+    expect(screen.queryByTestId('gold-buy')).toBeNull();
+  });
+
+  it.each(failureKinds('商品已下架'))('a read that fails with %s says why instead of "0.00金币 库存 0 已售 0"; 重试 fills the product', async (_, fault, reason) => {
+    backend.faults.set('/api/v1/products/1201', { ...fault, times: 1 });
+    await open(1201);
+    const failure = await screen.findByTestId('failure-view');
+    expect(within(failure).getByText('获取商品详情失败')).toBeTruthy();
+    expect(within(failure).getByText(reason)).toBeTruthy();
+    expect(screen.queryByTestId('gold-price')).toBeNull();
+    expect(screen.queryByText('库存 0')).toBeNull();
+    expect(screen.queryByText('已售 0')).toBeNull();
+    // The way out stays while the product is missing.
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+
+    await tap(within(failure).getByText('重试'));
+    await waitFor(() => expect(screen.getByTestId('gold-price')).toHaveTextContent('99.00'));
+    expect(screen.getByText('库存 200')).toBeTruthy();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(rec.sent.filter((r) => r.url === '/api/v1/products/1201')).toHaveLength(2);
+  });
+
+  it('首页 opens the home tab', async () => {
+    await open(1202);
+    await waitFor(() => expect(screen.getByTestId('gold-price')).toHaveTextContent('39.90'));
+    await tap(screen.getByLabelText('首页'));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/home'));
   });
 
   it.each([
@@ -186,12 +212,35 @@ describe('the coin exchange confirmation', () => {
     expect(orderPosts()[0].body).toMatchObject({ coinPayAmount: sent, items: [{ skuId: 1, quantity }] });
   });
 
-  it('a balance that failed to load is unknown, not 0.00, and does not pay', async () => {
-    backend.faults.set('/api/v1/wallets/overview', { status: 500, times: 1 });
+  it.each(failureKinds())('a wallet read failing with %s says so with 重试, never a balance, and does not pay; 重试 fills it', async (_, fault, reason) => {
+    backend.faults.set('/api/v1/wallets/overview', { ...fault, times: 1 });
     await open(product(), 1);
+    expect(within(screen.getByTestId('wallet-failure')).getByText(reason)).toBeTruthy();
     expect(screen.getByTestId('coin-balance')).toHaveTextContent('-- 金币');
     expect(screen.queryByTestId('shortfall')).toBeNull();
+    expect(screen.getByTestId('gold-pay')).toHaveTextContent('余额未知');
     expect(screen.getByTestId('gold-pay').props.accessibilityState).toMatchObject({ disabled: true });
+
+    await tap(within(screen.getByTestId('wallet-failure')).getByText('重试'));
+    await waitFor(() => expect(screen.getByTestId('coin-balance')).toHaveTextContent('12345.68 金币'));
+    expect(screen.queryByTestId('wallet-failure')).toBeNull();
+    expect(screen.getByTestId('gold-pay').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('an address list that could not be read says so, not "请选择收货地址", also on paying; 重试 fills it', async () => {
+    backend.faults.set('/api/v1/addresses', { drop: true, times: 1 });
+    await open(product(), 1);
+    await waitFor(() => expect(screen.queryByTestId('address-failure')).toBeTruthy());
+    expect(within(screen.getByTestId('address-failure')).getByText(REASONS.offline)).toBeTruthy();
+    expect(screen.queryByText('请选择收货地址')).toBeNull();
+    await agreeAndPay();
+    expect(screen.getAllByText(REASONS.offline)).toHaveLength(2);
+    expect(screen.queryByText('请选择收货地址')).toBeNull();
+    expect(orderPosts()).toEqual([]);
+
+    await tap(within(screen.getByTestId('address-failure')).getByText('重试'));
+    await waitFor(() => expect(within(screen.getByTestId('address-card')).getByText('林小雨 13800138000')).toBeTruthy());
+    expect(screen.queryByTestId('address-failure')).toBeNull();
   });
 
   it.each([

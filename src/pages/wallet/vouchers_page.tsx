@@ -1,4 +1,5 @@
 import React from 'react';
+import { Result } from '@/services/api/failure';
 import { VouchersPageApi } from '@/services/page/vouchers_page_api';
 import { Colors } from '@/theme/colors';
 import { AssetRecordsConfig, AssetRecordsScreen } from './asset_records';
@@ -20,10 +21,8 @@ function config(): AssetRecordsConfig {
     balanceAfterCaption: '抵用券余额 ',
     loadingView: 'cardSkeleton',
     loadErrorLog: '加载抵用券页面数据异常：',
-    fetch: async (onFailure) => {
-      const [overview, records] = await Promise.all([api.getAssetOverview(), api.getVoucherTransactions(onFailure)]);
-      return { balance: overview === undefined ? undefined : (overview.voucherBalance ?? 0), records: records?.items ?? [] };
-    },
+    balance: async () => Result.map(await api.getAssetOverview(), (overview) => overview.voucherBalance ?? 0),
+    records: async () => Result.map(await api.getVoucherTransactions(), (page) => page.items),
   };
 }
 

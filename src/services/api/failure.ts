@@ -19,9 +19,6 @@ export type Failure =
 
 export type FailureKind = Failure['kind'];
 
-/** Where an adapter reports the failure of one call; a screen state's `load` hands one in. */
-export type FailureSink = (failure: Failure) => void;
-
 export const Failures = {
   offline: { kind: 'offline' } as Failure,
   unreadable: { kind: 'unreadable' } as Failure,
@@ -43,7 +40,41 @@ export function failureText(failure: Failure | undefined): string {
       return failure.message !== '' ? failure.message : '加载失败，请重试';
     case 'signInNeeded':
       return '登录已失效，请重新登录';
+    case 'unreadable':
+      return '返回的内容无法识别，请稍后重试';
     default:
       return '加载失败，请重试';
   }
 }
+
+/**
+ * What an adapter answers: its value, or why there is none. A failure may carry the fallback the
+ * operation gives in its place (an empty list, false), for a caller that acts on it; a screen's
+ * section shows the failure instead.
+ */
+export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure; fallback?: T };
+
+// The type and its makers share one name, as `Result.ok(...)` reads at the call.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const Result = {
+  ok<T>(value: T): Result<T> {
+    return { ok: true, value };
+  },
+  fail<T = never>(failure: Failure, fallback?: T): Result<T> {
+    return fallback === undefined ? { ok: false, failure } : { ok: false, failure, fallback };
+  },
+  /** The value, or the failure's fallback, or `otherwise`. */
+  valueOr<T, O>(result: Result<T>, otherwise: O): T | O {
+    if (result.ok) return result.value;
+    return result.fallback !== undefined ? result.fallback : otherwise;
+  },
+  /** The same outcome with the value (and any fallback) turned by `f`. */
+  map<T, U>(result: Result<T>, f: (value: T) => U): Result<U> {
+    if (result.ok) return Result.ok(f(result.value));
+    return Result.fail(result.failure, result.fallback === undefined ? undefined : f(result.fallback));
+  },
+  /** Why it failed; nothing for a value. */
+  failureOf<T>(result: Result<T>): Failure | undefined {
+    return result.ok ? undefined : result.failure;
+  },
+};

@@ -1,6 +1,6 @@
 import { logger } from '@/utils/log';
-import { asJsonMap, isJsonMap, JsonMap, readBool, readInt, readList, readString } from './json_fields';
-import { Failure, Failures, FailureSink } from './failure';
+import { asJsonMap, JsonMap, readBool, readInt, readList, readString } from './json_fields';
+import { Failure, Failures, Result } from './failure';
 import { isHttpFailure, type HttpAnswer } from '@/services/http_answer';
 
 /** The envelope of most backend answers. */
@@ -78,14 +78,18 @@ function toJsonValue(value: unknown): unknown {
   return value;
 }
 
+/** The payload of a successful answer: code 0 with data present; anything else is nothing. */
+export function dataOf<T>(response: { code?: number; data?: T }): T | undefined {
+  return response.code === 0 && response.data !== undefined && response.data !== null ? response.data : undefined;
+}
+
 /**
- * The payload of a successful answer: code 0 with data present; anything else is nothing, and its
- * failure (code 0 without data cannot be shown: unreadable) goes to `onFailure` when one is given.
+ * The envelope as a result, for a screen that reads a service it holds itself: the data on code 0
+ * with data present, else why not (code 0 without data cannot be shown: unreadable).
  */
-export function dataOf<T>(response: { code?: number; data?: T; failure: Failure | undefined }, onFailure?: FailureSink): T | undefined {
-  if (response.code === 0 && response.data !== undefined && response.data !== null) return response.data;
-  onFailure?.(response.failure ?? Failures.unreadable);
-  return undefined;
+export function resultOf<T>(response: ApiResponse<T>): Result<T> {
+  if (response.code === 0 && response.data !== undefined && response.data !== null) return Result.ok(response.data);
+  return Result.fail(response.failure ?? Failures.unreadable);
 }
 
 export const NETWORK_FAILURE = '网络请求失败';
@@ -190,10 +194,6 @@ export function readPage<T>(
     readInt(json, 'pageSize'),
     readInt(json, 'totalPages'),
   ];
-}
-
-export function isBodyMap(body: unknown): body is JsonMap {
-  return isJsonMap(body);
 }
 
 type QueryValue = string | number | boolean;

@@ -4,9 +4,12 @@ import { Storage } from '@/services/storage';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { Result, type Failure } from '@/services/api/failure';
+import { failureOf, okValue } from '@/test-support/results';
+import { clearLogs, recentLogs, recentLogsAt } from '@/utils/log';
 import { encodePng } from '../../../scripts/png';
 import { CollectionPageApi } from './collection_page_api';
+import { MySetPageApi } from './my_set_page_api';
 import { PersonalInfoPageApi } from './personal_info_page_api';
 import { SettingPageApi, SIGN_IN_KEYS } from './setting_page_api';
 
@@ -42,10 +45,8 @@ describe('changing the avatar', () => {
 
   it('asks the picker for at most 800 × 800 at quality 80, uploads, and saves the address in the profile', async () => {
     picker.next = PICKED;
-    const change = await api().changeAvatar('gallery');
+    const url = okValue(await api().changeAvatar('gallery'));
     expect(picker.calls).toEqual([{ source: 'gallery', maxWidth: 800, maxHeight: 800, quality: 80 }]);
-    expect(change.status).toBe('done');
-    const url = (change as { url: string }).url;
     expect(recorder.requests.map((r) => [r.method, r.url])).toEqual([
       ['POST', UPLOAD],
       ['PUT', '/api/v1/users/me'],
@@ -59,7 +60,7 @@ describe('changing the avatar', () => {
     await Storage.setData('refreshToken', `${token}-refresh`);
     backend.faults.set(UPLOAD, { code2000: true, times: 1 });
     picker.next = PICKED;
-    const change = await api().changeAvatar('camera');
+    const url = okValue(await api().changeAvatar('camera'));
     expect(recorder.requests.map((r) => [r.method, r.url])).toEqual([
       ['POST', UPLOAD],
       ['POST', '/api/v1/auth/refresh'],
@@ -69,30 +70,30 @@ describe('changing the avatar', () => {
     const [first, , retry] = recorder.requests;
     expect(parts(retry.body)).toEqual(['Content-Disposition: form-data; name="file"; filename="me.png"']);
     expect(retry.body.length).toBe(first.body.length);
-    expect(change.status).toBe('done');
-    const stored = Buffer.from(await (await fetch((change as { url: string }).url)).arrayBuffer());
+    const stored = Buffer.from(await (await fetch(url)).arrayBuffer());
     expect(stored.equals(PICTURE)).toBe(true);
   });
 
-  it.each<[string, 'cancelled' | 'denied', string, string[]]>([
-    ['a closed picker fails without a log line', 'cancelled', 'failed', []],
-    ['a refused permission fails', 'denied', 'failed', ['头像上传失败']],
-  ])('%s, with nothing sent', async (_label, outcome, status, logs) => {
+  it.each<[string, 'cancelled' | 'denied', string[]]>([
+    ['a closed picker fails without a log line', 'cancelled', []],
+    ['a refused permission fails', 'denied', ['头像上传失败']],
+  ])('%s, with nothing sent', async (_label, outcome, logs) => {
     picker.next = outcome;
-    expect((await api().changeAvatar('gallery')).status).toBe(status);
+    expect(failureOf(await api().changeAvatar('gallery')).kind).toBe('refused');
     expect(recorder.requests).toEqual([]);
     expect(recentLogs()).toEqual(logs);
   });
 
-  it.each<[string, string, object, string]>([
-    ['a refused upload', UPLOAD, { body: '{"code":4001,"message":"仅支持图片"}' }, '头像上传失败'],
-    ['a refused profile update', '/api/v1/users/me', { body: '{"code":1008,"message":"头像地址无效"}' }, '更新用户资料失败：头像地址无效'],
-  ])('%s fails with its own log line and keeps the old avatar', async (_label, path, fault, line) => {
+  it.each<[string, string, object, string, Failure]>([
+    ['a refused upload', UPLOAD, { body: '{"code":4001,"message":"仅支持图片"}' }, '头像上传失败', { kind: 'refused', message: '' }],
+    ['a refused profile update', '/api/v1/users/me', { body: '{"code":1008,"message":"头像地址无效"}' }, '更新用户资料失败：头像地址无效', { kind: 'refused', code: 1008, message: '头像地址无效' }],
+    ['a profile update without an answer', '/api/v1/users/me', { drop: true }, '更新用户资料失败：网络请求失败', { kind: 'offline' }],
+  ])('%s fails with its own warning and keeps the old avatar', async (_label, path, fault, line, failure) => {
     backend.faults.set(path, fault);
     picker.next = PICKED;
     const before = userOf(10001)?.avatar;
-    expect((await api().changeAvatar('gallery')).status).toBe('failed');
-    expect(recentLogs()).toContain(line);
+    expect(failureOf(await api().changeAvatar('gallery'))).toEqual(failure);
+    expect(recentLogsAt('warn')).toContain(line);
     expect(userOf(10001)?.avatar).toBe(before);
   });
 });
@@ -107,20 +108,24 @@ describe('settings', () => {
   it('signing out with the backend unreachable still removes the sign-in and keeps the expiry time', async () => {
     await storeSignIn();
     backend.faults.set('/api/v1/auth/logout', { drop: true });
-    expect(await new SettingPageApi().logout()).toBe(true);
+    expect(okValue(await new SettingPageApi().logout())).toBe(true);
     expect(kept()).toEqual(['tokenExpiresAt']);
   });
 
-  it.each<[string, string | undefined, string]>([
-    ['a refusal with a message', '{"code":3005,"message":"存在未完成订单"}', '存在未完成订单'],
-    ['a refusal without a message', '{"code":3005}', '未知错误'],
-    ['an answer without a code', '{"message":""}', '未知错误'],
-  ])('%s keeps every key and answers the reason', async (_label, body, message) => {
+  it.each<[string, string, Failure, string]>([
+    ['a refusal with a message', '{"code":3005,"message":"存在未完成订单"}', { kind: 'refused', code: 3005, message: '存在未完成订单' }, '存在未完成订单'],
+    ['a refusal without a message', '{"code":3005}', { kind: 'refused', code: 3005, message: '' }, '未知错误'],
+    ['an answer without a code', '{"message":""}', { kind: 'refused', message: '' }, '未知错误'],
+  ])('%s keeps every key and answers the refusal, false beside it', async (_label, body, failure, reason) => {
     await storeSignIn();
     backend.faults.set('/api/v1/users/cancel', { body });
-    expect(await new SettingPageApi().cancelAccount()).toEqual({ success: false, message });
+    const answer = await new SettingPageApi().cancelAccount();
+    expect(failureOf(answer)).toEqual(failure);
+    expect(Result.valueOr(answer, undefined)).toBe(false);
+    expect(recentLogsAt('warn')).toEqual([`账号注销失败：${reason}`]);
     expect(kept()).toHaveLength(6);
   });
+
 
   it.each<[string, boolean | Error, boolean, string]>([
     ['emptied', true, true, '清除缓存成功'],
@@ -128,18 +133,41 @@ describe('settings', () => {
     ['failing', new Error('磁盘忙'), false, '清除缓存异常：Error: 磁盘忙'],
   ])('clearing the picture cache %s', async (_label, answer, result, line) => {
     cache.answer = answer;
-    expect(await new SettingPageApi().clearCache()).toBe(result);
+    expect(Result.valueOr(await new SettingPageApi().clearCache(), undefined)).toBe(result);
     expect(cache.clears).toBe(1);
     expect(recentLogs()).toEqual(line === '' ? [] : [line]);
   });
 });
 
 describe('favourites', () => {
-  it('a removal that the backend refuses answers false with its message logged', async () => {
+  it('a removal that the backend refuses answers its refusal with its message logged', async () => {
     const api = new CollectionPageApi();
-    expect(await api.removeFavorite(999999)).toBe(false);
-    expect(recentLogs()).toContain('取消收藏失败：未收藏该商品');
-    expect(await api.removeFavorite(1101)).toBe(true);
-    expect((await api.getFavoriteList())?.items.map((f) => f.productId)).toEqual([1002]);
+    expect(failureOf(await api.removeFavorite(999999))).toMatchObject({ kind: 'refused', message: '未收藏该商品' });
+    expect(recentLogsAt('warn')).toContain('取消收藏失败：未收藏该商品');
+    expect(okValue(await api.removeFavorite(1101))).toBe(true);
+    expect(okValue(await api.getFavoriteList()).items.map((f) => f.productId)).toEqual([1002]);
+  });
+});
+
+describe('the "我的" tab', () => {
+  it('a refused read answers its refusal, warned; a balance answers 0 beside its failure', async () => {
+    const api = new MySetPageApi();
+    backend.faults.set('/api/v1/users/me', { body: '{"code":4003,"message":"用户已冻结"}' });
+    expect(failureOf(await api.getUserInfo())).toEqual({ kind: 'refused', code: 4003, message: '用户已冻结' });
+    expect(recentLogsAt('warn')).toEqual(['获取用户信息失败：用户已冻结']);
+    backend.faults.set('/api/v1/wallets/balances/COIN', { status: 500 });
+    const coin = await api.getCoinBalance();
+    expect(failureOf(coin).kind).toBe('server');
+    expect(Result.valueOr(coin, undefined)).toBe(0);
+    expect(okValue(await api.getPerformanceBalance())).toBe(256);
+  });
+
+  it('a payment code that could not be read is a failure, its exception logged as an error; a refusal is the answer', async () => {
+    const api = new MySetPageApi();
+    backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { brokenBody: true, times: 1 });
+    expect(failureOf(await api.getShopQrcode()).kind).toBe('unreadable');
+    expect(recentLogsAt('error')).toEqual([expect.stringMatching(/^获取收款码异常：/)]);
+    backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { body: '{"success":false,"message":"收款码尚未生成"}' });
+    expect(okValue(await api.getShopQrcode())).toMatchObject({ success: false, message: '收款码尚未生成' });
   });
 });

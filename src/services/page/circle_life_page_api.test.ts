@@ -1,7 +1,10 @@
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { failureText, Result } from '@/services/api/failure';
+import { failureKinds } from '@/test-support/failure_kinds';
+import { failureOf, okValue } from '@/test-support/results';
+import { clearLogs, recentLogsAt } from '@/utils/log';
 import { CircleLifePageApi } from './circle_life_page_api';
 import { StoreInformationPageApi } from './store_information_page_api';
 
@@ -35,44 +38,36 @@ describe('CircleLifePageApi.getMerchantList', () => {
   });
 
   it('sends the category and keyword and answers the page', async () => {
-    const page = await api.getMerchantList('生鲜果蔬', 'profit', 'desc', null, null, { keyword: '鲜' });
+    const page = okValue(await api.getMerchantList('生鲜果蔬', 'profit', 'desc', null, null, { keyword: '鲜' }));
     expect(sentBody()).toEqual({ pageNo: 1, pageSize: 50, categoryName: '生鲜果蔬', orderBy: 'profit', sortOrder: 'desc', keyword: '鲜' });
     expect(page.items!.length).toBeGreaterThan(0);
     expect(page.items!.every((s) => s.merchantClass === '生鲜果蔬')).toBe(true);
   });
 
-  it.each<[string, object, string]>([
-    ['an HTTP 500', { status: 500 }, 'server'],
-    ['a broken body', { brokenBody: true }, 'unreadable'],
-    ['a non-zero code', { body: JSON.stringify({ code: 5, message: 'x', data: { items: [] } }) }, 'refused'],
-  ])('%s gives an empty page and reports its kind', async (_label, fault, kind) => {
+  it.each(failureKinds('商家服务维护中'))('%s is the failure, with an empty page beside it', async (_label, fault, reason) => {
     backend.faults.set('/api/v1/merchant-shop/page', fault);
-    const onFailure = jest.fn();
-    const page = await api.getMerchantList(null, null, null, null, null, { onFailure });
-    expect(page.items ?? []).toEqual([]);
-    expect(onFailure.mock.calls.map(([f]) => f.kind)).toEqual([kind]);
-  });
-
-  it('a good page reports nothing', async () => {
-    const onFailure = jest.fn();
-    await api.getMerchantList(null, null, null, null, null, { onFailure });
-    expect(onFailure).not.toHaveBeenCalled();
+    const answer = await api.getMerchantList(null, null, null, null, null);
+    expect(failureText(failureOf(answer))).toBe(reason);
+    expect(Result.valueOr(answer, undefined)?.items ?? []).toEqual([]);
   });
 });
 
 describe('CircleLifePageApi categories', () => {
   it('the merchant category names and the circle categories', async () => {
-    expect((await api.getCategoryStringList()).categories).toEqual(['美食', '生鲜果蔬', '超市便利', '休闲娱乐', '丽人', '酒店住宿', '生活服务']);
-    const circle = await api.getCategoryList();
+    expect(okValue(await api.getCategoryStringList()).categories).toEqual(['美食', '生鲜果蔬', '超市便利', '休闲娱乐', '丽人', '酒店住宿', '生活服务']);
+    const circle = okValue(await api.getCategoryList());
     expect(circle.map((c) => c.name)).toContain('美食');
     expect(recorder.requests.map((r) => r.url)).toContain('/api/v1/categories?type=circle');
   });
 
-  it('failures give empty lists', async () => {
+  it('failures carry their kinds and the empty lists beside them', async () => {
     backend.faults.set('/api/v1/merchant-shop/getCategoryList', { status: 503 });
     backend.faults.set('/api/v1/categories', { drop: true });
-    expect((await api.getCategoryStringList()).categories ?? []).toEqual([]);
-    expect(await api.getCategoryList()).toEqual([]);
+    const names = await api.getCategoryStringList();
+    const circle = await api.getCategoryList();
+    expect([failureOf(names).kind, failureOf(circle).kind]).toEqual(['server', 'offline']);
+    expect(Result.valueOr(names, undefined)?.categories ?? []).toEqual([]);
+    expect(Result.valueOr(circle, undefined)).toEqual([]);
   });
 });
 
@@ -80,12 +75,11 @@ describe('StoreInformationPageApi', () => {
   const store = new StoreInformationPageApi();
 
   it('one shop by its id', async () => {
-    const shop = await store.getMerchantShopDetailById(2001);
-    expect(shop).toMatchObject({ id: 2001, merchantName: '知味小笼·湖滨店', enabled: 1 });
+    expect(okValue(await store.getMerchantShopDetailById(2001))).toMatchObject({ id: 2001, merchantName: '知味小笼·湖滨店', enabled: 1 });
   });
 
-  it('an unknown shop answers nothing and logs the message', async () => {
-    expect(await store.getMerchantShopDetailById(99)).toBeUndefined();
-    expect(recentLogs()).toContain('获取门店详情失败：门店不存在');
+  it('an unknown shop is the refusal with its message, logged as a failure', async () => {
+    expect(failureOf(await store.getMerchantShopDetailById(99))).toMatchObject({ kind: 'refused', message: '门店不存在' });
+    expect(recentLogsAt('warn')).toContain('获取门店详情失败：门店不存在');
   });
 });

@@ -1,16 +1,13 @@
 import { HttpsClient } from '@/services/httpsClient';
-import { ApiResponse, dataOf } from '@/services/api/models';
+import type { ApiResponse } from '@/services/api/models';
 import { CategoryApiService } from '@/services/api/categories/category_api_service';
 import { Category } from '@/services/api/categories/category_models';
 import { CategoryListApiService } from '@/services/api/merchant_shop/category_list/category_list_api_service';
 import { CategoryListResponse } from '@/services/api/merchant_shop/category_list/category_list_models';
-// The category service's own list model shares its name with the merchant area's.
-import type { CategoryListResponse as CategorySetResponse } from '@/services/api/categories/category_list_response';
 import { MerchantPageApiService } from '@/services/api/merchant_shop/page/merchant_page_api_service';
 import { MerchantPageResponse } from '@/services/api/merchant_shop/page/merchant_page_response';
-import { logger } from '@/utils/log';
-import type { FailureSink } from '@/services/api/failure';
-import { adapterData } from './adapter_call';
+import type { Result } from '@/services/api/failure';
+import { adapterResult } from './adapter_call';
 import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
 import type { GlobalConfigResponse } from '@/services/api/config/global_config/global_config_models';
 
@@ -27,9 +24,9 @@ export const SHOP_SORT_OPTIONS = Object.keys(SHOP_SORTS) as ShopSort[];
 export const ALL_CATEGORIES = '全部分类';
 
 /**
- * The data adapter of the life-circle tab and of merchant search. None of its operations throws:
- * a failure is an empty result (an exception is logged; a non-zero code is not), and the merchant
- * list also hands the failure's kind to `onFailure`.
+ * The data adapter of the life-circle tab and of merchant search. Each operation answers its value
+ * or its failure (an exception is logged; a non-zero code is not), with its empty result beside
+ * the failure.
  */
 export class CircleLifePageApi {
   private readonly categoryNames: CategoryListApiService;
@@ -49,26 +46,20 @@ export class CircleLifePageApi {
     return this.config.getGlobalConfig();
   }
 
-  /** The "circle" category set: the category service's answer, unchanged. */
-  getCircleCategories(): Promise<ApiResponse<CategorySetResponse>> {
-    return this.categories.getCategories('circle');
-  }
-
   /**
    * The first 50 shops of a category (all with null) in an order, measured from a position. A
    * position goes out only whole: a longitude without its latitude (or the other way) is not sent.
-   * A failure answers an empty page, its kind handed to `onFailure`.
    */
-  async getMerchantList(
+  getMerchantList(
     categoryName: string | null,
     orderBy: string | null,
     sortOrder: string | null,
     latitude: number | null,
     longitude: number | null,
-    { keyword, onFailure }: { keyword?: string | null; onFailure?: FailureSink } = {},
-  ): Promise<MerchantPageResponse> {
+    { keyword }: { keyword?: string | null } = {},
+  ): Promise<Result<MerchantPageResponse>> {
     const whole = latitude !== null && longitude !== null;
-    const page = await adapterData(
+    return adapterResult(
       { exception: '获取商家列表异常：' },
       () =>
         this.merchants.getMerchantPage({
@@ -79,28 +70,20 @@ export class CircleLifePageApi {
           userLatitude: whole ? latitude : null,
           userLongitude: whole ? longitude : null,
         }),
-      onFailure,
+      { fallback: new MerchantPageResponse() },
     );
-    return page ?? new MerchantPageResponse();
   }
 
   /** The merchant category names, in the backend's order. */
-  async getCategoryStringList(): Promise<CategoryListResponse> {
-    try {
-      return dataOf(await this.categoryNames.getCategoryList()) ?? new CategoryListResponse();
-    } catch (error) {
-      logger.error('获取商家分类列表异常：', error);
-      return new CategoryListResponse();
-    }
+  getCategoryStringList(): Promise<Result<CategoryListResponse>> {
+    return adapterResult({ exception: '获取商家分类列表异常：' }, () => this.categoryNames.getCategoryList(), { fallback: new CategoryListResponse() });
   }
 
   /** The life circle's own categories ("circle" set). */
-  async getCategoryList(): Promise<Category[]> {
-    try {
-      return dataOf(await this.categories.getCategories('circle'))?.categories ?? [];
-    } catch (error) {
-      logger.error('获取生活圈分类异常：', error);
-      return [];
-    }
+  getCategoryList(): Promise<Result<Category[]>> {
+    return adapterResult({ exception: '获取生活圈分类异常：' }, () => this.categories.getCategories('circle'), {
+      pick: (data) => data.categories,
+      fallback: [],
+    });
   }
 }

@@ -1,36 +1,25 @@
 import { FavoriteApiService } from '@/services/api/favorites/favorite_api_service';
 import type { FavoriteListResponse } from '@/services/api/favorites/favorite_list_response';
-import { dataOf } from '@/services/api/models';
-import { log, logger } from '@/utils/log';
+import type { Result } from '@/services/api/failure';
+import { log } from '@/utils/log';
+import { adapterResult } from './adapter_call';
 
 /** The favourites screen's adapter: the first page of favourites and their removal. Never raises. */
 export class CollectionPageApi {
   constructor(private readonly favoriteApiService = new FavoriteApiService()) {}
 
-  async getFavoriteList(): Promise<FavoriteListResponse | undefined> {
-    try {
-      const answer = await this.favoriteApiService.getFavorites();
-      const data = dataOf(answer);
-      if (data === undefined) logger.warn('获取收藏列表失败：', answer.message);
-      return data;
-    } catch (error) {
-      logger.error('获取收藏列表异常：', error);
-      return undefined;
-    }
+  getFavoriteList(): Promise<Result<FavoriteListResponse>> {
+    return adapterResult({ failure: '获取收藏列表失败：', exception: '获取收藏列表异常：' }, () => this.favoriteApiService.getFavorites());
   }
 
-  async removeFavorite(productId: number): Promise<boolean> {
-    try {
-      const answer = await this.favoriteApiService.removeFavorite(productId);
-      if (answer.code === 0) {
-        log('取消收藏成功');
-        return true;
-      }
-      logger.warn('取消收藏失败：', answer.message);
-      return false;
-    } catch (error) {
-      logger.error('取消收藏异常：', error);
-      return false;
-    }
+  /** True once the backend answered code 0; false beside a failure. */
+  async removeFavorite(productId: number): Promise<Result<boolean>> {
+    const removed = await adapterResult({ failure: '取消收藏失败：', exception: '取消收藏异常：' }, () => this.favoriteApiService.removeFavorite(productId), {
+      pick: () => true,
+      noData: { value: true },
+      fallback: false,
+    });
+    if (removed.ok) log('取消收藏成功');
+    return removed;
   }
 }

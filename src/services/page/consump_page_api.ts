@@ -1,8 +1,12 @@
+import type { Result } from '@/services/api/failure';
+import type { MemberLevel } from '@/services/api/member/member_response';
 import { MemberLevelApiService } from '@/services/api/member/member_api_service';
+import type { ConsumptionOverviewResponse, PagedDataConsumptionRecordResponse } from '@/services/api/users/consumption_response';
+import type { UserInfoResponse } from '@/services/api/users/user_response';
 import { UserApiService } from '@/services/api/users/user_api_service';
 import { ConsumptionApiService } from '@/services/api/users/consumption_api_service';
 import { HttpsClient } from '@/services/httpsClient';
-import { adapterData } from './adapter_call';
+import { adapterResult } from './adapter_call';
 
 /** The consumption-value screen's data: overview, records page, level ladder and the user. */
 export class ConsumpPageApi {
@@ -16,19 +20,19 @@ export class ConsumpPageApi {
     this.users = new UserApiService(client);
   }
 
-  getConsumptionOverview() {
-    return adapterData({ failure: '获取消费总览失败：', exception: '获取消费总览异常：' }, () => this.consumption.getOverview());
+  getConsumptionOverview(): Promise<Result<ConsumptionOverviewResponse>> {
+    return adapterResult({ failure: '获取消费总览失败：', exception: '获取消费总览异常：' }, () => this.consumption.getOverview());
   }
 
-  getConsumptionRecords(page: number) {
-    return adapterData({ failure: '获取消费记录失败：', exception: '获取消费记录异常：' }, () => this.consumption.getConsumptionRecords(page));
+  getConsumptionRecords(page: number): Promise<Result<PagedDataConsumptionRecordResponse>> {
+    return adapterResult({ failure: '获取消费记录失败：', exception: '获取消费记录异常：' }, () => this.consumption.getConsumptionRecords(page));
   }
 
-  getMemberLevels() {
-    return adapterData({ failure: '获取会员等级列表失败：', exception: '获取会员等级列表异常：' }, () => this.levels.getAllLevelConfigs());
+  getMemberLevels(): Promise<Result<MemberLevel[]>> {
+    return adapterResult({ failure: '获取会员等级列表失败：', exception: '获取会员等级列表异常：' }, () => this.levels.getAllLevelConfigs());
   }
 
-  getCurrentUser() {
-    return adapterData({ failure: '获取用户信息失败：', exception: '获取用户信息异常：' }, () => this.users.getCurrentUser());
+  getCurrentUser(): Promise<Result<UserInfoResponse>> {
+    return adapterResult({ failure: '获取用户信息失败：', exception: '获取用户信息异常：' }, () => this.users.getCurrentUser());
   }
 }

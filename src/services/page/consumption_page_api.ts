@@ -1,8 +1,8 @@
-import type { FailureSink } from '@/services/api/failure';
+import type { Result } from '@/services/api/failure';
 import { WalletApiService } from '@/services/api/wallets/wallet_api_service';
 import { WalletTransactionsResponse } from '@/services/api/wallets/wallet_response';
 import { HttpsClient } from '@/services/httpsClient';
-import { adapterData } from './adapter_call';
+import { adapterResult } from './adapter_call';
 
 const PAGE_SIZE = 20;
 
@@ -15,20 +15,17 @@ export class ConsumptionPageApi {
   }
 
   /**
-   * The consumption-coin balance; nothing when it could not be had, so that the screen does not
-   * show a failed load as a balance of 0. A non-zero code is not logged.
+   * The consumption-coin balance. It has no fallback, so that a failed read is never shown as a
+   * balance of 0. A non-zero code is not logged.
    */
-  getConsumptionCoinRealBalance(): Promise<number | undefined> {
-    return adapterData({ exception: '获取消费币余额异常：' }, () => this.wallets.getBalanceByCurrency('CONSUMPTION_COIN_REAL'));
+  getConsumptionCoinRealBalance(): Promise<Result<number>> {
+    return adapterResult({ exception: '获取消费币余额异常：' }, () => this.wallets.getBalanceByCurrency('CONSUMPTION_COIN_REAL'));
   }
 
-  /** The first page of records; an empty page on any failure, whose kind goes to `onFailure`. */
-  async getCoinTransactions(onFailure?: FailureSink): Promise<WalletTransactionsResponse> {
-    const page = await adapterData(
-      { exception: '获取消费金流水列表异常：' },
-      () => this.wallets.getTransactionsByCurrency('CONSUMPTION_COIN_REAL', PAGE_SIZE),
-      onFailure,
-    );
-    return page ?? new WalletTransactionsResponse([], 0, 1, PAGE_SIZE, 0);
+  /** The first page of records; an empty page beside a failure. A non-zero code is not logged. */
+  getCoinTransactions(): Promise<Result<WalletTransactionsResponse>> {
+    return adapterResult({ exception: '获取消费金流水列表异常：' }, () => this.wallets.getTransactionsByCurrency('CONSUMPTION_COIN_REAL', PAGE_SIZE), {
+      fallback: new WalletTransactionsResponse([], 0, 1, PAGE_SIZE, 0),
+    });
   }
 }

@@ -5,7 +5,9 @@ import { UploadApiImage } from '@/services/api/upload/upload_api_image';
 import { HttpsClient } from '@/services/httpsClient';
 import { platform } from '@/platform';
 import type { PickOutcome } from '@/platform/types';
+import type { Result } from '@/services/api/failure';
 import { log, logger } from '@/utils/log';
+import { adapterResult } from './adapter_call';
 
 /** A review picture: from the gallery, at most 1200 × 1200, quality 80. */
 const REVIEW_PICK = { maxWidth: 1200, maxHeight: 1200, quality: 80 } as const;
@@ -17,31 +19,19 @@ export class EvaluatePageApi {
     private readonly upload: UploadApiImage = new UploadApiImage(HttpsClient._instance),
   ) {}
 
-  async getOrderReviewStatus(orderId: number): Promise<OrderReviewStatusResponse | undefined> {
-    try {
-      const res = await this.reviews.getOrderReviewStatus(orderId);
-      if (res.code === 0 && res.data !== undefined) return res.data;
-      logger.warn('获取订单评价状态失败：', res.message ?? '');
-      return undefined;
-    } catch (error) {
-      logger.error('获取订单评价状态异常：', error);
-      return undefined;
-    }
+  getOrderReviewStatus(orderId: number): Promise<Result<OrderReviewStatusResponse>> {
+    return adapterResult({ failure: '获取订单评价状态失败：', exception: '获取订单评价状态异常：' }, () => this.reviews.getOrderReviewStatus(orderId));
   }
 
-  async createReview(orderId: number, orderItemId: number, rating: number, content: string, images: string[], anonymous: boolean): Promise<boolean> {
-    try {
-      const res = await this.reviews.createReview(orderId, orderItemId, rating, content, images, anonymous ? 1 : 0);
-      if (res.code === 0) {
-        log('评价创建成功');
-        return true;
-      }
-      logger.warn('评价创建失败：', res.message ?? '');
-      return false;
-    } catch (error) {
-      logger.error('评价创建异常：', error);
-      return false;
-    }
+  /** Whether the backend took the review. */
+  async createReview(orderId: number, orderItemId: number, rating: number, content: string, images: string[], anonymous: boolean): Promise<Result<void>> {
+    const result = await adapterResult(
+      { failure: '评价创建失败：', exception: '评价创建异常：' },
+      () => this.reviews.createReview(orderId, orderItemId, rating, content, images, anonymous ? 1 : 0),
+      { pick: (): void => undefined, noData: { value: undefined } },
+    );
+    if (result.ok) log('评价创建成功');
+    return result;
   }
 
   /** One picture from the gallery; anything but a picture (cancelled, refused, failed) is nothing. */

@@ -1,4 +1,3 @@
-import type { FailureSink } from '@/services/api/failure';
 import { AssetRecordsPageApi } from './asset_records_page_api';
 
 /** The coin screen's data: the asset overview and the coin records. */
@@ -7,7 +6,7 @@ export class GoldCoinPageApi extends AssetRecordsPageApi {
     return this.assetOverview();
   }
 
-  getCoinTransactions(onFailure?: FailureSink) {
-    return this.records('COIN', '金币', onFailure);
+  getCoinTransactions() {
+    return this.records('COIN', '金币');
   }
 }

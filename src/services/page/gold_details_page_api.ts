@@ -1,7 +1,8 @@
+import type { Result } from '@/services/api/failure';
 import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
 import { ProductDetail } from '@/services/api/products/product_detail_response';
 import { HttpsClient } from '@/services/httpsClient';
-import { adapterData } from './adapter_call';
+import { adapterResult } from './adapter_call';
 
 /** The coin-mall product detail's data. */
 export class GoldDetailsPageApi {
@@ -11,8 +12,8 @@ export class GoldDetailsPageApi {
     this.products = new ProductDetailApiService(client);
   }
 
-  /** The product, or nothing (a non-zero code is not logged). */
-  getProductDetail(productId: number): Promise<ProductDetail | undefined> {
-    return adapterData({ exception: '获取金币商品详情失败：' }, () => this.products.getProductDetail(productId));
+  /** The product (a non-zero code is not logged). */
+  getProductDetail(productId: number): Promise<Result<ProductDetail>> {
+    return adapterResult({ exception: '获取金币商品详情失败：' }, () => this.products.getProductDetail(productId));
   }
 }

@@ -1,6 +1,8 @@
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
 import { clearLogs, recentLogs } from '@/utils/log';
+import type { Result } from '@/services/api/failure';
+import { failureOf, okValue } from '@/test-support/results';
 import { GoodsPageApi } from './goods_page_api';
 
 let backend: RunningBackend;
@@ -22,7 +24,7 @@ const answer = (path: string, data: unknown, code = 0, message = 'success') =>
   backend.faults.set(path, { body: JSON.stringify({ code, message, data, timestamp: 1, success: code === 0 }) });
 const adapterLines = () => recentLogs().filter((l) => /^获取(好物|热门|推荐|联盟)/.test(l));
 
-type PageCall = () => Promise<{ items: unknown[]; page?: number; pageSize?: number; total?: number; totalPages?: number }>;
+type PageCall = () => Promise<Result<{ items: unknown[]; page?: number; pageSize?: number; total?: number; totalPages?: number }>>;
 
 describe('GoodsPageApi pages', () => {
   it.each<[string, PageCall, string, number, string]>([
@@ -34,19 +36,19 @@ describe('GoodsPageApi pages', () => {
     ['cloud store by sales', () => api.getCloudMallProductsBySalesDesc(), 'page=1&pageSize=20&productType=4&sortBy=sales_desc', 20, '获取联盟商城商品列表（按销量）失败：'],
     ['cloud store newest', () => api.getCloudMallProductsByCreatedDesc(), 'page=1&pageSize=20&productType=4&sortBy=created_desc', 20, '获取联盟商城商品列表（按最新）失败：'],
     ['cloud store by price', () => api.getCloudMallProductsByPriceAsc(), 'page=1&pageSize=20&productType=4&sortBy=price_asc', 20, '获取联盟商城商品列表（按价格升序）失败：'],
-  ])('%s: asks for its page; a failure is an empty page of the size asked for', async (_label, call, query, size, line) => {
-    const ok = await call();
-    expect(ok.items.length).toBeGreaterThan(0);
+  ])('%s: asks for its page; a failure is the server failure beside an empty page of the size asked for', async (_label, call, query, size, line) => {
+    expect(okValue(await call()).items.length).toBeGreaterThan(0);
     expect(recorder.requests.map((r) => r.url)).toEqual([`/api/v1/products?merchantId&${query}`]);
     backend.faults.set('/api/v1/products', { status: 500 });
     const failed = await call();
-    expect(failed).toMatchObject({ items: [], page: 1, pageSize: size, total: 0, totalPages: 0 });
+    expect(failed).toMatchObject({ ok: false, failure: { kind: 'server', status: 500 } });
+    expect(failed.ok ? undefined : failed.fallback).toMatchObject({ items: [], page: 1, pageSize: size, total: 0, totalPages: 0 });
     expect(adapterLines()).toEqual([`${line}网络请求失败`]);
   });
 
-  it('an answer with code 0 but no data is a failure with its message', async () => {
+  it('an answer with code 0 but no data is an unreadable answer, logged with its message', async () => {
     answer('/api/v1/products', null, 0, '没有数据');
-    expect((await api.getAllianceMallProducts()).items).toEqual([]);
+    expect(failureOf(await api.getAllianceMallProducts())).toEqual({ kind: 'unreadable' });
     expect(adapterLines()).toEqual(['获取联盟商城商品列表失败：没有数据']);
   });
 });
@@ -57,29 +59,40 @@ describe('GoodsPageApi banners and cards', () => {
       { id: 1, sort: 3 },
       { id: 2, imageUrl: 'http://x/2.png', sort: 1, endTime: '2001-01-01T00:00:00' },
     ]);
-    expect((await api.getSelectionBanners()).map((b) => b.id)).toEqual([1, 2]);
+    expect(okValue(await api.getSelectionBanners()).map((b) => b.id)).toEqual([1, 2]);
     expect(recorder.requests.map((r) => r.url)).toEqual(['/api/v1/marketing/banners?position=SELECTION&page=1&pageSize=10']);
   });
 
   it('an empty banner list is no failure and prints nothing', async () => {
     answer('/api/v1/marketing/banners', []);
-    expect(await api.getSelectionBanners()).toEqual([]);
+    expect(okValue(await api.getSelectionBanners())).toEqual([]);
     expect(adapterLines()).toEqual([]);
   });
 
-  it.each<[string, () => Promise<unknown[]>, string, string]>([
+  it.each<[string, () => Promise<Result<unknown[]>>, string, string]>([
     ['selection banners', () => api.getSelectionBanners(), '/api/v1/marketing/banners', '获取好物Zorel轮播图失败：'],
     ['hot products', () => api.getHotProducts(), '/api/v1/products/hot', '获取热门商品失败：'],
     ['recommended products', () => api.getRecommendProducts(), '/api/v1/products/recommend', '获取推荐商品失败：'],
-  ])('%s fail to an empty list with one line', async (_label, call, path, line) => {
+  ])('a refusal of %s is the refusal beside an empty list, with one line', async (_label, call, path, line) => {
     answer(path, null, 3001, '服务繁忙');
-    expect(await call()).toEqual([]);
+    expect(await call()).toEqual({ ok: false, failure: { kind: 'refused', code: 3001, message: '服务繁忙' }, fallback: [] });
     expect(adapterLines()).toEqual([`${line}服务繁忙`]);
   });
 
   it('asks for two hot and two recommended products', async () => {
-    expect(await api.getHotProducts()).toHaveLength(2);
-    expect(await api.getRecommendProducts()).toHaveLength(2);
+    expect(okValue(await api.getHotProducts())).toHaveLength(2);
+    expect(okValue(await api.getRecommendProducts())).toHaveLength(2);
     expect(recorder.requests.map((r) => r.url)).toEqual(['/api/v1/products/hot?limit=2', '/api/v1/products/recommend?limit=2']);
+  });
+});
+
+describe('GoodsPageApi boutique categories', () => {
+  it('answers the boutique set, or why there is none without a line of its own', async () => {
+    const set = okValue(await api.getBoutiqueCategories());
+    expect(set.categories.length).toBeGreaterThan(0);
+    expect(recorder.requests.map((r) => r.url)).toEqual(['/api/v1/categories?type=boutique']);
+    backend.faults.set('/api/v1/categories', { drop: true });
+    expect(failureOf(await api.getBoutiqueCategories())).toEqual({ kind: 'offline' });
+    expect(recentLogs().filter((l) => /分类/.test(l))).toEqual([]);
   });
 });

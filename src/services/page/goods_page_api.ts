@@ -1,5 +1,4 @@
 import { HttpsClient } from '@/services/httpsClient';
-import { ApiResponse, dataOf } from '@/services/api/models';
 import { MarketingApiService } from '@/services/api/marketing/banners/banner_api_service';
 import { Banner, BannerPosition } from '@/services/api/marketing/banners/banner_models';
 import { HotProductApiService } from '@/services/api/products/hot_product_api_service';
@@ -9,30 +8,18 @@ import { HotProductItem, MerchantProductItem, MerchantProductSortBy, MerchantPro
 import { RecommendProductApiService } from '@/services/api/products/recommend_product_api_service';
 import { CategoryApiService } from '@/services/api/categories/category_api_service';
 import type { CategoryListResponse } from '@/services/api/categories/category_list_response';
-import { Failures, FailureSink } from '@/services/api/failure';
-import { adapterData } from './adapter_call';
+import type { Result } from '@/services/api/failure';
+import { adapterResult } from './adapter_call';
 import { emptyPage } from './empty_page';
 
 
-/**
- * Runs one call: the envelope's data when the code is 0 and data is present; otherwise one log line
- * (the failure text and the message, or the exception text and the error), the failure's kind to
- * `onFailure`, and the empty result.
- */
-async function callOrEmpty<T, R>(
-  call: () => Promise<ApiResponse<T>>,
-  pick: (data: T) => R,
-  empty: () => R,
-  texts: { failure: string; exception: string },
-  onFailure: FailureSink | undefined,
-): Promise<R> {
-  const data = await adapterData(texts, call, onFailure);
-  return data === undefined ? empty() : pick(data);
-}
-
 const texts = (what: string) => ({ failure: `${what}失败：`, exception: `${what}异常：` });
 
-/** The data adapter of the alliance-mall tab and of the cloud-store selection list. */
+/**
+ * The data adapter of the alliance-mall tab and of the cloud-store selection list. Each method
+ * answers its value or its failure (after at most one log line), with the empty result of its
+ * block beside the failure.
+ */
 export class GoodsPageApi {
   private readonly marketing: MarketingApiService;
   private readonly hotProducts: HotProductApiService;
@@ -49,78 +36,64 @@ export class GoodsPageApi {
   }
 
   /**
-   * The boutique category set of the tab's grid, or nothing (no log line of its own: the tab reads
-   * the categories in place of asking the category service itself).
+   * The boutique category set of the tab's grid, or why there is none. A refusal writes no line of
+   * its own: the tab reads the categories in place of asking the category service itself, whose
+   * lines these are.
    */
-  async getBoutiqueCategories(onFailure?: FailureSink): Promise<CategoryListResponse | undefined> {
-    try {
-      return dataOf(await this.categories.getCategories('boutique'), onFailure);
-    } catch {
-      onFailure?.(Failures.unreadable);
-      return undefined;
-    }
+  getBoutiqueCategories(): Promise<Result<CategoryListResponse>> {
+    return adapterResult({ exception: '获取分类列表异常：' }, () => this.categories.getCategories('boutique'));
   }
 
   /** The selection banners as they came: no filter, no sort. */
-  getSelectionBanners(onFailure?: FailureSink): Promise<Banner[]> {
-    return callOrEmpty(() => this.marketing.getBanners(BannerPosition.SELECTION), (d) => d.data, () => [], texts('获取好物Zorel轮播图'), onFailure);
+  getSelectionBanners(): Promise<Result<Banner[]>> {
+    return adapterResult(texts('获取好物Zorel轮播图'), () => this.marketing.getBanners(BannerPosition.SELECTION), { pick: (d) => d.data, fallback: [] });
   }
 
-  getHotProducts(onFailure?: FailureSink): Promise<HotProductItem[]> {
-    return callOrEmpty(() => this.hotProducts.getHotProducts(2), (d) => d.items, () => [], texts('获取热门商品'), onFailure);
+  getHotProducts(): Promise<Result<HotProductItem[]>> {
+    return adapterResult(texts('获取热门商品'), () => this.hotProducts.getHotProducts(2), { pick: (d) => d.items, fallback: [] });
   }
 
-  getRecommendProducts(onFailure?: FailureSink): Promise<MerchantProductItem[]> {
-    return callOrEmpty(() => this.recommendProducts.getRecommendProducts(), (d) => d.items, () => [], texts('获取推荐商品'), onFailure);
+  getRecommendProducts(): Promise<Result<MerchantProductItem[]>> {
+    return adapterResult(texts('获取推荐商品'), () => this.recommendProducts.getRecommendProducts(), { pick: (d) => d.items, fallback: [] });
   }
 
-  getAllianceMallProducts(onFailure?: FailureSink): Promise<MerchantProductListResponse> {
-    return this.page(MerchantProductType.ALLIANCE_MALL, 50, undefined, '获取联盟商城商品列表', onFailure);
+  getAllianceMallProducts(): Promise<Result<MerchantProductListResponse>> {
+    return this.page(MerchantProductType.ALLIANCE_MALL, 50, undefined, '获取联盟商城商品列表');
   }
 
-  getAllianceMallProductsBySalesDesc(onFailure?: FailureSink): Promise<MerchantProductListResponse> {
-    return this.page(MerchantProductType.ALLIANCE_MALL, 20, MerchantProductSortBy.SALES_DESC, '获取联盟商城商品列表（按销量）', onFailure);
+  getAllianceMallProductsBySalesDesc(): Promise<Result<MerchantProductListResponse>> {
+    return this.page(MerchantProductType.ALLIANCE_MALL, 20, MerchantProductSortBy.SALES_DESC, '获取联盟商城商品列表（按销量）');
   }
 
-  getAllianceMallProductsByCreatedDesc(onFailure?: FailureSink): Promise<MerchantProductListResponse> {
-    return this.page(MerchantProductType.ALLIANCE_MALL, 20, MerchantProductSortBy.CREATED_DESC, '获取联盟商城商品列表（按最新）', onFailure);
+  getAllianceMallProductsByCreatedDesc(): Promise<Result<MerchantProductListResponse>> {
+    return this.page(MerchantProductType.ALLIANCE_MALL, 20, MerchantProductSortBy.CREATED_DESC, '获取联盟商城商品列表（按最新）');
   }
 
-  getAllianceMallProductsByPriceAsc(onFailure?: FailureSink): Promise<MerchantProductListResponse> {
-    return this.page(MerchantProductType.ALLIANCE_MALL, 20, MerchantProductSortBy.PRICE_ASC, '获取联盟商城商品列表（按价格升序）', onFailure);
+  getAllianceMallProductsByPriceAsc(): Promise<Result<MerchantProductListResponse>> {
+    return this.page(MerchantProductType.ALLIANCE_MALL, 20, MerchantProductSortBy.PRICE_ASC, '获取联盟商城商品列表（按价格升序）');
   }
 
   /** The cloud-store list; it logs with the same texts as the unsorted alliance-mall load. */
-  getCloudMallProducts(onFailure?: FailureSink): Promise<MerchantProductListResponse> {
-    return this.page(MerchantProductType.CLOUD_STORE, 50, undefined, '获取联盟商城商品列表', onFailure);
+  getCloudMallProducts(): Promise<Result<MerchantProductListResponse>> {
+    return this.page(MerchantProductType.CLOUD_STORE, 50, undefined, '获取联盟商城商品列表');
   }
 
   // The cloud-store list's sort tabs.
-  getCloudMallProductsBySalesDesc(onFailure?: FailureSink): Promise<MerchantProductListResponse> {
-    return this.page(MerchantProductType.CLOUD_STORE, 20, MerchantProductSortBy.SALES_DESC, '获取联盟商城商品列表（按销量）', onFailure);
+  getCloudMallProductsBySalesDesc(): Promise<Result<MerchantProductListResponse>> {
+    return this.page(MerchantProductType.CLOUD_STORE, 20, MerchantProductSortBy.SALES_DESC, '获取联盟商城商品列表（按销量）');
   }
 
-  getCloudMallProductsByCreatedDesc(onFailure?: FailureSink): Promise<MerchantProductListResponse> {
-    return this.page(MerchantProductType.CLOUD_STORE, 20, MerchantProductSortBy.CREATED_DESC, '获取联盟商城商品列表（按最新）', onFailure);
+  getCloudMallProductsByCreatedDesc(): Promise<Result<MerchantProductListResponse>> {
+    return this.page(MerchantProductType.CLOUD_STORE, 20, MerchantProductSortBy.CREATED_DESC, '获取联盟商城商品列表（按最新）');
   }
 
-  getCloudMallProductsByPriceAsc(onFailure?: FailureSink): Promise<MerchantProductListResponse> {
-    return this.page(MerchantProductType.CLOUD_STORE, 20, MerchantProductSortBy.PRICE_ASC, '获取联盟商城商品列表（按价格升序）', onFailure);
+  getCloudMallProductsByPriceAsc(): Promise<Result<MerchantProductListResponse>> {
+    return this.page(MerchantProductType.CLOUD_STORE, 20, MerchantProductSortBy.PRICE_ASC, '获取联盟商城商品列表（按价格升序）');
   }
 
-  private page(
-    productType: MerchantProductType,
-    pageSize: number,
-    sortBy: MerchantProductSortBy | undefined,
-    what: string,
-    onFailure: FailureSink | undefined,
-  ): Promise<MerchantProductListResponse> {
-    return callOrEmpty(
-      () => this.merchantProducts.getMerchantProducts(1, pageSize, { productType, sortBy }),
-      (d) => d,
-      () => emptyPage(pageSize),
-      texts(what),
-      onFailure,
-    );
+  private page(productType: MerchantProductType, pageSize: number, sortBy: MerchantProductSortBy | undefined, what: string): Promise<Result<MerchantProductListResponse>> {
+    return adapterResult(texts(what), () => this.merchantProducts.getMerchantProducts(1, pageSize, { productType, sortBy }), {
+      fallback: emptyPage(pageSize),
+    });
   }
 }

@@ -2,6 +2,8 @@ import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
 import { clearLogs, recentLogs } from '@/utils/log';
 import { HomePageApi } from './home_page_api';
+import { Result } from '@/services/api/failure';
+import { failureOf, okValue } from '@/test-support/results';
 
 let backend: RunningBackend;
 let recorder: ReturnType<typeof recordRequests>;
@@ -54,20 +56,20 @@ describe('HomePageApi banners', () => {
       banner(6, { sort: 0, imageUrl: '' }),
       banner(7, { sort: 5, endTime: '明年' }),
     ]);
-    expect((await api.getHomeBanners()).map((b) => b.id)).toEqual([2, 3, 4, 1, 7]);
-    expect((await api.getCoinMallBanners()).map((b) => b.id)).toEqual([2, 3, 4, 1, 7]);
+    expect(okValue(await api.getHomeBanners()).map((b) => b.id)).toEqual([2, 3, 4, 1, 7]);
+    expect(okValue(await api.getCoinMallBanners()).map((b) => b.id)).toEqual([2, 3, 4, 1, 7]);
     expect(ownLogs()).toEqual([]);
   });
 
-  it('a coin-mall answer with code 0 and no data logs its message and gives an empty list', async () => {
+  it('a coin-mall answer with code 0 and no data logs its message and is an unreadable answer beside an empty list', async () => {
     answer('/api/v1/marketing/banners', null, 0, '暂无轮播');
-    expect(await api.getCoinMallBanners()).toEqual([]);
+    expect(await api.getCoinMallBanners()).toEqual({ ok: false, failure: { kind: 'unreadable' }, fallback: [] });
     expect(ownLogs()).toEqual(['获取金币商城轮播图失败：暂无轮播']);
   });
 
-  it('a failed home banner load gives an empty list without a line of its own', async () => {
+  it('a failed home banner load is a server failure, without a line of its own', async () => {
     backend.faults.set('/api/v1/marketing/banners', { status: 500 });
-    expect(await api.getHomeBanners()).toEqual([]);
+    expect(await api.getHomeBanners()).toEqual({ ok: false, failure: { kind: 'server', status: 500 }, fallback: [] });
     expect(ownLogs()).toEqual([]);
   });
 });
@@ -79,41 +81,43 @@ describe('HomePageApi lists', () => {
       { id: 2, name: '关闭', enabled: false },
       { id: 3, name: '未定' },
     ]);
-    const list = await api.getCategoryList();
+    const list = okValue(await api.getCategoryList());
     expect(list.map((c) => c.id)).toEqual([1]);
     expect(list[0].children.map((c) => c.id)).toEqual([11]);
     answer('/api/v1/categories', [{ id: 2, enabled: false }]);
-    expect(await api.getCategoryList()).toEqual([]);
+    expect(okValue(await api.getCategoryList())).toEqual([]);
     expect(ownLogs()).toEqual([]);
   });
 
   it('passes a longer announcement list on unchanged', async () => {
     answer('/api/v1/announcements', { items: [{ id: 1, title: 'a' }, { id: 2, title: 'b' }], total: 2 });
-    expect((await api.getAnnouncementList()).map((a) => a.id)).toEqual([1, 2]);
+    expect(okValue(await api.getAnnouncementList()).map((a) => a.id)).toEqual([1, 2]);
   });
 
-  it.each<[string, () => Promise<{ items: unknown[]; total?: number }>, string | undefined]>([
+  it.each<[string, () => Promise<Result<{ items: unknown[]; total?: number }>>, string | undefined]>([
     ['recommended', () => api.getMerchantProductList(), undefined],
     ['coin mall', () => api.getCoinMallProducts(), '获取金币商城商品列表失败：服务繁忙'],
     ['coin mall newest first', () => api.getCoinMallProductsByCreatedDesc(), '获取金币商城商品列表（按上新）失败：服务繁忙'],
     ['coin mall by price', () => api.getCoinMallProductsByCoinPriceAsc(), '获取金币商城商品列表（按价格）失败：服务繁忙'],
-  ])('a refused %s page gives an empty page', async (_label, call, line) => {
+  ])('a refused %s page is the refusal, with an empty page beside it', async (_label, call, line) => {
     answer('/api/v1/products', null, 500, '服务繁忙');
-    const page = await call();
-    expect([page.items, page.total]).toEqual([[], 0]);
+    const result = await call();
+    expect(failureOf(result)).toEqual({ kind: 'refused', code: 500, message: '服务繁忙' });
+    const page = Result.valueOr(result, undefined);
+    expect([page?.items, page?.total]).toEqual([[], 0]);
     expect(ownLogs()).toEqual(line ? [line] : []);
   });
 
   it('a page that cannot be read (a price as text) fails like any other answer', async () => {
     answer('/api/v1/products', { items: [{ id: 1, price: '9.9' }] });
-    expect((await api.getCoinMallProducts()).items).toEqual([]);
+    expect(failureOf(await api.getCoinMallProducts())).toEqual({ kind: 'unreadable' });
     expect(ownLogs().at(-1)).toMatch(/^获取金币商城商品列表失败：获取失败：/);
   });
 
-  it('the city lookup gives nothing on any failure', async () => {
+  it('the city lookup answers the city, or why there is none', async () => {
     backend.faults.set('/api/v1/location/current', { status: 500 });
-    expect(await api.getCurrentLocationCity()).toBeUndefined();
+    expect(failureOf(await api.getCurrentLocationCity())).toEqual({ kind: 'server', status: 500 });
     answer('/api/v1/location/current', { city: '杭州市' });
-    expect((await api.getCurrentLocationCity())?.city).toBe('杭州市');
+    expect(okValue(await api.getCurrentLocationCity()).city).toBe('杭州市');
   });
 });

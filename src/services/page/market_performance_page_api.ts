@@ -1,18 +1,28 @@
 import { HttpsClient } from '@/services/httpsClient';
 import { asJsonMap } from '@/services/api/json_fields';
 import { UserInfo } from '@/services/api/login/login_models';
+import type { ApiResponse } from '@/services/api/models';
 import { TeamApiService } from '@/services/api/team/team_api_service';
 import { SubsidyRecord, UserRightsInfo } from '@/services/api/team/team_response';
 import { Storage } from '@/services/storage';
-import { Failures, FailureSink } from '@/services/api/failure';
+import { Result } from '@/services/api/failure';
 import { log, logger } from '@/utils/log';
+import { adapterResult, type AdapterTexts } from './adapter_call';
 
+/** The two halves of the screen, each with its own outcome: one may fail while the other is shown. */
 export interface UserRightsAndRecords {
-  userRights: UserRightsInfo | undefined;
-  records: SubsidyRecord[] | undefined;
+  userRights: Result<UserRightsInfo | undefined>;
+  records: Result<SubsidyRecord[] | undefined>;
 }
 
-/** The market performance screen's data: the signed-in promoter's rights and subsidy records. */
+const RIGHTS: AdapterTexts = { failure: '获取用户权益信息失败：', exception: '获取用户权益信息异常：' };
+const RECORDS: AdapterTexts = { failure: '获取补贴记录失败：', exception: '获取补贴记录异常：' };
+
+/**
+ * The market performance screen's data: the signed-in promoter's rights and subsidy records, both
+ * asked for by the stored user name. Without a name there is nothing to ask for: that is a good
+ * answer with nothing in it, not a failure.
+ */
 export class TeamManagementPageApi {
   private readonly team: TeamApiService;
 
@@ -40,49 +50,28 @@ export class TeamManagementPageApi {
     }
   }
 
-  /** The rights; nothing when signed out, or on a failure, whose kind goes to `onFailure`. */
-  async getUserRights(onFailure?: FailureSink): Promise<UserRightsInfo | undefined> {
-    try {
-      const name = await this._getCurrentUsername();
-      if (name === undefined) return undefined;
-      const response = await this.team.getUser(name);
-      if (response.code === 0 && response.data !== undefined) return response.data;
-      logger.warn('获取用户权益信息失败：', response.message);
-      onFailure?.(response.failure ?? Failures.unreadable);
-      return undefined;
-    } catch (error) {
-      logger.error('获取用户权益信息异常：', error);
-      onFailure?.(Failures.unreadable);
-      return undefined;
-    }
+  /** The rights; nothing when there is no user name. */
+  async getUserRights(): Promise<Result<UserRightsInfo | undefined>> {
+    return this.byName(await this._getCurrentUsername(), RIGHTS, (name) => this.team.getUser(name));
   }
 
-  /** The records; nothing when signed out, or on a failure, whose kind goes to `onFailure`. */
-  async getAllSubsidyRecords(onFailure?: FailureSink): Promise<SubsidyRecord[] | undefined> {
-    try {
-      const name = await this._getCurrentUsername();
-      if (name === undefined) return undefined;
-      const response = await this.team.getRecords(name);
-      if (response.code === 0 && response.data !== undefined) return response.data;
-      logger.warn('获取补贴记录失败：', response.message);
-      onFailure?.(response.failure ?? Failures.unreadable);
-      return undefined;
-    } catch (error) {
-      logger.error('获取补贴记录异常：', error);
-      onFailure?.(Failures.unreadable);
-      return undefined;
-    }
+  /** The records; nothing when there is no user name. */
+  async getAllSubsidyRecords(): Promise<Result<SubsidyRecord[] | undefined>> {
+    return this.byName(await this._getCurrentUsername(), RECORDS, (name) => this.team.getRecords(name));
   }
 
-  /** Both at once, each failure to its own sink; with no user name, neither request is sent. */
-  async loadUserRightsAndRecords(onFailure: { rights?: FailureSink; records?: FailureSink } = {}): Promise<UserRightsAndRecords> {
-    try {
-      if ((await this._getCurrentUsername()) === undefined) return { userRights: undefined, records: undefined };
-      const [userRights, records] = await Promise.all([this.getUserRights(onFailure.rights), this.getAllSubsidyRecords(onFailure.records)]);
-      return { userRights, records };
-    } catch (error) {
-      logger.error('加载用户权益和补贴记录异常：', error);
-      return { userRights: undefined, records: undefined };
-    }
+  /** Both at once by one reading of the name; with no user name, neither request is sent. */
+  async loadUserRightsAndRecords(): Promise<UserRightsAndRecords> {
+    const name = await this._getCurrentUsername();
+    const [userRights, records] = await Promise.all([
+      this.byName(name, RIGHTS, (n) => this.team.getUser(n)),
+      this.byName(name, RECORDS, (n) => this.team.getRecords(n)),
+    ]);
+    return { userRights, records };
+  }
+
+  private byName<T>(name: string | undefined, texts: AdapterTexts, call: (name: string) => Promise<ApiResponse<T>>): Promise<Result<T | undefined>> {
+    if (name === undefined) return Promise.resolve(Result.ok(undefined));
+    return adapterResult<T, T | undefined>(texts, () => call(name));
   }
 }

@@ -4,11 +4,13 @@ import { UserInfo } from '@/services/api/auth/auth_response';
 import { PerformanceApiService } from '@/services/api/promotion/performance_api_service';
 import { PerformancePageResponse } from '@/services/api/promotion/promotion_response';
 import { Storage } from '@/services/storage';
-import { Failures, FailureSink } from '@/services/api/failure';
+import { Result } from '@/services/api/failure';
 import { logger } from '@/utils/log';
+import { adapterResult } from './adapter_call';
 
 const NO_USER = '无法获取当前用户ID，请先登录';
 const DEFAULT_IDENTITY = 10;
+const EXCEPTION = '获取业绩列表异常：';
 
 /** The merchant sales-performance screen's data: the first page of rows of a date range. */
 export class MerchantSalesPerformancePageApi {
@@ -19,23 +21,19 @@ export class MerchantSalesPerformancePageApi {
   }
 
   /**
-   * `startTime` and `endTime` as year-month-day with hyphens. Never throws. A failed request's kind
-   * goes to `onFailure`; no stored user is not a failure: there is simply nothing to ask for.
+   * `startTime` and `endTime` as year-month-day with hyphens. No stored user is not a failure:
+   * there is simply nothing to ask for, and the answer is nothing (after the line that says so).
    */
-  async getPerformanceList(startTime: string, endTime: string, onFailure?: FailureSink): Promise<PerformancePageResponse | undefined> {
-    try {
-      const userId = await this._getCurrentUserId();
-      const userIdentity = await this._getCurrentUserIdentity();
-      const response = await this.performance.getPerformanceList({ startTime, endTime, userId, userIdentity });
-      if (response.code === 0 && response.data !== undefined) return response.data;
-      logger.warn('获取业绩列表失败：', response.message);
-      onFailure?.(response.failure ?? Failures.unreadable);
+  async getPerformanceList(startTime: string, endTime: string): Promise<Result<PerformancePageResponse | undefined>> {
+    const userId = await this._getCurrentUserId().catch((error: unknown) => {
+      logger.error(EXCEPTION, error);
       return undefined;
-    } catch (error) {
-      logger.error('获取业绩列表异常：', error);
-      if (!(error instanceof Error && error.message === NO_USER)) onFailure?.(Failures.unreadable);
-      return undefined;
-    }
+    });
+    if (userId === undefined) return Result.ok(undefined);
+    const userIdentity = await this._getCurrentUserIdentity();
+    return adapterResult<PerformancePageResponse, PerformancePageResponse | undefined>({ failure: '获取业绩列表失败：', exception: EXCEPTION }, () =>
+      this.performance.getPerformanceList({ startTime, endTime, userId, userIdentity }),
+    );
   }
 
   /** The stored user's id; fails with "无法获取当前用户ID，请先登录" when there is none to read. */

@@ -1,5 +1,6 @@
 import { HttpsClient } from '@/services/httpsClient';
-import { ApiResponse, dataOf } from '@/services/api/models';
+import { Result } from '@/services/api/failure';
+import { resultOf } from '@/services/api/models';
 import { UserApiService } from '@/services/api/users/user_api_service';
 import { UserInfoResponse } from '@/services/api/users/user_response';
 import { IdentityApiService } from '@/services/api/users/identity_api_service';
@@ -9,37 +10,22 @@ import { CurrencyCode } from '@/services/api/wallets/wallet_models';
 import { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
 import { OrderApiService } from '@/services/api/orders/order_api_service';
 import { OrderStatsDTO } from '@/services/api/orders/order_response';
-import { log, logger } from '@/utils/log';
 import { ConfigApiService } from '@/services/api/config/global_config/global_config_api_service';
 import type { GlobalConfigResponse } from '@/services/api/config/global_config/global_config_models';
 import { ShopQrcodeApiService, ShopQrcodeResponse } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
+import { adapterResult } from './adapter_call';
 
-/** What the "我的" tab's one refresh gathers. */
-export interface MySetPageData {
-  userInfo?: UserInfoResponse;
-  walletOverview?: WalletOverviewResponse;
-  orderStats?: OrderStatsDTO;
-  pointsCBalance: number;
-  voucherBalance: number;
-  pendingVoucherBalance: number;
-  coinBalance: number;
-  performanceBalance: number;
-  consumptionCoinRealBalance: number;
+/** The six balances the tab asks for, each its amount or why not (0 beside the failure). */
+export interface MySetBalances {
+  pointsCBalance: Result<number>;
+  voucherBalance: Result<number>;
+  pendingVoucherBalance: Result<number>;
+  coinBalance: Result<number>;
+  performanceBalance: Result<number>;
+  consumptionCoinRealBalance: Result<number>;
 }
 
-const fallbackPageData = (): MySetPageData => ({
-  userInfo: undefined,
-  walletOverview: undefined,
-  orderStats: undefined,
-  pointsCBalance: 0,
-  voucherBalance: 0,
-  pendingVoucherBalance: 0,
-  coinBalance: 0,
-  performanceBalance: 0,
-  consumptionCoinRealBalance: 0,
-});
-
-/** The data adapter of the "我的" tab. No operation fails towards its caller. */
+/** The data adapter of the "我的" tab. Every read answers its value or its failure; none raises. */
 export class MySetPageApi {
   private readonly users: UserApiService;
   private readonly wallets: WalletApiService;
@@ -57,64 +43,62 @@ export class MySetPageApi {
     this.identities = new IdentityApiService(client);
   }
 
-  /** The backend's global configuration: the configuration service's answer, unchanged. */
-  getGlobalConfig(): Promise<ApiResponse<GlobalConfigResponse>> {
-    return this.config.getGlobalConfig();
+  /** The backend's global configuration; an answer without data is a failure. */
+  async getGlobalConfig(): Promise<Result<GlobalConfigResponse>> {
+    return resultOf(await this.config.getGlobalConfig());
   }
 
-  /** The merchant's payment code: the QR-code service's answer, unchanged. */
-  getShopQrcode(): Promise<ShopQrcodeResponse> {
-    return this.shopQrcode.getShopQrcode();
+  /**
+   * The merchant's payment code. The backend's own answer, its refusal ("success" false) included,
+   * is the value; only an answer that could not be had or read is a failure.
+   */
+  async getShopQrcode(): Promise<Result<ShopQrcodeResponse>> {
+    const answer = await this.shopQrcode.getShopQrcode();
+    return answer.failure ? Result.fail(answer.failure) : Result.ok(answer);
   }
 
-  getUserInfo(): Promise<UserInfoResponse | undefined> {
-    return take(() => this.users.getCurrentUser(), '获取用户信息失败：', '获取用户信息异常：');
+  getUserInfo(): Promise<Result<UserInfoResponse>> {
+    return adapterResult({ failure: '获取用户信息失败：', exception: '获取用户信息异常：' }, () => this.users.getCurrentUser());
   }
 
-  getWalletOverview(): Promise<WalletOverviewResponse | undefined> {
-    return take(() => this.wallets.getWalletOverview(), '获取钱包总览失败：', '获取钱包总览异常：');
+  getWalletOverview(): Promise<Result<WalletOverviewResponse>> {
+    return adapterResult({ failure: '获取钱包总览失败：', exception: '获取钱包总览异常：' }, () => this.wallets.getWalletOverview());
   }
 
-  getOrderStats(): Promise<OrderStatsDTO | undefined> {
-    return take(() => this.orders.getOrderStats(), '获取订单统计失败：', '获取订单统计异常：');
+  getOrderStats(): Promise<Result<OrderStatsDTO>> {
+    return adapterResult({ failure: '获取订单统计失败：', exception: '获取订单统计异常：' }, () => this.orders.getOrderStats());
   }
 
-  getUserIdentities(): Promise<UserIdentityResponse[] | undefined> {
-    return take(() => this.identities.getMyIdentities(), '获取用户身份列表失败：', '获取用户身份列表异常：');
+  getUserIdentities(): Promise<Result<UserIdentityResponse[]>> {
+    return adapterResult({ failure: '获取用户身份列表失败：', exception: '获取用户身份列表异常：' }, () => this.identities.getMyIdentities());
   }
 
-  getPointsCBalance(): Promise<number> {
+  getPointsCBalance(): Promise<Result<number>> {
     return this.balance(CurrencyCode.POINTS_C, '获取算力积分余额异常：');
   }
 
-  getVoucherBalance(): Promise<number> {
+  getVoucherBalance(): Promise<Result<number>> {
     return this.balance(CurrencyCode.VOUCHER, '获取抵用券余额异常：');
   }
 
-  getPendingVoucherBalance(): Promise<number> {
+  getPendingVoucherBalance(): Promise<Result<number>> {
     return this.balance(CurrencyCode.PENDING_VOUCHER, '获取最高补贴券余额异常：');
   }
 
-  getCoinBalance(): Promise<number> {
+  getCoinBalance(): Promise<Result<number>> {
     return this.balance(CurrencyCode.COIN, '获取金币余额异常：');
   }
 
-  getPerformanceBalance(): Promise<number> {
+  getPerformanceBalance(): Promise<Result<number>> {
     return this.balance(CurrencyCode.PERFORMANCE, '获取市场绩效余额异常：');
   }
 
-  getConsumptionCoinRealBalance(): Promise<number> {
+  getConsumptionCoinRealBalance(): Promise<Result<number>> {
     return this.balance(CurrencyCode.CONSUMPTION_COIN_REAL, '获取消费金余额异常：');
   }
 
-  /** The three reads whose answers fill the tab's first screenful: profile, wallet overview, order counts. */
-  async firstScreenData(): Promise<Pick<MySetPageData, 'userInfo' | 'walletOverview' | 'orderStats'>> {
-    const [userInfo, walletOverview, orderStats] = await Promise.all([this.getUserInfo(), this.getWalletOverview(), this.getOrderStats()]);
-    return { userInfo, walletOverview, orderStats };
-  }
-
   /** The six balance reads, at once. */
-  async balances(): Promise<Omit<MySetPageData, 'userInfo' | 'walletOverview' | 'orderStats'>> {
+  async balances(): Promise<MySetBalances> {
     const [pointsC, voucher, pendingVoucher, coin, performance, consumptionCoinReal] = await Promise.all([
       this.getPointsCBalance(),
       this.getVoucherBalance(),
@@ -133,35 +117,7 @@ export class MySetPageApi {
     };
   }
 
-  /** The nine reads at once; on an unexpected error, the fallback data. */
-  async refreshPageData(): Promise<MySetPageData> {
-    try {
-      const [first, balances] = await Promise.all([this.firstScreenData(), this.balances()]);
-      return { ...first, ...balances };
-    } catch (error) {
-      logger.error('刷新页面数据异常：', error);
-      return fallbackPageData();
-    }
-  }
-
-  private async balance(currency: CurrencyCode, raised: string): Promise<number> {
-    try {
-      return dataOf(await this.wallets.getBalanceByCurrency(currency)) ?? 0;
-    } catch (error) {
-      log(raised, error);
-      return 0;
-    }
-  }
-}
-
-async function take<T>(call: () => Promise<ApiResponse<T>>, failed: string, raised: string): Promise<T | undefined> {
-  try {
-    const response = await call();
-    const data = dataOf(response);
-    if (data === undefined) log(failed, response.message);
-    return data;
-  } catch (error) {
-    log(raised, error);
-    return undefined;
+  private balance(currency: CurrencyCode, raised: string): Promise<Result<number>> {
+    return adapterResult({ exception: raised }, () => this.wallets.getBalanceByCurrency(currency), { fallback: 0 });
   }
 }

@@ -2,14 +2,15 @@ import { AddressApiService } from '@/services/api/addresses/address_api_service'
 import { AddressListResponse } from '@/services/api/addresses/address_list_response';
 import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { CheckoutResponse } from '@/services/api/cart/cart_response';
-import { ApiResponse, dataOf, errorText } from '@/services/api/models';
-import { Failures } from '@/services/api/failure';
+import { ApiResponse, errorText } from '@/services/api/models';
+import { Failures, Result } from '@/services/api/failure';
 import { isCreateResultUnknown, OrderApiService } from '@/services/api/orders/order_api_service';
 import { CreateOrderRequest, OrderItemRequest } from '@/services/api/orders/order_models';
 import { CreateOrderResponse } from '@/services/api/orders/order_response';
 import { HttpsClient } from '@/services/httpsClient';
 import { Storage } from '@/services/storage';
 import { log, logger } from '@/utils/log';
+import { adapterResult } from './adapter_call';
 
 /** A create the client stopped before sending: it made nothing, so it is a plain failure, never an unknown result. */
 function notSent(message: string): ApiResponse<CreateOrderResponse> {
@@ -29,24 +30,14 @@ export class OrderConfirmPageApi {
     private readonly orders: OrderApiService = new OrderApiService(HttpsClient._instance),
   ) {}
 
-  /** The settlement preview of the given cart lines, or nothing. */
-  async checkout(skuIds: readonly number[]): Promise<CheckoutResponse | undefined> {
-    try {
-      return dataOf(await this.cart.checkout(skuIds));
-    } catch (error) {
-      logger.warn('结算预览失败：', error);
-      return undefined;
-    }
+  /** The settlement preview of the given cart lines. */
+  checkout(skuIds: readonly number[]): Promise<Result<CheckoutResponse>> {
+    return adapterResult({ exception: '结算预览失败：' }, () => this.cart.checkout(skuIds));
   }
 
-  /** The user's addresses, or nothing. */
-  async getAddressList(): Promise<AddressListResponse | undefined> {
-    try {
-      return dataOf(await this.addresses.getAddressList());
-    } catch (error) {
-      logger.error('获取地址列表异常：', error);
-      return undefined;
-    }
+  /** The user's addresses. */
+  getAddressList(): Promise<Result<AddressListResponse>> {
+    return adapterResult({ exception: '获取地址列表异常：' }, () => this.addresses.getAddressList());
   }
 
   /**

@@ -1,72 +1,51 @@
-import { ApiResponse, dataOf, errorText } from '@/services/api/models';
-import { Failures, FailureSink } from '@/services/api/failure';
+import { ApiResponse, errorText } from '@/services/api/models';
+import type { Result } from '@/services/api/failure';
 import { isJsonMap } from '@/services/api/json_fields';
 import { OrderApiService } from '@/services/api/orders/order_api_service';
 import { SubPayOrderRequest } from '@/services/api/orders/order_models';
 import { CashierPayResponse, LogisticsResponse, OrderDetailResponse } from '@/services/api/orders/order_response';
 import { HttpsClient } from '@/services/httpsClient';
 import { log, logger } from '@/utils/log';
+import { adapterResult } from './adapter_call';
+
+/** A change the backend took answers nothing but that it took it (whatever data comes with it). */
+const TAKEN = { pick: (): void => undefined, noData: { value: undefined } };
 
 /** The order-detail screen's data adapter; nothing here throws. */
 export class OrderDetailPageApi {
   constructor(private readonly orders: OrderApiService = new OrderApiService(HttpsClient._instance)) {}
 
-  /** The order, or nothing; why it is missing goes to `onFailure`. */
-  async getOrderDetail(orderId: number, onFailure?: FailureSink): Promise<OrderDetailResponse | undefined> {
-    try {
-      const res = await this.orders.getOrderDetail(orderId);
-      if (res.code !== 0) logger.warn('获取订单详情失败：', res.message ?? '');
-      return dataOf(res, onFailure);
-    } catch (error) {
-      logger.error('获取订单详情异常：', error);
-      onFailure?.(Failures.unreadable);
-      return undefined;
-    }
+  getOrderDetail(orderId: number): Promise<Result<OrderDetailResponse>> {
+    return adapterResult({ failure: '获取订单详情失败：', exception: '获取订单详情异常：' }, () => this.orders.getOrderDetail(orderId));
   }
 
-  async getOrderLogistics(orderId: number): Promise<LogisticsResponse | undefined> {
-    try {
-      const res = await this.orders.getOrderLogistics(orderId);
-      if (res.code === 0) return res.data;
-      logger.warn('查询物流轨迹失败：', res.message ?? '');
-      return undefined;
-    } catch (error) {
-      logger.error('查询物流轨迹异常：', error);
-      return undefined;
-    }
+  /** The order's track; a good answer without one is nothing to show. */
+  getOrderLogistics(orderId: number): Promise<Result<LogisticsResponse | undefined>> {
+    return adapterResult<LogisticsResponse, LogisticsResponse | undefined>(
+      { failure: '查询物流轨迹失败：', exception: '查询物流轨迹异常：' },
+      () => this.orders.getOrderLogistics(orderId),
+      { noData: { value: undefined } },
+    );
   }
 
-  async confirmOrder(orderId: number): Promise<boolean> {
-    try {
-      const res = await this.orders.confirmOrder(orderId);
-      if (res.code === 0) {
-        log('确认收货成功');
-        return true;
-      }
-      logger.warn('确认收货失败：', res.message ?? '');
-      return false;
-    } catch (error) {
-      logger.error('确认收货异常：', error);
-      return false;
-    }
+  /** Whether the backend took the receipt. */
+  async confirmOrder(orderId: number): Promise<Result<void>> {
+    const result = await adapterResult({ failure: '确认收货失败：', exception: '确认收货异常：' }, () => this.orders.confirmOrder(orderId), TAKEN);
+    if (result.ok) log('确认收货成功');
+    return result;
   }
 
-  async cancelOrder(orderId: number): Promise<boolean> {
-    try {
-      const res = await this.orders.cancelOrder(orderId);
-      if (res.code === 0) {
-        log('订单取消成功');
-        return true;
-      }
-      logger.warn('订单取消失败：', res.message ?? '');
-      return false;
-    } catch (error) {
-      logger.error('订单取消异常：', error);
-      return false;
-    }
+  /** Whether the backend cancelled the order. */
+  async cancelOrder(orderId: number): Promise<Result<void>> {
+    const result = await adapterResult({ failure: '订单取消失败：', exception: '订单取消异常：' }, () => this.orders.cancelOrder(orderId), TAKEN);
+    if (result.ok) log('订单取消成功');
+    return result;
   }
 
-  /** Asks the cashier desk for a payment; the gateway's reply is read into its model here. */
+  /**
+   * Asks the cashier desk for a payment; the gateway's reply is read into its model here. The
+   * answer stays an envelope: its message is what the payment's failure tells the user.
+   */
   async subPayOrderForCashierDesk(orderNo: string, payChannel: number): Promise<ApiResponse<CashierPayResponse>> {
     try {
       const res = await this.orders.subPayOrderForCashierDesk(new SubPayOrderRequest(orderNo, payChannel));
@@ -81,7 +60,7 @@ export class OrderDetailPageApi {
       return ApiResponse.error(message);
     } catch (error) {
       const message = `收银台支付异常：${errorText(error)}`;
-      log(message);
+      logger.error(message);
       return ApiResponse.error(message);
     }
   }

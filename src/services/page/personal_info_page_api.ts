@@ -1,37 +1,38 @@
 import { platform, type ImageSourceKind } from '@/platform';
-import { ApiResponse, errorText } from '@/services/api/models';
+import { Failures, Result } from '@/services/api/failure';
 import { ProfileApiService } from '@/services/api/users/profile_api_service';
 import { UploadApiImage, type PickedImage } from '@/services/api/upload/upload_api_image';
 import { logger } from '@/utils/log';
+import { adapterAttempt, adapterResult } from './adapter_call';
 
 /** The avatar is picked no larger than this, at this quality, before it goes up. */
 const AVATAR_PICK = { maxWidth: 800, maxHeight: 800, quality: 80 } as const;
 
 /**
- * How an avatar change ended: the new address, or "failed" for every other end (picker closed,
- * refused permission, upload or profile update failed); each failure but the closed picker is told
- * by its log line.
+ * No picture to send (the picker closed, the permission was refused) or an upload the upload
+ * service did not take: neither the picker nor that service says why, so it is a refusal without
+ * a message.
  */
-export type AvatarChange = { status: 'done'; url: string } | { status: 'failed' };
+const NOT_TAKEN = Failures.refused(undefined, '');
 
-/** The personal-information screen's adapter: the profile update and the avatar upload. */
+/** The personal-information screen's adapter: the profile update and the avatar upload. Never raises. */
 export class PersonalInfoPageApi {
   constructor(
     private readonly profileApiService = new ProfileApiService(),
     private readonly uploadApiImage = new UploadApiImage(),
   ) {}
 
-  updateNickname(nickname: string): Promise<ApiResponse<undefined>> {
+  updateNickname(nickname: string): Promise<Result<boolean>> {
     return this.updateProfile({ nickname });
   }
 
-  async updateProfile({ avatar, nickname }: { avatar?: string; nickname?: string }): Promise<ApiResponse<undefined>> {
-    try {
-      return await this.profileApiService.updateProfile({ avatar, nickname });
-    } catch (error) {
-      logger.error('更新用户资料异常：', error);
-      return new ApiResponse<undefined>(-1, `更新失败：${errorText(error)}`, undefined, Date.now());
-    }
+  /** True once the backend answered code 0; false beside a failure. */
+  updateProfile({ avatar, nickname }: { avatar?: string; nickname?: string }): Promise<Result<boolean>> {
+    return adapterResult(
+      { failure: '更新用户资料失败：', exception: '更新用户资料异常：' },
+      () => this.profileApiService.updateProfile({ avatar, nickname }),
+      { pick: () => true, noData: { value: true }, fallback: false },
+    );
   }
 
   /** One picture from the camera or the library, or why there is none. */
@@ -39,37 +40,33 @@ export class PersonalInfoPageApi {
     return platform().imagePicker.pickImage(source, AVATAR_PICK);
   }
 
-  async uploadAvatar(file: PickedImage): Promise<string | undefined> {
-    try {
-      return await this.uploadApiImage.uploadImage(file);
-    } catch (error) {
-      logger.error('头像上传异常：', error);
-      return undefined;
-    }
+  /** The uploaded picture's address. */
+  uploadAvatar(file: PickedImage): Promise<Result<string>> {
+    return adapterAttempt('头像上传异常：', async () => {
+      const url = await this.uploadApiImage.uploadImage(file);
+      return url === undefined || url === '' ? Result.fail(NOT_TAKEN) : Result.ok(url);
+    });
   }
 
-  async changeAvatar(source: ImageSourceKind): Promise<AvatarChange> {
-    try {
+  /**
+   * Picks a picture, uploads it and puts its address in the profile: the new address, or why not.
+   * Every failure but a closed picker is told by its log line.
+   */
+  changeAvatar(source: ImageSourceKind): Promise<Result<string>> {
+    return adapterAttempt('更换头像异常：', async () => {
       const picked = await this.pickImage(source);
-      if (picked === 'cancelled') return { status: 'failed' };
+      if (picked === 'cancelled') return Result.fail(NOT_TAKEN);
       if (picked === 'denied') {
         logger.warn('头像上传失败');
-        return { status: 'failed' };
+        return Result.fail(NOT_TAKEN);
       }
-      const url = await this.uploadAvatar(picked);
-      if (url === undefined || url === '') {
+      const uploaded = await this.uploadAvatar(picked);
+      if (!uploaded.ok) {
         logger.warn('头像上传失败');
-        return { status: 'failed' };
+        return uploaded;
       }
-      const answer = await this.updateProfile({ avatar: url });
-      if (answer.code !== 0) {
-        logger.warn('更新用户资料失败：', answer.message);
-        return { status: 'failed' };
-      }
-      return { status: 'done', url };
-    } catch (error) {
-      logger.error('更换头像异常：', error);
-      return { status: 'failed' };
-    }
+      const updated = await this.updateProfile({ avatar: uploaded.value });
+      return updated.ok ? uploaded : Result.fail(updated.failure);
+    });
   }
 }

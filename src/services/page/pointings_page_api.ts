@@ -1,4 +1,3 @@
-import type { FailureSink } from '@/services/api/failure';
 import { AssetRecordsPageApi } from './asset_records_page_api';
 
 /** The points screen's data: the wallet overview and the points records. */
@@ -7,7 +6,7 @@ export class PointingsPageApi extends AssetRecordsPageApi {
     return this.walletOverview();
   }
 
-  getPointsCTransactions(onFailure?: FailureSink) {
-    return this.records('POINTS_C', '算力积分', onFailure);
+  getPointsCTransactions() {
+    return this.records('POINTS_C', '算力积分');
   }
 }

@@ -1,8 +1,8 @@
 import { HttpsClient } from '@/services/httpsClient';
 import { ProductSearchApiService } from '@/services/api/products/product_search_api_service';
 import { ProductSearchResponse } from '@/services/api/products/product_list_response';
-import type { FailureSink } from '@/services/api/failure';
-import { adapterData } from './adapter_call';
+import type { Result } from '@/services/api/failure';
+import { adapterResult } from './adapter_call';
 
 /** The data adapter of the keyword search: the first twenty matches of a keyword. */
 export class SearchPageApi {
@@ -12,8 +12,8 @@ export class SearchPageApi {
     this.searchService = new ProductSearchApiService(client);
   }
 
-  /** The result page on code 0 with data; otherwise one log line and nothing, the kind to `onFailure`. */
-  searchProducts(keyword: string, onFailure?: FailureSink): Promise<ProductSearchResponse | undefined> {
-    return adapterData({ failure: '搜索商品失败：', exception: '搜索商品异常：' }, () => this.searchService.searchProducts(keyword), onFailure);
+  /** The result page on code 0 with data; otherwise one log line and the failure. */
+  searchProducts(keyword: string): Promise<Result<ProductSearchResponse>> {
+    return adapterResult({ failure: '搜索商品失败：', exception: '搜索商品异常：' }, () => this.searchService.searchProducts(keyword));
   }
 }

@@ -1,70 +1,41 @@
 import { CartApiService } from '@/services/api/cart/cart_api_service';
-import { Failures, FailureSink } from '@/services/api/failure';
-import { dataOf } from '@/services/api/models';
+import type { Result } from '@/services/api/failure';
 import { SelectAllRequest, UpdateCartRequest } from '@/services/api/cart/cart_models';
 import type { CartResponse } from '@/services/api/cart/cart_response';
 import { HttpsClient } from '@/services/httpsClient';
-import { logger } from '@/utils/log';
+import { adapterResult } from './adapter_call';
+
+/** A change the backend took answers nothing but that it took it. */
+const TAKEN = { pick: (): void => undefined, noData: { value: undefined } };
 
 /**
- * The cart's data adapter: turns the cart service's envelopes into plain results. Nothing here
- * throws; a refused or failed request reads as nothing or false.
+ * The cart's data adapter: each method answers its value or why there is none. Nothing here
+ * throws; a changing call answers only whether the backend took the change.
  */
 export class ShoppingCartPageApi {
   constructor(private readonly service: CartApiService = new CartApiService(HttpsClient._instance)) {}
 
   /**
-   * The backend's count. Answers `undefined` when the count could not be had, so that the badge can
-   * keep what it showed; a success without a count is 0.
+   * The backend's count; a success without a count is 0. A failure carries no fallback, so that
+   * the badge can keep what it showed.
    */
-  async getCartCount(): Promise<number | undefined> {
-    try {
-      const res = await this.service.getCartCount();
-      if (res.code !== 0) return undefined;
-      return res.data ?? 0;
-    } catch (error) {
-      logger.warn('获取购物车数量失败：', error);
-      return undefined;
-    }
+  getCartCount(): Promise<Result<number>> {
+    return adapterResult({ exception: '获取购物车数量失败：' }, () => this.service.getCartCount(), { noData: { value: 0 } });
   }
 
-  /** The cart; nothing on a failure, whose kind goes to `onFailure`. */
-  async getCartList(onFailure?: FailureSink): Promise<CartResponse | undefined> {
-    try {
-      const res = await this.service.getCartList();
-      return dataOf(res, onFailure);
-    } catch (error) {
-      logger.warn('获取购物车列表失败：', error);
-      onFailure?.(Failures.unreadable);
-      return undefined;
-    }
+  getCartList(): Promise<Result<CartResponse>> {
+    return adapterResult({ exception: '获取购物车列表失败：' }, () => this.service.getCartList());
   }
 
-  async updateCartItem(quantity: number, skuId: number, options: { selected?: number } = {}): Promise<boolean> {
-    try {
-      const res = await this.service.updateQuantity(new UpdateCartRequest(quantity, options.selected), skuId);
-      return res.code === 0;
-    } catch (error) {
-      logger.warn('更新购物车商品失败：', error);
-      return false;
-    }
+  updateCartItem(quantity: number, skuId: number, options: { selected?: number } = {}): Promise<Result<void>> {
+    return adapterResult({ exception: '更新购物车商品失败：' }, () => this.service.updateQuantity(new UpdateCartRequest(quantity, options.selected), skuId), TAKEN);
   }
 
-  async removeCartItem(skuId: number): Promise<boolean> {
-    try {
-      return (await this.service.removeFromCart(skuId)).code === 0;
-    } catch (error) {
-      logger.warn('移除购物车商品失败：', error);
-      return false;
-    }
+  removeCartItem(skuId: number): Promise<Result<void>> {
+    return adapterResult({ exception: '移除购物车商品失败：' }, () => this.service.removeFromCart(skuId), TAKEN);
   }
 
-  async selectAll(selected: number): Promise<boolean> {
-    try {
-      return (await this.service.selectAll(new SelectAllRequest(selected))).code === 0;
-    } catch (error) {
-      logger.warn('全选/取消全选失败：', error);
-      return false;
-    }
+  selectAll(selected: number): Promise<Result<void>> {
+    return adapterResult({ exception: '全选/取消全选失败：' }, () => this.service.selectAll(new SelectAllRequest(selected)), TAKEN);
   }
 }

@@ -1,10 +1,10 @@
 import { HttpsClient } from '@/services/httpsClient';
-import { dataOf } from '@/services/api/models';
 import { MerchantShopDetailApiService } from '@/services/api/merchant_shop/get/merchant_shop_detail_api_service';
 import { MerchantShopDetail } from '@/services/api/merchant_shop/get/merchant_shop_detail_models';
-import { logger } from '@/utils/log';
+import type { Result } from '@/services/api/failure';
+import { adapterResult } from './adapter_call';
 
-/** The store information screen's data adapter; never throws. */
+/** The store information screen's data adapter. */
 export class StoreInformationPageApi {
   private readonly detail: MerchantShopDetailApiService;
 
@@ -12,16 +12,8 @@ export class StoreInformationPageApi {
     this.detail = new MerchantShopDetailApiService(client);
   }
 
-  /** One shop, or nothing (the failure is logged). */
-  async getMerchantShopDetailById(id: number): Promise<MerchantShopDetail | undefined> {
-    try {
-      const response = await this.detail.getMerchantShopDetail(id);
-      const shop = dataOf(response);
-      if (!shop) logger.warn('获取门店详情失败：', response.message);
-      return shop;
-    } catch (error) {
-      logger.error('获取门店详情异常：', error);
-      return undefined;
-    }
+  /** One shop, or why not (a refusal is logged with the backend's message). */
+  getMerchantShopDetailById(id: number): Promise<Result<MerchantShopDetail>> {
+    return adapterResult({ failure: '获取门店详情失败：', exception: '获取门店详情异常：' }, () => this.detail.getMerchantShopDetail(id));
   }
 }

@@ -1,4 +1,3 @@
-import type { FailureSink } from '@/services/api/failure';
 import { AssetRecordsPageApi } from './asset_records_page_api';
 
 /** The subsidy-coupon screen's data: the asset overview and the pending-voucher records. */
@@ -7,7 +6,7 @@ export class SubsidyCouponPageApi extends AssetRecordsPageApi {
     return this.assetOverview();
   }
 
-  getPendingVoucherTransactions(onFailure?: FailureSink) {
-    return this.records('PENDING_VOUCHER', '最高补贴券', onFailure);
+  getPendingVoucherTransactions() {
+    return this.records('PENDING_VOUCHER', '最高补贴券');
   }
 }

@@ -1,4 +1,3 @@
-import type { FailureSink } from '@/services/api/failure';
 import { AssetRecordsPageApi } from './asset_records_page_api';
 
 /** The voucher screen's data: the asset overview and the voucher records. */
@@ -7,7 +6,7 @@ export class VouchersPageApi extends AssetRecordsPageApi {
     return this.assetOverview();
   }
 
-  getVoucherTransactions(onFailure?: FailureSink) {
-    return this.records('VOUCHER', '抵用券', onFailure);
+  getVoucherTransactions() {
+    return this.records('VOUCHER', '抵用券');
   }
 }

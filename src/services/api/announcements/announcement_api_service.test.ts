@@ -1,26 +1,12 @@
 import { AnnouncementApiService } from './announcement_api_service';
 import { AnnouncementListResponse } from './announcement_list_response';
 import { Announcement } from './announcement_models';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
+import { coreSuite } from '@/test-support/suites';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const service = new AnnouncementApiService();
 const PATH = '/api/v1/announcements';
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.state.reset();
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-});
 
 it.each<[string, () => Promise<unknown>, string]>([
   ["the home tab's line", () => service.getAnnouncements(1), '/api/v1/announcements?page=1&size=1'],
@@ -28,7 +14,7 @@ it.each<[string, () => Promise<unknown>, string]>([
   ['a target of null, left out', () => service.getAnnouncements(5, { targetUser: null }), '/api/v1/announcements?page=1&size=5'],
 ])('request line of %s', async (_label, call, url) => {
   await call();
-  expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', url, '']]);
+  expect(suite.recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', url, '']]);
 });
 
 it('works signed out and reads the newest announcements for users, with absolute cover addresses', async () => {
@@ -38,7 +24,7 @@ it('works signed out and reads the newest announcements for users, with absolute
   const items = res.data!.items;
   expect(items[0]).toBeInstanceOf(Announcement);
   expect(items.map((a) => a.id)).toEqual([501, 502, 504, 505, 506, 507]);
-  expect(items[0].coverImage).toBe(`${backend.baseUrl}/static/images/notice_cover.png`);
+  expect(items[0].coverImage).toBe(`${suite.backend.baseUrl}/static/images/notice_cover.png`);
   expect(items.every((a) => a.publishTime!.includes('T') && a.isRead === false)).toBe(true);
   const home = await service.getAnnouncements(1);
   expect(home.data).toMatchObject({ total: 8, page: 1, pageSize: 1, totalPages: 8 });
@@ -47,7 +33,7 @@ it('works signed out and reads the newest announcements for users, with absolute
 
 describe('reading the list', () => {
   const read = (data: string) => {
-    backend.faults.set(PATH, { body: `{"code":0,"success":true,"data":${data}}` });
+    suite.backend.faults.set(PATH, { body: `{"code":0,"success":true,"data":${data}}` });
     return service.getAnnouncements(20, { targetUser: 1 });
   };
 
@@ -70,7 +56,7 @@ describe('reading the list', () => {
   });
 
   it('no response is code -1 "网络请求失败"', async () => {
-    backend.faults.set(PATH, { drop: true });
+    suite.backend.faults.set(PATH, { drop: true });
     expect(await service.getAnnouncements(1)).toMatchObject({ code: -1, message: '网络请求失败', data: undefined });
   });
 });

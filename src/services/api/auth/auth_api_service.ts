@@ -9,7 +9,7 @@ import { AuthSession } from './auth_session';
 import { PasswordLoginRequest, RefreshTokenRequest, SendSmsCodeRequest, SmsLoginRequest } from './auth_models';
 import { AuthLoginResponse, TokenResponse } from './auth_response';
 
-/** How a refresh call ended (see `TokenManager` for what each means to a request). */
+/** How a refresh call ended (see `TokenManager` for what each means to a request; `stored` is its `refreshed`). */
 export type RefreshAnswer =
   | { kind: 'stored'; token: TokenResponse }
   | { kind: 'refused' }

@@ -1,29 +1,15 @@
 import { LocationApiService } from './location_api_service';
 import { LocationResponse } from './location_response';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
+import { coreSuite } from '@/test-support/suites';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const location = new LocationApiService();
 const LOCATION = '/api/v1/location/current';
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.state.reset();
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-});
-
 it('asks for the city without sending a position', async () => {
   await location.getCurrentLocation();
-  expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', LOCATION, '']]);
+  expect(suite.recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', LOCATION, '']]);
 });
 
 it('works signed out: Hangzhou, with its rectangle south-west corner first', async () => {
@@ -41,7 +27,7 @@ describe('reading the city', () => {
     ['all seven texts', '{"status":"1","info":"OK","infocode":"10000","province":"p","city":"c","adcode":"1","rectangle":"1,2;3,4"}', { city: 'c', rectangle: '1,2;3,4' }],
     ['nulls and missing keys as absent', '{"city":null}', { city: undefined, status: undefined }],
   ])('%s', async (_label, data, expected) => {
-    backend.faults.set(LOCATION, { body: `{"code":0,"data":${data}}` });
+    suite.backend.faults.set(LOCATION, { body: `{"code":0,"data":${data}}` });
     const res = await location.getCurrentLocation();
     expect(res.code).toBe(0);
     expect(res.data).toMatchObject(expected);
@@ -53,7 +39,7 @@ describe('reading the city', () => {
     ['data that is a text', '{"code":0,"data":"杭州"}'],
     ['a body that is not an object', '"杭州"'],
   ])('%s fails with the prefix and success false', async (_label, body) => {
-    backend.faults.set(LOCATION, { body });
+    suite.backend.faults.set(LOCATION, { body });
     const res = await location.getCurrentLocation();
     expect(res).toMatchObject({ code: -1, success: false, data: undefined });
     expect(res.message).toMatch(/^获取失败：/);
@@ -61,15 +47,15 @@ describe('reading the city', () => {
   });
 
   it('no response: code -1, "网络请求失败", success false and the client clock', async () => {
-    backend.faults.set(LOCATION, { status: 500 });
+    suite.backend.faults.set(LOCATION, { status: 500 });
     const before = Date.now();
     const res = await location.getCurrentLocation();
     expect(res).toMatchObject({ code: -1, message: '网络请求失败', success: false });
     expect(res.timestamp).toBeGreaterThanOrEqual(before);
   });
 
-  it("a backend's own failure is passed on as it came, success flag included", async () => {
-    backend.faults.set(LOCATION, { body: '{"code":-1,"message":"网络请求失败"}' });
+  it("a suite.backend's own failure is passed on as it came, success flag included", async () => {
+    suite.backend.faults.set(LOCATION, { body: '{"code":-1,"message":"网络请求失败"}' });
     expect(await location.getCurrentLocation()).toMatchObject({ code: -1, message: '网络请求失败', success: undefined });
   });
 

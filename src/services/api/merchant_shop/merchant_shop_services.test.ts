@@ -7,32 +7,18 @@ import { CategoryListApiService } from './category_list/category_list_api_servic
 import { CategoryListResponse } from './category_list/category_list_models';
 import { ShopQrcodeApiService, ShopQrcodeResponse } from './shop_qrcode/shop_qrcode_api_service';
 import { WechatQrcodeApiService, WechatQrcodeResponse } from './wechat_qrcode/wechat_qrcode_api_service';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
+import { coreSuite } from '@/test-support/suites';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const page = new MerchantPageApiService();
 const detail = new MerchantShopDetailApiService();
 const categories = new CategoryListApiService();
 const shopQr = new ShopQrcodeApiService();
 const wechatQr = new WechatQrcodeApiService();
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.state.reset();
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-});
-
-const answer = (path: string, body: string) => backend.faults.set(path, { body });
+const answer = (path: string, body: string) => suite.backend.faults.set(path, { body });
 const loggedLine = (start: string) => recentLogs().some((l) => l.startsWith(start));
 
 // Where the life circle measures from: the West Lake side of Hangzhou, in GCJ-02.
@@ -63,12 +49,12 @@ describe('request lines', () => {
     ['a new payment code', () => wechatQr.generateWechatQrcode(), 'GET', '/api/v1/merchant-shop/wechat-qrcode', ''],
   ])('%s', async (_label, call, method, url, body) => {
     await call();
-    expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([[method, url, body]]);
+    expect(suite.recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([[method, url, body]]);
   });
 });
 
 describe('the seeded shops through the page service', () => {
-  beforeEach(() => signInAs(backend, 10001));
+  beforeEach(() => signInAs(suite.backend, 10001));
 
   const names = async (query: MerchantPageQuery) => {
     const res = await page.getMerchantPage(query);
@@ -120,18 +106,18 @@ describe('the seeded shops through the page service', () => {
     expect(res.code).toBe(0);
     expect(res.data).toBeInstanceOf(MerchantShopDetail);
     expect(res.data).toMatchObject({ id: 2006, merchantName: '陈记鲜果', applyUserId: 10002, enabled: 1, cityName: '杭州市', approved: true });
-    expect(res.data!.shopPic).toBe(`${backend.baseUrl}/static/images/shop_fresh.png`);
+    expect(res.data!.shopPic).toBe(`${suite.backend.baseUrl}/static/images/shop_fresh.png`);
     const picture = await fetch(res.data!.shopPic!);
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
-  it('an unknown shop is a backend error, handed on unchanged', async () => {
+  it('an unknown shop is a suite.backend error, handed on unchanged', async () => {
     const res = await detail.getMerchantShopDetail(9);
     expect(res).toMatchObject({ code: 404, message: '门店不存在', data: undefined });
     expect(recentLogs().some((l) => l.includes('获取门店详情异常：'))).toBe(false);
   });
 
-  it('the category names in the backend order', async () => {
+  it('the category names in the suite.backend order', async () => {
     const res = await categories.getCategoryList();
     expect(res.data).toBeInstanceOf(CategoryListResponse);
     expect(res.data!.categories).toEqual(['美食', '生鲜果蔬', '超市便利', '休闲娱乐', '丽人', '酒店住宿', '生活服务']);
@@ -209,7 +195,7 @@ describe('reading shop answers', () => {
     ['detail', () => detail.getMerchantShopDetail(1), '/api/v1/merchant-shop/get'],
     ['categories', () => categories.getCategoryList(), '/api/v1/merchant-shop/getCategoryList'],
   ])('no response (%s) is code -1 "网络请求失败" with the client clock', async (_label, call, path) => {
-    backend.faults.set(path, { status: 502 });
+    suite.backend.faults.set(path, { status: 502 });
     const before = Date.now();
     const res = (await call()) as { code: number; message: string; timestamp: number };
     expect(res).toMatchObject({ code: -1, message: '网络请求失败' });
@@ -283,7 +269,7 @@ describe('payment QR codes', () => {
       answer(path, body);
       const res = await call();
       expect({ ...res }).toEqual(expected);
-      // An answer, even a refusal, is the backend's word and no failure to retry.
+      // An answer, even a refusal, is the suite.backend's word and no failure to retry.
       expect(res.failure).toBeUndefined();
       expect(loggedLine(line)).toBe(false);
     });
@@ -306,14 +292,14 @@ describe('payment QR codes', () => {
     it.each([
       ['no response', { drop: true }, { kind: 'offline' }],
       ['a server error', { status: 503 }, { kind: 'server', status: 503 }],
-    ])('%s: success false, "网络请求失败", and why the backend could not be asked', async (_label, fault, failure) => {
-      backend.faults.set(path, fault);
+    ])('%s: success false, "网络请求失败", and why the suite.backend could not be asked', async (_label, fault, failure) => {
+      suite.backend.faults.set(path, fault);
       expect({ ...(await call()) }).toEqual({ success: false, message: '网络请求失败', qrcodeBase64: undefined, failure });
     });
   });
 
   it('the seeded merchant reads its code; a new one replaces it; a consumer has none', async () => {
-    await signInAs(backend, 10002);
+    await signInAs(suite.backend, 10002);
     const first = await shopQr.getShopQrcode();
     expect(first).toBeInstanceOf(ShopQrcodeResponse);
     expect(first.success).toBe(true);
@@ -326,7 +312,7 @@ describe('payment QR codes', () => {
     expect(generated.qrcodeBase64).not.toBe(first.qrcodeBase64);
     expect((await shopQr.getShopQrcode()).qrcodeBase64).toBe(generated.qrcodeBase64);
 
-    await signInAs(backend, 10001);
+    await signInAs(suite.backend, 10001);
     const consumer = await shopQr.getShopQrcode();
     expect(consumer).toMatchObject({ success: false, message: '当前账号不是商家，暂无收款码', qrcodeBase64: undefined });
   });

@@ -2,7 +2,7 @@ import { Failure, Failures } from '@/services/api/failure';
 import { isHttpFailure, type HttpAnswer } from '@/services/http_answer';
 import { asJsonMap, readBool, readMap, readString } from '@/services/api/json_fields';
 import { errorText, NETWORK_FAILURE } from '@/services/api/models';
-import { log } from '@/utils/log';
+import { logger } from '@/utils/log';
 
 /** What both QR-code services answer. */
 export interface QrcodeResult {
@@ -38,7 +38,7 @@ export async function readQrcodeAnswer(
     const qrcodeBase64 = data === undefined ? undefined : readString(data, 'qrcodeBase64');
     return { success, message, qrcodeBase64 };
   } catch (error) {
-    log(op.log, error);
+    logger.error(op.log, error);
     return { success: false, message: `${op.prefix}${errorText(error)}`, failure: Failures.unreadable };
   }
 }

@@ -1,40 +1,26 @@
 import { NotificationApiService } from './notification_api_service';
 import { NotificationListResponse } from './notification_list_response';
 import { Notification } from './notification_models';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
 import { parseIsoDate } from '@/utils/iso_date';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
+import { coreSuite } from '@/test-support/suites';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const service = new NotificationApiService();
 const PATH = '/api/v1/notifications';
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.state.reset();
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-});
 
 it('always asks for page 1 holding every notification', async () => {
   await service.getNotifications();
   await service.getNotifications();
-  expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+  expect(suite.recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([
     ['GET', '/api/v1/notifications?page=1&size=9999999', ''],
     ['GET', '/api/v1/notifications?page=1&size=9999999', ''],
   ]);
 });
 
 it("reads the signed-in user's notifications, newest first, with readable dates", async () => {
-  await signInAs(backend, 10001);
+  await signInAs(suite.backend, 10001);
   const res = await service.getNotifications();
   expect(res.code).toBe(0);
   expect(res.data).toBeInstanceOf(NotificationListResponse);
@@ -49,7 +35,7 @@ it("reads the signed-in user's notifications, newest first, with readable dates"
 
 describe('reading the list', () => {
   const read = (data: string) => {
-    backend.faults.set(PATH, { body: `{"code":0,"data":${data}}` });
+    suite.backend.faults.set(PATH, { body: `{"code":0,"data":${data}}` });
     return service.getNotifications();
   };
 
@@ -83,7 +69,7 @@ describe('reading the list', () => {
   });
 
   it('a non-zero code is handed on unchanged and not logged', async () => {
-    backend.faults.set(PATH, { body: '{"code":2001,"message":"无权限","data":{"items":[]}}' });
+    suite.backend.faults.set(PATH, { body: '{"code":2001,"message":"无权限","data":{"items":[]}}' });
     const res = await service.getNotifications();
     expect(res).toMatchObject({ code: 2001, message: '无权限' });
     expect(res.data!.items).toEqual([]);

@@ -15,6 +15,7 @@ import { OrderDetailPageApi } from '@/services/page/order_detail_page_api';
 import { withClientTimeout } from '@/test-support/client_timeout';
 import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
 import { recordRequests } from '@/test-support/request_recorder';
+import { failureOf, okValue } from '@/test-support/results';
 import { signInAs } from '@/test-support/sign_in';
 import { clearLogs, recentLogs } from '@/utils/log';
 
@@ -175,9 +176,9 @@ describe('lists, counts and order changes', () => {
     expect(faked).toMatchObject({ code: 0 });
     expect(faked.data).toBeUndefined();
 
-    expect(await detailApi.cancelOrder(9001)).toBe(true);
+    expect((await detailApi.cancelOrder(9001)).ok).toBe(true);
     expect((await service.getOrderDetail(9001)).data!.status).toBe(5);
-    expect(await detailApi.cancelOrder(9001)).toBe(false);
+    expect(failureOf(await detailApi.cancelOrder(9001))).toMatchObject({ kind: 'refused', message: '当前订单状态不可取消' });
     expect(recentLogs()).toContain('订单取消失败：当前订单状态不可取消');
   });
 
@@ -189,11 +190,11 @@ describe('lists, counts and order changes', () => {
   });
 
   it('tracks a shipped order, newest event first', async () => {
-    const track = await detailApi.getOrderLogistics(9004);
+    const track = okValue(await detailApi.getOrderLogistics(9004));
     expect(track).toBeInstanceOf(LogisticsResponse);
     expect(track!.shippingCompany).toBe('顺丰速运');
     expect(track!.tracks![0].description).toMatch(/派送中/);
-    expect(await detailApi.getOrderLogistics(9003)).toBeUndefined();
+    expect(failureOf(await detailApi.getOrderLogistics(9003))).toMatchObject({ kind: 'refused' });
   });
 });
 

@@ -1,29 +1,15 @@
 import { ConfigApiService } from './global_config_api_service';
 import { GlobalConfigResponse } from './global_config_models';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
+import { coreSuite } from '@/test-support/suites';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const config = new ConfigApiService();
 const CONFIG = '/api/v1/config/global-config';
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.state.reset();
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-});
-
 it('reads the switches signed out, in key order', async () => {
   const res = await config.getGlobalConfig();
-  expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', CONFIG, '']]);
+  expect(suite.recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', CONFIG, '']]);
   expect(res.data).toBeInstanceOf(GlobalConfigResponse);
   expect(JSON.stringify(res.data!.toJson())).toBe('{"globalSwitch":true,"miniAppSwitch":false,"appSwitch":false}');
 });
@@ -35,7 +21,7 @@ describe('reading the switches', () => {
     ['missing', '{"globalSwitch":false}', undefined],
     ['null', '{"appSwitch":null}', undefined],
   ])('appSwitch %s', async (_label, data, expected) => {
-    backend.faults.set(CONFIG, { body: `{"code":0,"data":${data}}` });
+    suite.backend.faults.set(CONFIG, { body: `{"code":0,"data":${data}}` });
     const res = await config.getGlobalConfig();
     expect(res.code).toBe(0);
     expect(res.data!.appSwitch).toBe(expected);
@@ -45,7 +31,7 @@ describe('reading the switches', () => {
     ['the word true as a text', '{"appSwitch":"true"}'],
     ['the number 1', '{"miniAppSwitch":1}'],
   ])('a switch holding %s fails the answer', async (_label, data) => {
-    backend.faults.set(CONFIG, { body: `{"code":0,"data":${data}}` });
+    suite.backend.faults.set(CONFIG, { body: `{"code":0,"data":${data}}` });
     const res = await config.getGlobalConfig();
     expect(res).toMatchObject({ code: -1, data: undefined, success: undefined });
     expect(res.message).toMatch(/^获取失败：/);
@@ -53,7 +39,7 @@ describe('reading the switches', () => {
   });
 
   it('no response is code -1 "网络请求失败" without a success flag', async () => {
-    backend.faults.set(CONFIG, { drop: true });
+    suite.backend.faults.set(CONFIG, { drop: true });
     expect(await config.getGlobalConfig()).toMatchObject({ code: -1, message: '网络请求失败', success: undefined });
   });
 });

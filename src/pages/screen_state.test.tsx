@@ -1,9 +1,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { Failure, FailureSink } from '@/services/api/failure';
+import { Failure, Result } from '@/services/api/failure';
 import { Storage } from '@/services/storage';
-import { ScreenState, useScreenState } from '@/utils/screen_state';
+import { ScreenState, useScreenState } from '@/pages/screen_state';
+
+const ok = (items: string[]) => Promise.resolve(Result.ok(items));
+const fail = (failure: Failure, fallback?: string[]) => Promise.resolve(Result.fail(failure, fallback));
 
 class Deferred<T> {
   resolve!: (v: T) => void;
@@ -17,7 +20,7 @@ class Deferred<T> {
 class _ListState extends ScreenState<'list'> {
   shown: string[] = [];
   readonly redraws: number[] = [];
-  run(fetch: (report: FailureSink) => Promise<string[] | undefined>) {
+  run(fetch: () => Promise<Result<string[]>>) {
     return this.load('list', fetch, (items) => () => (this.shown = items));
   }
   cancel() {
@@ -34,26 +37,25 @@ function mounted() {
 describe('screen state sections', () => {
   it('applies only the newest load of a section, whatever order the answers come in', async () => {
     const s = mounted();
-    const first = new Deferred<string[]>();
-    const second = new Deferred<string[]>();
+    const first = new Deferred<Result<string[]>>();
+    const second = new Deferred<Result<string[]>>();
     const a = s.run(() => first.promise);
     const b = s.run(() => second.promise);
     expect(s.status('list')).toBe('loading');
-    second.resolve(['new']);
+    second.resolve(Result.ok(['new']));
     await b;
-    first.resolve(['old']);
+    first.resolve(Result.ok(['old']));
     await a;
     expect(s.shown).toEqual(['new']);
     expect(s.status('list')).toBe('ready');
   });
 
   const refused: Failure = { kind: 'refused', code: 4001, message: '暂无权限' };
-  it.each<[string, string, (report: FailureSink) => Promise<string[] | undefined>, Failure | undefined]>([
-    ['a good answer with no items', 'empty', () => Promise.resolve([]), undefined],
-    ['no answer', 'failed', () => Promise.resolve(undefined), { kind: 'unreadable' }],
+  it.each<[string, string, () => Promise<Result<string[]>>, Failure | undefined]>([
+    ['a good answer with no items', 'empty', () => ok([]), undefined],
     ['a thrown error', 'failed', () => Promise.reject(new Error('x')), { kind: 'unreadable' }],
-    ['an empty fallback after a reported failure', 'failed', (report) => (report({ kind: 'offline' }), Promise.resolve([])), { kind: 'offline' }],
-    ['a refusal', 'failed', (report) => (report(refused), Promise.resolve(undefined)), refused],
+    ['a failure with its empty fallback', 'failed', () => fail({ kind: 'offline' }, []), { kind: 'offline' }],
+    ['a refusal', 'failed', () => fail(refused), refused],
   ])('marks %s as %s, with its failure', async (_what, status, fetch, failure) => {
     const s = mounted();
     await s.run(fetch);
@@ -63,22 +65,22 @@ describe('screen state sections', () => {
 
   it('keeps what a section shows when its reload fails, and forgets the failure on the next good answer', async () => {
     const s = mounted();
-    await s.run(() => Promise.resolve(['kept']));
-    await s.run((report) => (report({ kind: 'server', status: 500 }), Promise.resolve([])));
+    await s.run(() => ok(['kept']));
+    await s.run(() => fail({ kind: 'server', status: 500 }, []));
     expect(s.shown).toEqual(['kept']);
     expect(s.failure('list')).toEqual({ kind: 'server', status: 500 });
-    await s.run(() => Promise.resolve(['again']));
+    await s.run(() => ok(['again']));
     expect(s.shown).toEqual(['again']);
     expect(s.failure('list')).toBeUndefined();
   });
 
   it('changes nothing and redraws nothing after the screen closed', async () => {
     const s = mounted();
-    const d = new Deferred<string[]>();
+    const d = new Deferred<Result<string[]>>();
     const p = s.run(() => d.promise);
     s.redraws.length = 0;
     s.dispose();
-    d.resolve(['late']);
+    d.resolve(Result.ok(['late']));
     await p;
     expect(s.shown).toEqual([]);
     expect(s.redraws).toHaveLength(0);
@@ -88,17 +90,17 @@ describe('screen state sections', () => {
   it('drops a cancelled load: idle at once, its answer or error later change nothing', async () => {
     const s = mounted();
     for (const settle of ['resolve', 'reject'] as const) {
-      const d = new Deferred<string[]>();
+      const d = new Deferred<Result<string[]>>();
       const p = s.run(() => d.promise);
       s.cancel();
       expect(s.status('list')).toBe('idle');
-      if (settle === 'resolve') d.resolve(['late']);
+      if (settle === 'resolve') d.resolve(Result.ok(['late']));
       else d.reject(new Error('late'));
       await p;
       expect(s.status('list')).toBe('idle');
       expect(s.shown).toEqual([]);
     }
-    await s.run(() => Promise.resolve(['next']));
+    await s.run(() => ok(['next']));
     expect(s.shown).toEqual(['next']);
   });
 });
@@ -112,26 +114,27 @@ describe('a read the backend keeps for signed-in users', () => {
 
   it('is the empty state for a guest: the empty fallback applied, no failure', async () => {
     const s = mounted();
-    await s.run(() => Promise.resolve(['before']));
-    await s.run((report) => (report(signInNeeded), Promise.resolve([])));
+    await s.run(() => ok(['before']));
+    await s.run(() => fail(signInNeeded, []));
     expect([s.status('list'), s.failure('list'), s.shown]).toEqual(['empty', undefined, []]);
-    // An adapter that answers nothing leaves the section empty all the same.
-    await s.run((report) => (report(signInNeeded), Promise.resolve(undefined)));
-    expect(s.status('list')).toBe('empty');
+    // Without a fallback the section is empty all the same, and what it showed is not touched.
+    await s.run(() => ok(['again']));
+    await s.run(() => fail(signInNeeded));
+    expect([s.status('list'), s.shown]).toEqual(['empty', ['again']]);
   });
 
   it('is a failure for a stored sign-in, and what the section showed stays', async () => {
     await Storage.setData('accessToken', 'token-a');
     const s = mounted();
-    await s.run(() => Promise.resolve(['kept']));
-    await s.run((report) => (report(signInNeeded), Promise.resolve([])));
+    await s.run(() => ok(['kept']));
+    await s.run(() => fail(signInNeeded, []));
     expect([s.status('list'), s.failure('list'), s.shown]).toEqual(['failed', signInNeeded, ['kept']]);
   });
 });
 
 describe('loads started when the state is made', () => {
   class _EarlyState extends _ListState {
-    constructor(readonly early: Deferred<string[]>) {
+    constructor(readonly early: Deferred<Result<string[]>>) {
       super();
     }
     protected initLoads(): void {
@@ -140,12 +143,12 @@ describe('loads started when the state is made', () => {
   }
 
   it('starts them once; an answer that comes before the screen shows is kept and drawn on showing', async () => {
-    const early = new Deferred<string[]>();
+    const early = new Deferred<Result<string[]>>();
     const s = new _EarlyState(early);
     const fetch = jest.spyOn(s, 'run');
     s.begin();
     s.begin();
-    early.resolve(['early']);
+    early.resolve(Result.ok(['early']));
     await early.promise;
     await Promise.resolve();
     expect(s.shown).toEqual(['early']);
@@ -156,13 +159,13 @@ describe('loads started when the state is made', () => {
   });
 
   it('drops an early answer that comes after the screen closed', async () => {
-    const early = new Deferred<string[]>();
+    const early = new Deferred<Result<string[]>>();
     const s = new _EarlyState(early);
     s.begin();
     s.mount(() => s.redraws.push(1));
     s.redraws.length = 0;
     s.dispose();
-    early.resolve(['late']);
+    early.resolve(Result.ok(['late']));
     await early.promise;
     await Promise.resolve();
     expect(s.shown).toEqual([]);

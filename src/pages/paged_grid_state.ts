@@ -1,4 +1,4 @@
-import type { Failure, FailureSink } from '@/services/api/failure';
+import type { Failure, Result } from '@/services/api/failure';
 import { ScreenState } from './screen_state';
 
 /** One page of a paged grid as its screen reads it: the items and whether a further page exists. */
@@ -31,11 +31,8 @@ export abstract class PagedGridState<Item, Section extends string = never> exten
   loadingMore = false;
   private listGeneration = 0;
 
-  /**
-   * Asks for one page in the screen's current order; nothing for a failed request, whose kind the
-   * adapter reports to `onFailure`.
-   */
-  protected abstract fetchPage(page: number, onFailure: FailureSink): Promise<GridPage<Item> | undefined>;
+  /** Asks for one page in the screen's current order: the page, or why it could not be had. */
+  protected abstract fetchPage(page: number): Promise<Result<GridPage<Item>>>;
 
   /** True while the first page of the current list is being loaded. */
   get firstPageLoading(): boolean {
@@ -60,7 +57,7 @@ export abstract class PagedGridState<Item, Section extends string = never> exten
   /** Page 1 again. `newList`: the order or category changed, so the shown items go at once. */
   protected async reloadProducts({ newList = false }: { newList?: boolean } = {}): Promise<void> {
     this.listGeneration += 1;
-    const running = this.load('products', (onFailure) => this.fetchPage(1, onFailure), (page) => () => {
+    const running = this.load('products', () => this.fetchPage(1), (page) => () => {
       this.products = page.items;
       this.currentPage = 1;
       this.hasMore = page.hasMore;
@@ -81,7 +78,7 @@ export abstract class PagedGridState<Item, Section extends string = never> exten
     if (!this.canLoadMore) return;
     const generation = this.listGeneration;
     const next = this.currentPage + 1;
-    const running = this.load('more', (onFailure) => this.fetchPage(next, onFailure), (page) => {
+    const running = this.load('more', () => this.fetchPage(next), (page) => {
       if (generation !== this.listGeneration) return undefined;
       return () => {
         this.products = [...this.products, ...page.items];

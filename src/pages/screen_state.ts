@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
-import { Failure, Failures, FailureSink } from '@/services/api/failure';
+import { Failure, Failures, Result } from '@/services/api/failure';
 import { isGuestRefusal } from '@/services/sign_in_state';
 import { logger } from '@/utils/log';
 
@@ -8,9 +8,9 @@ import { logger } from '@/utils/log';
  * - "idle": nothing asked yet (drawn like "loading");
  * - "loading": its newest load is running;
  * - "ready": the newest answer had content;
- * - "empty": the newest answer was a good one with no items (an empty list or page);
- * - "failed": the newest load reported a failure, threw, or answered nothing (undefined or null);
- *   `failure(section)` says why. A failed load applies nothing: what the section showed stays.
+ * - "empty": the newest answer was a good one with nothing in it (no value, an empty list or page);
+ * - "failed": the newest load answered a failure or threw; `failure(section)` says why. A failed
+ *   load applies nothing: what the section showed stays.
  *
  * A guest whom the backend refuses (it serves that read to signed-in users only) is not failed:
  * the section is "empty", with the adapter's empty fallback applied when it answered one.
@@ -123,40 +123,41 @@ export abstract class ScreenState<Section extends string = never> {
    * Runs one section's load. The newest load of a section wins: an older answer, or one that
    * arrives after the screen closed, is dropped.
    *
-   * `fetch` is handed a sink for the adapter to report a failure's kind into. A load whose adapter
-   * reported a failure (whatever fallback value it answered, an empty list included), that answers
-   * undefined/null, or that throws, marks the section "failed" with its failure and applies
-   * nothing, so what the section showed stays. Otherwise `apply` turns the answer into a change (or
-   * undefined to keep what the section shows) and the section is "empty" or "ready" by the answer.
+   * `fetch` answers the adapter's result, which is its value or its failure: there is no other way
+   * for a load to end. A failure (or a `fetch` that throws) marks the section "failed" with its
+   * kind and applies nothing, so what the section showed stays. A value goes to `apply`, which
+   * turns it into a change (or undefined to keep what the section shows); the section is "empty"
+   * for nothing (undefined, null, an empty list or page) and "ready" otherwise.
    */
   protected async load<T>(
     section: Section,
-    fetch: (onFailure: FailureSink) => Promise<T>,
-    apply: (answer: NonNullable<T>) => (() => void) | undefined,
+    fetch: () => Promise<Result<T>>,
+    apply: (value: T) => (() => void) | undefined,
   ): Promise<void> {
     const ticket = (this.sectionTickets.get(section) ?? 0) + 1;
     this.sectionTickets.set(section, ticket);
     this.sectionStatuses.set(section, 'loading');
-    let reported: Failure | undefined;
-    let answer: T;
+    let result: Result<T>;
     try {
-      answer = await fetch((failure) => (reported ??= failure));
+      result = await fetch();
     } catch (error) {
       logger.error('加载异常：', error);
       this.fail(section, ticket, Failures.unreadable);
       return;
     }
-    // A guest's refusal has nothing to show and nothing to retry: the section's empty state.
-    const guest = isGuestRefusal(reported);
-    const nothing = answer === undefined || answer === null;
-    if (!guest && (reported !== undefined || nothing)) {
-      this.fail(section, ticket, reported ?? Failures.unreadable);
+    if (!this.isNewest(section, ticket)) return;
+    // A guest's refusal has nothing to show and nothing to retry: the section's empty state, with
+    // the operation's fallback when it has one.
+    const guest = !result.ok && isGuestRefusal(result.failure);
+    if (!result.ok && !guest) {
+      this.fail(section, ticket, result.failure);
       return;
     }
-    if (!this.isNewest(section, ticket)) return;
-    const change = nothing ? undefined : apply(answer as NonNullable<T>);
+    const value = result.ok ? result.value : result.fallback;
+    const nothing = value === undefined || value === null;
+    const change = nothing && !result.ok ? undefined : apply(value as T);
     this.setState(() => {
-      this.sectionStatuses.set(section, guest || isEmptyAnswer(answer) ? 'empty' : 'ready');
+      this.sectionStatuses.set(section, guest || nothing || isEmptyAnswer(value) ? 'empty' : 'ready');
       this.sectionFailures.delete(section);
       change?.();
     });

@@ -1,8 +1,8 @@
 import { ApiResponse, errorText, encodeQueryComponent } from '@/services/api/models';
 import type { CashierPayResponse } from '@/services/api/orders/order_response';
 import { parseDecimalText } from '@/services/api/json_fields';
-import { formatFixed } from './number_format';
-import { logger } from './log';
+import { formatFixed } from '@/utils/number_format';
+import { logger } from '@/utils/log';
 
 // What the cashier page does with the addresses its web view meets, and the texts of a payment,
 // as plain functions: the page and its web stand-in feed addresses in, these decide.
