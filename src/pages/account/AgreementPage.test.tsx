@@ -101,12 +101,13 @@ describe('an agreement loaded by type', () => {
     expect(screen.queryByTestId('agreement-failure')).toBeNull();
   });
 
-  it.each(failureKinds('协议不存在'))('%s shows the failure with 重试 in place of the text; 重试 loads it', async (_label, fault) => {
+  it.each(failureKinds('协议不存在'))('%s shows the failure and why, with 重试 in place of the text; 重试 loads it', async (_label, fault, reason) => {
     backend.faults.set('/api/v1/agreements', { ...fault, times: 1 });
     await open();
     await settle();
     const failure = within(screen.getByTestId('agreement-failure'));
     expect(failure.getByText('加载失败，请重试')).toBeTruthy();
+    expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText(/会员等级依据消费值自动评定/)).toBeNull();
     fireEvent.press(failure.getByText('重试'));
     expect(screen.getByTestId('agreement-loading')).toBeTruthy();

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { AgreementApiService } from '@/services/api/agreements/agreement_api_service';
-import { Failures, Result, type Failure } from '@/services/api/failure';
+import type { Failure } from '@/services/api/failure';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { FailureView } from '@/widget/failure_view';
 import { PageHeader } from '@/widget/page_header';
@@ -12,9 +12,6 @@ import { Colors } from '@/theme/colors';
 
 // Sizes on this screen are logical pixels (no screen adapter).
 const HELD: Record<string, readonly AgreementBlock[]> = { user: USER_AGREEMENT, privacy: PRIVACY_POLICY };
-
-/** The agreement service answers the text or nothing, without saying why: a failure without a reason. */
-const NOT_ANSWERED = Failures.refused(undefined, '');
 
 /** The agreement screen's state: the loaded text of a type the app does not hold. */
 export class _AgreementPageState extends ScreenState<'agreement'> {
@@ -39,10 +36,7 @@ export class _AgreementPageState extends ScreenState<'agreement'> {
     if (this.isHeld) return;
     const loading = this.load(
       'agreement',
-      async () => {
-        const text = await this.agreementApiService.getAgreement(this.type);
-        return text === undefined ? Result.fail(NOT_ANSWERED) : Result.ok(text);
-      },
+      () => this.agreementApiService.getAgreementResult(this.type),
       (text) => () => (this.content = text),
     );
     this.setState(() => {});
