@@ -42,6 +42,9 @@ export interface PageHeaderProps {
   style?: ViewStyle;
   rowStyle?: ViewStyle;
   testID?: string;
+  /** Test ids of the back control and the title text. */
+  backTestID?: string;
+  titleTestID?: string;
 }
 
 export function PageHeader({
@@ -65,6 +68,8 @@ export function PageHeader({
   style,
   rowStyle,
   testID,
+  backTestID,
+  titleTestID,
 }: PageHeaderProps) {
   const side = { width: sideWidth, height: sideHeight, justifyContent: 'center' } as const;
   const centred = titleAlign === 'center';
@@ -74,6 +79,7 @@ export function PageHeader({
         style={[styles.title, { fontSize: titleSize, fontWeight: titleWeight, color: titleColor ?? color, textAlign: centred ? 'center' : 'left' }]}
         numberOfLines={1}
         accessibilityRole="header"
+        testID={titleTestID}
       >
         {title}
       </Text>
@@ -86,7 +92,7 @@ export function PageHeader({
       <View style={[styles.row, { height, paddingHorizontal }, rowStyle]}>
         {left ??
           (onBack ? (
-            <Pressable style={side} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
+            <Pressable style={side} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} testID={backTestID}>
               <MaterialIcons name={backIcon} size={iconSize} color={color} />
             </Pressable>
           ) : (

@@ -181,6 +181,8 @@ function _FreshFoodHeader({ title }: { title: string }) {
       titleSize={fs(18)}
       rowStyle={{ height: 'auto' }}
       testID="fresh-header"
+      backTestID="fresh-back"
+      titleTestID="fresh-title"
     />
   );
 }
