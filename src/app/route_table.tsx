@@ -46,10 +46,17 @@ function screen<K extends keyof LazyScreens>(key: K): ScreenOf<K> {
 }
 
 /** A route of a lazily loaded screen: its module's key and its builder, handed the screen. */
-function route<K extends keyof LazyScreens>(key: K, build: (Screen: ScreenOf<K>, args: unknown) => React.ReactElement, bindings?: () => void): RouteDef {
+function route<K extends keyof LazyScreens>(
+  key: K,
+  build: (Screen: ScreenOf<K>, args: unknown) => React.ReactElement,
+  options: Pick<RouteDef, 'bindings' | 'signInFirst'> = {},
+): RouteDef {
   const Screen = screen(key);
-  return { build: (args) => build(Screen, args), bindings };
+  return { build: (args) => build(Screen, args), ...options };
 }
+
+/** A screen of the user's own data: a guest goes to "/login" in its place. */
+const OWN = { signInFirst: true } as const;
 
 /** A lazy registration leaves one already made in place. */
 const putCartController = () => Get.lazyPut(CartController, cartControllerFactory);
@@ -85,53 +92,53 @@ export const ROUTE_TABLE: RouteTable = {
   '/orderDetail': route('OrderDetail', (OrderDetail, args) => {
     const { orderId, orderStatus } = orderDetailArgs(args);
     return <OrderDetail orderId={orderId} initialStatus={orderStatus} />;
-  }),
+  }, OWN),
   '/paymentAgreement': route('PaymentAgreementPage', (PaymentAgreementPage) => <PaymentAgreementPage />),
   '/location': route('LocationPoint', (LocationPoint) => <LocationPoint />),
   '/lifecircle': route('Lifecircle', (Lifecircle) => <Lifecircle />),
   '/merchantSearch': route('MerchantSearch', (MerchantSearch, args) => <MerchantSearch {...merchantSearchArgs(args)} />),
   '/storeinformation': route('StoreInformation', (StoreInformation, args) => <StoreInformation shopId={storeInformationArgs(args).shopId} />),
-  '/promotion1': route('Promotion1', (Promotion1) => <Promotion1 />),
+  '/promotion1': route('Promotion1', (Promotion1) => <Promotion1 />, OWN),
   '/promotion2': route('Promotion2', (Promotion2) => <Promotion2 />),
-  '/promotion3': route('Promotion3', (Promotion3) => <Promotion3 />),
-  '/merchantsalesperformance': route('MerchantSalesPerformance', (MerchantSalesPerformance) => <MerchantSalesPerformance />),
-  '/marketperformance': route('MarketPerformance', (MarketPerformance) => <MarketPerformance />),
+  '/promotion3': route('Promotion3', (Promotion3) => <Promotion3 />, OWN),
+  '/merchantsalesperformance': route('MerchantSalesPerformance', (MerchantSalesPerformance) => <MerchantSalesPerformance />, OWN),
+  '/marketperformance': route('MarketPerformance', (MarketPerformance) => <MarketPerformance />, OWN),
   // Account screens
   '/changepasswords': route('ChangePasswords', (ChangePasswords) => <ChangePasswords />),
   '/logining1': route('Logining1', (Logining1) => <Logining1 />),
   '/logining2': route('Logining2', (Logining2) => <Logining2 />),
   '/logining3': route('Logining3', (Logining3) => <Logining3 />),
   '/aboutus': route('AboutUs', (AboutUs) => <AboutUs />),
-  '/personalInfo': route('PersonalInfo', (PersonalInfo) => <PersonalInfo />),
-  '/collection': route('Collection', (Collection) => <Collection />),
+  '/personalInfo': route('PersonalInfo', (PersonalInfo) => <PersonalInfo />, OWN),
+  '/collection': route('Collection', (Collection) => <Collection />, OWN),
   '/settings': route('Settings', (Settings) => <Settings />),
   '/feedback': route('FeedbackPage', (FeedbackPage) => <FeedbackPage />),
-  '/message': route('Message', (Message) => <Message />),
+  '/message': route('Message', (Message) => <Message />, OWN),
   '/systemmessage': route('SystemMessage', (SystemMessage, args) => <SystemMessage {...systemMessageArgs(args)} />),
   '/notification': route('NotificationPage', (NotificationPage) => <NotificationPage />),
   '/announcementlist': route('AnnouncementListPage', (AnnouncementListPage) => <AnnouncementListPage />),
-  '/addresslist': route('AddressList', (AddressList) => <AddressList />),
-  '/insertaddress': route('InsertAddress', (InsertAddress, args) => <InsertAddress address={insertAddressArgs(args)} />),
+  '/addresslist': route('AddressList', (AddressList) => <AddressList />, OWN),
+  '/insertaddress': route('InsertAddress', (InsertAddress, args) => <InsertAddress address={insertAddressArgs(args)} />, OWN),
   // Cart screens: both share the app-wide cart, registered here if start-up has not.
-  '/shoppingcart': route('ShoppingCart', (ShoppingCart) => <ShoppingCart />, putCartController),
-  '/cartorderconfirm': route('CartOrderConfirmPage', (CartOrderConfirmPage) => <CartOrderConfirmPage />, putCartController),
+  '/shoppingcart': route('ShoppingCart', (ShoppingCart) => <ShoppingCart />, { ...OWN, bindings: putCartController }),
+  '/cartorderconfirm': route('CartOrderConfirmPage', (CartOrderConfirmPage) => <CartOrderConfirmPage />, { ...OWN, bindings: putCartController }),
   // Orders and reviews
-  '/allorders': route('AllOrders', (AllOrders, args) => <AllOrders {...allOrdersArgs(args)} />),
-  '/beevaluated': route('BeEvaluated', (BeEvaluated) => <BeEvaluated />),
-  '/evaluate': route('Evaluate', (Evaluate, args) => <Evaluate {...evaluateArgs(args)} />),
+  '/allorders': route('AllOrders', (AllOrders, args) => <AllOrders {...allOrdersArgs(args)} />, OWN),
+  '/beevaluated': route('BeEvaluated', (BeEvaluated) => <BeEvaluated />, OWN),
+  '/evaluate': route('Evaluate', (Evaluate, args) => <Evaluate {...evaluateArgs(args)} />, OWN),
   '/awaitingpayment': route('AwaitingPayment', (AwaitingPayment) => <AwaitingPayment />),
   '/receivedorders': route('ReceivedOrders', (ReceivedOrders) => <ReceivedOrders />),
   '/completedorders': route('CompletedOrders', (CompletedOrders) => <CompletedOrders />),
   '/cancelorder': route('CancelOrder', (CancelOrder) => <CancelOrder />),
   '/confirmorder': route('ConfirmOrder', (ConfirmOrder) => <ConfirmOrder />),
   // Wallet and rewards
-  '/goldcoin': route('GoldCoin', (GoldCoin) => <GoldCoin />),
-  '/vouchers': route('VouchersPage', (VouchersPage) => <VouchersPage />),
-  '/subsidycoupon': route('SubsidyCoupon', (SubsidyCoupon) => <SubsidyCoupon />),
-  '/pointings': route('Pointings', (Pointings) => <Pointings />),
-  '/consumption': route('Consumption', (Consumption) => <Consumption />),
+  '/goldcoin': route('GoldCoin', (GoldCoin) => <GoldCoin />, OWN),
+  '/vouchers': route('VouchersPage', (VouchersPage) => <VouchersPage />, OWN),
+  '/subsidycoupon': route('SubsidyCoupon', (SubsidyCoupon) => <SubsidyCoupon />, OWN),
+  '/pointings': route('Pointings', (Pointings) => <Pointings />, OWN),
+  '/consumption': route('Consumption', (Consumption) => <Consumption />, OWN),
   '/transfergift': route('TransferGift', (TransferGift) => <TransferGift />),
-  '/consump': route('Consump', (Consump) => <Consump />),
+  '/consump': route('Consump', (Consump) => <Consump />, OWN),
   '/golddetails': route('GoldDetails', (GoldDetails, args) => <GoldDetails productId={goldDetailsArgs(args).productId} />),
 };
 

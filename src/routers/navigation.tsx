@@ -9,6 +9,7 @@ import { ScreenFrame, screenCode } from './lazy_screen';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { routePath } from './route_resolver';
 import type { RouteArgList, RouteName, RouteResult } from './route_names';
+import { hasStoredSignIn } from '@/services/sign_in_state';
 import { isPlainJson } from '@/utils/json_values';
 import { useScreenSize } from '@/utils/screen_adapter';
 
@@ -25,6 +26,18 @@ export interface RouteEntry {
   build: (args: unknown) => React.ReactElement;
   /** Runs before the screen is built. */
   bindings?: () => void;
+  /**
+   * A screen of the user's own data: a guest who opens it, also by address, goes to "/login" in its
+   * place, and the screen is neither built nor asks for anything.
+   */
+  signInFirst?: boolean;
+}
+
+/** True (after leading the guest to "/login", once) when a guest opens a screen of the user's own data. */
+function guestLedToLogin(entry: RouteEntry): boolean {
+  if (!entry.signInFirst || hasStoredSignIn()) return false;
+  if (Nav.currentRoute !== '/login') Nav.offAllNamed('/login');
+  return true;
 }
 
 interface Shown {
@@ -123,6 +136,7 @@ function currentKey(): string | undefined {
 /** Prepares the first route of the app; answers what the stack navigator starts with. */
 export function initialRoute(name: string, args?: unknown): { routeName: string; params: { key: string } } {
   const entry = resolver!(name);
+  if (entry.signInFirst && !hasStoredSignIn()) return initialRoute('/login');
   const { key } = register(routePath(name), args, { entry });
   return { routeName: entry.name, params: { key } };
 }
@@ -173,6 +187,7 @@ function buildScreen(entry: RouteEntry, args: unknown): React.ReactElement {
 /** Pushes or replaces with a named route; answers the value its screen closes with. */
 function open(name: string, args: unknown, action: typeof StackActions.push | typeof StackActions.replace): Promise<unknown> {
   const entry = resolver!(name);
+  if (guestLedToLogin(entry)) return Promise.resolve(undefined);
   const element = buildScreen(entry, args);
   const { key, done } = register(routePath(name), args, { entry, element });
   dispatchWithCode(element, () => navigationRef.dispatch(action(entry.name, { key })));
@@ -215,8 +230,9 @@ export const Nav = {
    * so they close too (each answering nothing); snackbars stay, as they are app-wide.
    */
   offAllNamed<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
-    Overlay.closeAllLayers();
     const entry = resolver!(name);
+    if (guestLedToLogin(entry)) return;
+    Overlay.closeAllLayers();
     const element = buildScreen(entry, args);
     const { key } = register(routePath(name), args, { entry, element });
     dispatchWithCode(element, () =>
