@@ -65,3 +65,43 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     return `<${type}${testID}>`;
   };
 }
+
+// A screen test renders the whole app; on an 8-core machine busy with twice its load a few of them
+// take several seconds, past Jest's 5 s default. This limit fits such a machine.
+jest.setTimeout(20_000);
+
+// A test that runs out of time is failed by Jest, but its body runs on: its later act() calls would
+// overlap those of the next test, and every later test of the file would fail with it. Each test's
+// body is tracked, and the next test waits for the previous one's body to settle (for a bounded
+// time) before it starts, so a slow test fails alone.
+{
+  let previousBody = Promise.resolve();
+  const track = (fn) =>
+    function tracked(...args) {
+      const body = Promise.resolve().then(() => fn.apply(this, args));
+      previousBody = body.then(
+        () => undefined,
+        () => undefined,
+      );
+      return body;
+    };
+  const wrapTest = (original) => {
+    // A callback-style test (it takes `done`) keeps its form and is not tracked.
+    const wrapped = (title, fn, timeout) => original(title, typeof fn === 'function' && fn.length === 0 ? track(fn) : fn, timeout);
+    Object.assign(wrapped, original);
+    wrapped.each = (...table) => {
+      const bound = original.each(...table);
+      return (title, fn, timeout) => bound(title, track(fn), timeout);
+    };
+    wrapped.only = original.only;
+    wrapped.skip = original.skip;
+    return wrapped;
+  };
+  globalThis.it = wrapTest(globalThis.it);
+  globalThis.test = wrapTest(globalThis.test);
+  beforeEach(async () => {
+    let timer;
+    await Promise.race([previousBody, new Promise((resolve) => (timer = setTimeout(resolve, 30_000)))]);
+    clearTimeout(timer);
+  }, 40_000);
+}

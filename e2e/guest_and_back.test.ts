@@ -86,6 +86,8 @@ describe('a guest and the browser', () => {
     await page.mouse.down();
     await page.mouse.move(187, 480, { steps: 12 });
     await page.getByTestId('pull-to-refresh').waitFor();
+    // The drag passed over the cards' texts without selecting them.
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
     await screenshot(page, 'home-pull-to-refresh');
     await page.mouse.up();
     await until('the refresh to ask again', () => banners.length > before);

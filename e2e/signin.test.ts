@@ -145,6 +145,14 @@ describe('the in-app web view in the browser', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'webview-policy');
 
+    // A link of the page that aims at the whole window stays inside the frame's sandbox.
+    const appAddress = page.url();
+    await frame.getByText('阅读《用户服务协议》').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appAddress);
+    expect(await page.getByLabel('刷新').count()).toBe(1);
+    await frame.getByText('Orvelle 隐私政策').waitFor();
+
     stack.backend.faults.set('/policy/user_privacy_policy.html', { drop: true });
     await page.getByLabel('刷新').click();
     await page.getByText('页面加载失败').waitFor();

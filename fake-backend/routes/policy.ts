@@ -12,7 +12,9 @@ const POLICIES: Record<string, [string, string]> = {
   ],
   'user_privacy_policy.html': [
     'Orvelle 隐私政策',
-    '<p>我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息。</p><p>一、我们收集的信息：手机号、收货地址、位置信息……</p>',
+    '<p>我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息。</p><p>一、我们收集的信息：手机号、收货地址、位置信息……</p>' +
+      // A link that asks to replace the whole window, as pages of the web do.
+      '<p><a href="/policy/user_svc_agreement.html" target="_top">阅读《用户服务协议》</a></p>',
   ],
   'payment_policy.html': ['Orvelle 支付协议', '<p>本协议约定您使用平台支付服务时的权利与义务。</p>'],
 };

@@ -39,14 +39,31 @@ export function RefreshControl(props: RefreshControlProps & { children?: React.R
     const begin = (y: number) => {
       if (latest.current.enabled) gesture.start(y, atTop());
     };
+    // A mouse drag that pulls the list would also select the text it passes over: while a mouse
+    // pull runs, nothing on the page is selectable, and what the drag selected before it began to
+    // pull is let go.
+    let selectionHeld: string | undefined;
+    const holdSelection = () => {
+      if (selectionHeld !== undefined || typeof document === 'undefined') return;
+      selectionHeld = document.body.style.userSelect;
+      document.body.style.userSelect = 'none';
+      window.getSelection?.()?.removeAllRanges();
+    };
+    const releaseSelection = () => {
+      if (selectionHeld === undefined) return;
+      document.body.style.userSelect = selectionHeld;
+      selectionHeld = undefined;
+    };
     const moveTo = (y: number, event: Event) => {
       if (!gesture.active) return;
       const distance = gesture.move(y, atTop());
       // Pulling, the page neither scrolls nor overscrolls under the finger.
       if (distance > 0 && event.cancelable) event.preventDefault();
+      if (distance > 0 && mouseDown) holdSelection();
       setPulled(distance);
     };
     const finish = () => {
+      releaseSelection();
       const refresh = gesture.end();
       setPulled(0);
       if (!refresh) return;
@@ -89,6 +106,7 @@ export function RefreshControl(props: RefreshControlProps & { children?: React.R
     window.addEventListener('mouseup', onMouseUp);
     return () => {
       if (spinTimer) clearTimeout(spinTimer);
+      releaseSelection();
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', onTouchEnd);

@@ -14,7 +14,8 @@ export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './web_view_typ
 //   reload loads the address again and there is no history to go back in;
 // - a page in the frame reports each address it loads with
 //   `window.parent.postMessage({ webViewAddress: location.href }, '*')`; those reports are the
-//   address changes (a browser tells nothing of a frame of another origin by itself).
+//   address changes (a browser tells nothing of a frame of another origin by itself);
+// - the frame is sandboxed: a link or script of the page that aims at the top window does nothing.
 
 function sameOrigin(frame: HTMLIFrameElement | null): Window | undefined {
   try {
@@ -114,6 +115,9 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
           ref: frame,
           src: url,
           title: 'web-view',
+          // Scripts and forms run, and the page keeps its own origin (so back and reload reach a page
+          // of the app's origin), but it can never navigate the app's own window.
+          sandbox: 'allow-scripts allow-forms allow-same-origin',
           onLoad,
           style: { border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' },
         })}

@@ -112,6 +112,13 @@ describe("the browser's back button", () => {
     expect(exits).toBe(1);
   });
 
+  it('a name the app does not know opens home, and the address bar names home', async () => {
+    await act(async () => void Nav.toNamedText('/no-such-screen?x=1'));
+    await settle();
+    expect(screen.getAllByText('搜索商品').length).toBeGreaterThan(0);
+    expect(history.address).toBe('/home');
+  });
+
   it('replacing the whole stack leaves one entry for its root', async () => {
     await open('第二屏');
     await open('第三屏');

@@ -122,7 +122,11 @@ function stackPlaces(): HistoryPlace[] {
     const s = shown.get((route.params as { key?: string } | undefined)?.key ?? '');
     const below = places[places.length - 1] ?? { address: '/' };
     if (!s?.entry) places.push(below);
-    else places.push(s.args !== undefined && isPlainJson(s.args) ? { address: s.name, args: s.args } : { address: s.name });
+    else {
+      // A name the table does not know opened home: the address bar names home, not the unknown name.
+      const address = s.entry.name === '/' && s.name !== '/' ? '/home' : s.name;
+      places.push(s.args !== undefined && isPlainJson(s.args) ? { address, args: s.args } : { address });
+    }
   }
   return places.length > 0 ? places : [{ address: '/' }];
 }

@@ -14,19 +14,47 @@ afterEach(() => {
 });
 
 describe('app-wide overlays', () => {
-  it('shows one snackbar at a time: the next takes its place at once and keeps its full time', async () => {
+  it('shows one snackbar at a time: a second waits until the shown one has gone, then keeps its full time', async () => {
     await renderApp('/useragreement');
     act(() => Nav.snackbar('提示', '请先阅读并同意支付协议'));
     act(() => jest.advanceTimersByTime(1500));
     act(() => Nav.snackbar('提示', '兑换成功', { durationMs: 2000 }));
+    expect(screen.getByText('请先阅读并同意支付协议')).toBeTruthy();
+    expect(screen.queryByText('兑换成功')).toBeNull();
+    // The first one's end brings the second, for its own two seconds.
+    act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('请先阅读并同意支付协议')).toBeNull();
     expect(screen.getByText('兑换成功')).toBeTruthy();
-    // The first one's end does not take the second one with it.
     act(() => jest.advanceTimersByTime(1900));
     expect(screen.getByText('兑换成功')).toBeTruthy();
     act(() => jest.advanceTimersByTime(100));
-    expect(screen.queryByText('兑换成功')).toBeNull();
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('dismisses the snackbar showing and those waiting at once', async () => {
+    await renderApp('/useragreement');
+    act(() => {
+      Nav.snackbar('失败', '取消订单失败');
+      Nav.snackbar('提示', '请稍后再试');
+    });
+    act(() => Overlay.dismissAllSnackbars());
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    act(() => Nav.snackbar('成功', '订单已取消', { durationMs: 1000 }));
+    expect(screen.getByText('订单已取消')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('closing a titled snackbar on go-back brings the next one waiting', async () => {
+    await renderApp('/useragreement');
+    act(() => {
+      Nav.snackbar('提示', '已加入购物车');
+      Nav.snackbar('提示', '库存不足');
+    });
+    act(() => Nav.back());
+    expect(screen.queryByText('已加入购物车')).toBeNull();
+    expect(screen.getByText('库存不足')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/useragreement');
   });
 
   it('closes a titled snackbar on go-back before leaving the screen', async () => {

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onBackKey } from '@/platform/back_key';
 import { Colors } from '@/theme/colors';
 
-// App-wide overlays drawn above every screen: snackbars (one at a time: a new one takes the place
-// of the one showing, so that news is never held back behind an older message), dialogs, bottom
-// sheets and short toasts (several at once, each on its own). They live at the root, so a message stays visible on the screen
-// below when the screen that showed it closes.
+// App-wide overlays drawn above every screen: snackbars (one at a time: a second one waits until
+// the shown one has gone, then shows for its own full time), dialogs, bottom sheets and short toasts
+// (several at once, each on its own). They live at the root, so a message stays visible on the
+// screen below when the screen that showed it closes.
 
 export interface SnackbarOptions {
   position?: 'top' | 'bottom';
@@ -41,11 +41,13 @@ interface Toast {
 
 interface OverlayState {
   snack?: Snack;
+  /** Snackbars waiting, in the order they were asked for. */
+  queued: Snack[];
   layers: Layer[];
   toasts: Toast[];
 }
 
-let state: OverlayState = { layers: [], toasts: [] };
+let state: OverlayState = { queued: [], layers: [], toasts: [] };
 const listeners = new Set<() => void>();
 let nextId = 1;
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
@@ -66,23 +68,32 @@ function set(next: Partial<OverlayState>) {
   for (const l of [...listeners]) l();
 }
 
-/** Shows `snack` at once in place of any other, for its own duration; nothing hides the one shown. */
-function showSnack(snack: Snack | undefined) {
+/** Shows `snack` for its own duration, then the next one waiting (or nothing). */
+function showSnack(snack: Snack | undefined, queued: Snack[] = state.queued) {
   if (snackTimer) clearTimeout(snackTimer);
   snackTimer = undefined;
-  set({ snack });
+  set({ snack, queued });
   if (snack) {
     snackTimer = setTimeout(() => {
       snackTimer = undefined;
-      set({ snack: undefined });
+      showNextSnack();
     }, snack.durationMs);
   }
 }
 
+/** The shown snackbar has gone: the first one waiting takes its place. */
+function showNextSnack() {
+  const [next, ...rest] = state.queued;
+  showSnack(next, rest);
+}
+
 export const Overlay = {
-  /** A snackbar, shown at once in place of the one showing; with no title it holds the text alone. */
+  /**
+   * A snackbar: shown at once when none is showing, else after the ones before it have gone, each
+   * for its own duration. With no title it holds the text alone.
+   */
   snackbar(title: string | undefined, message: string, options: SnackbarOptions = {}): void {
-    showSnack({
+    const snack: Snack = {
       id: nextId++,
       title,
       message,
@@ -90,7 +101,14 @@ export const Overlay = {
       durationMs: options.durationMs ?? 2000,
       backgroundColor: options.backgroundColor,
       textColor: options.textColor,
-    });
+    };
+    if (state.snack) set({ queued: [...state.queued, snack] });
+    else showSnack(snack);
+  },
+
+  /** Dismisses every snackbar, the one showing and those waiting. */
+  dismissAllSnackbars(): void {
+    showSnack(undefined, []);
   },
 
   /** Whether a titled snackbar is showing (go-back closes it first). */
@@ -98,9 +116,9 @@ export const Overlay = {
     return state.snack?.title !== undefined;
   },
 
-  /** Closes the snackbar showing when it has a title; an untitled one stays. */
+  /** Closes the snackbar showing when it has a title (the next one waiting shows); an untitled one stays. */
   closeTitledSnackbar(): void {
-    if (state.snack?.title !== undefined) showSnack(undefined);
+    if (state.snack?.title !== undefined) showNextSnack();
   },
 
   /** A modal layer; answers what `close` was called with (nothing when dismissed). */
@@ -164,7 +182,7 @@ export const Overlay = {
     if (snackTimer) clearTimeout(snackTimer);
     snackTimer = undefined;
     for (const l of state.layers) l.resolve(undefined);
-    state = { layers: [], toasts: [] };
+    state = { queued: [], layers: [], toasts: [] };
     for (const l of [...listeners]) l();
   },
 };
