@@ -397,7 +397,8 @@ const ratio = (n: number | undefined, base: number | undefined, goal: number) =>
   n === undefined || base === undefined ? 'not measured' : `${(n / base).toFixed(2)}× (goal ≤ ${goal}×)`;
 
 async function main() {
-  const runs = Number(process.argv[2] ?? 7);
+  // At least seven interleaved app and blank runs: fewer leave the medians to chance.
+  const runs = Math.max(7, Number(process.argv[2] ?? 7));
   const web = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(__dirname, '..', 'dist');
   const android = process.env.ANDROID_DIST ? path.resolve(process.env.ANDROID_DIST) : path.join(__dirname, '..', 'dist-android');
   console.log(`web bundle:     ${mb(bundleBytes(path.join(web, '_expo/static/js/web'), '.js'))}`);
@@ -455,9 +456,16 @@ async function main() {
       );
     }
     const trips = (t: Record<number, number[]>) => ((median(t[LATENCY_MS]) - median(t[0])) / LATENCY_MS).toFixed(2);
-    console.log(`first paint at ${CPU_SLOWDOWN}×: median ${ms(median(paints))}`);
-    console.log(`blank app first paint at ${CPU_SLOWDOWN}×: median ${ms(median(blankPaints))}`);
+    // One run's luck must not decide it: each figure with its spread over the interleaved runs, and
+    // the ratio also run by run (each app run against the blank run beside it).
+    const spread = (values: number[]) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+    const pairRatios = paints.map((p, i) => p / blankPaints[i]);
+    console.log(`first paint at ${CPU_SLOWDOWN}×: median ${ms(median(paints))} (${runs} runs, ${spread(paints)})`);
+    console.log(`blank app first paint at ${CPU_SLOWDOWN}×: median ${ms(median(blankPaints))} (${spread(blankPaints)})`);
     console.log(`first paint ratio: ${ratio(median(paints), median(blankPaints), 3)}`);
+    console.log(
+      `first paint ratio run by run: median ${median(pairRatios).toFixed(2)}×, ${Math.min(...pairRatios).toFixed(2)}–${Math.max(...pairRatios).toFixed(2)}×`,
+    );
     console.log(`home:    T(0) ${ms(median(home[0]))}, T(${LATENCY_MS}) ${ms(median(home[LATENCY_MS]))}, round trips ${trips(home)}`);
     console.log(`product: T(0) ${ms(median(product[0]))}, T(${LATENCY_MS}) ${ms(median(product[LATENCY_MS]))}, round trips ${trips(product)}`);
     console.log(`mine:    T(0) ${ms(median(mine[0]))}, T(${LATENCY_MS}) ${ms(median(mine[LATENCY_MS]))}, round trips ${trips(mine)}`);
