@@ -56,7 +56,7 @@ describe('a guest and the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each(['/allorders', '/goldcoin', '/promotion1'])('a guest who opens %s by its address is asked to sign in, and nothing is read', async (route) => {
+  it.each(['/allorders', '/goldcoin', '/promotion1', '/orderDetail?orderId=9001', '/addresslist'])('a guest who opens %s by its address is asked to sign in, and nothing is read', async (route) => {
     const { page, errors } = await stack.newPage();
     await asGuest(page);
     const asked: string[] = [];
@@ -64,8 +64,9 @@ describe('a guest and the browser', () => {
     await page.goto(`${stack.webUrl}${route}`);
     await onScreen(page.getByText('老用户登录').or(page.getByText('新用户快捷登录'))).waitFor();
     await page.waitForTimeout(300);
-    await screenshot(page, `guest-${route.slice(1)}-sign-in`);
-    expect(asked.filter((p) => /^\/api\/v1\/(orders|wallets|promotion|users)/.test(p))).toEqual([]);
+    await screenshot(page, `guest-${route.slice(1).replace(/\?.*/, '')}-sign-in`);
+    expect(asked.filter((p) => /^\/api\/v1\/(orders|wallets|promotion|users|addresses)/.test(p))).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe('/login');
     expect(errors).toEqual([]);
   });
 

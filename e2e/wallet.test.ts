@@ -48,7 +48,7 @@ describe('wallet journeys', () => {
     // 3 × 29.90 = 89.70 coins, shown so; the order names the 89 whole coins of it.
     await expect(onScreen(page.getByTestId('summary-total')).textContent()).resolves.toBe('89.70 金币');
     await expect(onScreen(page.getByTestId('bottom-total')).textContent()).resolves.toBe('89.70');
-    // Paying before agreeing is refused; that message does not hold back the success below.
+    // Paying before agreeing is refused; the success below waits until that message has gone, then shows.
     await onScreen(page.getByTestId('gold-pay')).click();
     await onScreen(page.getByText('请先阅读并同意支付协议')).waitFor();
     await onScreen(page.getByLabel('同意支付协议')).click();
@@ -57,7 +57,7 @@ describe('wallet journeys', () => {
 
     const before = ordersState(stack.backend.state).orders.length;
     await onScreen(page.getByTestId('gold-pay')).click();
-    await page.getByText('兑换成功').waitFor({ timeout: 1500 });
+    await page.getByText('兑换成功').waitFor({ timeout: 4000 });
     await onScreen(page.getByTestId('order-detail')).waitFor();
     await expect(onScreen(page.getByTestId('order-status-text')).textContent()).resolves.toBe('待发货');
     expect(ordersState(stack.backend.state).orders).toHaveLength(before + 1);
@@ -65,6 +65,27 @@ describe('wallet journeys', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'gold-order-detail');
     expect(errors).toEqual([]);
+  });
+
+  it('a coin-mall product that cannot be read shows why with 重试 on the first screen; 重试 fills it', async () => {
+    const { page } = await stack.newPage();
+    await signIn(page);
+    await page.goto(stack.webUrl);
+    await page.locator('[data-testid^="home-hot-"]').first().waitFor();
+    await page.getByText('金币商城').last().click();
+    const card = page.getByTestId('home-coin-1205');
+    await card.scrollIntoViewIfNeeded();
+    // No count: the browser's preflight request would use one up.
+    stack.backend.faults.set('/api/v1/products/1205', { drop: true });
+    await card.click();
+    const retry = onScreen(page.getByText('重试', { exact: true }));
+    await retry.waitFor();
+    const box = (await retry.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(667);
+    await screenshot(page, 'gold-details-failed');
+    stack.backend.faults.clear();
+    await retry.click();
+    await expect(onScreen(page.getByTestId('gold-price')).textContent()).resolves.toBe('29.90');
   });
 
   it('我的 → 金币 → filter 已消耗, then the other wallet screens', async () => {

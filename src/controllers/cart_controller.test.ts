@@ -5,39 +5,29 @@ import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { AddToCartRequest } from '@/services/api/cart/cart_models';
 import type { Result } from '@/services/api/failure';
 import { ShoppingCartPageApi } from '@/services/page/shopping_cart_page_api';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
+import { coreSuite } from '@/test-support/suites';
 import { failureOf, okValue } from '@/test-support/results';
 import { buyableSkus } from '@/test-support/shopping';
 import { signInAs } from '@/test-support/sign_in';
 
-let backend: RunningBackend;
+const suite = coreSuite();
 const service = new CartApiService();
-let rec: { sent: SentRequest[]; stop: () => void };
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
   Get.reset();
-  await signInAs(backend);
-  rec = recordRequests();
+  await signInAs(suite.backend);
 });
-afterEach(() => rec.stop());
 
 /** What was sent since the last call, as "METHOD path body". */
 function drain(): string[] {
-  const out = rec.sent.map((r) => `${r.method} ${r.url}${r.body === undefined ? '' : ` ${JSON.stringify(r.body)}`}`);
-  rec.sent.length = 0;
+  const out = suite.recorder.sent.map((r) => `${r.method} ${r.url}${r.body === undefined ? '' : ` ${JSON.stringify(r.body)}`}`);
+  suite.recorder.sent.length = 0;
   return out;
 }
 
 async function seedCart(lines: [skuId: number, quantity: number][]) {
   for (const [skuId, quantity] of lines) expect((await service.addToCart(new AddToCartRequest(skuId, quantity))).code).toBe(0);
-  rec.sent.length = 0;
+  suite.recorder.sent.length = 0;
 }
 
 /** The controller's totals agree with its own lines, and the badge with the unit sum. */
@@ -56,13 +46,13 @@ const shown = (c: CartController) => c.items.map((l) => `${l.skuId}×${l.quantit
 
 async function backendLines(): Promise<string[]> {
   const cart = (await service.getCartList()).data!;
-  rec.sent.length = 0;
+  suite.recorder.sent.length = 0;
   return cart.items.map((l) => `${l.skuId}×${l.quantity}`);
 }
 
 describe('the cart controller over real HTTP', () => {
   it('keeps its totals right after every step of a visit, sending exactly the changes', async () => {
-    const [a, b, c3] = buyableSkus(backend.state);
+    const [a, b, c3] = buyableSkus(suite.backend.state);
     await seedCart([[a.skuId, 2], [b.skuId, 1], [c3.skuId, 1]]);
     const c = new CartController();
 
@@ -104,7 +94,7 @@ describe('the cart controller over real HTTP', () => {
   });
 
   it('sums amounts as decimals and counts a selected line without a price', async () => {
-    backend.faults.set('/api/v1/cart', {
+    suite.backend.faults.set('/api/v1/cart', {
       body: JSON.stringify({
         code: 0,
         data: {
@@ -139,7 +129,7 @@ describe('the cart controller over real HTTP', () => {
   });
 
   it('a quantity change the backend refuses shows the backend\'s quantity again, keeping this visit\'s selection', async () => {
-    const [a, b] = buyableSkus(backend.state);
+    const [a, b] = buyableSkus(suite.backend.state);
     await seedCart([[a.skuId, a.stock], [b.skuId, 1]]);
     const c = new CartController();
     await c.fetchCartList({ resetSelection: true }); // the backend holds both lines as selected
@@ -154,44 +144,44 @@ describe('the cart controller over real HTTP', () => {
   });
 
   it('a refused selection change shows the line as it was', async () => {
-    const [a] = buyableSkus(backend.state);
+    const [a] = buyableSkus(suite.backend.state);
     await seedCart([[a.skuId, 1]]);
     const c = new CartController();
     await c.fetchCartList({ resetSelection: true });
-    backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
+    suite.backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
     await c.toggleItemSelected(c.items[0]);
     expect(shown(c)).toEqual([`${a.skuId}×1`]);
     expect(c.totalAmount).toBe(0);
   });
 
   it('a refused removal brings the line back; offline, it comes back in its old place', async () => {
-    const [a, b, c3] = buyableSkus(backend.state);
+    const [a, b, c3] = buyableSkus(suite.backend.state);
     await seedCart([[a.skuId, 1], [b.skuId, 2], [c3.skuId, 1]]);
     const c = new CartController();
     await c.fetchCartList();
     drain();
 
-    backend.faults.set(`/api/v1/cart/${b.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
+    suite.backend.faults.set(`/api/v1/cart/${b.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
     await c.removeItem(b.skuId);
     expect(drain()).toEqual([`DELETE /api/v1/cart/${b.skuId}`, 'GET /api/v1/cart']);
     expect(shown(c)).toEqual([`${a.skuId}×1✓`, `${b.skuId}×2✓`, `${c3.skuId}×1✓`]);
     expectTotalsInvariant(c);
 
-    backend.faults.set('*', { drop: true });
+    suite.backend.faults.set('*', { drop: true });
     await c.removeItem(b.skuId);
     expect(shown(c)).toEqual([`${a.skuId}×1✓`, `${b.skuId}×2✓`, `${c3.skuId}×1✓`]);
     expectTotalsInvariant(c);
   });
 
   it('removing the selected lines sends every removal in turn; one refused: the backend\'s cart shows, no count request', async () => {
-    const [a, b, c3] = buyableSkus(backend.state);
+    const [a, b, c3] = buyableSkus(suite.backend.state);
     await seedCart([[a.skuId, 1], [b.skuId, 1], [c3.skuId, 4]]);
     const c = new CartController();
     await c.fetchCartList();
     await c.toggleItemSelected(c.items[2]);
     drain();
 
-    backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
+    suite.backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
     await c.removeSelectedItems();
     expect(drain()).toEqual([`DELETE /api/v1/cart/${a.skuId}`, `DELETE /api/v1/cart/${b.skuId}`, 'GET /api/v1/cart']);
     expect(shown(c)).toEqual([`${a.skuId}×1✓`, `${c3.skuId}×4`]);
@@ -200,7 +190,7 @@ describe('the cart controller over real HTTP', () => {
   });
 
   it('a change that finds the backend holding other lines reads them, so the badge and the lines agree', async () => {
-    const [a, b] = buyableSkus(backend.state);
+    const [a, b] = buyableSkus(suite.backend.state);
     await seedCart([[a.skuId, 1]]);
     const c = new CartController();
     await c.fetchCartList({ resetSelection: true });
@@ -214,27 +204,27 @@ describe('the cart controller over real HTTP', () => {
   });
 
   it('the badge: the backend\'s count; a failed count request keeps what was shown', async () => {
-    const [a] = buyableSkus(backend.state);
+    const [a] = buyableSkus(suite.backend.state);
     await seedCart([[a.skuId, 3]]);
     const c = new CartController();
     await c.refreshCartCount();
     expect(c.cartCount.value).toBe(3);
     for (const fault of [{ drop: true }, { status: 500 }, { body: '{"code":4001,"message":"x"}' }, { body: '{"code":0,"data":"3"}' }]) {
-      backend.faults.set('/api/v1/cart/count', { ...fault, times: 1 });
+      suite.backend.faults.set('/api/v1/cart/count', { ...fault, times: 1 });
       await c.refreshCartCount();
       expect(c.cartCount.value).toBe(3);
     }
-    backend.faults.set('/api/v1/cart/count', { body: '{"code":0,"data":null}', times: 1 });
+    suite.backend.faults.set('/api/v1/cart/count', { body: '{"code":0,"data":null}', times: 1 });
     await c.refreshCartCount();
     expect(c.cartCount.value).toBe(0);
   });
 
   it('a failed read answers its failure and keeps the cart read before; the next read answers the cart', async () => {
-    const [a] = buyableSkus(backend.state);
+    const [a] = buyableSkus(suite.backend.state);
     await seedCart([[a.skuId, 2]]);
     const c = new CartController();
     expect(okValue(await c.fetchCartList()).items.map((l) => l.skuId)).toEqual([a.skuId]);
-    backend.faults.set('/api/v1/cart', { status: 500, times: 1 });
+    suite.backend.faults.set('/api/v1/cart', { status: 500, times: 1 });
     expect(failureOf(await c.fetchCartList())).toEqual({ kind: 'server', status: 500 });
     expect(shown(c)).toEqual([`${a.skuId}×2✓`]);
     expect(c.cartCount.value).toBe(2);
@@ -242,8 +232,34 @@ describe('the cart controller over real HTTP', () => {
     expect(okValue(await c.fetchCartList({ resetSelection: true })).selectedCount).toBe(0);
   });
 
+  it('a reset shows nothing selected at once and whatever the read answers; a read that keeps the selection takes none of the backend\'s', async () => {
+    const [a, b, c3] = buyableSkus(suite.backend.state);
+    await seedCart([[a.skuId, 2], [b.skuId, 1]]); // the backend holds both as selected
+    const c = new CartController();
+    await c.fetchCartList();
+    expect(shown(c)).toEqual([`${a.skuId}×2✓`, `${b.skuId}×1✓`]);
+    drain();
+
+    suite.backend.faults.set('/api/v1/cart', { status: 500, times: 1 });
+    const reading = c.fetchCartList({ resetSelection: true });
+    expect([c.selectedCount, c.totalAmount]).toEqual([0, 0]);
+    expect(failureOf(await reading)).toEqual({ kind: 'server', status: 500 });
+    expect(shown(c)).toEqual([`${a.skuId}×2`, `${b.skuId}×1`]);
+    expect(drain()).toEqual(['GET /api/v1/cart']);
+
+    await c.toggleItemSelected(c.items[0]);
+    // Another screen adds a line, which the backend holds as selected.
+    await seedCart([[c3.skuId, 1]]);
+    drain();
+    okValue(await c.fetchCartList({ keepSelection: true }));
+    expect(drain()).toEqual(['GET /api/v1/cart']);
+    expect([...shown(c)].sort()).toEqual([`${a.skuId}×2✓`, `${b.skuId}×1`, `${c3.skuId}×1`].sort());
+    expect(c.totalAmount).toBeCloseTo(2 * a.price, 9);
+    expectTotalsInvariant(c);
+  });
+
   it('is bound lazily at start-up, after the permission controller, and counts once created', async () => {
-    const [a] = buyableSkus(backend.state);
+    const [a] = buyableSkus(suite.backend.state);
     await seedCart([[a.skuId, 2]]);
     AllControllerBinding.dependencies();
     expect(Get.isRegistered(CartController)).toBe(true);
@@ -276,7 +292,7 @@ describe('overlapping changes of one line', () => {
     ['refused, then accepted', [0, 1], 4],
     ['accepted, then refused', [1, 0], 3],
   ])('%s: the line and the badge show what the backend holds', async (_label, order, held) => {
-    const [a, b] = buyableSkus(backend.state);
+    const [a, b] = buyableSkus(suite.backend.state);
     await seedCart([[a.skuId, 2], [b.skuId, 1]]);
     const api = new HeldUpdates();
     const c = new CartController(api);
@@ -286,7 +302,7 @@ describe('overlapping changes of one line', () => {
     const second = c.increaseQuantity(c.items[0]);
     expect(shown(c)[0]).toBe(`${a.skuId}×4`);
     // Whichever request reaches the backend first is refused.
-    backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
+    suite.backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
     api.held[order[0]]();
     await tick();
     api.held[order[1]]();
@@ -305,14 +321,14 @@ describe('overlapping changes of one line', () => {
   });
 
   it('a refused selection between accepted ones shows the selection the backend kept', async () => {
-    const [a] = buyableSkus(backend.state);
+    const [a] = buyableSkus(suite.backend.state);
     await seedCart([[a.skuId, 1]]);
     const api = new HeldUpdates();
     const c = new CartController(api);
     await c.fetchCartList({ resetSelection: true });
     const on = c.toggleItemSelected(c.items[0]);
     const off = c.toggleItemSelected(c.items[0]);
-    backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
+    suite.backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
     api.held[1](); // "off" reaches the backend first and is refused
     await tick();
     api.held[0]();
@@ -322,7 +338,7 @@ describe('overlapping changes of one line', () => {
   });
 
   it('a cart read that answers while a change is under way does not undo the change', async () => {
-    const [a] = buyableSkus(backend.state);
+    const [a] = buyableSkus(suite.backend.state);
     await seedCart([[a.skuId, 1]]);
     const api = new HeldUpdates();
     const c = new CartController(api);

@@ -103,18 +103,36 @@ export class CartController implements Controller {
   /**
    * Reads the cart and shows it; answers the cart shown, or why it could not be read (the cart
    * read before then stays).
+   *
+   * - `resetSelection`: every line shows unselected, from the moment the read starts and whatever
+   *   it answers, so that no selection of an earlier visit is ever offered for checkout.
+   * - `keepSelection`: the lines show the selection they show now, and a line not shown now shows
+   *   unselected; the backend's own selection (which a reset never told) is not taken.
+   *
+   * Without either, the lines show the backend's selection.
    */
-  async fetchCartList(options: { resetSelection?: boolean } = {}): Promise<Result<CartResponse>> {
+  async fetchCartList(options: { resetSelection?: boolean; keepSelection?: boolean } = {}): Promise<Result<CartResponse>> {
+    if (options.resetSelection) this.unselectAllLocally();
     const seq = this.seq;
     const result = await this.api.getCartList();
     if (result.ok) {
       // The reset is this visit's own: the backend keeps its selection until the next change is sent.
-      this.cart.value = options.resetSelection ? this._toAllItemsUnselected(result.value) : result.value;
+      this.cart.value = options.resetSelection
+        ? this._toAllItemsUnselected(result.value)
+        : options.keepSelection
+          ? this._withShownSelection(result.value)
+          : result.value;
       this._updateCartCount();
       if (this.inFlight > 0 || this.seq !== seq) this.staleRead = true;
     }
     if (this.staleRead) await this._settleWhenIdle();
     return result.ok ? Result.ok(this.cart.value ?? result.value) : result;
+  }
+
+  /** Shows every line unselected, totals at 0; nothing is sent (the backend keeps its selection). */
+  unselectAllLocally(): void {
+    const cart = this.cart.value;
+    if (cart && cart.items.some((l) => l.selected === 1)) this.cart.value = this._toAllItemsUnselected(cart);
   }
 
   /**
@@ -360,6 +378,15 @@ export class CartController implements Controller {
       0,
       0,
     );
+  }
+
+  /** The fresh lines with the selection the shown lines have; a line not shown is unselected. */
+  private _withShownSelection(fresh: CartResponse): CartResponse {
+    const shown = new Map<number, number | undefined>();
+    for (const l of this.items) if (l.skuId !== undefined) shown.set(l.skuId, l.selected);
+    return fresh.copyWith({
+      items: fresh.items.map((l) => l.copyWith({ selected: l.skuId !== undefined && shown.get(l.skuId) === 1 ? 1 : 0 })),
+    });
   }
 
   private _localRemoveItem(skuId: number): void {

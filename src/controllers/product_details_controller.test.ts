@@ -4,25 +4,19 @@ import { CartApiService } from '@/services/api/cart/cart_api_service';
 import { ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
 import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
 import { catalogue } from '../../fake-backend/seed/catalogue';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
+import { coreSuite } from '@/test-support/suites';
 import { recordRequests } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
 import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
 import { Storage } from '@/services/storage';
 import { failureOf, okValue } from '@/test-support/results';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
+const suite = coreSuite();
+
 beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
   Get.reset();
-  clearLogs();
-  await signInAs(backend);
+  await signInAs(suite.backend);
 });
 
 const PRODUCT = 1001;
@@ -57,7 +51,7 @@ describe('the product-details controller', () => {
   });
 
   it('adds the SKU of the sheet\'s own product, whatever product was loaded last', async () => {
-    const [a, b] = catalogue(backend.state).products.filter((p) => p.skus.length >= 2 && p.skus[1].stock > 2);
+    const [a, b] = catalogue(suite.backend.state).products.filter((p) => p.skus.length >= 2 && p.skus[1].stock > 2);
     const api = new ProductDetailsPageApi();
     const productA = okValue(await api.getProductDetail(a.id))!;
     const productB = okValue(await api.getProductDetail(b.id))!;
@@ -111,11 +105,11 @@ describe('the product-details adapter', () => {
   it('tells a product that is not there from one that could not be read', async () => {
     const api = new ProductDetailsPageApi();
     const path = `/api/v1/products/${PRODUCT}`;
-    backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data: null }) });
+    suite.backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data: null }) });
     expect(await api.getProductDetail(PRODUCT)).toEqual({ ok: true, value: undefined });
-    backend.faults.set(path, { status: 500 });
+    suite.backend.faults.set(path, { status: 500 });
     expect(failureOf(await api.getProductDetail(PRODUCT))).toEqual({ kind: 'server', status: 500 });
-    backend.faults.clear();
+    suite.backend.faults.clear();
     expect(failureOf(await api.getProductDetail(999999)).kind).toBe('refused');
   });
 
@@ -142,7 +136,7 @@ describe('the product-details adapter', () => {
 
   it('a favourite status that cannot be read is the failure with false beside it; a guest is not asked', async () => {
     const api = new ProductDetailsPageApi();
-    backend.faults.set(`/api/v1/favorites/1002/status`, { drop: true });
+    suite.backend.faults.set(`/api/v1/favorites/1002/status`, { drop: true });
     expect(await api.getFavoriteStatus(1002)).toEqual({ ok: false, failure: { kind: 'offline' }, fallback: false });
     await Storage.removeData('accessToken');
     const rec = recordRequests();

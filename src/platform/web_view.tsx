@@ -56,14 +56,14 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
     onLoad: (event) => props.onPageFinished?.(event.nativeEvent.url),
     onError: (event) => {
       const { url, description } = event.nativeEvent;
-      if (isMainFrame(url)) props.onResourceError?.(description);
-      else props.onSubresourceError?.(description);
+      if (isMainFrame(url)) props.onResourceError?.(description, url);
+      else props.onSubresourceError?.(description, url);
     },
     // Android reports HTTP error statuses of the page itself here.
     onHttpError: (event) => {
       const { url, statusCode } = event.nativeEvent;
-      if (isMainFrame(url)) props.onResourceError?.(httpErrorDescription(statusCode));
-      else props.onSubresourceError?.(httpErrorDescription(statusCode));
+      if (isMainFrame(url)) props.onResourceError?.(httpErrorDescription(statusCode), url);
+      else props.onSubresourceError?.(httpErrorDescription(statusCode), url);
     },
     onNavigationStateChange: (state) => {
       canGoBack.current = state.canGoBack;

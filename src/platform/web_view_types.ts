@@ -23,11 +23,12 @@ export interface EmbeddedWebViewProps {
   onPageFinished?: (url: string) => void;
   /**
    * The page itself failed to load (no connection, an HTTP error status of the page), with the
-   * failure's description. A failing picture, style or script inside a working page is not this.
+   * failure's description and, where the web view gives it, the address that failed. A failing
+   * picture, style or script inside a working page is not this.
    */
-  onResourceError?: (description: string) => void;
-  /** A resource inside the page failed; the page stays as it is. */
-  onSubresourceError?: (description: string) => void;
+  onResourceError?: (description: string, url?: string) => void;
+  /** A resource inside the page failed (its description, and its address where known); the page stays as it is. */
+  onSubresourceError?: (description: string, url?: string) => void;
   onUrlChange?: (url: string) => void;
 }
 

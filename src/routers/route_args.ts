@@ -7,7 +7,8 @@ import { logger } from '@/utils/log';
 // route_names.ts, which the compiler checks; these readers are for what arrives as data (a message
 // row, a backend feature key, a link), so they take anything. A value they cannot read is said in
 // the log at "warn", and an id that cannot be read stays absent, so that its screen shows its
-// failure rather than opening some other record (order 0, product 0).
+// failure rather than opening some other record (product 0). The order detail is the exception:
+// it asks for order 0, which the backend refuses, and shows that refusal.
 
 /** The line for a value a route cannot read: its kind and, for a map, its keys (never the values). */
 function unreadable(route: string, args: unknown): void {
@@ -49,17 +50,20 @@ function readKeys<T extends Record<string, unknown>>(
 
 /**
  * "/orderDetail": a map with "orderId" and "orderStatus" (or "status"), or the bare order id; each
- * a whole number, a number cut to its whole part, or a text of digits. Without a readable id the
- * order id is absent and the screen shows its failure; the status defaults to 0.
+ * a whole number, a number cut to its whole part, or a text of digits. What gives no id (no value,
+ * a map without "orderId", a value of another kind) opens order 0, which the backend refuses, so
+ * that the screen shows its failure; the status defaults to 0. A value given but not readable is
+ * reported (no value at all is not).
  */
-export function orderDetailArgs(args: unknown): { orderId?: number; orderStatus: number } {
+export function orderDetailArgs(args: unknown): { orderId: number; orderStatus: number } {
   const map = isJsonMap(args) ? args : {};
-  const id = map.orderId ?? (isJsonMap(args) ? undefined : args);
+  const id = isJsonMap(args) ? map.orderId : args;
   const status = map.orderStatus ?? map.status;
   const orderId = lenientInt(id);
   const orderStatus = lenientInt(status);
-  if (orderId === undefined || (status !== undefined && status !== null && orderStatus === undefined)) unreadable('/orderDetail', args);
-  return { orderId, orderStatus: orderStatus ?? 0 };
+  const given = args !== undefined && args !== null;
+  if ((given && orderId === undefined) || (status !== undefined && status !== null && orderStatus === undefined)) unreadable('/orderDetail', args);
+  return { orderId: orderId ?? 0, orderStatus: orderStatus ?? 0 };
 }
 
 /** "/allorders": an optional map with a whole-number "statusId". */

@@ -49,17 +49,18 @@ describe('argument builders', () => {
     [{ orderId: 123, status: 1 }, { orderId: 123, orderStatus: 1 }],
     [{ orderId: '123', orderStatus: 1 }, { orderId: 123, orderStatus: 1 }],
     [{ orderId: 9.7, orderStatus: '2' }, { orderId: 9, orderStatus: 2 }],
+    [{ orderId: 1, orderStatus: 4, status: 2 }, { orderId: 1, orderStatus: 4 }],
+    [undefined, { orderId: 0, orderStatus: 0 }],
   ])('"/orderDetail" with %j', (args, expected) => {
     expect(orderDetailArgs(args)).toEqual(expected);
     expect(recentLogsAt('warn')).toEqual([]);
   });
 
-  // A value without a readable id opens no order at all (not order 0), and says so.
-  it.each<[unknown, number | undefined, number, string]>([
-    [{ orderStatus: 3 }, undefined, 3, 'object{orderStatus}'],
-    [{ orderId: 'abc' }, undefined, 0, 'object{orderId}'],
-    [undefined, undefined, 0, 'undefined'],
-    [[7], undefined, 0, 'array'],
+  // A value given without a readable id opens order 0, and says so.
+  it.each<[unknown, number, number, string]>([
+    [{ orderStatus: 3 }, 0, 3, 'object{orderStatus}'],
+    [{ orderId: 'abc' }, 0, 0, 'object{orderId}'],
+    [[7], 0, 0, 'array'],
     [{ orderId: 5, status: 'paid' }, 5, 0, 'object{orderId,status}'],
   ])('"/orderDetail" with %j is reported', (args, orderId, orderStatus, shape) => {
     expect(orderDetailArgs(args)).toEqual({ orderId, orderStatus });

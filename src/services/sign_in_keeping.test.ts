@@ -9,14 +9,14 @@ import { Nav } from '@/routers/navigation';
 import { platform } from '@/platform';
 import type { MemoryKeyValue, MemorySecrets } from '@/platform/memory';
 import { clearLogs, recentLogs } from '@/utils/log';
-import { RunningBackend, startFakeBackend } from '@/test-support/fake_backend';
+import { coreSuite } from '@/test-support/suites';
 import type { Fault } from '../../fake-backend/faults';
 
 // The sign-in keeping of the HTTP client and the token manager, against the fake backend over
 // real HTTP. The core project has no navigator, so the forced sign-out's navigation is observed on
 // `Nav`: a stand-in navigator records every replace-stack and reports the current route.
 
-let backend: RunningBackend;
+const suite = coreSuite();
 let route: string;
 let loginVisits: number;
 /** Every request path the backend saw, in order. */
@@ -30,17 +30,9 @@ const REFRESH = '/api/v1/auth/refresh';
 const ME = '/api/v1/users/me';
 const SIGN_IN_KEYS: StorageKey[] = ['accessToken', 'refreshToken', 'userInfo', 'currentIdentity'];
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-
 beforeEach(() => {
   // Each test starts as a fresh launch would: no forced sign-out behind it.
   AuthSession.changed();
-  backend.state.reset();
-  backend.faults.clear();
-  clearLogs();
   route = '/mySet';
   loginVisits = 0;
   seen = [];
@@ -52,9 +44,9 @@ beforeEach(() => {
       if (name === '/login') loginVisits += 1;
     }),
   );
-  const take = backend.faults.take.bind(backend.faults);
+  const take = suite.backend.faults.take.bind(suite.backend.faults);
   spies.push(
-    jest.spyOn(backend.faults, 'take').mockImplementation((path: string) => {
+    jest.spyOn(suite.backend.faults, 'take').mockImplementation((path: string) => {
       seen.push(path);
       const queue = scripted.get(path);
       if (queue && queue.length > 0) return queue.shift();
@@ -78,7 +70,7 @@ async function signIn(): Promise<{ accessToken: string; refreshToken: string }> 
 
 /** Makes the backend treat the stored access token as expired, while the app still trusts it. */
 function expireOnBackend(accessToken: string) {
-  const session = backend.state.sessions.get(accessToken);
+  const session = suite.backend.state.sessions.get(accessToken);
   if (session) session.accessExpiresAt = 0;
 }
 
@@ -94,7 +86,7 @@ describe('a code-2000 answer: one refresh, one retry', () => {
     retried: boolean;
   };
   const refuse = () => {
-    backend.state.config.refuseRefresh = true;
+    suite.backend.state.config.refuseRefresh = true;
   };
   const onRefresh = (fault: Fault) => () => scripted.set(REFRESH, [fault]);
   const rows: Row[] = [
@@ -161,7 +153,7 @@ describe('a code-2000 answer: one refresh, one retry', () => {
       } else {
         expect(access).not.toBe(old.accessToken);
         expect(refresh).not.toBe(old.refreshToken);
-        expect(backend.state.sessions.has(access as string)).toBe(true);
+        expect(suite.backend.state.sessions.has(access as string)).toBe(true);
       }
     }
   });
@@ -173,14 +165,14 @@ describe('a code-2000 answer: one refresh, one retry', () => {
     expect(answer.code).toBe(0);
     expect(count(ME)).toBe(2);
     // The old token no longer works on the backend, so the answer came from the retry.
-    expect(backend.state.sessions.has(old.accessToken)).toBe(false);
+    expect(suite.backend.state.sessions.has(old.accessToken)).toBe(false);
     expect(recentLogs()).toContain('检测到重试请求，跳过 Token 检查');
   });
 
   it('does not navigate when the sign-in screen is already shown', async () => {
     await signIn();
     route = '/login';
-    backend.state.config.refuseRefresh = true;
+    suite.backend.state.config.refuseRefresh = true;
     scripted.set(ME, [{ code2000: true }]);
     expect((await new UserApiService().getCurrentUser()).code).toBe(-1);
     expect(loginVisits).toBe(0);
@@ -260,7 +252,7 @@ describe('the check before each request', () => {
   });
 
   it('a sign-in with a 300 s token is not renewed before every request, and its refresh keeps the lifetime', async () => {
-    backend.state.config.accessTokenSeconds = 300;
+    suite.backend.state.config.accessTokenSeconds = 300;
     await signIn();
     expect(await stored('tokenLifetimeSeconds')).toBe(300);
     for (let i = 0; i < 4; i++) expect((await new UserApiService().getCurrentUser()).code).toBe(0);
@@ -286,7 +278,7 @@ describe('the check before each request', () => {
     await signIn();
     await Storage.setData('tokenExpiresAt', NOW - 1000);
     expect(await new AuthApiService().sendSmsCode('13800138000')).toBe(true);
-    expect(await new AuthApiService().smsLogin('13800138000', backend.state.config.smsCode)).toBeDefined();
+    expect(await new AuthApiService().smsLogin('13800138000', suite.backend.state.config.smsCode)).toBeDefined();
     expect(count(REFRESH)).toBe(0);
   });
 });
@@ -339,7 +331,7 @@ describe('one refresh at a time', () => {
 
   it('a refused refresh signs out once, however many requests waited on it', async () => {
     await expiring();
-    backend.state.config.refuseRefresh = true;
+    suite.backend.state.config.refuseRefresh = true;
     scripted.set(REFRESH, [{ latencyMs: 100 }]);
     const answers = await all();
     expect(answers.map((a) => a.code)).toEqual(Array(N).fill(-1));
@@ -352,7 +344,7 @@ describe('one refresh at a time', () => {
   it('twenty requests meeting one refusal sign out once, and 2000s arriving after it fail quietly', async () => {
     const old = await signIn();
     expireOnBackend(old.accessToken);
-    backend.state.config.refuseRefresh = true;
+    suite.backend.state.config.refuseRefresh = true;
     // Spread over 400 ms: the later 2000s land after the sign-out has cleared the sign-in.
     scripted.set(ME, Array.from({ length: 20 }, (_, i) => ({ latencyMs: i * 20 })));
     scripted.set(REFRESH, [{ latencyMs: 60 }]);
@@ -367,10 +359,10 @@ describe('one refresh at a time', () => {
   it('after a forced sign-out, a new sign-in that meets a 2000 refreshes and retries again', async () => {
     const first = await signIn();
     expireOnBackend(first.accessToken);
-    backend.state.config.refuseRefresh = true;
+    suite.backend.state.config.refuseRefresh = true;
     expect((await new UserApiService().getCurrentUser()).code).toBe(-1);
     expect(loginVisits).toBe(1);
-    backend.state.config.refuseRefresh = false;
+    suite.backend.state.config.refuseRefresh = false;
     const second = await signIn();
     expireOnBackend(second.accessToken);
     expect((await new UserApiService().getCurrentUser()).code).toBe(0);
@@ -394,7 +386,7 @@ describe('one refresh at a time', () => {
       while (TokenManager._instance.isRefreshing) await new Promise((r) => setTimeout(r, 25));
       const renewed = await stored('refreshToken');
       expect(renewed).not.toBe(old.refreshToken);
-      expect(backend.state.sessions.has((await stored('accessToken')) as string)).toBe(true);
+      expect(suite.backend.state.sessions.has((await stored('accessToken')) as string)).toBe(true);
       expect((await new UserApiService().getCurrentUser()).code).toBe(0);
       expect(count(REFRESH)).toBe(1);
       expect(loginVisits).toBe(0);
@@ -423,7 +415,7 @@ describe('one refresh at a time', () => {
       const accessToken = (await stored('accessToken')) as string;
       expect(accessToken).not.toBe(old.accessToken);
       expect(await stored('refreshToken')).not.toBe(old.refreshToken);
-      expect(backend.state.sessions.has(accessToken)).toBe(true);
+      expect(suite.backend.state.sessions.has(accessToken)).toBe(true);
       expect((await new UserApiService().getCurrentUser()).code).toBe(0);
       expect(count(REFRESH)).toBe(1);
       expect(recentLogs().some((l) => l.startsWith('检测到登录失效'))).toBe(false);
@@ -490,7 +482,7 @@ describe('one refresh at a time', () => {
 
   it('a refusal that lands after a new sign-in does not sign the new one out', async () => {
     await expiring();
-    backend.state.config.refuseRefresh = true;
+    suite.backend.state.config.refuseRefresh = true;
     scripted.set(REFRESH, [{ latencyMs: 200 }]);
     const waiting = new UserApiService().getCurrentUser();
     await new Promise((r) => setTimeout(r, 50));
@@ -504,7 +496,7 @@ describe('one refresh at a time', () => {
 
 describe('signing in', () => {
   it('stores the tokens in the secure store and never logs a token, password or code', async () => {
-    const code = backend.state.config.smsCode;
+    const code = suite.backend.state.config.smsCode;
     const sms = await new AuthApiService().smsLogin('13700137000', code);
     expect(sms?.isNewUser).toBe(true);
     await Storage.setData('tokenExpiresAt', Date.now() + 1000);
@@ -574,7 +566,7 @@ describe('signing in', () => {
     const auth = new AuthApiService();
     expect(await auth.sendSmsCode('13800138000')).toBe(true);
     expect(await auth.sendSmsCode('12')).toBe(false);
-    backend.faults.set('*', { drop: true });
+    suite.backend.faults.set('*', { drop: true });
     expect(await auth.sendSmsCode('13800138000')).toBe(false);
     expect(await auth.logout()).toBe(true);
   });
@@ -636,19 +628,19 @@ describe('what the client logs and answers', () => {
   });
 
   it('logs a connection failure in detail and answers nothing', async () => {
-    backend.faults.set('*', { drop: true });
+    suite.backend.faults.set('*', { drop: true });
     expect(await HttpsClient._instance.get('/api/v1/agreements', { type: 'user' })).toEqual({ failure: { kind: 'offline' } });
     const logs = recentLogs();
     expect(logs).toContain('请求类型：连接错误');
-    expect(logs).toContain(`请求地址：${backend.baseUrl}/api/v1/agreements?type=user`);
+    expect(logs).toContain(`请求地址：${suite.backend.baseUrl}/api/v1/agreements?type=user`);
     expect(logs).toContain('网络连接失败，请检查：');
     expect(logs).toContain('错误：未知错误');
   });
 
   it('answers a feedback refusal with its JSON body', async () => {
-    backend.faults.set('/api/v1/feedbacks', { status: 400, body: '{"code":400,"success":false,"message":"内容过长"}' });
+    suite.backend.faults.set('/api/v1/feedbacks', { status: 400, body: '{"code":400,"success":false,"message":"内容过长"}' });
     expect(await HttpsClient._instance.postWithMessage({ type: 1, content: 'x' })).toEqual({ code: 400, success: false, message: '内容过长' });
-    backend.faults.set('/api/v1/feedbacks', { drop: true });
+    suite.backend.faults.set('/api/v1/feedbacks', { drop: true });
     expect(await HttpsClient._instance.postWithMessage({ type: 1, content: 'x' })).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { formatDistanceText, formatDistanceValue, mapRouteLink, telLink, truncateString } from './merchant_texts';
+import { formatDistanceText, formatDistanceValue, mapRouteLink, truncateString } from './merchant_texts';
 
 describe('distance texts', () => {
   it.each([
@@ -42,18 +42,6 @@ describe('cut texts', () => {
 });
 
 describe('hand-off links', () => {
-  it.each<[string | undefined, string | undefined]>([
-    ['0571-88123456', 'tel:0571-88123456'],
-    ['(0571) 8812-3456', 'tel:05718812-3456'],
-    ['+86 138 0000 0000', 'tel:+8613800000000'],
-    ['13800000000;ext=2#', 'tel:138000000002'],
-    ['暂无', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('phone %j dials %j', (phone, link) => {
-    expect(telLink(phone)).toBe(link);
-  });
-
   it('fills the route link exactly, the name as one whole query value', () => {
     const template = 'androidamap://route?sourceApplication=orvelle&dlat={lat}&dlon={lng}&dname={name}&dev=0&t=0';
     expect(mapRouteLink(template, 30.258903, 120.165812, '知味&小笼=#1 {lng}')).toBe(

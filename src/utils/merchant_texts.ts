@@ -43,11 +43,6 @@ export function wholeNumberText(value: number | undefined): string {
   return value === undefined ? '0' : String(Math.trunc(value));
 }
 
-/** The dialler link of a backend phone text: only digits, "+" and "-" are kept; nothing when none is left. */
-export function telLink(phone: string | undefined): string | undefined {
-  const kept = (phone ?? '').replace(/[^0-9+-]/g, '');
-  return /[0-9]/.test(kept) ? `tel:${kept}` : undefined;
-}
 
 /**
  * The map app's route-planning link: the template's {lat}, {lng} and {name} filled in, numbers in

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { balanceText, coinExchangeSums, hundredthsText, toHundredths } from './wallet_texts';
+import { amountText, balanceText, coinExchangeSums } from './wallet_texts';
 
 // Times written without a zone must read the same in every zone. Jest keeps its own copy of the
 // environment, so each zone runs the formatters in a child process started with that TZ.
@@ -18,8 +18,7 @@ interface ZoneRun {
 
 function runInZone(zone: string): ZoneRun {
   const script = `
-    import { recordTimeText, payTimeText } from './src/utils/wallet_texts';
-    import { WalletTransaction } from './src/services/api/wallets/wallet_response';
+    import { changeText, recordTimeText, payTimeText } from './src/utils/wallet_texts';
     const times = ${JSON.stringify(TIMES.map((t) => t ?? null))}.map((t) => t ?? undefined);
     const changes = ${JSON.stringify(CHANGES.map((c) => (Object.is(c, -0) ? '-0' : c ?? null)))}.map((c) => (c === '-0' ? -0 : c ?? undefined));
     console.log(JSON.stringify({
@@ -27,7 +26,7 @@ function runInZone(zone: string): ZoneRun {
       record: times.map(recordTimeText),
       pay: times.map(payTimeText),
       zoned: ${JSON.stringify(ZONED)}.map(recordTimeText),
-      change: changes.map((c) => WalletTransaction.fromJson({ changeAmount: c }).formattedChangeAmount),
+      change: changes.map((c) => changeText(c === undefined ? undefined : Number(c))),
     }));`;
   const out = execFileSync(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['-e', script], { cwd: ROOT, env: { ...process.env, TZ: zone }, encoding: 'utf8' });
   return JSON.parse(out.trim().split('\n').pop()!) as ZoneRun;
@@ -50,8 +49,8 @@ describe.each([
     expect(runs[zone].pay).toEqual(['2025-03-04 05:06', '2025-03-04 05:06', '2025-12-31 23:59', '2025-03-04 00:00', 'yesterday', '2025-03-04 5:06', '--', '--']);
   });
 
-  it('signs changes, with no "-0.00"', () => {
-    expect(runs[zone].change).toEqual(['+0.00', '+0.00', '+0.00', '+0.00', '-0.01', '+12.50', '-8.50', '+3.00']);
+  it('signs changes: a spending keeps its minus also when it rounds to zero', () => {
+    expect(runs[zone].change).toEqual(['+0.00', '+0.00', '+0.00', '-0.00', '-0.01', '+12.50', '-8.50', '+3.00']);
   });
 });
 
@@ -67,50 +66,46 @@ it.each<[number | undefined, string]>([
   [12345.678, '12345.68'],
   [12345.674, '12345.67'],
   [1.005, '1.01'],
-  [-0.004, '0.00'],
+  [0.125, '0.13'],
+  [-0.125, '-0.13'],
+  [-0.004, '-0.00'],
+  [-0.001, '-0.00'],
+  [-0.005, '-0.01'],
   [-20000, '-20000.00'],
+  [1e21, '1000000000000000000000.00'],
+  [1.5e-7, '0.00'],
 ])('balance %p reads %p', (balance, text) => expect(balanceText(balance)).toBe(text));
+
+it.each([
+  [NaN, 'NaN'],
+  [Infinity, 'Infinity'],
+])('an amount that is not a number reads %p rather than throwing', (v, text) => expect(amountText(v)).toBe(text));
 
 describe('coin sums', () => {
   it.each([
-    [199.99, 19999],
-    [0.29, 29],
-    [1.005, 101],
-    [10.5, 1050],
-    [-2.5, -250],
-    [0, 0],
-  ])('%p coins are %p hundredths', (v, h) => expect(toHundredths(v)).toBe(h));
-
-  it.each([
-    [3150, '31.50'],
-    [5, '0.05'],
-    [-5, '-0.05'],
-    [0, '0.00'],
-    [100000, '1000.00'],
-    [1234567.8, '12345.68'],
-    [1234567.2, '12345.67'],
-  ])('%p hundredths read %p', (h, text) => expect(hundredthsText(h)).toBe(text));
-
-  it.each([
-    // unit, quantity, balance → total shown, coin amount sent, enough, missing (hundredths)
-    [10.5, 3, 100, '31.50', 31, true, 0],
-    [10.5, 3, 31.5, '31.50', 31, true, 0],
-    [10.5, 3, 31.49, '31.50', 31, false, 1],
-    [199.99, 1, 199.99, '199.99', 199, true, 0],
-    [199.99, 1, 199, '199.99', 199, false, 99],
-    [0.1, 3, 0.3, '0.30', 0, true, 0],
-    [29.9, 3, 89.7, '89.70', 89, true, 0],
-    [99, 1, 98.999, '99.00', 99, false, 0.1],
-    [0.29, 100, 29, '29.00', 29, true, 0],
-  ])('%p × %p against %p: total %s, sends %p', (unit, qty, balance, total, sent, enough, short) => {
+    // unit, quantity, balance → unit shown, total shown, coin amount sent, enough, missing shown
+    [10.5, 3, 100, '10.50', '31.50', 31, true, undefined],
+    [10.5, 3, 31.5, '10.50', '31.50', 31, true, undefined],
+    [10.5, 3, 31.49, '10.50', '31.50', 31, false, '0.01'],
+    // The total is the unit price as read times the quantity, not the rounded unit price's.
+    [10.555, 3, 31.67, '10.56', '31.67', 31, true, undefined],
+    [10.555, 3, 31.665, '10.56', '31.67', 31, true, undefined],
+    [10.555, 3, 31.66, '10.56', '31.67', 31, false, '0.01'],
+    [199.99, 1, 199.99, '199.99', '199.99', 199, true, undefined],
+    [199.99, 1, 199, '199.99', '199.99', 199, false, '0.99'],
+    [0.1, 3, 0.3, '0.10', '0.30', 0, true, undefined],
+    [29.9, 3, 89.7, '29.90', '89.70', 89, true, undefined],
+    [99, 1, 98.999, '99.00', '99.00', 99, false, '0.00'],
+    [0.29, 100, 29, '0.29', '29.00', 29, true, undefined],
+    [1.005, 1, 1.01, '1.01', '1.01', 1, true, undefined],
+    [0.333, 1000000, 333000, '0.33', '333000.00', 333000, true, undefined],
+    [10, 3, -5, '10.00', '30.00', 30, false, '35.00'],
+  ])('%p × %p against %p: unit %s, total %s, sends %p', (unit, qty, balance, unitShown, total, sent, enough, short) => {
     const sums = coinExchangeSums(unit, qty, balance);
-    expect(hundredthsText(sums.totalHundredths)).toBe(total);
-    expect(sums.coinAmount).toBe(sent);
-    expect(sums.enough).toBe(enough);
-    expect(sums.shortHundredths).toBeCloseTo(short, 9);
+    expect(sums).toMatchObject({ unitText: unitShown, totalText: total, coinAmount: sent, enough, shortText: short });
   });
 
   it('an unknown balance is never enough and shows no shortfall', () => {
-    expect(coinExchangeSums(10, 1, undefined)).toMatchObject({ enough: false, shortHundredths: 0, balanceHundredths: undefined });
+    expect(coinExchangeSums(10, 1, undefined)).toMatchObject({ enough: false, shortText: undefined, balanceText: undefined });
   });
 });

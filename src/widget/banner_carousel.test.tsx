@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BannerCarousel } from './banner_carousel';
+import { BannerCarousel, PAGE_CHANGE_CURVE } from './banner_carousel';
 
 const pics = (n: number, set: string) => Array.from({ length: n }, (_, i) => `http://fake.local/static/images/${set}${i}.png`);
 const currentDot = () => screen.getAllByTestId(/^banner-dot/).findIndex((d) => d.props.testID === 'banner-dot-current');
@@ -54,6 +54,17 @@ describe('the banner carousel', () => {
     fireEvent(strip, 'touchEnd');
     await act(async () => jest.advanceTimersByTime(200));
     expect(currentDot()).toBe(dot);
+  });
+
+  // Points of the standard "ease" cubic (0.25, 0.1, 0.25, 1): quick at first, slow to settle.
+  it.each([
+    [0, 0],
+    [0.25, 0.4085],
+    [0.5, 0.8024],
+    [0.75, 0.9604],
+    [1, 1],
+  ])('a page change at %d of its time has gone %d of the way', (t, gone) => {
+    expect(PAGE_CHANGE_CURVE(t)).toBeCloseTo(gone, 3);
   });
 
   it('with one picture: one page, no indicator, no paging', async () => {

@@ -7,7 +7,8 @@ const AUTOPLAY_MS = 3000;
 const PAGE_CHANGE_MS = 300;
 /** Quiet time after the last scroll event that counts as the end of a swipe. */
 const SETTLE_MS = 120;
-const ease = Easing.ease;
+/** The standard "ease" curve, the cubic (0.25, 0.1, 0.25, 1) (React Native's `Easing.ease` is another curve). */
+export const PAGE_CHANGE_CURVE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /**
  * Where the strip of pages stands. With two or more pictures the strip is
@@ -95,7 +96,7 @@ function PagingStrip({ images, width, height }: { images: readonly (string | und
       const started = Date.now();
       const step = () => {
         const t = Math.min(1, (Date.now() - started) / PAGE_CHANGE_MS);
-        jumpTo(from + (to - from) * ease(t));
+        jumpTo(from + (to - from) * PAGE_CHANGE_CURVE(t));
         if (t < 1) {
           frameId.current = requestAnimationFrame(step);
           return;

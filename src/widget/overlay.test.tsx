@@ -3,7 +3,7 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { renderApp } from '@/test-support/render_app';
-import { Overlay } from './overlay';
+import { Overlay, TOAST_FADE_CURVE, TOAST_SCALE_CURVE } from './overlay';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -154,5 +154,15 @@ describe('toasts', () => {
     expect(screen.getByText('第二条')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('第二条')).toBeNull();
+  });
+});
+
+describe("the toast's curves", () => {
+  it('fade along the standard ease-out and grow along ease-out-back, which overshoots before it settles', () => {
+    // The cubic (0, 0, 0.58, 1) at half time; the plain quadratic ease-out would give 0.75.
+    expect(TOAST_FADE_CURVE(0.5)).toBeCloseTo(0.6846, 3);
+    const scale = Array.from({ length: 101 }, (_, i) => TOAST_SCALE_CURVE(i / 100));
+    expect(Math.max(...scale)).toBeGreaterThan(1.05);
+    expect(scale[100]).toBeCloseTo(1, 5);
   });
 });

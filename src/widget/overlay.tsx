@@ -199,6 +199,10 @@ function dismissToast(id: number) {
 }
 
 export const TOAST_ANIMATION_MS = 300;
+/** The standard ease-out, the cubic (0, 0, 0.58, 1). */
+export const TOAST_FADE_CURVE = Easing.bezier(0, 0, 0.58, 1);
+/** The standard ease-out-back, the cubic (0.175, 0.885, 0.32, 1.275): it overshoots 1 before settling. */
+export const TOAST_SCALE_CURVE = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
 /**
  * One toast: in, opacity 0 → 1 (ease-out) and scale 0.8 → 1 (ease-out with overshoot) over 300 ms;
@@ -214,14 +218,15 @@ function ToastView({ toast }: { toast: Toast }) {
         Animated.timing(progress.opacity, {
           toValue: to === 'in' ? 1 : 0,
           duration: TOAST_ANIMATION_MS,
-          easing: to === 'in' ? Easing.out(Easing.quad) : Easing.in(Easing.quad),
+          // Backwards, each curve is run from its end to its start (`Easing.out` mirrors it).
+          easing: to === 'in' ? TOAST_FADE_CURVE : Easing.out(TOAST_FADE_CURVE),
           useNativeDriver: true,
         }),
         Animated.timing(progress.scale, {
           toValue: to === 'in' ? 1 : 0.8,
           duration: TOAST_ANIMATION_MS,
           // Backwards, the overshoot of the way in becomes a small swell before shrinking.
-          easing: to === 'in' ? Easing.out(Easing.back(1.70158)) : Easing.in(Easing.back(1.70158)),
+          easing: to === 'in' ? TOAST_SCALE_CURVE : Easing.out(TOAST_SCALE_CURVE),
           useNativeDriver: true,
         }),
       ]);

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests } from '@/test-support/request_recorder';
 
-beforeAll(async () => {
-  await useInProcessBackend();
-});
+screenSuite({ signedIn: false });
 
 describe('the about screen', () => {
   it('shows its fixed texts without asking anything, and its capsule, home icon included, goes one step back', async () => {

@@ -32,9 +32,9 @@ export class _AddressListState extends ScreenState<Section> {
     void this._loadAddresses();
   }
 
-  /** The spinner stands in for the list only while there is none to show. */
+  /** Every load shows the spinner in place of the list until its answer is in. */
   get loading(): boolean {
-    return this.isLoading('list') && this.addresses.length === 0;
+    return this.isLoading('list');
   }
 
   /** Why the list could not be loaded; a failed reload keeps the addresses shown. */
@@ -54,16 +54,16 @@ export class _AddressListState extends ScreenState<Section> {
     return running;
   }
 
-  /** Marks the address default only once the backend said yes; a refusal leaves the list as it is. */
+  /**
+   * Marks the address default once the backend said yes, without a reload and without a message.
+   * A refusal or no answer leaves the list as it is: the card never shows a default the backend
+   * does not hold.
+   */
   async _setDefault(address: Address): Promise<void> {
     if (address.isDefault === 1 || address.id === undefined) return;
     const id = address.id;
     const done = await this.pageApi.setDefaultAddress(id);
-    if (!this.mounted) return;
-    if (!done.ok) {
-      Nav.snackbar('提示', '设置失败，请重试');
-      return;
-    }
+    if (!this.mounted || !done.ok) return;
     this.setState(() => {
       this.addresses = this.addresses.map((a) => new Address({ ...a, isDefault: a.id === id ? 1 : 0 }));
     });
@@ -86,8 +86,8 @@ export class _AddressListState extends ScreenState<Section> {
       </View>
     ));
     if (yes !== true) return;
-    if ((await this.pageApi.deleteAddress(id)).ok) await this._loadAddresses();
-    else if (this.mounted) Nav.snackbar('提示', '删除失败，请重试');
+    // A failed delete shows nothing: the card stays, and the user may try again.
+    if ((await this.pageApi.deleteAddress(id)).ok && this.mounted) await this._loadAddresses();
   }
 
   async _openForm(address?: Address): Promise<void> {
@@ -118,6 +118,7 @@ export function AddressList() {
           </ScrollView>
         ) : (
           <>
+            {/* A failed reload keeps the cards it had, under the bar. */}
             {state.listFailure !== undefined && <FailureBar onRetry={() => void state._loadAddresses()} />}
             <FlashList
               testID="address-list"

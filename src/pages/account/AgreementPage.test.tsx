@@ -3,24 +3,22 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-l
 import { Nav } from '@/routers/navigation';
 import { failureKinds } from '@/test-support/failure_kinds';
 import { renderApp } from '@/test-support/render_app';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
+import { screenSuite } from '@/test-support/suites';
 import { AgreementPage } from './AgreementPage';
 
-let backend: FakeBackend;
+const suite = screenSuite({ signedIn: false });
 let seen: string[];
 
-beforeEach(async () => {
-  Overlay.reset();
-  backend = await useInProcessBackend();
+beforeEach(() => {
   seen = [];
-  const take = backend.faults.take.bind(backend.faults);
-  jest.spyOn(backend.faults, 'take').mockImplementation((path: string) => {
+  const take = suite.backend.faults.take.bind(suite.backend.faults);
+  jest.spyOn(suite.backend.faults, 'take').mockImplementation((path: string) => {
     seen.push(path);
     return take(path);
   });
 });
+// The backend serves the whole file: the next test spies on its own method again.
+afterEach(() => jest.mocked(suite.backend.faults.take).mockRestore());
 
 async function settle() {
   for (let i = 0; i < 5; i += 1) {
@@ -82,7 +80,7 @@ describe('an agreement loaded by type', () => {
   }
 
   it('shows a spinner, then the text', async () => {
-    backend.faults.set('/api/v1/agreements', { latencyMs: 30, times: 1 });
+    suite.backend.faults.set('/api/v1/agreements', { latencyMs: 30, times: 1 });
     await open();
     expect(screen.getByTestId('agreement-loading')).toBeTruthy();
     await act(async () => {
@@ -94,7 +92,7 @@ describe('an agreement loaded by type', () => {
   });
 
   it('shows an empty area for data that is not a text, without the error view', async () => {
-    backend.faults.set('/api/v1/agreements', { body: '{"code":0,"data":{"content":"x"}}', times: 1 });
+    suite.backend.faults.set('/api/v1/agreements', { body: '{"code":0,"data":{"content":"x"}}', times: 1 });
     await open();
     await settle();
     expect(screen.queryByTestId('agreement-loading')).toBeNull();
@@ -102,7 +100,7 @@ describe('an agreement loaded by type', () => {
   });
 
   it.each(failureKinds('协议不存在'))('%s shows the failure and why, with 重试 in place of the text; 重试 loads it', async (_label, fault, reason) => {
-    backend.faults.set('/api/v1/agreements', { ...fault, times: 1 });
+    suite.backend.faults.set('/api/v1/agreements', { ...fault, times: 1 });
     await open();
     await settle();
     const failure = within(screen.getByTestId('agreement-failure'));
@@ -117,7 +115,7 @@ describe('an agreement loaded by type', () => {
   });
 
   it('closes with the back arrow while loading, and the late answer changes nothing', async () => {
-    backend.faults.set('/api/v1/agreements', { latencyMs: 50, times: 1 });
+    suite.backend.faults.set('/api/v1/agreements', { latencyMs: 50, times: 1 });
     await open();
     fireEvent.press(screen.getByLabelText('返回'));
     await settle();

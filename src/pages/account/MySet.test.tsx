@@ -1,3 +1,4 @@
+import { Dimensions, Image, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { platform } from '@/platform';
 import type { LinkRecorder } from '@/platform/memory';
@@ -5,33 +6,26 @@ import { Nav } from '@/routers/navigation';
 import { AuthApiService } from '@/services/api/auth/auth_api_service';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { gateRequests, settle } from '@/test-support/request_gate';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
-import { assetTileText, formatAssetNumber, levelImageName, orderBadgeText } from './MySet';
+import { screenSuite } from '@/test-support/suites';
+import { settle } from '@/test-support/request_gate';
+import { WalletOverviewResponse } from '@/services/api/wallets/wallet_response';
+import { assetTileText, formatAssetNumber, levelImageName, orderBadgeText, paymentCodeMessage } from './MySet';
 
-let backend: FakeBackend;
-let gate: ReturnType<typeof gateRequests>;
+const suite = screenSuite({ signedIn: false, gate: true });
 
 const TOKEN = 'mine-test-token';
 
-beforeEach(async () => {
-  Overlay.reset();
-  backend = await useInProcessBackend();
-  gate = gateRequests();
-  await Storage.init();
-});
+beforeEach(() => Storage.init());
 
 /** A session for a seeded user, as the store holds it after sign-in. */
 async function signIn(userId = 10001) {
-  backend.state.sessions.set(TOKEN, { userId, accessToken: TOKEN, refreshToken: `${TOKEN}-r`, accessExpiresAt: Date.now() + 3600_000 });
+  suite.backend.state.sessions.set(TOKEN, { userId, accessToken: TOKEN, refreshToken: `${TOKEN}-r`, accessExpiresAt: Date.now() + 3600_000 });
   await Storage.setData('accessToken', TOKEN);
   await Storage.setData('tokenExpiresAt', Date.now() + 3600_000);
 }
 
 const answer = (path: string, data: unknown, code = 0, times?: number) =>
-  backend.faults.set(path, { body: JSON.stringify({ code, message: code === 0 ? 'ok' : '服务繁忙', data }), times });
+  suite.backend.faults.set(path, { body: JSON.stringify({ code, message: code === 0 ? 'ok' : '服务繁忙', data }), times });
 
 async function openMine() {
   await renderApp('/mySet');
@@ -54,8 +48,20 @@ describe('number formats', () => {
     expect(formatAssetNumber(value)).toBe(text);
   });
 
-  it('an unknown balance is a dash, not 0.00', () => {
-    expect(assetTileText(undefined)).toBe('--');
+  it('a balance is a dash only without an overview; a field a good overview leaves out is 0.00', () => {
+    expect(assetTileText(undefined, undefined)).toBe('--');
+    expect(assetTileText(new WalletOverviewResponse(), undefined)).toBe('0.00');
+  });
+
+  it.each<[string, { success: boolean; message?: string }, string]>([
+    ['a success with its own words', { success: true, message: '收款码审核中' }, '收款码审核中'],
+    ['a success saying "success"', { success: true, message: 'success' }, '获取收款码失败'],
+    ['a success saying " OK "', { success: true, message: ' OK ' }, '获取收款码失败'],
+    ['a success without a message', { success: true }, '获取收款码失败'],
+    ['a refusal with its message', { success: false, message: '收款码尚未生成' }, '收款码尚未生成'],
+    ['a refusal with an empty message', { success: false, message: '' }, '获取收款码失败'],
+  ])('a payment-code answer without a picture: %s reads %p', (_label, answer, text) => {
+    expect(paymentCodeMessage(answer, '获取收款码失败')).toBe(text);
   });
 
   it.each([
@@ -84,18 +90,25 @@ describe('number formats', () => {
 });
 
 describe('the "我的" tab', () => {
-  it('sends a guest to sign-in without asking the backend anything', async () => {
+  it('sends a guest to sign-in while its reads go out beside the check, and their answers change nothing', async () => {
+    suite.gate.holding = true;
     await openMine();
     expect(Nav.currentRoute).toBe('/login');
-    expect(gate.paths().filter((p) => p.startsWith('/api/v1/users') || p.startsWith('/api/v1/wallets'))).toEqual([]);
+    expect(suite.gate.paths()).toEqual(expect.arrayContaining(['/api/v1/users/me', '/api/v1/wallets/overview', '/api/v1/orders/stats']));
+    suite.gate.holding = false;
+    suite.gate.sent.forEach((s) => s.release());
+    await settle();
+    expect(Nav.currentRoute).toBe('/login');
+    expect(screen.queryByTestId('mine-content')).toBeNull();
+    expect(screen.queryByTestId('mine-skeleton')).toBeNull();
   });
 
   it('shows the skeleton while the loads run, the first screenful first, then the seeded figures without waiting for the balances', async () => {
     await signIn();
-    gate.holding = true;
+    suite.gate.holding = true;
     await openMine();
     expect(screen.getByTestId('mine-skeleton')).toBeTruthy();
-    const paths = gate.paths();
+    const paths = suite.gate.paths();
     // Profile, wallet overview and order counts go out first, then the configuration and the
     // identities, then the six balances.
     expect(paths.slice(0, 3).sort()).toEqual(['/api/v1/orders/stats', '/api/v1/users/me', '/api/v1/wallets/overview']);
@@ -103,14 +116,14 @@ describe('the "我的" tab', () => {
     expect(paths.slice(5).sort()).toEqual(
       ['COIN', 'CONSUMPTION_COIN_REAL', 'PENDING_VOUCHER', 'PERFORMANCE', 'POINTS_C', 'VOUCHER'].map((c) => `/api/v1/wallets/balances/${c}`),
     );
-    gate.holding = false;
-    gate.sent.filter((s) => !s.url.startsWith('/api/v1/wallets/balances/')).forEach((s) => s.release());
+    suite.gate.holding = false;
+    suite.gate.sent.filter((s) => !s.url.startsWith('/api/v1/wallets/balances/')).forEach((s) => s.release());
     await settle();
     expect(screen.queryByTestId('mine-skeleton')).toBeNull();
     expect(screen.getByTestId('mine-name').props.children).toBe('林小雨');
-    expect(gate.sent.filter((s) => !s.released)).toHaveLength(6);
-    gate.holding = false;
-    gate.sent.forEach((s) => s.release());
+    expect(suite.gate.sent.filter((s) => !s.released)).toHaveLength(6);
+    suite.gate.holding = false;
+    suite.gate.sent.forEach((s) => s.release());
     await settle();
     expect(screen.queryByTestId('mine-skeleton')).toBeNull();
     expect(screen.getByTestId('mine-name').props.children).toBe('林小雨');
@@ -152,9 +165,9 @@ describe('the "我的" tab', () => {
     ['a failed configuration', 'a failed identity list', 'fail', 'fail', false, without('抵用券', '推广海报')],
   ])('with %s and %s: the cards and the grid as listed', async (_c, _i, config, identities, assetsShown, labels) => {
     await signIn();
-    if (config === 'fail') backend.faults.set('/api/v1/config/global-config', { status: 500 });
+    if (config === 'fail') suite.backend.faults.set('/api/v1/config/global-config', { status: 500 });
     else answer('/api/v1/config/global-config', config);
-    if (identities === 'fail') backend.faults.set('/api/v1/users/me/identities', { drop: true });
+    if (identities === 'fail') suite.backend.faults.set('/api/v1/users/me/identities', { drop: true });
     else answer('/api/v1/users/me/identities', identities);
     await openMine();
     expect(screen.queryByTestId('mine-assets') !== null).toBe(assetsShown);
@@ -172,7 +185,7 @@ describe('the "我的" tab', () => {
       await act(async () => screen.getByTestId('mine-scroll').props.refreshControl.props.onRefresh());
       await settle();
     };
-    backend.faults.set('/api/v1/users/me/identities', { status: 500, times: 1 });
+    suite.backend.faults.set('/api/v1/users/me/identities', { status: 500, times: 1 });
     await refresh();
     expect(featureLabels()).toContain('推广海报');
     answer('/api/v1/users/me/identities', [], 0, 1);
@@ -184,7 +197,7 @@ describe('the "我的" tab', () => {
 
   it('a wallet that fails to load shows dashes under a bar, and on a reload keeps the figures it had', async () => {
     await signIn();
-    backend.faults.set('/api/v1/wallets/overview', { status: 500, times: 1 });
+    suite.backend.faults.set('/api/v1/wallets/overview', { status: 500, times: 1 });
     await openMine();
     expect(stat('goldcoin')).toBe('--');
     expect(failureBars()).toEqual(['mine-assets-failure-bar']);
@@ -192,16 +205,31 @@ describe('the "我的" tab', () => {
     await settle();
     expect(stat('goldcoin')).toBe('1.23万');
     expect(failureBars()).toEqual([]);
-    backend.faults.set('/api/v1/wallets/overview', { drop: true, times: 1 });
+    suite.backend.faults.set('/api/v1/wallets/overview', { drop: true, times: 1 });
     await act(async () => screen.getByTestId('mine-scroll').props.refreshControl.props.onRefresh());
     await settle();
     expect(stat('goldcoin')).toBe('1.23万');
     expect(failureBars()).toEqual(['mine-assets-failure-bar']);
   });
 
+  it('a good overview without a field shows 0.00 there; a failed pull keeps the profile and every figure shown', async () => {
+    await signIn();
+    answer('/api/v1/wallets/overview', { coinBalance: 5, voucherBalance: '12.5' }, 0, 1);
+    await openMine();
+    expect([stat('pointings'), stat('vouchers'), stat('goldcoin'), stat('consumption')]).toEqual(['0.00', '12.50', '5.00', '0.00']);
+    expect(failureBars()).toEqual([]);
+    suite.backend.faults.set('*', { status: 500 });
+    await act(async () => screen.getByTestId('mine-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('mine-name').props.children).toBe('林小雨');
+    expect(screen.getByTestId('mine-level').props.children).toBe('银卡Virel  ID: lin_xiaoyu');
+    expect([stat('pointings'), stat('vouchers'), stat('goldcoin'), stat('consumption')]).toEqual(['0.00', '12.50', '5.00', '0.00']);
+    expect(failureBars()).toEqual(expect.arrayContaining(['mine-profile-failure-bar', 'mine-assets-failure-bar']));
+  });
+
   it('with every request failing: the fallbacks under a bar on each part, no badges, no skeleton; a bar loads the failed parts again', async () => {
     await signIn();
-    backend.faults.set('*', { status: 500 });
+    suite.backend.faults.set('*', { status: 500 });
     await openMine();
     expect(screen.queryByTestId('mine-skeleton')).toBeNull();
     expect(screen.getByTestId('mine-name').props.children).toBe('用户名');
@@ -211,7 +239,7 @@ describe('the "我的" tab', () => {
     // The failed switch keeps the assets hidden, so only the other parts show their bars.
     expect(failureBars()).toEqual(['mine-profile-failure-bar', 'mine-orders-failure-bar', 'mine-features-failure-bar']);
 
-    backend.faults.clear();
+    suite.backend.faults.clear();
     answer('/api/v1/orders/stats', { pendingCount: 3 });
     await act(async () => fireEvent.press(screen.getByTestId('mine-orders-failure-bar')));
     await settle();
@@ -227,13 +255,39 @@ describe('the "我的" tab', () => {
     answer('/api/v1/orders/stats', { completedCount: 99 });
     await openMine();
     await settle();
-    expect(gate.paths().filter((p) => p === '/api/v1/auth/refresh')).toHaveLength(1);
+    expect(suite.gate.paths().filter((p) => p === '/api/v1/auth/refresh')).toHaveLength(1);
     expect(Nav.currentRoute).toBe('/mySet');
     expect(Storage.getDataSync('accessToken')).toBeDefined();
     expect(screen.getByTestId('mine-name').props.children).toBe('陈记鲜果');
     expect(stat('marketperformance')).toBe('12.35万');
     expect(within(screen.getByTestId('mine-badge-4')).getByText('99')).toBeTruthy();
     expect(featureLabels()).toContain('推广海报');
+  });
+
+  describe('sizes', () => {
+    const initial = Dimensions.get('window');
+    const resize = (width: number, height: number) => {
+      const metrics = { width, height, scale: 2, fontScale: 1 };
+      act(() => Dimensions.set({ window: metrics, screen: metrics }));
+    };
+    afterEach(() => resize(initial.width, initial.height));
+    const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>);
+    const imageIn = (id: string) => styleOf(within(screen.getByTestId(id)).UNSAFE_getAllByType(Image)[0]);
+
+    it.each([
+      [375, 20, 24],
+      [360, 19.2, 23.04],
+    ])('at %p wide, logical sizes stay and only the design-unit pictures scale', async (width, merchantIcon, gridIcon) => {
+      await signIn();
+      await openMine();
+      resize(width, 667);
+      expect(styleOf(screen.getByTestId('mine-vip')).height).toBe(66);
+      expect(styleOf(screen.getByTestId('mine-name')).fontSize).toBe(18);
+      expect(styleOf(screen.getByTestId('mine-entry-settings')).width).toBe(32);
+      expect(styleOf(within(screen.getByTestId('mine-orders')).getByText('我的订单')).fontSize).toBe(15);
+      expect(imageIn('mine-merchant')).toMatchObject({ width: merchantIcon, height: merchantIcon });
+      expect(imageIn('mine-feature-aboutus')).toMatchObject({ width: gridIcon, height: gridIcon });
+    });
   });
 
   describe('taps', () => {
@@ -266,24 +320,25 @@ describe('the "我的" tab', () => {
     });
 
     it('reload when the order list closes with true, and only then', async () => {
-      const before = gate.sent.length;
+      const before = suite.gate.sent.length;
       toNamed.mockResolvedValueOnce(false);
       fireEvent.press(screen.getByTestId('mine-orders-all'));
       await settle();
-      expect(gate.sent.length).toBe(before);
+      expect(suite.gate.sent.length).toBe(before);
       toNamed.mockResolvedValueOnce(true);
       fireEvent.press(screen.getByTestId('mine-order-4'));
       await settle();
-      expect(gate.paths().slice(before)).toContain('/api/v1/wallets/overview');
+      expect(suite.gate.paths().slice(before)).toContain('/api/v1/wallets/overview');
     });
 
     it.each([
       ['a code', '/paymentcard', undefined, { qrcodeBase64: expect.stringMatching(/^data:image\/png;base64,/) }],
       ['success without a code', '/cardsempty', { success: true, message: 'success', data: { qrcodeBase64: '' } }, { message: '获取收款码失败' }],
+      ['success with its own words and no code', '/cardsempty', { success: true, message: '收款码审核中', data: null }, { message: '收款码审核中' }],
       ['a refusal', '/cardsempty', { success: false, message: '收款码尚未生成', data: null }, { message: '收款码尚未生成' }],
       ['a refusal without a message', '/cardsempty', { success: false }, { message: '获取收款码失败' }],
     ])('the merchant card with %s opens %s', async (_, route, reply, args) => {
-      if (reply) backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { body: JSON.stringify(reply) });
+      if (reply) suite.backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { body: JSON.stringify(reply) });
       fireEvent.press(screen.getByTestId('mine-merchant'));
       await settle();
       expect(toNamed).toHaveBeenLastCalledWith(route, args);
@@ -297,7 +352,7 @@ describe('the "我的" tab', () => {
       ['no answer', { drop: true }, '网络不给力，请检查网络后重试'],
       ['a server error', { status: 502 }, '服务器开小差了，请稍后重试'],
     ])('the merchant card with %s says why and opens nothing: the merchant may have a code', async (_, fault, text) => {
-      backend.faults.set('/api/v1/merchant-shop/shop-qrcode', fault);
+      suite.backend.faults.set('/api/v1/merchant-shop/shop-qrcode', fault);
       fireEvent.press(screen.getByTestId('mine-merchant'));
       await settle();
       expect(screen.getByText(text)).toBeTruthy();
@@ -320,11 +375,11 @@ describe('the "我的" tab', () => {
   it('"我的" in the bar builds the tab anew and loads again', async () => {
     await signIn();
     await openMine();
-    const before = gate.sent.length;
+    const before = suite.gate.sent.length;
     fireEvent.press(screen.getByTestId('tab-mySet'));
     await settle();
     expect(Nav.currentRoute).toBe('/mySet');
-    expect(gate.paths().slice(before)).toContain('/api/v1/users/me');
+    expect(suite.gate.paths().slice(before)).toContain('/api/v1/users/me');
     expect(screen.getByTestId('mine-name').props.children).toBe('林小雨');
   });
 });

@@ -20,16 +20,14 @@ import { Colors } from '@/theme/colors';
 import { ActionLockMixin } from '@/utils/action_lock_mixin';
 import { logger } from '@/utils/log';
 import { formatFixed } from '@/utils/number_format';
-import { sp, w } from '@/utils/screen_adapter';
+import { w } from '@/utils/screen_adapter';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { MainTabBar } from '@/pages/main_tab_bar';
 import { SectionFailure } from '@/widget/failure_view';
-import { missingCodeMessage } from '@/pages/life_circle/payment_code_parts';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 
-// Sizes on this tab are the logical pixels of a 375-wide phone, scaled with the screen like the rest.
-const u = (n: number) => w(n * 2);
-const f = (n: number) => sp(n * 2);
+// Sizes on this tab are logical pixels, the same on every phone; only the pictures given in design
+// units (the merchant card's icon, the grid's icons) scale with the screen, through `w`.
 
 const IMAGES: Record<string, ImageSourcePropType> = {
   'Framemy1.png': require('../../../assets/images/Framemy1.png'),
@@ -89,11 +87,17 @@ export class _MySetState extends ScreenState<Section> {
     return SECTIONS.some((section) => this.isLoading(section));
   }
 
+  /**
+   * The sign-in check and the load start side by side: the load is not held back by the check. A
+   * guest's reads go out all the same, and their answers change nothing once the check has led
+   * the guest to "/login".
+   */
   protected initState(): void {
     void this._checkLoginStatus();
+    void this._loadPageData();
   }
 
-  /** A guest goes to sign-in and nothing is read; a stored token (whatever its expiry) loads the tab. */
+  /** A stored token (whatever its expiry) keeps the tab; without one the guest goes to sign-in. */
   async _checkLoginStatus(): Promise<void> {
     let token: unknown;
     try {
@@ -101,10 +105,7 @@ export class _MySetState extends ScreenState<Section> {
     } catch {
       token = undefined;
     }
-    if (token !== undefined && token !== null && String(token) !== '') {
-      await this._loadPageData();
-      return;
-    }
+    if (token !== undefined && token !== null && String(token) !== '') return;
     signedInOrToLogin(this);
   }
 
@@ -191,7 +192,7 @@ export class _MySetState extends ScreenState<Section> {
       if (answer.success && answer.qrcodeBase64 !== undefined && answer.qrcodeBase64.trim() !== '') {
         void Nav.toNamed('/paymentcard', { qrcodeBase64: answer.qrcodeBase64 });
       } else {
-        void Nav.toNamed('/cardsempty', { message: missingCodeMessage(answer, '获取收款码失败') });
+        void Nav.toNamed('/cardsempty', { message: paymentCodeMessage(answer, '获取收款码失败') });
       }
     });
   }
@@ -216,9 +217,25 @@ export function formatAssetNumber(value: number): string {
   return value >= 10000 ? `${formatFixed(value / 10000, 2)}万` : formatFixed(value, 2);
 }
 
-/** The value text of an asset tile; a balance that is not known shows a dash, never a made-up 0.00. */
-export function assetTileText(value: number | undefined): string {
-  return value === undefined ? '--' : formatAssetNumber(value);
+/**
+ * The value text of an asset tile. Without an overview (it failed to load) the balance is not known
+ * and shows a dash, never a made-up 0.00; a field that a good overview leaves out is 0.
+ */
+export function assetTileText(overview: WalletOverviewResponse | undefined, value: number | undefined): string {
+  return overview === undefined ? '--' : formatAssetNumber(value ?? 0);
+}
+
+/**
+ * What the empty payment-code screen says for an answer without a picture. A refusal says its own
+ * message. A success keeps its message too, unless that is empty or a bare success word ("success",
+ * "ok"), which would read as if the code were there: then `fallback`.
+ */
+export function paymentCodeMessage(answer: { success: boolean; message?: string }, fallback: string): string {
+  const text = (answer.message ?? '').trim();
+  if (text === '') return fallback;
+  if (!answer.success) return answer.message ?? fallback;
+  const word = text.toLowerCase();
+  return word === 'success' || word === 'ok' ? fallback : text;
 }
 
 /** The order badge: nothing for 0 or less, the count up to 99, "99+" from 100 on. */
@@ -256,7 +273,7 @@ export function MySet() {
         <ScrollView
           testID="mine-scroll"
           style={{ flex: 1 }}
-          contentContainerStyle={{ paddingHorizontal: u(10), paddingTop: u(8), paddingBottom: u(16) }}
+          contentContainerStyle={{ paddingHorizontal: 10, paddingTop: 8, paddingBottom: 16 }}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[Colors.mineRefresh]} tintColor={Colors.mineRefresh} progressBackgroundColor={Colors.white} />
           }
@@ -277,20 +294,20 @@ function _PageContent({ state }: { state: _MySetState }) {
       <_ProfileCard user={state._userInfo} />
       <SectionFailure failure={state.failure('profile')} shown onRetry={state.retryFailed} testID="mine-profile-failure" />
       {assetsShown && (
-        <View style={{ marginTop: u(20) }}>
+        <View style={{ marginTop: 20 }}>
           <_AssetsCard overview={state._walletOverview} failure={state.failure('wallet')} onRetry={state.retryFailed} />
-          <View style={{ marginTop: u(10) }}>
+          <View style={{ marginTop: 10 }}>
             <_VipCard />
           </View>
         </View>
       )}
-      <View style={{ marginTop: assetsShown ? u(20) : u(30) }}>
+      <View style={{ marginTop: assetsShown ? 20 : 30 }}>
         <_MerchantCard state={state} />
       </View>
-      <View style={{ marginTop: u(10) }}>
+      <View style={{ marginTop: 10 }}>
         <_OrderCard state={state} />
       </View>
-      <View style={{ marginTop: u(10) }}>
+      <View style={{ marginTop: 10 }}>
         <_FeatureCard state={state} />
       </View>
     </View>
@@ -300,16 +317,16 @@ function _PageContent({ state }: { state: _MySetState }) {
 function _PageBackground() {
   const disc = (size: number, top: number, right: number, opacity: number): ViewStyle => ({
     position: 'absolute',
-    width: u(size),
-    height: u(size),
-    borderRadius: u(size / 2),
-    top: u(top),
-    right: u(right),
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    top,
+    right,
     backgroundColor: Colors.minePeach,
     opacity,
   });
   return (
-    <View pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: u(260), overflow: 'hidden' }}>
+    <View pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 260, overflow: 'hidden' }}>
       <View style={disc(220, -90, -70, 0.7)} />
       <View style={disc(160, -30, 40, 0.45)} />
     </View>
@@ -318,8 +335,8 @@ function _PageBackground() {
 
 function _HeaderBar() {
   return (
-    <View style={{ height: u(52), justifyContent: 'center' }}>
-      <Text style={{ fontSize: f(18), fontWeight: '700', color: Colors.textStrong }}>我的</Text>
+    <View style={{ height: 52, justifyContent: 'center' }}>
+      <Text style={{ fontSize: 18, fontWeight: '700', color: Colors.textStrong }}>我的</Text>
     </View>
   );
 }
@@ -331,11 +348,11 @@ function _SurfaceCard({ children, padding, height, testID }: { children: React.R
       style={[
         {
           backgroundColor: Colors.white,
-          borderRadius: u(10),
+          borderRadius: 10,
           shadowColor: Colors.cardShadow,
           shadowOpacity: 0.04,
-          shadowOffset: { width: 0, height: u(4) },
-          shadowRadius: u(12),
+          shadowOffset: { width: 0, height: 4 },
+          shadowRadius: 12,
           elevation: 1,
         },
         padding,
@@ -348,36 +365,36 @@ function _SurfaceCard({ children, padding, height, testID }: { children: React.R
 }
 
 function _ProfileCard({ user }: { user: UserInfoResponse | undefined }) {
-  const fallbackAvatar = <Image source={IMAGES['Framemy1.png']} style={{ width: u(52), height: u(52) }} />;
+  const fallbackAvatar = <Image source={IMAGES['Framemy1.png']} style={{ width: 52, height: 52 }} />;
   const name = user?.nickname ?? user?.username ?? '用户名';
   const levelName = user?.currentLevel?.name ?? '粉丝';
   return (
     <Pressable testID="mine-profile" onPress={() => void Nav.toNamed('/personalInfo')} style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <View style={{ width: u(52), height: u(52), borderRadius: u(26), overflow: 'hidden', backgroundColor: Colors.skeleton }}>
+      <View style={{ width: 52, height: 52, borderRadius: 26, overflow: 'hidden', backgroundColor: Colors.skeleton }}>
         {hasImageAddress(user?.avatar) ? (
-          <NetImage testID="mine-avatar" uri={user?.avatar} style={{ width: u(52), height: u(52) }} fallback={fallbackAvatar} />
+          <NetImage testID="mine-avatar" uri={user?.avatar} style={{ width: 52, height: 52 }} fallback={fallbackAvatar} />
         ) : (
           fallbackAvatar
         )}
       </View>
-      <View style={{ flex: 1, marginLeft: u(12) }}>
-        <Text testID="mine-name" numberOfLines={1} style={{ fontSize: f(18), fontWeight: '700', color: Colors.textStrong }}>
+      <View style={{ flex: 1, marginLeft: 12 }}>
+        <Text testID="mine-name" numberOfLines={1} style={{ fontSize: 18, fontWeight: '700', color: Colors.textStrong }}>
           {name}
         </Text>
-        <View style={{ marginTop: u(6), flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ marginTop: 6, flexDirection: 'row', alignItems: 'center' }}>
           <Image
             testID={`mine-level-${levelImageName(user?.currentLevel?.levelCode)}`}
             source={IMAGES[levelImageName(user?.currentLevel?.levelCode)]}
             resizeMode="contain"
-            style={{ width: u(16), height: u(16) }}
+            style={{ width: 16, height: 16 }}
           />
-          <Text testID="mine-level" numberOfLines={1} style={{ marginLeft: u(4), flexShrink: 1, fontSize: f(12), color: Colors.textHint }}>
+          <Text testID="mine-level" numberOfLines={1} style={{ marginLeft: 4, flexShrink: 1, fontSize: 12, color: Colors.textHint }}>
             {`${levelName}  ID: ${user?.username ?? ''}`}
           </Text>
         </View>
       </View>
       <_ProfileEntry icon="location-on" label="地址" route="/addresslist" />
-      <View style={{ width: u(10) }} />
+      <View style={{ width: 10 }} />
       <_ProfileEntry icon="settings" label="设置" route="/settings" />
     </Pressable>
   );
@@ -388,9 +405,9 @@ const keyOf = (route: PlainRoute) => route.slice(1);
 
 function _ProfileEntry({ icon, label, route }: { icon: 'location-on' | 'settings'; label: string; route: PlainRoute }) {
   return (
-    <Pressable testID={`mine-entry-${keyOf(route)}`} onPress={() => void Nav.toNamed(route)} style={{ width: u(32), alignItems: 'center' }}>
-      <MaterialIcons name={icon} size={u(18)} color={Colors.textPrimary} />
-      <Text style={{ fontSize: f(10), color: Colors.textPrimary }}>{label}</Text>
+    <Pressable testID={`mine-entry-${keyOf(route)}`} onPress={() => void Nav.toNamed(route)} style={{ width: 32, alignItems: 'center' }}>
+      <MaterialIcons name={icon} size={18} color={Colors.textPrimary} />
+      <Text style={{ fontSize: 10, color: Colors.textPrimary }}>{label}</Text>
     </Pressable>
   );
 }
@@ -404,7 +421,7 @@ interface _StatItemData {
 
 function _AssetsCard({ overview, failure, onRetry }: { overview: WalletOverviewResponse | undefined; failure: Failure | undefined; onRetry: () => void }) {
   const tile = (value: number | undefined, label: string, route: PlainRoute, highlight = false): _StatItemData => ({
-    value: assetTileText(value),
+    value: assetTileText(overview, value),
     label,
     highlight,
     route,
@@ -422,9 +439,9 @@ function _AssetsCard({ overview, failure, onRetry }: { overview: WalletOverviewR
     ],
   ];
   return (
-    <_SurfaceCard testID="mine-assets" padding={{ paddingHorizontal: u(8), paddingVertical: u(14) }}>
+    <_SurfaceCard testID="mine-assets" padding={{ paddingHorizontal: 8, paddingVertical: 14 }}>
       {rows.map((row, r) => (
-        <View key={r} style={{ flexDirection: 'row', marginTop: r === 0 ? 0 : u(18) }}>
+        <View key={r} style={{ flexDirection: 'row', marginTop: r === 0 ? 0 : 18 }}>
           {row.map((item) => (
             <_StatView key={item.route} item={item} />
           ))}
@@ -439,15 +456,15 @@ function _AssetsCard({ overview, failure, onRetry }: { overview: WalletOverviewR
 function _StatView({ item }: { item: _StatItemData }) {
   return (
     <Pressable testID={`mine-stat-${keyOf(item.route)}`} onPress={() => void Nav.toNamed(item.route)} style={{ flex: 1, alignItems: 'center' }}>
-      <Text style={{ fontSize: f(15), fontWeight: '700', color: item.highlight ? Colors.statHighlight : Colors.statValue }}>{item.value}</Text>
-      <Text style={{ marginTop: u(7), fontSize: f(10), color: Colors.statLabel }}>{item.label}</Text>
+      <Text style={{ fontSize: 15, fontWeight: '700', color: item.highlight ? Colors.statHighlight : Colors.statValue }}>{item.value}</Text>
+      <Text style={{ marginTop: 7, fontSize: 10, color: Colors.statLabel }}>{item.label}</Text>
     </Pressable>
   );
 }
 
 function _VipCard() {
   return (
-    <View testID="mine-vip" style={{ height: u(66), borderRadius: u(10), overflow: 'hidden', justifyContent: 'center' }}>
+    <View testID="mine-vip" style={{ height: 66, borderRadius: 10, overflow: 'hidden', justifyContent: 'center' }}>
       <Svg style={{ position: 'absolute', top: 0, left: 0 }} width="100%" height="100%">
         <Defs>
           <LinearGradient id="vipGold" x1="0" y1="0" x2="1" y2="0">
@@ -457,20 +474,20 @@ function _VipCard() {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#vipGold)" />
       </Svg>
-      <View pointerEvents="none" style={{ position: 'absolute', right: u(60), top: -u(20), width: u(60), height: u(60), borderRadius: u(30), backgroundColor: Colors.white, opacity: 0.15 }} />
-      <View pointerEvents="none" style={{ position: 'absolute', left: u(120), bottom: -u(26), width: u(44), height: u(44), borderRadius: u(22), backgroundColor: Colors.white, opacity: 0.12 }} />
-      <View pointerEvents="none" style={{ position: 'absolute', left: u(150), top: u(10), width: u(50), height: u(10), borderRadius: u(5), backgroundColor: Colors.white, opacity: 0.18 }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(10) }}>
+      <View pointerEvents="none" style={{ position: 'absolute', right: 60, top: -20, width: 60, height: 60, borderRadius: 30, backgroundColor: Colors.white, opacity: 0.15 }} />
+      <View pointerEvents="none" style={{ position: 'absolute', left: 120, bottom: -26, width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.white, opacity: 0.12 }} />
+      <View pointerEvents="none" style={{ position: 'absolute', left: 150, top: 10, width: 50, height: 10, borderRadius: 5, backgroundColor: Colors.white, opacity: 0.18 }} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 }}>
         <View style={{ flex: 1 }}>
-          <Text style={{ fontSize: f(15), fontWeight: '700', color: Colors.vipTitle }}>消费商开通专区</Text>
-          <Text style={{ marginTop: u(4), fontSize: f(10), color: Colors.vipSubtitle }}>开通后享专属权益</Text>
+          <Text style={{ fontSize: 15, fontWeight: '700', color: Colors.vipTitle }}>消费商开通专区</Text>
+          <Text style={{ marginTop: 4, fontSize: 10, color: Colors.vipSubtitle }}>开通后享专属权益</Text>
         </View>
         <Pressable
           testID="mine-vip-open"
           onPress={() => void Nav.toNamed('/consumerzone')}
-          style={{ backgroundColor: Colors.vipButton, borderRadius: u(18), paddingHorizontal: u(14), paddingVertical: u(6) }}
+          style={{ backgroundColor: Colors.vipButton, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 6 }}
         >
-          <Text style={{ fontSize: f(12), fontWeight: '700', color: Colors.white }}>立即开通</Text>
+          <Text style={{ fontSize: 12, fontWeight: '700', color: Colors.white }}>立即开通</Text>
         </Pressable>
       </View>
     </View>
@@ -479,15 +496,15 @@ function _VipCard() {
 
 function _MerchantCard({ state }: { state: _MySetState }) {
   return (
-    <_SurfaceCard padding={{}} height={u(38)}>
+    <_SurfaceCard padding={{}} height={38}>
       <Pressable
         testID="mine-merchant"
         android_ripple={{ color: Colors.orderIconFill, borderless: false }}
         onPress={() => void state._handleMerchantPayment()}
-        style={{ flex: 1, borderRadius: u(10), overflow: 'hidden', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+        style={{ flex: 1, borderRadius: 10, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
       >
         <Image source={IMAGES['Framemy2.png']} style={{ width: w(40), height: w(40) }} />
-        <Text style={{ marginLeft: u(6), fontSize: f(16), fontWeight: '600', color: Colors.merchantAccent }}>商家扫码收款</Text>
+        <Text style={{ marginLeft: 6, fontSize: 16, fontWeight: '600', color: Colors.merchantAccent }}>商家扫码收款</Text>
       </Pressable>
     </_SurfaceCard>
   );
@@ -504,15 +521,15 @@ const STATUS_BY_LABEL: Record<string, number> = { 待支付: 0, 待发货: 1, �
 
 function _OrderCard({ state }: { state: _MySetState }) {
   return (
-    <_SurfaceCard testID="mine-orders" padding={{ padding: u(10) }}>
+    <_SurfaceCard testID="mine-orders" padding={{ padding: 10 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={{ flex: 1, fontSize: f(15), fontWeight: '700', color: Colors.textStrong }}>我的订单</Text>
+        <Text style={{ flex: 1, fontSize: 15, fontWeight: '700', color: Colors.textStrong }}>我的订单</Text>
         <Pressable testID="mine-orders-all" onPress={() => void state._openOrders()} style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={{ fontSize: f(10), color: Colors.textHint }}>全部</Text>
-          <MaterialIcons name="chevron-right" size={u(14)} color={Colors.textHint} />
+          <Text style={{ fontSize: 10, color: Colors.textHint }}>全部</Text>
+          <MaterialIcons name="chevron-right" size={14} color={Colors.textHint} />
         </Pressable>
       </View>
-      <View style={{ marginTop: u(12), flexDirection: 'row' }}>
+      <View style={{ marginTop: 12, flexDirection: 'row' }}>
         {ORDER_ENTRIES.map((entry) => (
           <_RoundMenuItem key={entry.label} icon={entry.icon} label={entry.label} count={entry.count(state._orderStats) ?? 0} statusId={STATUS_BY_LABEL[entry.label]} state={state} />
         ))}
@@ -528,9 +545,9 @@ function _RoundMenuItem({ icon, label, count, statusId, state }: { icon: string;
     <Pressable testID={`mine-order-${statusId}`} onPress={() => void state._openOrders({ statusId })} style={{ flex: 1, alignItems: 'center' }}>
       <View
         style={{
-          width: u(26),
-          height: u(26),
-          borderRadius: u(13),
+          width: 26,
+          height: 26,
+          borderRadius: 13,
           backgroundColor: Colors.orderIconFill,
           borderWidth: 1,
           borderColor: Colors.orderIconBorder,
@@ -538,29 +555,29 @@ function _RoundMenuItem({ icon, label, count, statusId, state }: { icon: string;
           justifyContent: 'center',
         }}
       >
-        <Image source={IMAGES[icon]} style={{ width: u(18), height: u(18) }} />
+        <Image source={IMAGES[icon]} style={{ width: 18, height: 18 }} />
         {badge !== undefined && (
           <View
             testID={`mine-badge-${statusId}`}
             style={{
               position: 'absolute',
-              top: -u(4),
-              right: -u(4),
-              minWidth: u(16),
-              height: u(16),
-              borderRadius: u(8),
-              paddingHorizontal: u(4),
-              paddingVertical: u(1),
+              top: -4,
+              right: -4,
+              minWidth: 16,
+              height: 16,
+              borderRadius: 8,
+              paddingHorizontal: 4,
+              paddingVertical: 1,
               backgroundColor: Colors.badge,
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Text style={{ fontSize: f(10), lineHeight: f(12), fontWeight: '700', color: Colors.white }}>{badge}</Text>
+            <Text style={{ fontSize: 10, lineHeight: 12, fontWeight: '700', color: Colors.white }}>{badge}</Text>
           </View>
         )}
       </View>
-      <Text style={{ marginTop: u(6), fontSize: f(10), color: Colors.orderLabel, textAlign: 'center' }}>{label}</Text>
+      <Text style={{ marginTop: 6, fontSize: 10, color: Colors.orderLabel, textAlign: 'center' }}>{label}</Text>
     </Pressable>
   );
 }
@@ -605,9 +622,9 @@ function _FeatureCard({ state }: { state: _MySetState }) {
     else void open.action(state);
   };
   return (
-    <_SurfaceCard testID="mine-features" padding={{ paddingHorizontal: u(10), paddingTop: u(10), paddingBottom: u(6) }}>
-      <Text style={{ fontSize: f(15), fontWeight: '700', color: Colors.textStrong }}>常用功能</Text>
-      <View style={{ marginTop: u(8), flexDirection: 'row', flexWrap: 'wrap', rowGap: u(8) }}>
+    <_SurfaceCard testID="mine-features" padding={{ paddingHorizontal: 10, paddingTop: 10, paddingBottom: 6 }}>
+      <Text style={{ fontSize: 15, fontWeight: '700', color: Colors.textStrong }}>常用功能</Text>
+      <View style={{ marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 }}>
         {entries.map((entry) => (
           <_GridMenuItem key={entry.key} entry={entry} onPress={() => onTap(entry)} />
         ))}
@@ -623,10 +640,10 @@ function _GridMenuItem({ entry, onPress }: { entry: _GridEntry; onPress: () => v
     <Pressable
       testID={`mine-feature-${entry.key}`}
       onPress={onPress}
-      style={{ width: '25%', aspectRatio: 1.03, paddingHorizontal: u(1), alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: '25%', aspectRatio: 1.03, paddingHorizontal: 1, alignItems: 'center', justifyContent: 'center' }}
     >
       <Image source={IMAGES[entry.icon]} style={{ width: w(48), height: w(48) }} />
-      <Text style={{ marginTop: u(6), fontSize: f(10), lineHeight: f(12), color: Colors.featureLabel, textAlign: 'center' }}>{entry.label}</Text>
+      <Text style={{ marginTop: 6, fontSize: 10, lineHeight: 12, color: Colors.featureLabel, textAlign: 'center' }}>{entry.label}</Text>
     </Pressable>
   );
 }
@@ -635,62 +652,62 @@ function _LoadingSkeleton() {
   const bar = (width: number | `${number}%`, height: number, extra: ViewStyle = {}): ViewStyle => ({
     width,
     height,
-    borderRadius: u(4),
+    borderRadius: 4,
     backgroundColor: Colors.skeleton,
     ...extra,
   });
   const round = (size: number): ViewStyle => ({ width: size, height: size, borderRadius: size / 2, backgroundColor: Colors.skeleton });
   return (
-    <View testID="mine-skeleton" pointerEvents="none" style={{ rowGap: u(10) }}>
-      <View style={bar('100%', u(52))} />
+    <View testID="mine-skeleton" pointerEvents="none" style={{ rowGap: 10 }}>
+      <View style={bar('100%', 52)} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={round(u(52))} />
-        <View style={{ flex: 1, marginLeft: u(12), rowGap: u(8) }}>
-          <View style={bar(u(110), u(16))} />
-          <View style={bar(u(150), u(12))} />
+        <View style={round(52)} />
+        <View style={{ flex: 1, marginLeft: 12, rowGap: 8 }}>
+          <View style={bar(110, 16)} />
+          <View style={bar(150, 12)} />
         </View>
-        <View style={round(u(24))} />
-        <View style={[round(u(24)), { marginLeft: u(10) }]} />
+        <View style={round(24)} />
+        <View style={[round(24), { marginLeft: 10 }]} />
       </View>
-      <View style={bar('100%', u(38))} />
-      <View style={{ rowGap: u(18), paddingVertical: u(14) }}>
+      <View style={bar('100%', 38)} />
+      <View style={{ rowGap: 18, paddingVertical: 14 }}>
         {[0, 1].map((r) => (
           <View key={r} style={{ flexDirection: 'row' }}>
             {[0, 1, 2].map((c) => (
-              <View key={c} style={{ flex: 1, alignItems: 'center', rowGap: u(7) }}>
-                <View style={bar(u(50), u(14))} />
-                <View style={bar(u(36), u(10))} />
+              <View key={c} style={{ flex: 1, alignItems: 'center', rowGap: 7 }}>
+                <View style={bar(50, 14)} />
+                <View style={bar(36, 10)} />
               </View>
             ))}
           </View>
         ))}
       </View>
-      <View style={bar('100%', u(66))} />
-      <View style={{ rowGap: u(8) }}>
-        <View style={bar(u(80), u(14))} />
-        <View style={bar('100%', u(78), { backgroundColor: Colors.skeletonLight })} />
+      <View style={bar('100%', 66)} />
+      <View style={{ rowGap: 8 }}>
+        <View style={bar(80, 14)} />
+        <View style={bar('100%', 78, { backgroundColor: Colors.skeletonLight })} />
       </View>
-      <View style={{ rowGap: u(12) }}>
+      <View style={{ rowGap: 12 }}>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-          <View style={bar(u(70), u(14))} />
-          <View style={bar(u(30), u(10))} />
+          <View style={bar(70, 14)} />
+          <View style={bar(30, 10)} />
         </View>
         <View style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
           {[0, 1, 2, 3, 4].map((i) => (
-            <View key={i} style={{ alignItems: 'center', rowGap: u(6) }}>
-              <View style={round(u(26))} />
-              <View style={bar(u(28), u(8))} />
+            <View key={i} style={{ alignItems: 'center', rowGap: 6 }}>
+              <View style={round(26)} />
+              <View style={bar(28, 8)} />
             </View>
           ))}
         </View>
       </View>
-      <View style={{ rowGap: u(8) }}>
-        <View style={bar(u(70), u(14))} />
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: u(8) }}>
+      <View style={{ rowGap: 8 }}>
+        <View style={bar(70, 14)} />
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 }}>
           {Array.from({ length: 13 }, (_, i) => (
-            <View key={i} style={{ width: '25%', alignItems: 'center', rowGap: u(6) }}>
-              <View style={round(u(24))} />
-              <View style={bar(u(36), u(8))} />
+            <View key={i} style={{ width: '25%', alignItems: 'center', rowGap: 6 }}>
+              <View style={round(24)} />
+              <View style={bar(36, 8)} />
             </View>
           ))}
         </View>

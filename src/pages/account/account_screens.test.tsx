@@ -1,52 +1,33 @@
 import { Image } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Get } from '@/binding/get';
 import { setPlatformServices } from '@/platform';
 import { FakeImageCache, FakeImagePicker } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
 import { UploadApiImage } from '@/services/api/upload/upload_api_image';
 import { Storage } from '@/services/storage';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
-import { drawEveryRow } from '@/test-support/flash_list_window';
 import { failureKinds, REASONS } from '@/test-support/failure_kinds';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 import type { Fault } from '../../../fake-backend/faults';
 import { contentPart } from '../../../fake-backend/routes/content';
 import { mallName } from './Collection';
 import { feedbackLength, withinFeedbackLimit } from './FeedbackPage';
 import { _formatPhone } from '../my_info/PersonalInfo';
 
-let backend: FakeBackend;
-let rec: { sent: SentRequest[]; stop: () => void };
+const suite = screenSuite({ everyRow: true });
 let picker: FakeImagePicker;
 let cache: FakeImageCache;
 
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
 beforeEach(async () => {
-  drawEveryRow();
-  backend.state.reset();
-  backend.faults.clear();
-  Get.reset();
   picker = new FakeImagePicker();
   cache = new FakeImageCache();
   setPlatformServices({ imagePicker: picker, imageCache: cache });
-  await signInAs(backend);
   await Storage.setData('privacy_agreed', true);
-  rec = recordRequests();
 });
-afterEach(() => {
-  rec.stop();
-  Overlay.reset();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-const writes = () => rec.sent.filter((r) => r.method !== 'GET');
+const writes = () => suite.rec.sent.filter((r) => r.method !== 'GET');
 
 async function tap(node: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
@@ -98,17 +79,49 @@ describe('personal information', () => {
     ['a refusal', { body: '{"code":1009,"message":"昵称含敏感词"}' }, '昵称含敏感词'],
     ['a refusal without a message', { body: '{"code":1009}' }, '昵称修改失败，请重试'],
     ['no answer', { drop: true }, '网络请求失败'],
-  ])('a nickname change met by %s says so and keeps the old name', async (_label, fault, told) => {
+  ])('a nickname change met by %s says so, keeps the old name and what the user typed', async (_label, fault, told) => {
     await Storage.setData('userInfo', USER);
     await open('/personalInfo');
     await tap(await screen.findByText('林小雨'));
-    backend.faults.set('/api/v1/users/me', fault);
-    await act(async () => fireEvent.changeText(screen.getByTestId('nickname-input'), '雨后'));
+    suite.backend.faults.set('/api/v1/users/me', fault);
+    await act(async () => fireEvent.changeText(screen.getByTestId('nickname-input'), ' 雨后'));
     await tap(screen.getByText('确定'));
     await screen.findByText(told);
     expect(screen.getByText('林小雨')).toBeTruthy();
     expect(await Storage.getData('userInfo')).toEqual(USER);
     expect(screen.queryByTestId('busy')).toBeNull();
+    // The dialog opens again with the typed text, to send once more.
+    suite.backend.faults.clear();
+    await act(async () => Overlay.closeTitledSnackbar());
+    await tap(screen.getByText('林小雨'));
+    expect(screen.getByTestId('nickname-input').props.value).toBe(' 雨后');
+    await tap(screen.getByText('确定'));
+    await screen.findByText('昵称修改成功');
+    await tap(screen.getByText('雨后'));
+    expect(screen.getByTestId('nickname-input').props.value).toBe('雨后');
+  });
+
+  it('the field takes 20 visible characters: 20 emoji fit it, and are refused as over 20 characters', async () => {
+    await Storage.setData('userInfo', USER);
+    await open('/personalInfo');
+    await tap(await screen.findByText('林小雨'));
+    const input = () => screen.getByTestId('nickname-input');
+    await act(async () => fireEvent.changeText(input(), '😀'.repeat(21)));
+    expect(input().props.value).toBe('😀'.repeat(20));
+    expect(screen.getByTestId('nickname-counter')).toHaveTextContent('20/20');
+    await tap(screen.getByText('确定'));
+    expect(screen.getByText('昵称不能超过20个字符')).toBeTruthy();
+    expect(input()).toBeTruthy();
+    expect(writes()).toEqual([]);
+    await act(async () => Overlay.closeTitledSnackbar());
+    await act(async () => fireEvent.changeText(input(), `${'雨'.repeat(18)}👍🏽`));
+    expect(screen.getByTestId('nickname-counter')).toHaveTextContent('19/20');
+    // A flag is one character of four code units: 16 + 4 is the backend's 20.
+    await act(async () => fireEvent.changeText(input(), `${'雨'.repeat(16)}🇨🇳`));
+    expect(screen.getByTestId('nickname-counter')).toHaveTextContent('17/20');
+    await tap(screen.getByText('确定'));
+    await screen.findByText('昵称修改成功');
+    expect(writes()).toEqual([{ method: 'PUT', url: '/api/v1/users/me', body: { nickname: `${'雨'.repeat(16)}🇨🇳` } }]);
   });
 
   it('a closed picker ends in the failure message; a picked picture shows as the avatar after the upload', async () => {
@@ -121,6 +134,8 @@ describe('personal information', () => {
     expect(screen.getByText('头像上传失败，请重试')).toBeTruthy();
     expect(screen.queryByTestId('busy')).toBeNull();
     expect(writes()).toEqual([]);
+    // Snackbars queue: the next message shows once this one has gone.
+    await act(async () => Overlay.closeTitledSnackbar());
 
     const url = 'http://127.0.0.1/static/uploads/u1.png';
     jest.spyOn(UploadApiImage.prototype, 'uploadImage').mockResolvedValue(url);
@@ -151,7 +166,7 @@ describe('settings', () => {
 
   it('a refused cancellation shows its reason and keeps the sign-in; a confirmed sign-out goes home signed out', async () => {
     await Storage.setData('userInfo', { id: 10001 });
-    backend.faults.set('/api/v1/users/cancel', { body: '{"code":3005,"message":"存在未完成订单"}', times: 1 });
+    suite.backend.faults.set('/api/v1/users/cancel', { body: '{"code":3005,"message":"存在未完成订单"}', times: 1 });
     await open('/settings');
     await tap(await screen.findByText('账号注销'));
     await tap(screen.getByText('确定注销'));
@@ -161,7 +176,7 @@ describe('settings', () => {
 
     await tap(screen.getByText('退出登录'));
     await tap(screen.getByText('取消'));
-    expect(rec.sent.some((r) => r.url === '/api/v1/auth/logout')).toBe(false);
+    expect(suite.rec.sent.some((r) => r.url === '/api/v1/auth/logout')).toBe(false);
     await tap(screen.getByText('退出登录'));
     await tap(screen.getByText('确定'));
     await waitFor(() => expect(Nav.currentRoute).toBe('/home'));
@@ -219,7 +234,7 @@ describe('favourites', () => {
     expect(screen.getAllByTestId('collection-card')).toHaveLength(1);
     expect(writes().map((r) => [r.method, r.url])).toEqual([['DELETE', '/api/v1/favorites/1002']]);
 
-    backend.faults.set('/api/v1/favorites', { body: '{"code":0,"data":{"items":[{"productName":"无编号"}],"total":1,"page":1,"pageSize":20,"totalPages":1}}' });
+    suite.backend.faults.set('/api/v1/favorites', { body: '{"code":0,"data":{"items":[{"productName":"无编号"}],"total":1,"page":1,"pageSize":20,"totalPages":1}}' });
     await act(async () => {
       Nav.back();
       Nav.back();
@@ -237,13 +252,13 @@ describe('favourites', () => {
 
 describe('favourites that cannot be loaded', () => {
   it.each(failureKinds('收藏服务维护中'))('%s on the first load shows why with 重试, not "暂无收藏"; 重试 fills the list', async (_label, fault, reason) => {
-    backend.faults.set('/api/v1/favorites', fault);
+    suite.backend.faults.set('/api/v1/favorites', fault);
     await open('/collection');
     const failure = within(await screen.findByTestId('failure-view'));
     expect(failure.getByText('获取收藏列表失败')).toBeTruthy();
     expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('暂无收藏')).toBeNull();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     await tap(failure.getByText('重试'));
     await waitFor(() => expect(screen.getAllByTestId('collection-card')).toHaveLength(2));
     expect(screen.queryByTestId('failure-view')).toBeNull();
@@ -252,11 +267,11 @@ describe('favourites that cannot be loaded', () => {
   it('a failed pull keeps the favourites under a bar that loads again', async () => {
     await open('/collection');
     await waitFor(() => expect(screen.getAllByTestId('collection-card')).toHaveLength(2));
-    backend.faults.set('/api/v1/favorites', { status: 500 });
+    suite.backend.faults.set('/api/v1/favorites', { status: 500 });
     await act(async () => screen.getByTestId('collection-list').props.refreshControl.props.onRefresh());
     await screen.findByTestId('failure-bar');
     expect(screen.getAllByTestId('collection-card')).toHaveLength(2);
-    backend.faults.clear();
+    suite.backend.faults.clear();
     await tap(screen.getByTestId('failure-bar'));
     await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
     expect(screen.getAllByTestId('collection-card')).toHaveLength(2);
@@ -265,7 +280,7 @@ describe('favourites that cannot be loaded', () => {
 
 describe('messages and announcements', () => {
   it('one unreadable date does not empty the list; a row opens its whole message', async () => {
-    const list = backend.state.part(contentPart).notifications.get(10001)!;
+    const list = suite.backend.state.part(contentPart).notifications.get(10001)!;
     list.unshift({ ...list[0], id: 1, title: null as never, content: '日期坏了', createdAt: '2099/01/01' });
     await open('/message');
     await waitFor(() => expect(screen.getAllByTestId('message-row')).toHaveLength(list.length));
@@ -283,12 +298,12 @@ describe('messages and announcements', () => {
     const FAULTS = failureKinds('通知服务维护中');
 
     it.each(FAULTS)('%s on the first load shows the failure, not an empty list; 重试 fills it', async (_label, fault, reason) => {
-      backend.faults.set('/api/v1/notifications', fault);
+      suite.backend.faults.set('/api/v1/notifications', fault);
       await open('/message');
       const failure = within(await screen.findByTestId('failure-view'));
       expect(failure.getByText(reason)).toBeTruthy();
       expect(screen.queryAllByTestId('message-row')).toHaveLength(0);
-      backend.faults.clear();
+      suite.backend.faults.clear();
       await tap(failure.getByText('重试'));
       await waitFor(() => expect(screen.getAllByTestId('message-row').length).toBeGreaterThan(0));
       expect(screen.queryByTestId('failure-view')).toBeNull();
@@ -298,20 +313,20 @@ describe('messages and announcements', () => {
       await open('/message');
       await waitFor(() => expect(screen.getAllByTestId('message-row').length).toBeGreaterThan(0));
       const shown = screen.getAllByTestId('message-row').length;
-      backend.faults.set('/api/v1/notifications', fault);
+      suite.backend.faults.set('/api/v1/notifications', fault);
       await pull();
       await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
       expect(screen.getAllByTestId('message-row')).toHaveLength(shown);
-      backend.faults.clear();
+      suite.backend.faults.clear();
       await tap(screen.getByTestId('failure-bar'));
       await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
       expect(screen.getAllByTestId('message-row')).toHaveLength(shown);
     });
 
     it('a good answer with no notifications is an empty list without a failure', async () => {
-      backend.state.part(contentPart).notifications.get(10001)!.length = 0;
+      suite.backend.state.part(contentPart).notifications.get(10001)!.length = 0;
       await open('/message');
-      await waitFor(() => expect(rec.sent.some((r) => r.url.startsWith('/api/v1/notifications'))).toBe(true));
+      await waitFor(() => expect(suite.rec.sent.some((r) => r.url.startsWith('/api/v1/notifications'))).toBe(true));
       await act(async () => {});
       expect(screen.queryByTestId('failure-view')).toBeNull();
       expect(screen.queryAllByTestId('message-row')).toHaveLength(0);
@@ -320,19 +335,19 @@ describe('messages and announcements', () => {
 
   describe('an announcement list that cannot be loaded', () => {
     const pull = () => act(async () => screen.getByTestId('announcement-list').props.refreshControl.props.onRefresh());
-    // No answer and an HTTP error read "网络请求失败" over their reason; a refusal shows its own
-    // message and an unreadable answer its reason, each alone.
-    const FAULTS = failureKinds('公告服务维护中').map(
-      ([label, fault, reason]) => [label, fault, reason === REASONS.offline || reason === REASONS.server ? '网络请求失败' : reason, reason] as const,
-    );
+    // No answer reads "网络请求失败" over its reason, an HTTP error or an unreadable answer "加载失败"
+    // over theirs (never the network's words over the server's); a refusal shows its own message.
+    const TITLES: Record<string, string> = { [REASONS.offline]: '网络请求失败', [REASONS.server]: '加载失败', [REASONS.unreadable]: '加载失败' };
+    const FAULTS = failureKinds('公告服务维护中').map(([label, fault, reason]) => [label, fault, TITLES[reason] ?? reason, reason] as const);
 
     it.each(FAULTS)('%s on the first load shows the failure with its text; 重试 fills the list', async (_label, fault, text, reason) => {
-      backend.faults.set('/api/v1/announcements', fault);
+      suite.backend.faults.set('/api/v1/announcements', fault);
       await open('/announcementlist');
       const failure = within(await screen.findByTestId('failure-view'));
       expect(failure.getByText(text)).toBeTruthy();
       expect(failure.getByText(reason)).toBeTruthy();
-      backend.faults.clear();
+      if (reason !== REASONS.offline) expect(failure.queryByText('网络请求失败')).toBeNull();
+      suite.backend.faults.clear();
       await tap(failure.getByText('重试'));
       await waitFor(() => expect(screen.getAllByTestId('announcement-card').length).toBeGreaterThan(0));
       expect(screen.queryByTestId('failure-view')).toBeNull();
@@ -342,19 +357,34 @@ describe('messages and announcements', () => {
       await open('/announcementlist');
       await waitFor(() => expect(screen.getAllByTestId('announcement-card').length).toBeGreaterThan(0));
       const shown = screen.getAllByTestId('announcement-card').length;
-      backend.faults.set('/api/v1/announcements', fault);
+      suite.backend.faults.set('/api/v1/announcements', fault);
       await pull();
       await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
       expect(screen.getAllByTestId('announcement-card')).toHaveLength(shown);
-      backend.faults.clear();
+      suite.backend.faults.clear();
       await tap(screen.getByTestId('failure-bar'));
       await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
       expect(screen.getAllByTestId('announcement-card')).toHaveLength(shown);
     });
   });
 
+  it.each([
+    ['opened from the home screen: a back arrow that goes back', true],
+    ['opened first: no back arrow', false],
+  ])('%s', async (_label, fromHome) => {
+    if (fromHome) await open('/announcementlist');
+    else await renderApp('/announcementlist');
+    await screen.findAllByTestId('announcement-card');
+    if (!fromHome) {
+      expect(screen.queryByLabelText('返回')).toBeNull();
+      return;
+    }
+    await tap(screen.getByLabelText('返回'));
+    expect(Nav.currentRoute).toBe('/');
+  });
+
   it('an answer with code 0 but without success shows its message instead of the list', async () => {
-    backend.faults.set('/api/v1/announcements', { body: '{"code":0,"message":"公告维护中","data":{"items":[]}}' });
+    suite.backend.faults.set('/api/v1/announcements', { body: '{"code":0,"message":"公告维护中","data":{"items":[]}}' });
     await open('/announcementlist');
     expect(await screen.findByText('公告维护中')).toBeTruthy();
   });

@@ -1,36 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Get } from '@/binding/get';
 import { Nav } from '@/routers/navigation';
 import type { RouteArgs } from '@/routers/route_names';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
+import { HttpsClient } from '@/services/httpsClient';
+import { gateRequests } from '@/test-support/request_gate';
 import { recentLogs } from '@/utils/log';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
+import type { Fault } from '../../../fake-backend/faults';
 import { ADDRESSES } from '../../../fake-backend/routes/addresses';
 import { addressInputProblem } from './InsertAddress';
 
-let backend: FakeBackend;
-let rec: { sent: SentRequest[]; stop: () => void };
+const suite = screenSuite();
 
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  Get.reset();
-  await signInAs(backend);
-  rec = recordRequests();
-});
-afterEach(() => {
-  rec.stop();
-  Overlay.reset();
-});
-
-const writes = () => rec.sent.filter((r) => r.method !== 'GET');
+const writes = () => suite.rec.sent.filter((r) => r.method !== 'GET');
 const cards = () => screen.queryAllByTestId('address-card');
 
 async function tap(node: Parameters<typeof fireEvent.press>[0]) {
@@ -128,7 +110,7 @@ describe('saving an address', () => {
     await openList();
     await tap(within(cards()[0]).getByText('修改'));
     await screen.findByText('编辑地址');
-    backend.faults.set('/api/v1/addresses/501', { body: '{"code":500,"message":"保存失败"}', times: 1 });
+    suite.backend.faults.set('/api/v1/addresses/501', { body: '{"code":500,"message":"保存失败"}', times: 1 });
     await fill({ name: '林大雨' });
     await tap(screen.getByText('保存并使用'));
     await screen.findByText('地址修改失败');
@@ -147,7 +129,7 @@ describe('address list', () => {
     await openList();
     const first = () => cards()[0];
     expect(within(first()).getByText('设为默认')).toBeTruthy();
-    backend.faults.set('/api/v1/addresses/501/default', { body: '{"code":500,"message":"稍后再试"}', times: 1 });
+    suite.backend.faults.set('/api/v1/addresses/501/default', { body: '{"code":500,"message":"稍后再试"}', times: 1 });
     await tap(within(first()).getByText('设为默认'));
     await waitFor(() => expect(recentLogs()).toContain('设置默认地址失败：稍后再试'));
     expect(within(first()).getByText('设为默认')).toBeTruthy();
@@ -160,35 +142,87 @@ describe('address list', () => {
     expect(writes()).toHaveLength(before);
   });
 
-  it.each([
-    ['set-default', '/api/v1/addresses/501/default', '设为默认', '设置失败，请重试'],
-    ['delete', '/api/v1/addresses/501', '删除', '删除失败，请重试'],
-  ])('a %s answered {} is not done: the list stays and says it failed', async (_what, path, label, told) => {
+  // The backend answers a done action with an empty body as well as with code 0; a refusal or no
+  // answer leaves the address as it was. Neither way does the list say anything.
+  const ANSWERS: [string, Fault, boolean, string][] = [
+    ['{}', { body: '{}' }, true, ''],
+    ['code 0', { body: '{"code":0,"message":"success"}' }, true, ''],
+    ['a refusal', { body: '{"code":4004,"message":"地址不存在"}' }, false, '地址不存在'],
+    ['no answer', { drop: true }, false, '网络请求失败'],
+  ];
+  const sentSince = (from: number) => suite.rec.sent.slice(from).map((r) => [r.method, r.url]);
+
+  it.each(ANSWERS)('a delete answered with %s', async (_label, fault, done, reason) => {
     await openList();
-    backend.faults.set(path, { body: '{}' });
-    await tap(within(cards()[0]).getByText(label));
-    if (label === '删除') await tap(screen.getByText('确定'));
-    await screen.findByText(told);
-    expect(cards()).toHaveLength(2);
-    expect(within(cards()[0]).getByText('设为默认')).toBeTruthy();
+    suite.backend.faults.set('/api/v1/addresses/501', fault);
+    // What the backend holds after a done delete, whatever its answer's body.
+    if (done) suite.backend.state.part(ADDRESSES).splice(0, 1);
+    await tap(within(cards()[0]).getByText('删除'));
+    const from = suite.rec.sent.length;
+    await tap(screen.getByText('确定'));
+    if (done) {
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      expect(sentSince(from)).toEqual([['DELETE', '/api/v1/addresses/501'], ['GET', '/api/v1/addresses']]);
+    } else {
+      await waitFor(() => expect(recentLogs()).toContain(`删除地址失败：${reason}`));
+      expect(cards()).toHaveLength(2);
+      expect(sentSince(from)).toEqual([['DELETE', '/api/v1/addresses/501']]);
+    }
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it.each(ANSWERS)('a set-default answered with %s', async (_label, fault, done, reason) => {
+    await openList();
+    suite.backend.faults.set('/api/v1/addresses/501/default', fault);
+    const from = suite.rec.sent.length;
+    await tap(within(cards()[0]).getByText('设为默认'));
+    if (done) {
+      await waitFor(() => expect(within(cards()[0]).getByText('已默认')).toBeTruthy());
+      expect(within(cards()[1]).getByText('设为默认')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(recentLogs()).toContain(`设置默认地址失败：${reason}`));
+      // The chosen address is not shown as the default the backend did not make it.
+      expect(within(cards()[0]).getByText('设为默认')).toBeTruthy();
+      expect(within(cards()[1]).getByText('已默认')).toBeTruthy();
+    }
+    // No reload either way: the one request is the set-default itself.
+    expect(sentSince(from)).toEqual([['PUT', '/api/v1/addresses/501/default']]);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('every load, a pull too, shows the spinner in place of the cards until its answer is in', async () => {
+    await openList();
+    const adapter = HttpsClient.dio.defaults.adapter;
+    try {
+      const gate = gateRequests();
+      gate.holding = true;
+      await act(async () => screen.getByTestId('address-list').props.refreshControl.props.onRefresh());
+      expect(screen.getByTestId('addresses-loading')).toBeTruthy();
+      expect(cards()).toHaveLength(0);
+      await act(async () => gate.sent.forEach((r) => r.release()));
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      expect(screen.queryByTestId('addresses-loading')).toBeNull();
+    } finally {
+      HttpsClient.dio.defaults.adapter = adapter;
+    }
   });
 
   it('a failed list shows the failure, not "暂无收货地址"; 重试 loads it; a failed reload keeps the cards', async () => {
-    backend.faults.set('/api/v1/addresses', { drop: true });
+    suite.backend.faults.set('/api/v1/addresses', { drop: true });
     await openList();
     expect(screen.getByTestId('failure-view')).toBeTruthy();
     expect(screen.queryByText('暂无收货地址')).toBeNull();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     await tap(screen.getByText('重试'));
     await waitFor(() => expect(cards()).toHaveLength(2));
-    backend.faults.set('/api/v1/addresses', { status: 500 });
+    suite.backend.faults.set('/api/v1/addresses', { status: 500 });
     await act(async () => screen.getByTestId('address-list').props.refreshControl.props.onRefresh());
     await screen.findByText('刷新失败，点击重试');
     expect(cards()).toHaveLength(2);
   });
 
   it('deletes only after "确定"; the last one gone leaves "暂无收货地址"', async () => {
-    backend.state.part(ADDRESSES).splice(0, 2, ...backend.state.part(ADDRESSES).slice(0, 1));
+    suite.backend.state.part(ADDRESSES).splice(0, 2, ...suite.backend.state.part(ADDRESSES).slice(0, 1));
     await openList();
     expect(cards()).toHaveLength(1);
     await tap(screen.getByText('删除'));

@@ -22,7 +22,7 @@ import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
-import { MY_ORDERS_ROUTE, ORDER_RESULT_UNKNOWN, OrderResultUnknownNotice, VIEW_MY_ORDERS } from '@/widget/order_result_unknown';
+import { MY_ORDERS_ROUTE, OrderResultUnknownNotice, orderResultUnknownText, VIEW_MY_ORDERS } from '@/widget/order_result_unknown';
 import { newRequestKey } from '@/utils/request_identity';
 import { PageHeader } from '@/widget/page_header';
 import { PaymentAgreementTick } from '@/widget/payment_agreement_tick';
@@ -51,10 +51,10 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
   /** The identity of this visit's order, the same on every sending of it. */
   readonly requestKey = newRequestKey();
   /**
-   * A create of this visit may have made the order without saying so: no second create is sent,
-   * and the submit button leads to the order list.
+   * Set when a create of this visit may have made the order without saying so, to what the user
+   * is told: no second create is sent, and the submit button leads to the order list.
    */
-  resultUnknown = false;
+  unknownText: string | undefined;
 
   constructor(api: OrderConfirmPageApi = new OrderConfirmPageApi()) {
     super();
@@ -67,6 +67,10 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
     setTimeout(() => {
       if (this.mounted) void this._validateCheckout();
     }, 0);
+  }
+
+  get resultUnknown(): boolean {
+    return this.unknownText !== undefined;
   }
 
   get selectedItems(): CartItemDTO[] {
@@ -197,10 +201,13 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
       progress.close();
       if (OrderConfirmPageApi.isResultUnknown(answer)) {
         log('订单结果未知: ', answer.message ?? 'null');
-        this.setState(() => (this.resultUnknown = true));
-        tell(ORDER_RESULT_UNKNOWN);
+        const text = orderResultUnknownText(answer.failure);
+        this.setState(() => (this.unknownText = text));
+        tell(text);
         // Whether the lines were ordered (and taken out of the cart) is not known: the cart says.
-        await this._cartController.fetchCartList();
+        // The lines shown stay this visit's choice: the backend's own selection was never reset.
+        await this._cartController.fetchCartList({ keepSelection: true });
+        this.setState(() => {});
         return;
       }
       if (answer.code !== 0 || answer.data === undefined) {
@@ -215,8 +222,12 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
       log('=== 购物车清理完成 ===');
       // An answer without the new order's id leaves nothing to open; the order list has the order.
       const orderId = answer.data.orderId;
-      if (orderId === undefined) Nav.close();
-      else void Nav.offNamed('/orderDetail', { orderId, orderStatus: 0 });
+      if (orderId === undefined) {
+        tell('订单创建成功');
+        void Nav.offNamed(MY_ORDERS_ROUTE);
+      } else {
+        void Nav.offNamed('/orderDetail', { orderId, orderStatus: 0 });
+      }
     } catch (error) {
       progress.close();
       logger.error('提交订单异常：', error);
@@ -444,10 +455,10 @@ function _CartOrderPayButton({ onPress, resultUnknown }: { onPress: () => void; 
   );
 }
 
-function _CartOrderBottomBar({ totalAmount, onSubmit, resultUnknown }: { totalAmount: number; onSubmit: () => void; resultUnknown: boolean }) {
+function _CartOrderBottomBar({ totalAmount, onSubmit, unknownText }: { totalAmount: number; onSubmit: () => void; unknownText: string | undefined }) {
   return (
     <BottomSafeAreaWrapper>
-      {resultUnknown && <OrderResultUnknownNotice />}
+      {unknownText !== undefined && <OrderResultUnknownNotice text={unknownText} />}
       <View
         style={{
           flexDirection: 'row',
@@ -466,7 +477,7 @@ function _CartOrderBottomBar({ totalAmount, onSubmit, resultUnknown }: { totalAm
           <Text style={{ fontSize: sp(44) }}>{formatFixed(totalAmount, 2)}</Text>
           <Text style={{ fontSize: sp(26) }}> 元</Text>
         </Text>
-        <_CartOrderPayButton onPress={onSubmit} resultUnknown={resultUnknown} />
+        <_CartOrderPayButton onPress={onSubmit} resultUnknown={unknownText !== undefined} />
       </View>
     </BottomSafeAreaWrapper>
   );
@@ -487,7 +498,7 @@ export function CartOrderConfirmPage({ api }: { api?: OrderConfirmPageApi } = {}
         <_CartOrderCheckoutStatus validating={s.validating} checkError={s.checkError} checked={s.checked} />
         <_AgreementCheckbox agreed={s.agreed} onChanged={(v) => s.setAgreed(v)} />
       </ScrollView>
-      <_CartOrderBottomBar totalAmount={total} onSubmit={() => void s._submitOrder()} resultUnknown={s.resultUnknown} />
+      <_CartOrderBottomBar totalAmount={total} onSubmit={() => void s._submitOrder()} unknownText={s.unknownText} />
     </View>
   );
 }

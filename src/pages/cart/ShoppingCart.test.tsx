@@ -8,58 +8,36 @@ import { HttpsClient } from '@/services/httpsClient';
 import { RefreshControl } from '@/platform/refresh_control';
 import { Storage } from '@/services/storage';
 import { failureKinds } from '@/test-support/failure_kinds';
-import { drawEveryRow } from '@/test-support/flash_list_window';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
 import { buyableSkus } from '@/test-support/shopping';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 import { catalogue } from '../../../fake-backend/seed/catalogue';
 
-let backend: FakeBackend;
-let rec: { sent: SentRequest[]; stop: () => void };
+const suite = screenSuite({ everyRow: true });
 const service = () => new CartApiService(HttpsClient._instance);
-
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
-beforeEach(async () => {
-  drawEveryRow();
-  backend.state.reset();
-  backend.faults.clear();
-  Get.reset();
-  await signInAs(backend);
-  rec = recordRequests();
-});
-afterEach(() => {
-  rec.stop();
-  Overlay.reset();
-});
 
 type Sku = ReturnType<typeof buyableSkus>[number];
 
 /** Two buyable lines (2 and 1 pieces), and optionally a third whose product went off sale. */
 async function seed({ offSale = false } = {}): Promise<{ a: Sku; b: Sku; gone?: Sku }> {
-  const skus = buyableSkus(backend.state);
+  const skus = buyableSkus(suite.backend.state);
   const a = skus[0];
   const b = skus.find((s) => s.productId !== a.productId)!;
   const gone = offSale ? skus.find((s) => s.productId !== a.productId && s.productId !== b.productId)! : undefined;
   for (const [s, q] of [[a, 2], [b, 1], ...(gone ? [[gone, 2]] : [])] as [Sku, number][]) {
     expect((await service().addToCart(new AddToCartRequest(s.skuId, q))).code).toBe(0);
   }
-  if (gone) catalogue(backend.state).products.find((p) => p.id === gone.productId)!.status = 0;
+  if (gone) catalogue(suite.backend.state).products.find((p) => p.id === gone.productId)!.status = 0;
   return { a, b, gone };
 }
 
-const nameOf = (s: Sku) => catalogue(backend.state).products.find((p) => p.id === s.productId)!.name;
+const nameOf = (s: Sku) => catalogue(suite.backend.state).products.find((p) => p.id === s.productId)!.name;
 
 async function openCart() {
   await renderApp('/shoppingcart');
   await screen.findByTestId('shopping-cart');
   await waitFor(() => expect(screen.queryByTestId('cart-loading')).toBeNull());
-  rec.sent.length = 0;
+  suite.rec.sent.length = 0;
 }
 
 async function tap(element: Parameters<typeof fireEvent.press>[0]) {
@@ -71,8 +49,8 @@ async function tap(element: Parameters<typeof fireEvent.press>[0]) {
 
 const line = (s: Sku) => screen.getByTestId(`cart-line-${s.skuId}`);
 const mark = (s: Sku) => screen.getByLabelText(`选择${nameOf(s)}`);
-const sent = () => rec.sent.map((r) => `${r.method} ${r.url}`);
-const backendLines = () => backend.state.part({ key: 'cart', seed: () => new Map() }) as Map<number, { skuId: number; quantity: number }[]>;
+const sent = () => suite.rec.sent.map((r) => `${r.method} ${r.url}`);
+const backendLines = () => suite.backend.state.part({ key: 'cart', seed: () => new Map() }) as Map<number, { skuId: number; quantity: number }[]>;
 
 describe('the lines on entry', () => {
   it('shows every line unselected with its name, specification, price and quantity; totals at 0', async () => {
@@ -89,7 +67,7 @@ describe('the lines on entry', () => {
   });
 
   it('a line without cover or name shows the packaged picture and "商品名称"', async () => {
-    backend.faults.set('/api/v1/cart', {
+    suite.backend.faults.set('/api/v1/cart', {
       body: JSON.stringify({ code: 0, data: { items: [{ skuId: 5, productId: 1, price: 3, quantity: 1, selected: 0, available: true, skuName: '小份' }] } }),
     });
     await renderApp('/shoppingcart');
@@ -108,37 +86,65 @@ describe('the lines on entry', () => {
 
   it.each(failureKinds('购物车维护中'))('%s on the first load: the error, its reason and "重试", never the empty cart; 重试 shows the lines', async (_label, fault, reason) => {
     const { a } = await seed();
-    backend.faults.set('/api/v1/cart', fault);
+    suite.backend.faults.set('/api/v1/cart', fault);
     await renderApp('/shoppingcart');
     const failure = within(await screen.findByTestId('cart-failure'));
     expect(failure.getByText('获取购物车列表失败')).toBeTruthy();
     expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('购物车还是空的')).toBeNull();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     await tap(failure.getByText('重试'));
     await waitFor(() => expect(line(a)).toBeTruthy());
     expect(screen.queryByTestId('cart-failure')).toBeNull();
   });
 
-  it('a failed refresh keeps the lines under a bar that reloads', async () => {
+  it('a failed refresh shows the error and "重试" in place of the lines, with nothing left selected', async () => {
     const { a, b } = await seed();
     await openCart();
-    backend.faults.set('/api/v1/cart', { drop: true });
+    await tap(mark(a));
+    suite.backend.faults.set('/api/v1/cart', { drop: true });
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(screen.getByTestId('cart-failure-bar')).toBeTruthy());
-    expect(line(a)).toBeTruthy();
-    expect(line(b)).toBeTruthy();
-    backend.faults.clear();
-    await tap(screen.getByTestId('cart-failure-bar'));
-    await waitFor(() => expect(screen.queryByTestId('cart-failure-bar')).toBeNull());
-    expect(line(a)).toBeTruthy();
+    const failure = within(await screen.findByTestId('cart-failure'));
+    expect(failure.getByText('获取购物车列表失败')).toBeTruthy();
+    expect(screen.queryByTestId(`cart-line-${a.skuId}`)).toBeNull();
+    expect(screen.queryByTestId('cart-failure-bar')).toBeNull();
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('¥ 0.00');
+    expect(screen.getByTestId('cart-checkout').props.accessibilityState).toMatchObject({ disabled: true });
+    suite.backend.faults.clear();
+    await tap(failure.getByText('重试'));
+    await waitFor(() => expect(line(b)).toBeTruthy());
+    expect(mark(a).props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('a visit whose first read fails offers nothing of the last visit: no total, no checkout, no select-all', async () => {
+    const { a } = await seed();
+    await renderApp('/paymentAgreement');
+    await act(async () => void Nav.toNamed('/shoppingcart'));
+    await waitFor(() => expect(line(a)).toBeTruthy());
+    await tap(mark(a));
+    expect(screen.getByTestId('cart-checkout')).toHaveTextContent('去结算');
+    await act(async () => Nav.back());
+
+    suite.backend.faults.set('/api/v1/cart', { status: 500 });
+    await act(async () => void Nav.toNamed('/shoppingcart'));
+    // From the first frame, before the read has answered.
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('¥ 0.00');
+    await screen.findByTestId('cart-failure');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('¥ 0.00');
+    expect(screen.getByTestId('cart-checkout')).toHaveTextContent('请选择1件商品');
+    suite.rec.sent.length = 0;
+    await tap(screen.getByText('全选'));
+    await tap(screen.getByText('删除'));
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('¥ 0.00');
+    expect(await screen.findByText('请先选择要删除的商品')).toBeTruthy();
+    expect(suite.rec.sent).toEqual([]);
   });
 
   it('a guest is sent to sign in, and nothing is asked of the backend', async () => {
     await Storage.removeData('accessToken');
     await renderApp('/shoppingcart');
     await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
-    expect(rec.sent.filter((r) => r.url.startsWith('/api/v1/cart'))).toEqual([]);
+    expect(suite.rec.sent.filter((r) => r.url.startsWith('/api/v1/cart'))).toEqual([]);
   });
 });
 
@@ -181,7 +187,7 @@ describe('the totals bar', () => {
     await tap(mark(a));
     await tap(screen.getByTestId('cart-checkout'));
     await screen.findByTestId('cart-order-confirm');
-    rec.sent.length = 0;
+    suite.rec.sent.length = 0;
     await act(async () => Nav.back());
     await waitFor(() => expect(sent()).toContain('GET /api/v1/cart'));
     await waitFor(() => expect(mark(a).props.accessibilityState).toMatchObject({ checked: false }));
@@ -199,7 +205,7 @@ describe('quantities', () => {
 
     await tap(within(line(b)).getByLabelText('增加'));
     await tap(within(line(a)).getByLabelText('减少'));
-    await waitFor(() => expect(rec.sent.filter((r) => r.method === 'PUT').map((r) => [r.url, r.body])).toEqual([
+    await waitFor(() => expect(suite.rec.sent.filter((r) => r.method === 'PUT').map((r) => [r.url, r.body])).toEqual([
       [`/api/v1/cart/${b.skuId}`, { quantity: 2 }],
       [`/api/v1/cart/${a.skuId}`, { quantity: 1 }],
     ]));
@@ -219,7 +225,7 @@ describe('deleting', () => {
     await tap(mark(b));
     await tap(screen.getByText('删除'));
     expect(screen.getByText('确定要删除选中的 2 件商品吗？')).toBeTruthy();
-    rec.sent.length = 0;
+    suite.rec.sent.length = 0;
     await tap(screen.getByText('确定'));
     await waitFor(() => expect(screen.getByText('购物车还是空的')).toBeTruthy());
     expect(sent().filter((s) => s.startsWith('DELETE'))).toEqual([`DELETE /api/v1/cart/${a.skuId}`, `DELETE /api/v1/cart/${b.skuId}`]);
@@ -245,7 +251,7 @@ describe('deleting', () => {
   it('a removal the backend refuses brings the line back', async () => {
     const { a } = await seed();
     await openCart();
-    backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
+    suite.backend.faults.set(`/api/v1/cart/${a.skuId}`, { body: '{"code":5000,"message":"系统繁忙"}', times: 1 });
     await act(async () => fireEvent(screen.getAllByTestId('cart-swipe-row')[0], 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));
     await tap(screen.getByText('确定'));
     await waitFor(() => expect(sent()).toContain('GET /api/v1/cart'));

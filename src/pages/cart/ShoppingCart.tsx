@@ -61,6 +61,9 @@ export class _ShoppingCartState extends ScreenState<'cart'> {
 
   protected initState(): void {
     if (!signedInOrToLogin(this)) return;
+    // Every visit starts with nothing selected, from its first frame: the cart an earlier visit
+    // left in the controller may still hold that visit's selection.
+    this.cart.unselectAllLocally();
     setTimeout(() => {
       if (this.mounted) void this.reload();
     }, 0);
@@ -70,13 +73,26 @@ export class _ShoppingCartState extends ScreenState<'cart'> {
     return this._cartController;
   }
 
+  /**
+   * The lines the list shows: none while the newest read failed (the failure takes their place),
+   * so that nothing can be selected, deleted or checked out from a cart that could not be read.
+   */
+  get linesShown(): readonly CartItemDTO[] {
+    return this.status('cart') === 'failed' ? [] : this.cart.items;
+  }
+
+  _selectAll(): void {
+    if (this.linesShown.length === 0) return;
+    void this.cart.toggleSelectAll(!this.cart.isAllSelected);
+  }
+
   /** Reads the cart with nothing selected; the controller shows the lines, the section their outcome. */
   reload(): Promise<void> {
     return this.load('cart', () => this.cart.fetchCartList({ resetSelection: true }), () => undefined);
   }
 
   async _deleteSelected(): Promise<void> {
-    const selected = this.cart.cart.value?.selectedItems ?? [];
+    const selected = this.linesShown.filter((l) => l.selected === 1);
     if (selected.length === 0) {
       tell('请先选择要删除的商品');
       return;
@@ -417,28 +433,25 @@ export function ShoppingCart() {
   const insets = useSafeAreaInsets();
   const s = useScreenState(() => new _ShoppingCartState());
   const c = s.cart;
-  const cart = useObservable(c.cart);
-  const items = cart?.items ?? [];
+  // Redraws on every change of the controller's cart.
+  useObservable(c.cart);
+  const items = s.linesShown;
   const failure = s.failure('cart');
   return (
     <View style={{ flex: 1, backgroundColor: Colors.pageBackground, paddingTop: insets.top }} testID="shopping-cart">
       <_ShoppingCartHeader />
-      <_ShoppingCartTopBar allSelected={c.isAllSelected} onSelectAll={() => void c.toggleSelectAll(!c.isAllSelected)} onDelete={() => void s._deleteSelected()} />
+      <_ShoppingCartTopBar allSelected={items.length > 0 && c.isAllSelected} onSelectAll={() => s._selectAll()} onDelete={() => void s._deleteSelected()} />
       <View style={{ flex: 1 }}>
         {s.isLoading('cart') ? (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <ActivityIndicator color={Colors.cartAccent} testID="cart-loading" />
           </View>
-        ) : failure !== undefined && items.length === 0 ? (
+        ) : failure !== undefined ? (
           <SectionFailure failure={failure} shown={false} title="获取购物车列表失败" onRetry={() => void s.reload()} testID="cart-failure" />
         ) : items.length === 0 ? (
           <_EmptyCartView />
         ) : (
-          <>
-            {/* A failed reload keeps the lines read before. */}
-            <SectionFailure failure={failure} shown onRetry={() => void s.reload()} testID="cart-failure" />
-            <_ShoppingCartStoreSection title="Orvelle" items={items} s={s} onRefresh={() => void s.reload()} />
-          </>
+          <_ShoppingCartStoreSection title="Orvelle" items={items} s={s} onRefresh={() => void s.reload()} />
         )}
       </View>
       <_ShoppingCartBottomBar totalAmount={c.totalAmount} selectedCount={c.selectedCount} hasValid={c.hasValidSelectedItems} onCheckout={() => void s._checkout()} />

@@ -2,24 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { gateRequests, settle } from '@/test-support/request_gate';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
+import { screenSuite } from '@/test-support/suites';
+import { settle } from '@/test-support/request_gate';
 import { _ConsumerZoneMemberState, ZONE_ROWS, zonePriceText } from './ConsumerZoneMember';
 
-let backend: FakeBackend;
-let gate: ReturnType<typeof gateRequests>;
+const suite = screenSuite({ signedIn: false, gate: true });
 
 beforeEach(async () => {
-  Overlay.reset();
-  backend = await useInProcessBackend();
-  gate = gateRequests();
   await Storage.init();
   await Storage.setData('privacy_agreed', true);
 });
 
-const urls = () => gate.sent.map((s) => s.url);
+const urls = () => suite.gate.sent.map((s) => s.url);
 const ids = (s: _ConsumerZoneMemberState) => s.products.map((p) => p.id);
 
 async function openZone(zone: number) {
@@ -52,7 +46,7 @@ describe('member zone paging', () => {
   });
 
   it('a single page (totalPages absent) never asks for a second', async () => {
-    backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, data: [{ id: 1, name: 'a' }] }) });
+    suite.backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, data: [{ id: 1, name: 'a' }] }) });
     const s = await openZone(1);
     await s.loadMore();
     expect(urls()).toHaveLength(1);
@@ -60,15 +54,15 @@ describe('member zone paging', () => {
 
   it('many end-reached events ask for one page; a failed page keeps the counter and is asked again', async () => {
     const s = await openZone(1);
-    gate.holding = true;
+    suite.gate.holding = true;
     for (let i = 0; i < 5; i += 1) void s.loadMore();
     await settle();
     expect(urls().slice(1)).toEqual(['/api/v1/products?page=2&pageSize=10&productType=1&memberLevel=10']);
-    backend.faults.set('/api/v1/products', { drop: true, times: 1 });
-    gate.sent[1].release();
+    suite.backend.faults.set('/api/v1/products', { drop: true, times: 1 });
+    suite.gate.sent[1].release();
     await settle();
     expect([s.products.length, s.currentPage, s.loadingMore]).toEqual([10, 1, false]);
-    gate.holding = false;
+    suite.gate.holding = false;
     await s.loadMore();
     expect(urls().slice(-1)).toEqual(['/api/v1/products?page=2&pageSize=10&productType=1&memberLevel=10']);
     expect(ids(s).slice(-2)).toEqual([1311, 1312]);
@@ -79,12 +73,12 @@ describe('member zone paging', () => {
     s._onSortChanged(0);
     await settle();
     expect(urls()).toHaveLength(1);
-    gate.holding = true;
+    suite.gate.holding = true;
     void s.loadMore();
     s._onSortChanged(3);
     await settle();
     expect(s.firstPageLoading).toBe(true);
-    const [more, byPrice] = gate.sent.slice(1);
+    const [more, byPrice] = suite.gate.sent.slice(1);
     expect(byPrice.url).toBe('/api/v1/products?page=1&pageSize=20&productType=1&memberLevel=30&sortBy=price_asc');
     byPrice.release();
     await settle();
@@ -98,7 +92,7 @@ describe('member zone paging', () => {
 
   it('a sort change whose first page fails drops the previous order’s products and asks for no further page', async () => {
     const s = await openZone(1);
-    backend.faults.set('/api/v1/products', { status: 500 });
+    suite.backend.faults.set('/api/v1/products', { status: 500 });
     s._onSortChanged(1);
     await settle();
     expect([ids(s), s._selectedSortIndex, s.productsFailure]).toEqual([[], 1, { kind: 'server', status: 500 }]);
@@ -149,12 +143,12 @@ describe('zone screens', () => {
   it('a sort change that fails shows the failure in place of the grid; 重试 loads the marked sort', async () => {
     await openFromHome('/consumerzone2');
     expect(screen.getByTestId('zone-card-item-1321')).toBeTruthy();
-    backend.faults.set('/api/v1/products', { body: '{"code":4001,"message":"专区暂未开放","data":[]}' });
+    suite.backend.faults.set('/api/v1/products', { body: '{"code":4001,"message":"专区暂未开放","data":[]}' });
     fireEvent.press(screen.getByTestId('zone-sort-2'));
     expect(await screen.findByText('专区暂未开放')).toBeTruthy();
     expect(screen.queryByTestId('zone-card-item-1321')).toBeNull();
     expect(screen.queryByText('暂无商品')).toBeNull();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     fireEvent.press(screen.getByText('重试'));
     expect(await screen.findByTestId('zone-card-item-1321')).toBeTruthy();
     expect(urls().slice(-1)).toEqual(['/api/v1/products?page=1&pageSize=10&productType=1&memberLevel=20&sortBy=created_desc']);
@@ -168,15 +162,15 @@ describe('zone screens', () => {
       fireEvent.scroll(screen.getByTestId('zone-grid'), {
         nativeEvent: { contentOffset: { x: 0, y: 5000 }, contentSize: { width: 375, height: 5300 }, layoutMeasurement: { width: 375, height: 400 } },
       });
-    gate.holding = true;
+    suite.gate.holding = true;
     toEnd();
     toEnd();
     toEnd();
     await settle();
     expect(zoneUrls()).toEqual(['1', '2']);
     expect(screen.getByTestId('zone-loading-more')).toBeTruthy();
-    gate.holding = false;
-    gate.sent.forEach((r) => r.release());
+    suite.gate.holding = false;
+    suite.gate.sent.forEach((r) => r.release());
     await settle();
     for (let i = 0; i < 4; i += 1) {
       toEnd();
@@ -186,18 +180,18 @@ describe('zone screens', () => {
   });
 
   it('a product without name shows "暂无商品名称"; an empty zone shows "暂无商品"', async () => {
-    backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, data: { items: [{ id: 5, price: 9 }], totalPages: 1 } }) });
+    suite.backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, data: { items: [{ id: 5, price: 9 }], totalPages: 1 } }) });
     await openFromHome('/consumerzone4');
     expect(screen.getByText('暂无商品名称')).toBeTruthy();
     expect(screen.getByText('9.00')).toBeTruthy();
-    backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, data: { items: [], totalPages: 1 } }) });
+    suite.backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, data: { items: [], totalPages: 1 } }) });
     fireEvent.press(screen.getByTestId('zone-sort-1'));
     await settle();
     expect(screen.getByText('暂无商品')).toBeTruthy();
   });
 
   it('a 2000 to a guest shows "暂无商品", not a failure, and the guest stays in the zone', async () => {
-    backend.faults.set('/api/v1/products', { code2000: true });
+    suite.backend.faults.set('/api/v1/products', { code2000: true });
     await openFromHome('/consumerzone2');
     expect(screen.getByText('暂无商品')).toBeTruthy();
     expect(screen.queryByTestId('failure-view')).toBeNull();

@@ -3,23 +3,15 @@ import { Nav } from '@/routers/navigation';
 import { MerchantProductItem } from '@/services/api/products/product_models';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { gateRequests, settle } from '@/test-support/request_gate';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
+import { screenSuite } from '@/test-support/suites';
+import { settle } from '@/test-support/request_gate';
 import { _FreshFoodState, freshFoodPriceText } from './FreshFood';
 
-let backend: FakeBackend;
-let gate: ReturnType<typeof gateRequests>;
+const suite = screenSuite({ signedIn: false, gate: true });
 
-beforeEach(async () => {
-  Overlay.reset();
-  backend = await useInProcessBackend();
-  gate = gateRequests();
-  await Storage.init();
-});
+beforeEach(() => Storage.init());
 
-const urls = () => gate.sent.map((s) => s.url);
+const urls = () => suite.gate.sent.map((s) => s.url);
 const productUrls = () => urls().filter((u) => u.startsWith('/api/v1/products'));
 const ids = (s: _FreshFoodState) => s.products.map((p) => p.id);
 
@@ -61,25 +53,25 @@ describe('fresh-food loading and paging', () => {
     ['total one above a page', { page: 1, pageSize: 20, total: 21 }, true],
     ['no total', { page: 1, pageSize: 20 }, false],
   ])('has-more rule: %s', async (_label, counts, more) => {
-    backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, data: { items: [{ id: 1 }], ...counts } }) });
+    suite.backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, data: { items: [{ id: 1 }], ...counts } }) });
     const s = await openState(1, 1);
     expect(s.hasMore).toBe(more);
   });
 
   it('a burst of end-reached calls asks for the next page once; a failed page is asked for again', async () => {
     const s = await openState(1, 1);
-    gate.holding = true;
+    suite.gate.holding = true;
     void s.loadMore();
     void s.loadMore();
     void s.loadMore();
     await settle();
     expect(productUrls().slice(1)).toEqual(['/api/v1/products?merchantId&page=2&pageSize=20&categoryId=1']);
-    backend.faults.set('/api/v1/products', { status: 500, times: 1 });
-    gate.sent[gate.sent.length - 1].release();
+    suite.backend.faults.set('/api/v1/products', { status: 500, times: 1 });
+    suite.gate.sent[suite.gate.sent.length - 1].release();
     await settle();
     // The failure keeps the list and the counter; the next call asks for page 2 again.
     expect([s.products.length, s.currentPage, s.hasMore, s.loadingMore]).toEqual([20, 1, true, false]);
-    gate.holding = false;
+    suite.gate.holding = false;
     await s.loadMore();
     expect(productUrls().slice(-1)).toEqual(['/api/v1/products?merchantId&page=2&pageSize=20&categoryId=1']);
     expect(s.products.length).toBe(40);
@@ -88,12 +80,12 @@ describe('fresh-food loading and paging', () => {
   it('drops first pages answered out of order and a further page of the order it left', async () => {
     const s = await openState(1, 1);
     const firstIds = ids(s);
-    gate.holding = true;
+    suite.gate.holding = true;
     void s.loadMore(); // page 2 of the default order
     s._onSortChanged(3); // price, lowest first
     s._onSortChanged(1); // sales, highest first
     await settle();
-    const [more, byPrice, bySales] = gate.sent.slice(-3);
+    const [more, byPrice, bySales] = suite.gate.sent.slice(-3);
     expect([more, byPrice, bySales].map((r) => r.url)).toEqual([
       '/api/v1/products?merchantId&page=2&pageSize=20&categoryId=1',
       '/api/v1/products?merchantId&page=1&pageSize=20&categoryId=1&sortBy=price_asc',
@@ -110,32 +102,32 @@ describe('fresh-food loading and paging', () => {
     expect(ids(s)).toEqual(sales);
     expect([s.currentPage, s.loadingMore]).toEqual([1, false]);
     // The new order pages from its own page 2.
-    gate.holding = false;
+    suite.gate.holding = false;
     await s.loadMore();
     expect(productUrls().slice(-1)).toEqual(['/api/v1/products?merchantId&page=2&pageSize=20&categoryId=1&sortBy=sales_desc']);
     expect(s.products.length).toBe(40);
   });
 
   it('a failed category set asks for no products; another order whose first page fails leaves the list empty', async () => {
-    backend.faults.set('/api/v1/categories', { status: 500 });
+    suite.backend.faults.set('/api/v1/categories', { status: 500 });
     const failed = await openState(1, 1);
     expect(productUrls()).toEqual([]);
     expect([failed.title, failed.productsLoading, failed.products]).toEqual(['分类商品', false, []]);
 
-    backend.faults.clear();
+    suite.backend.faults.clear();
     const s = await openState(1, 1);
-    backend.faults.set('/api/v1/products', { brokenBody: true });
+    suite.backend.faults.set('/api/v1/products', { brokenBody: true });
     await s._loadProducts();
     expect(s.products).toEqual([]);
     expect(s.canLoadMore).toBe(false);
   });
 
   it('an answer after the screen closed changes nothing', async () => {
-    gate.holding = true;
+    suite.gate.holding = true;
     const s = new _FreshFoodState(1, 1);
     s.mount(() => undefined);
     s.dispose();
-    gate.sent.forEach((r) => r.release());
+    suite.gate.sent.forEach((r) => r.release());
     await settle();
     expect([s._categories, productUrls()]).toEqual([[], []]);
   });
@@ -195,13 +187,13 @@ describe('fresh-food screen', () => {
   it('a sort change whose first page fails shows its failure, not the old order\'s cards; 重试 loads the marked sort', async () => {
     await open({ categoryId: 1, sortType: 1 });
     expect(screen.getAllByTestId(/^fresh-card-\d/).length).toBeGreaterThan(0);
-    backend.faults.set('/api/v1/products', { drop: true });
+    suite.backend.faults.set('/api/v1/products', { drop: true });
     fireEvent.press(screen.getByTestId('fresh-sort-2'));
     await settle();
     expect(screen.queryAllByTestId(/^fresh-card-\d/)).toEqual([]);
     expect(within(screen.getByTestId('failure-view')).getByText('网络不给力，请检查网络后重试')).toBeTruthy();
     expect(screen.queryByText('暂无商品')).toBeNull();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     fireEvent.press(screen.getByText('重试'));
     await settle();
     expect(screen.getAllByTestId(/^fresh-card-\d/).length).toBeGreaterThan(0);
@@ -209,10 +201,10 @@ describe('fresh-food screen', () => {
   });
 
   it('a failed category set shows the failure; 重试 loads the categories and then the products', async () => {
-    backend.faults.set('/api/v1/categories', { status: 503 });
+    suite.backend.faults.set('/api/v1/categories', { status: 503 });
     await open({ categoryId: 2, sortType: 1 });
     expect(screen.getByTestId('failure-view')).toBeTruthy();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     fireEvent.press(screen.getByText('重试'));
     await settle();
     expect(within(screen.getByTestId('fresh-header')).getByText('粮油调味')).toBeTruthy();
@@ -220,7 +212,7 @@ describe('fresh-food screen', () => {
   });
 
   it('an empty category set: no bar, "暂无商品", title "分类商品"', async () => {
-    backend.faults.set('/api/v1/categories', { body: JSON.stringify({ code: 0, data: [] }) });
+    suite.backend.faults.set('/api/v1/categories', { body: JSON.stringify({ code: 0, data: [] }) });
     await open(undefined);
     expect(screen.getByText('暂无商品')).toBeTruthy();
     expect(within(screen.getByTestId('fresh-header')).getByText('分类商品')).toBeTruthy();

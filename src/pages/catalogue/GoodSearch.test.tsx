@@ -3,30 +3,24 @@ import { RefreshControl } from 'react-native';
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { gateRequests, settle } from '@/test-support/request_gate';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
+import { screenSuite } from '@/test-support/suites';
+import { settle } from '@/test-support/request_gate';
 
-let backend: FakeBackend;
-let gate: ReturnType<typeof gateRequests>;
+const suite = screenSuite({ signedIn: false, gate: true });
 
 beforeEach(async () => {
-  Overlay.reset();
-  backend = await useInProcessBackend();
-  gate = gateRequests();
   await Storage.init();
   await Storage.setData('privacy_agreed', true);
 });
 
-const productUrls = () => gate.sent.map((s) => s.url).filter((u) => u.includes('productType=4'));
+const productUrls = () => suite.gate.sent.map((s) => s.url).filter((u) => u.includes('productType=4'));
 const tiles = () => screen.queryAllByTestId(/^good-search-tile-/).map((t) => t.props.testID as string);
 const selected = () => [0, 1, 2, 3].filter((i) => screen.getByTestId(`good-search-tab-${i}`).props.accessibilityState.selected);
 
 async function openGoodSearch() {
   await renderApp('/home');
   await settle();
-  gate.sent.length = 0;
+  suite.gate.sent.length = 0;
   fireEvent.press(screen.getByTestId('home-more'));
   await settle();
 }
@@ -53,11 +47,11 @@ describe('cloud-store selection', () => {
 
   it('only the newest tab’s answer shows, whatever order the answers arrive in', async () => {
     await openGoodSearch();
-    gate.holding = true;
+    suite.gate.holding = true;
     fireEvent.press(screen.getByTestId('good-search-tab-1'));
     fireEvent.press(screen.getByTestId('good-search-tab-3'));
     await settle();
-    const [bySales, byPrice] = gate.sent.slice(-2);
+    const [bySales, byPrice] = suite.gate.sent.slice(-2);
     byPrice.release();
     await settle();
     const cheapestFirst = tiles();
@@ -69,7 +63,7 @@ describe('cloud-store selection', () => {
 
   it('a failed tab shows its own failure, not the old tiles; 重试 and a pull load the underlined tab; a failed pull keeps the tiles', async () => {
     await openGoodSearch();
-    backend.faults.set('/api/v1/products', { status: 500, times: 1 });
+    suite.backend.faults.set('/api/v1/products', { status: 500, times: 1 });
     fireEvent.press(screen.getByTestId('good-search-tab-1'));
     await settle();
     expect(tiles()).toEqual([]);
@@ -86,7 +80,7 @@ describe('cloud-store selection', () => {
     expect(productUrls().slice(-1)).toEqual(['/api/v1/products?merchantId&page=1&pageSize=20&productType=4&sortBy=sales_desc']);
     expect(selected()).toEqual([1]);
 
-    backend.faults.set('/api/v1/products', { drop: true, times: 1 });
+    suite.backend.faults.set('/api/v1/products', { drop: true, times: 1 });
     await pull();
     await settle();
     expect(tiles()).toEqual(bySales);
@@ -95,7 +89,7 @@ describe('cloud-store selection', () => {
 
   it('tile texts: the name cut at 14, the shortest price, the sales text; a tap opens the product', async () => {
     const item = (id: number, name: string | undefined, price: number | undefined, salesCount?: number) => ({ id, name, price, salesCount });
-    backend.faults.set('/api/v1/products', {
+    suite.backend.faults.set('/api/v1/products', {
       body: JSON.stringify({ code: 0, data: { items: [item(1, '一二三四五六七八九十一二三四五', 99, 12345), item(2, undefined, undefined, 0), item(3, '短名', 12.5, 356)], page: 1 } }),
     });
     await openGoodSearch();

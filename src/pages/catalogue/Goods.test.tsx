@@ -69,13 +69,18 @@ describe('alliance-mall tab', () => {
     expect(screen.getAllByTestId(/^banner-dot/)).toHaveLength(2);
   });
 
-  it('with every load failing: each block says why in place of its content, never placeholders or empty cards; one 重试 loads them all', async () => {
+  it('with every load failing: each block says so in place of its content, never placeholders or empty cards; the one 重试, outside the list, loads them all', async () => {
     backend.faults.set('*', { status: 500 });
     await openGoods();
     expect(categoryCells()).toHaveLength(0);
-    for (const block of ['goods-categories-failure', 'goods-hot-failure', 'goods-recommended-failure', 'failure-view']) {
-      expect(within(screen.getByTestId(block)).getByText('服务器开小差了，请稍后重试')).toBeTruthy();
+    for (const block of ['goods-categories-failure', 'goods-hot-failure', 'goods-recommended-failure', 'goods-alliance-failure']) {
+      expect(within(screen.getByTestId(block)).getByText('加载失败')).toBeTruthy();
     }
+    // The bar stands between the list and the tab bar, so no scrolling is needed to reach it.
+    const bar = screen.getByTestId('goods-retry-bar');
+    expect(within(bar).getByText('服务器开小差了，请稍后重试')).toBeTruthy();
+    expect(screen.getAllByText('重试')).toHaveLength(1);
+    expect(within(screen.getByTestId('goods-scroll')).queryByText('重试')).toBeNull();
     expect(screen.queryAllByTestId(/^banner-page-/)).toHaveLength(0);
     expect(screen.getByText('好物限时好价')).toBeTruthy();
     expect(screen.getByText('传递美好祝福')).toBeTruthy();
@@ -85,7 +90,7 @@ describe('alliance-mall tab', () => {
 
     backend.faults.clear();
     const before = gate.sent.length;
-    fireEvent.press(within(screen.getByTestId('goods-hot-failure')).getByText('重试'));
+    fireEvent.press(within(bar).getByText('重试'));
     await advance(FRAME_MS);
     expect(gate.sent.slice(before).map((s) => s.url.split('?')[0]).sort()).toEqual(
       ['/api/v1/categories', '/api/v1/marketing/banners', '/api/v1/products', '/api/v1/products/hot', '/api/v1/products/recommend'].sort(),
@@ -96,16 +101,30 @@ describe('alliance-mall tab', () => {
     expect(cellIds().length).toBeGreaterThan(0);
     expect(screen.getAllByTestId(/^banner-page-/).length).toBeGreaterThan(0);
     expect(screen.queryByText('重试')).toBeNull();
+    expect(screen.queryByTestId('goods-retry-bar')).toBeNull();
   });
 
-  it('a failed refresh of the cards keeps their tiles under a bar', async () => {
+  it('one failed block far down the list still shows its 重试 in the bar, which asks for that block alone', async () => {
+    backend.faults.set('/api/v1/products', { drop: true, times: 1 });
+    await openGoods();
+    expect(screen.getByTestId('goods-alliance-failure')).toBeTruthy();
+    expect(within(screen.getByTestId('goods-retry-bar')).getByText('网络不给力，请检查网络后重试')).toBeTruthy();
+    const before = gate.sent.length;
+    fireEvent.press(screen.getByText('重试'));
+    await advance(FRAME_MS);
+    expect(gate.sent.slice(before).map((s) => s.url)).toEqual(['/api/v1/products?merchantId&page=1&pageSize=50&productType=3']);
+    expect(cellIds().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('goods-retry-bar')).toBeNull();
+  });
+
+  it('a failed refresh of the cards keeps their tiles, with the bar to try again', async () => {
     await openGoods();
     const hot = screen.getAllByTestId(/^goods-hot-\d/).map((e) => e.props.testID as string);
     backend.faults.set('/api/v1/products/hot', { drop: true });
     await act(async () => screen.getByTestId('goods-scroll').props.refreshControl.props.onRefresh());
     await settle();
     expect(screen.getAllByTestId(/^goods-hot-\d/).map((e) => e.props.testID as string)).toEqual(hot);
-    expect(screen.getByTestId('goods-hot-failure-bar')).toBeTruthy();
+    expect(within(screen.getByTestId('goods-retry-bar')).getByText('网络不给力，请检查网络后重试')).toBeTruthy();
     expect(screen.queryByTestId('goods-hot-failure')).toBeNull();
   });
 
@@ -223,18 +242,20 @@ describe('alliance-mall tab', () => {
     await act(async () => screen.getByTestId('goods-scroll').props.refreshControl.props.onRefresh());
     await settle();
     expect(cellIds()).toEqual(shown);
-    expect(screen.getByText('刷新失败，点击重试')).toBeTruthy();
+    expect(within(screen.getByTestId('goods-retry-bar')).getByText('网络不给力，请检查网络后重试')).toBeTruthy();
+    expect(screen.queryByTestId('goods-alliance-failure')).toBeNull();
 
     fireEvent.press(screen.getByText('价格'));
     await settle();
     expect(cellIds()).toEqual([]);
-    expect(within(screen.getByTestId('failure-view')).getByText('网络不给力，请检查网络后重试')).toBeTruthy();
+    expect(within(screen.getByTestId('goods-alliance-failure')).getByText('加载失败')).toBeTruthy();
     backend.faults.clear();
     fireEvent.press(screen.getByText('重试'));
     await settle();
     expect(gate.sent.at(-1)?.url).toBe('/api/v1/products?merchantId&page=1&pageSize=20&productType=3&sortBy=price_asc');
     expect(cellIds().length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.queryByTestId('goods-alliance-failure')).toBeNull();
+    expect(screen.queryByTestId('goods-retry-bar')).toBeNull();
   });
 
   it('taps lead to search, the fresh-food browser (sort type 2) and product details', async () => {

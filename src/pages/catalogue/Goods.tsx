@@ -13,13 +13,13 @@ import { GoodsPageApi } from '@/services/page/goods_page_api';
 import { cellPriceText, formatSalesCount, tilePriceText, truncateName } from '@/utils/product_texts';
 import { sp, w } from '@/utils/screen_adapter';
 import { BannerCarousel } from '@/widget/banner_carousel';
-import { FailureBar, FailureView, SectionFailure } from '@/widget/failure_view';
 import { MainTabBar } from '@/pages/main_tab_bar';
 import { hasImageAddress, NetImage } from '@/widget/net_image';
 import { PictureBackdrop } from '@/widget/picture_backdrop';
 import { Colors } from '@/theme/colors';
 import { CATEGORY_PLACEHOLDERS as PLACEHOLDER_IMAGES } from '@/widget/category_placeholders';
 import { SearchPill } from '@/widget/search_pill';
+import { FailedNote, RetryBar } from './catalogue_parts';
 
 const IMAGES = {
   fbg: require('../../../assets/images/fbg.png'),
@@ -126,7 +126,7 @@ export class _GoodsState extends ScreenState<Section> {
     return loads[this._selectedSortIndex]();
   }
 
-  /** 重试 of any block: every block whose newest load failed loads again (the list in its marked order). */
+  /** 重试: every block whose newest load failed loads again (the list in its marked order). */
   readonly retryFailed = (): void => {
     const loads: Array<[Section, () => Promise<void>]> = [
       ['categories', () => this._loadCategories()],
@@ -142,6 +142,16 @@ export class _GoodsState extends ScreenState<Section> {
   /** Why the alliance list failed; nothing while it has not. */
   get allianceFailure(): Failure | undefined {
     return this.failure('alliance');
+  }
+
+  /** Why the first failed block, top to bottom, failed; nothing while none has. */
+  get firstFailure(): Failure | undefined {
+    const sections: Section[] = ['banners', 'categories', 'hot', 'recommended', 'alliance'];
+    for (const section of sections) {
+      const failure = this.failure(section);
+      if (failure !== undefined) return failure;
+    }
+    return undefined;
   }
 
   /**
@@ -184,7 +194,6 @@ export function Goods() {
                 tag="好物限时好价"
                 products={state._hotProducts}
                 failure={state.failure('hot')}
-                onRetry={state.retryFailed}
                 testID="goods-hot"
               />
               <_GoodsProductCard
@@ -193,21 +202,17 @@ export function Goods() {
                 tag="传递美好祝福"
                 products={state._recommendProducts}
                 failure={state.failure('recommended')}
-                onRetry={state.retryFailed}
                 testID="goods-recommended"
               />
             </View>
             <_GoodsSortTabs state={state} />
-            {state.allianceFailure !== undefined && state._allianceProducts.length > 0 && (
-              <View style={{ marginTop: w(20), marginHorizontal: w(32), borderRadius: w(16), overflow: 'hidden' }}>
-                <FailureBar onRetry={state.retryFailed} />
-              </View>
-            )}
           </>
         }
         renderItem={({ item, index }) => <_GoodsAllianceCell p={item} column={index % 2} />}
-        ListEmptyComponent={state.allianceFailure !== undefined ? <FailureView failure={state.allianceFailure} onRetry={state.retryFailed} /> : null}
+        ListEmptyComponent={state.allianceFailure !== undefined ? <FailedNote failure={state.allianceFailure} testID="goods-alliance-failure" /> : null}
       />
+      {/* Below the list, so that 重试 is in view wherever the failed blocks lie. */}
+      <RetryBar failure={state.firstFailure} onRetry={state.retryFailed} testID="goods-retry-bar" />
       <MainTabBar current="goods" withBottomInset />
     </View>
   );
@@ -240,7 +245,7 @@ function _GoodsCategoryCard({ state }: { state: _GoodsState }) {
   if (failure !== undefined && !state._categoriesLoaded) {
     return (
       <View testID="goods-categories" style={[categoryCard, { overflow: 'hidden' }]}>
-        <FailureView failure={failure} onRetry={state.retryFailed} compact testID="goods-categories-failure" />
+        <FailedNote failure={failure} testID="goods-categories-failure" />
       </View>
     );
   }
@@ -278,7 +283,6 @@ function _GoodsProductCard({
   tag,
   products,
   failure,
-  onRetry,
   testID,
 }: {
   background: ImageSourcePropType;
@@ -286,7 +290,6 @@ function _GoodsProductCard({
   tag: string;
   products: readonly (HotProductItem | MerchantProductItem)[];
   failure: Failure | undefined;
-  onRetry: () => void;
   testID: string;
 }) {
   return (
@@ -297,7 +300,8 @@ function _GoodsProductCard({
           {tag}
         </Text>
       </View>
-      <SectionFailure failure={failure} shown={products.length > 0} onRetry={onRetry} compact testID={`${testID}-failure`} />
+      {/* Tiles kept from an earlier load stay; the screen's bar says that the reload failed. */}
+      {failure !== undefined && products.length === 0 && <FailedNote failure={failure} testID={`${testID}-failure`} />}
       <View style={{ marginTop: w(16), flexDirection: 'row', justifyContent: 'space-around' }}>
         {products.map((p, i) => (
           <Pressable key={`${p.id ?? 0}-${i}`} testID={`${testID}-${p.id ?? 0}`} onPress={() => void Nav.toNamed('/productdetails', p.id ?? 0)} style={{ alignItems: 'center' }}>

@@ -1,30 +1,24 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { gateRequests, settle } from '@/test-support/request_gate';
-import { clearLogs, recentLogs } from '@/utils/log';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
+import { screenSuite } from '@/test-support/suites';
+import { settle } from '@/test-support/request_gate';
+import { recentLogs } from '@/utils/log';
 import { failureKinds } from '@/test-support/failure_kinds';
 
-let backend: FakeBackend;
-let gate: ReturnType<typeof gateRequests>;
+const suite = screenSuite({ signedIn: false, gate: true });
 
 beforeEach(async () => {
-  Overlay.reset();
-  clearLogs();
-  backend = await useInProcessBackend();
-  gate = gateRequests();
   await Storage.init();
   await Storage.setData('privacy_agreed', true);
 });
 
-const searchUrls = () => gate.sent.map((s) => s.url).filter((u) => u.startsWith('/api/v1/products/search'));
+const searchUrls = () => suite.gate.sent.map((s) => s.url).filter((u) => u.startsWith('/api/v1/products/search'));
 const cards = () => screen.queryAllByTestId(/^search-card-/);
 const answer = (items: unknown[]) =>
-  backend.faults.set('/api/v1/products/search', { body: JSON.stringify({ code: 0, data: { items, total: items.length, page: 1, pageSize: 20, totalPages: 1 } }) });
+  suite.backend.faults.set('/api/v1/products/search', { body: JSON.stringify({ code: 0, data: { items, total: items.length, page: 1, pageSize: 20, totalPages: 1 } }) });
 
 async function openSearch() {
   await renderApp('/home');
@@ -80,14 +74,14 @@ describe('product search', () => {
 
   it.each(failureKinds('关键词不合法'))('%s shows the search failure, never "未找到相关商品"; 重试 searches the same keyword again', async (_label, fault, reason) => {
     await openSearch();
-    backend.faults.set('/api/v1/products/search', fault);
+    suite.backend.faults.set('/api/v1/products/search', fault);
     await search('号');
     const failure = within(screen.getByTestId('failure-view'));
     expect(failure.getByText('搜索失败，请重试')).toBeTruthy();
     expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('未找到相关商品')).toBeNull();
     expect(screen.queryByText('暂无商品')).toBeNull();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     // What the field holds now does not change what is asked again.
     fireEvent.changeText(screen.getByTestId('search-input'), '别的');
     fireEvent.press(failure.getByText('重试'));
@@ -98,22 +92,22 @@ describe('product search', () => {
 
   it('a 2000 to a guest reads as nothing found, not as a failure, and the guest stays on the search', async () => {
     await openSearch();
-    backend.faults.set('/api/v1/products/search', { code2000: true });
+    suite.backend.faults.set('/api/v1/products/search', { code2000: true });
     await search('号');
     expect(screen.getByText('暂无商品')).toBeTruthy();
     expect(screen.getByText('未找到相关商品')).toBeTruthy();
     expect(screen.queryByTestId('failure-view')).toBeNull();
     expect(Nav.currentRoute).toBe('/search');
-    expect(gate.paths()).not.toContain('/api/v1/auth/refresh');
+    expect(suite.gate.paths()).not.toContain('/api/v1/auth/refresh');
   });
 
   it('an older search answered last is dropped, and a new search empties the grid at once', async () => {
     await openSearch();
-    gate.holding = true;
+    suite.gate.holding = true;
     await search('凤梨');
     await search('茶');
     expect(screen.getByTestId('search-loading')).toBeTruthy();
-    const [pineapple, tea] = gate.sent.filter((s) => s.url.startsWith('/api/v1/products/search'));
+    const [pineapple, tea] = suite.gate.sent.filter((s) => s.url.startsWith('/api/v1/products/search'));
     tea.release();
     await settle();
     const teaCards = cards().map((c) => c.props.testID);
@@ -146,5 +140,31 @@ describe('product search', () => {
     fireEvent.press(screen.getByTestId('search-card-42'));
     expect(toNamed).toHaveBeenLastCalledWith('/productdetails', 42);
     toNamed.mockRestore();
+  });
+
+  describe('sizes', () => {
+    const initial = Dimensions.get('window');
+    const resize = (width: number, height: number) => {
+      const metrics = { width, height, scale: 2, fontScale: 1 };
+      act(() => Dimensions.set({ window: metrics, screen: metrics }));
+    };
+    afterEach(() => resize(initial.width, initial.height));
+    const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+
+    // The grid's gaps and the cover's height are logical pixels; the cards share what is left.
+    it.each([
+      [375, 169.5],
+      [360, 162],
+    ])('at %p wide the grid keeps gaps of 12 and covers 160 high; a card is %p wide', async (width, cardWidth) => {
+      await openSearch();
+      answer([{ id: 1, name: 'a' }, { id: 2, name: 'b' }, { id: 3, name: 'c' }]);
+      await search('abc');
+      resize(width, 667);
+      expect(StyleSheet.flatten(screen.getByTestId('search-grid').props.contentContainerStyle)).toMatchObject({ paddingHorizontal: 6 });
+      for (const cell of screen.getAllByTestId('search-grid-cell')) expect(styleOf(cell)).toMatchObject({ paddingHorizontal: 6, paddingBottom: 12 });
+      const card = screen.getByTestId('search-card-1');
+      expect(styleOf(card)).toMatchObject({ width: cardWidth, height: cardWidth / 0.68 });
+      expect(styleOf(within(card).getByTestId('search-cover'))).toMatchObject({ width: cardWidth, height: 160 });
+    });
   });
 });

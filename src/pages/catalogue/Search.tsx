@@ -19,10 +19,14 @@ import { PageHeader } from '@/widget/page_header';
 import { WarmBackground } from './catalogue_parts';
 
 // Keyword search: the first twenty matches in a two-column grid. Lengths in logical pixels of a
-// 375-wide phone (`px`), scaled with the screen.
+// 375-wide phone (`px`), scaled with the screen, except the result grid's spacing and the cards'
+// cover height, which are logical pixels at every width (`GRID_GAP`, `COVER_HEIGHT`).
 
 const px = (n: number) => w(n * 2);
 const fs = (n: number) => sp(n * 2);
+/** Between the columns, between the rows, and at the grid's left, right and bottom; none at the top. */
+const GRID_GAP = 12;
+const COVER_HEIGHT = 160;
 const FALLBACK = require('../../../assets/images/FrameC1.png');
 const TOP_SNACK = { position: 'top', durationMs: 3000 } as const;
 
@@ -197,16 +201,18 @@ function _buildContent(state: _SearchState) {
   if (state._searchResults.length === 0) return _centred('暂无商品');
   // One more cell after the results keeps the last row clear of the system's bottom inset.
   const cells: Cell[] = [...state._searchResults.map((item): Cell => ({ kind: 'product', item })), { kind: 'end' }];
-  const cellWidth = (w(750) - px(12) * 3) / 2;
+  const cellWidth = (w(750) - GRID_GAP * 3) / 2;
   return (
     <FlashList
       testID="search-grid"
       data={cells}
       numColumns={2}
       keyExtractor={(c, i) => (c.kind === 'end' ? 'end' : `${c.item.id ?? 'x'}-${i}`)}
-      contentContainerStyle={{ paddingHorizontal: px(6), paddingBottom: px(12) }}
+      // Half a gap at the sides of the grid and of every cell: a whole one at the edges and between
+      // the columns. Each cell's gap below it makes the gap between rows and the grid's bottom margin.
+      contentContainerStyle={{ paddingHorizontal: GRID_GAP / 2 }}
       renderItem={({ item: cell }) => (
-        <View style={{ paddingHorizontal: px(6), paddingBottom: px(12) }}>
+        <View testID="search-grid-cell" style={{ paddingHorizontal: GRID_GAP / 2, paddingBottom: GRID_GAP }}>
           {cell.kind === 'end' ? (
             <BottomSafeAreaWrapper>
               <View testID="search-end-cell" />
@@ -241,8 +247,8 @@ function _SearchProductCard({ item, width }: { item: ProductSearchItem; width: n
         elevation: 1,
       }}
     >
-      <View style={{ width, height: px(160) }}>
-        {item.hasCoverImage ? <NetImage uri={item.cover} style={{ width, height: px(160) }} fallback={fallback} /> : fallback}
+      <View style={{ width, height: COVER_HEIGHT }} testID="search-cover">
+        {item.hasCoverImage ? <NetImage uri={item.cover} style={{ width, height: COVER_HEIGHT }} fallback={fallback} /> : fallback}
       </View>
       <View style={{ flex: 1, padding: px(8) }}>
         <Text numberOfLines={3} style={{ fontSize: fs(13), lineHeight: fs(18), color: Colors.textPrimary }}>

@@ -5,25 +5,19 @@ import { ExitRecorder, FakeLocation } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { advance, gateRequests, settle, useScreenFakeTimers } from '@/test-support/request_gate';
+import { screenSuite } from '@/test-support/suites';
+import { advance, settle, useScreenFakeTimers } from '@/test-support/request_gate';
 import { failureKinds } from '@/test-support/failure_kinds';
 import { recentLogs } from '@/utils/log';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 
 // The home tab against the in-process fake backend, with a gate over its requests.
 
-let backend: FakeBackend;
-let gate: ReturnType<typeof gateRequests>;
+const suite = screenSuite({ signedIn: false, gate: true });
 let device: FakeLocation;
 
-beforeEach(async () => {
-  Overlay.reset();
+beforeEach(() => {
   device = new FakeLocation();
   setPlatformServices({ location: device });
-  backend = await useInProcessBackend();
-  gate = gateRequests();
 });
 
 afterEach(() => {
@@ -31,9 +25,9 @@ afterEach(() => {
 });
 
 const useFakeTimers = useScreenFakeTimers;
-const paths = () => gate.paths();
+const paths = () => suite.gate.paths();
 const config = (appSwitch: boolean | null) =>
-  backend.faults.set('/api/v1/config/global-config', {
+  suite.backend.faults.set('/api/v1/config/global-config', {
     body: JSON.stringify({ code: 0, message: 'ok', data: { globalSwitch: true, miniAppSwitch: false, appSwitch } }),
   });
 
@@ -46,14 +40,15 @@ async function agreedBefore(city?: string) {
 describe('home tab start-up and consent', () => {
   it('sends every content load and the configuration before the consent dialog opens', async () => {
     useFakeTimers();
-    gate.holding = true;
+    suite.gate.holding = true;
     await renderApp('/');
     await settle();
-    // The dialog waits for the first frame; by then every load is under way.
+    // The loads leave on the task after the first frame; the dialog waits a frame more.
+    await advance(0);
     expect(screen.queryByText('隐私政策提示')).toBeNull();
     await advance(16);
     expect(screen.getByText('隐私政策提示')).toBeTruthy();
-    expect(gate.sent.map((s) => s.url).sort()).toEqual(
+    expect(suite.gate.sent.map((s) => s.url).sort()).toEqual(
       [
         '/api/v1/announcements?page=1&size=1',
         '/api/v1/categories?type=homepage',
@@ -65,22 +60,46 @@ describe('home tab start-up and consent', () => {
         '/api/v1/products?merchantId&page=1&pageSize=50&productType=4',
       ].sort(),
     );
-    expect(gate.sent.filter((s) => s.dialogOpen).map((s) => s.url)).toEqual([]);
+    expect(suite.gate.sent.filter((s) => s.dialogOpen).map((s) => s.url)).toEqual([]);
     // The answers arrive under the dialog and fill the tab.
-    gate.sent.forEach((s) => s.release());
+    suite.gate.sent.forEach((s) => s.release());
     await settle();
     expect(screen.getByText('推荐优选')).toBeTruthy();
     expect(screen.getAllByText(/^¥/).length).toBeGreaterThan(0);
     expect(screen.getByText('隐私政策提示')).toBeTruthy();
   });
 
-  it('"拒绝" closes the dialog and ends the app 100 ms later, storing nothing', async () => {
+  it('draws its first frame before any request is built; then they all leave at once, in start-up order', async () => {
+    useFakeTimers();
+    suite.gate.holding = true;
+    await renderApp('/');
+    await settle();
+    expect(screen.getByTestId('home-scroll')).toBeTruthy();
+    expect(suite.gate.sent).toEqual([]);
+    await advance(0);
+    expect(suite.gate.sent.map((s) => s.url)).toEqual([
+      '/api/v1/config/global-config',
+      '/api/v1/marketing/banners?position=HOME&page=1&pageSize=10',
+      '/api/v1/products/hot?limit=4',
+      '/api/v1/categories?type=homepage',
+      '/api/v1/announcements?page=1&size=1',
+      '/api/v1/products?merchantId&page=1&pageSize=50&productType=4',
+      '/api/v1/products?merchantId&page=1&pageSize=50&productType=2',
+      '/api/v1/marketing/banners?position=COIN_MALL&page=1&pageSize=10&status=1',
+    ]);
+  });
+
+  it('"拒绝" closes the dialog and the home screen, and ends the app 100 ms later, storing nothing', async () => {
     useFakeTimers();
     await renderApp('/');
     await advance(50);
     fireEvent.press(screen.getByText('拒绝'));
     await settle();
     expect(screen.queryByText('隐私政策提示')).toBeNull();
+    // The home screen is the navigator's first: it is gone, and nothing stands in its place.
+    expect(screen.queryByTestId('home-scroll')).toBeNull();
+    expect(screen.queryByTestId('home-city')).toBeNull();
+    expect(screen.getByTestId('home-removed')).toBeTruthy();
     const exits = platform().exit as ExitRecorder;
     await advance(99);
     expect(exits.count).toBe(0);
@@ -88,6 +107,23 @@ describe('home tab start-up and consent', () => {
     expect(exits.count).toBe(1);
     expect(Storage.getDataSync('privacy_agreed')).toBeUndefined();
     expect(device.calls).toEqual([]);
+  });
+
+  it('"拒绝" on a home screen opened over another screen goes back to that screen before the app ends', async () => {
+    useFakeTimers();
+    await renderApp('/useragreement');
+    await act(async () => {
+      void Nav.toNamed('/home');
+    });
+    await advance(50);
+    fireEvent.press(screen.getByText('拒绝'));
+    await settle();
+    expect(Nav.currentRoute).toBe('/useragreement');
+    expect(screen.queryByTestId('home-city')).toBeNull();
+    const exits = platform().exit as ExitRecorder;
+    expect(exits.count).toBe(0);
+    await advance(100);
+    expect(exits.count).toBe(1);
   });
 
   it('"同意" and leaving the tab within 500 ms asks for no position', async () => {
@@ -176,7 +212,7 @@ describe('home tab start-up and consent', () => {
     ['an empty city', ''],
   ])('a city answer with %s shows and stores "未知城市"', async (_case, city) => {
     useFakeTimers();
-    backend.faults.set('/api/v1/location/current', { body: JSON.stringify({ code: 0, message: 'ok', data: { status: '1', city } }) });
+    suite.backend.faults.set('/api/v1/location/current', { body: JSON.stringify({ code: 0, message: 'ok', data: { status: '1', city } }) });
     await renderApp('/');
     await advance(50);
     fireEvent.press(screen.getByText('同意'));
@@ -252,11 +288,11 @@ describe('home tab content', () => {
   });
 
   it('a switch that arrives after "金币商城" was opened hides the title but keeps the coin mall until "首页"', async () => {
-    gate.holding = true;
+    suite.gate.holding = true;
     await renderApp('/');
     await settle();
-    const configRequest = gate.sent.find((s) => s.url.startsWith('/api/v1/config/'))!;
-    gate.sent.filter((s) => s !== configRequest).forEach((s) => s.release());
+    const configRequest = suite.gate.sent.find((s) => s.url.startsWith('/api/v1/config/'))!;
+    suite.gate.sent.filter((s) => s !== configRequest).forEach((s) => s.release());
     await settle();
     fireEvent.press(screen.getByText('金币商城'));
     await settle();
@@ -281,7 +317,7 @@ describe('home tab content', () => {
     ['"/api/v1/config/global-config"', { status: 500 }, []],
   ] as const)('when %s fails only its blocks fall back to empty', async (path, fault, empties) => {
     config(false);
-    backend.faults.set(JSON.parse(path), fault);
+    suite.backend.faults.set(JSON.parse(path), fault);
     await renderApp('/');
     await settle();
     const has = {
@@ -312,7 +348,7 @@ describe('home tab content', () => {
       total: 2,
       totalPages: 1,
     };
-    backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, message: 'ok', data: page }) });
+    suite.backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, message: 'ok', data: page }) });
     await renderApp('/');
     await settle();
     const priceless = screen.getByTestId('home-recommended-7');
@@ -332,7 +368,7 @@ describe('home tab content', () => {
 
   it('a product without a cover leaves the recommended section empty; a coin item without anything still draws', async () => {
     config(false);
-    backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, message: 'ok', data: { items: [{}, { id: 3, name: 'x', cover: 'y' }] } }) });
+    suite.backend.faults.set('/api/v1/products', { body: JSON.stringify({ code: 0, message: 'ok', data: { items: [{}, { id: 3, name: 'x', cover: 'y' }] } }) });
     await renderApp('/');
     await settle();
     expect(screen.queryAllByTestId(/^home-recommended-\d/)).toHaveLength(0);
@@ -348,7 +384,7 @@ describe('home tab content', () => {
     ['13 characters', '一二三四五六七八九十一二三', '一二三四五六七八九十一二...'],
   ])('an announcement title of %s', async (_label, title, shown) => {
     config(false);
-    backend.faults.set('/api/v1/announcements', { body: JSON.stringify({ code: 0, message: 'ok', data: { items: [{ id: 1, title }] } }) });
+    suite.backend.faults.set('/api/v1/announcements', { body: JSON.stringify({ code: 0, message: 'ok', data: { items: [{ id: 1, title }] } }) });
     await renderApp('/');
     await settle();
     expect(screen.getByTestId('home-announcement').props.children).toBe(shown);
@@ -356,13 +392,13 @@ describe('home tab content', () => {
 
   it('one banner: no indicator; several: one bar per page', async () => {
     const banner = (id: number) => ({ id, imageUrl: `http://fake.local/static/images/b${id}.png`, sort: id });
-    backend.faults.set('/api/v1/marketing/banners', { body: JSON.stringify({ code: 0, message: 'ok', data: [banner(1)] }) });
+    suite.backend.faults.set('/api/v1/marketing/banners', { body: JSON.stringify({ code: 0, message: 'ok', data: [banner(1)] }) });
     const view = await renderApp('/');
     await settle();
     expect(screen.getAllByTestId(/^banner-page-/)).toHaveLength(1);
     expect(screen.queryAllByTestId(/^banner-dot/)).toHaveLength(0);
     view.unmount();
-    backend.faults.set('/api/v1/marketing/banners', { body: JSON.stringify({ code: 0, message: 'ok', data: [banner(2), banner(1), banner(3)] }) });
+    suite.backend.faults.set('/api/v1/marketing/banners', { body: JSON.stringify({ code: 0, message: 'ok', data: [banner(2), banner(1), banner(3)] }) });
     await renderApp('/');
     await settle();
     expect(screen.getAllByTestId(/^banner-dot/)).toHaveLength(3);
@@ -377,7 +413,7 @@ describe('home tab content', () => {
     await settle();
     expect(screen.queryAllByTestId(/^home-coin-\d/).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('home-top-tab-0'));
-    backend.faults.set('*', { status: 502 });
+    suite.backend.faults.set('*', { status: 502 });
     const refresh = screen.getByTestId('home-scroll').props.refreshControl;
     await act(async () => refresh.props.onRefresh());
     await settle();
@@ -388,7 +424,7 @@ describe('home tab content', () => {
     await settle();
     expect(screen.queryAllByTestId(/^home-coin-\d/).length).toBeGreaterThan(0);
     expect(screen.getByText('刷新失败，点击重试')).toBeTruthy();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     fireEvent.press(screen.getByTestId('home-coin-failure-bar'));
     await settle();
     expect(screen.queryByTestId('home-coin-failure-bar')).toBeNull();
@@ -403,16 +439,16 @@ describe('the hot card', () => {
 
   const HOT = '/api/v1/products/hot';
   const tileIds = () => screen.queryAllByTestId(/^home-hot-\d/).map((e) => e.props.testID as string);
-  const hotRequests = () => gate.paths().filter((p) => p === HOT).length;
+  const hotRequests = () => suite.gate.paths().filter((p) => p === HOT).length;
 
   it.each(failureKinds())('%s on the first load: the card says why with 重试, never an empty card; 重试 asks once and shows the tiles', async (_label, fault, reason) => {
-    backend.faults.set(HOT, fault);
+    suite.backend.faults.set(HOT, fault);
     await renderApp('/');
     await settle();
     const failure = within(screen.getByTestId('home-hot-failure'));
     expect(failure.getByText(reason)).toBeTruthy();
     expect(tileIds()).toEqual([]);
-    backend.faults.clear();
+    suite.backend.faults.clear();
     const before = hotRequests();
     fireEvent.press(failure.getByText('重试'));
     await settle();
@@ -426,12 +462,12 @@ describe('the hot card', () => {
     await settle();
     const shown = tileIds();
     expect(shown).toHaveLength(4);
-    backend.faults.set(HOT, fault);
+    suite.backend.faults.set(HOT, fault);
     await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
     await settle();
     expect(tileIds()).toEqual(shown);
     expect(screen.queryByTestId('home-hot-failure')).toBeNull();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     const before = hotRequests();
     fireEvent.press(screen.getByTestId('home-hot-failure-bar'));
     await settle();
@@ -455,13 +491,13 @@ describe('home tab coin-mall orders and navigation', () => {
     fireEvent.press(screen.getByText('金币商城'));
     fireEvent.press(screen.getByText('上新'));
     await settle();
-    expect(gate.sent.at(-1)?.url).toBe('/api/v1/products?merchantId&page=1&pageSize=20&productType=2&sortBy=created_desc');
+    expect(suite.gate.sent.at(-1)?.url).toBe('/api/v1/products?merchantId&page=1&pageSize=20&productType=2&sortBy=created_desc');
     fireEvent.press(screen.getByText('金币价格'));
     await settle();
-    expect(gate.sent.at(-1)?.url).toBe('/api/v1/products?merchantId&page=1&pageSize=20&productType=2&sortBy=price_asc');
+    expect(suite.gate.sent.at(-1)?.url).toBe('/api/v1/products?merchantId&page=1&pageSize=20&productType=2&sortBy=price_asc');
     fireEvent.press(screen.getByText('综合'));
     await settle();
-    expect(gate.sent.at(-1)?.url).toBe('/api/v1/products?merchantId&page=1&pageSize=50&productType=2');
+    expect(suite.gate.sent.at(-1)?.url).toBe('/api/v1/products?merchantId&page=1&pageSize=50&productType=2');
     expect(screen.getByTestId('home-coin-sort-0').props.accessibilityState).toEqual({ selected: true });
   });
 
@@ -473,16 +509,16 @@ describe('home tab coin-mall orders and navigation', () => {
     await settle();
     await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
     await settle();
-    const coinLists = () => gate.sent.map((r) => r.url).filter((u) => u.includes('productType=2'));
+    const coinLists = () => suite.gate.sent.map((r) => r.url).filter((u) => u.includes('productType=2'));
     expect(coinLists().slice(-1)).toEqual(['/api/v1/products?merchantId&page=1&pageSize=20&productType=2&sortBy=price_asc']);
     expect(screen.getByTestId('home-coin-sort-2').props.accessibilityState).toEqual({ selected: true });
 
-    backend.faults.set('/api/v1/products', { drop: true });
+    suite.backend.faults.set('/api/v1/products', { drop: true });
     fireEvent.press(screen.getByText('上新'));
     await settle();
     expect(coinIds()).toEqual([]);
     expect(within(screen.getByTestId('home-coin-failure')).getByText('网络不给力，请检查网络后重试')).toBeTruthy();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     fireEvent.press(within(screen.getByTestId('home-coin-failure')).getByText('重试'));
     await settle();
     expect(coinLists().slice(-1)).toEqual(['/api/v1/products?merchantId&page=1&pageSize=20&productType=2&sortBy=created_desc']);
@@ -497,12 +533,12 @@ describe('home tab coin-mall orders and navigation', () => {
     fireEvent.press(screen.getByText('金币价格'));
     await settle();
     const byPrice = coinIds();
-    gate.holding = true;
-    const before = gate.sent.length;
+    suite.gate.holding = true;
+    const before = suite.gate.sent.length;
     fireEvent.press(screen.getByText('上新'));
     fireEvent.press(screen.getByText('金币价格'));
     await settle();
-    const [older, newer] = gate.sent.slice(before);
+    const [older, newer] = suite.gate.sent.slice(before);
     expect(older.url).toContain('sortBy=created_desc');
     expect(newer.url).toContain('sortBy=price_asc');
     newer.release();
@@ -563,12 +599,12 @@ describe('home tab coin-mall orders and navigation', () => {
   it('the bottom bar replaces the stack with the chosen tab, the current one included', async () => {
     await renderApp('/');
     await settle();
-    const before = gate.sent.length;
+    const before = suite.gate.sent.length;
     fireEvent.press(screen.getByTestId('tab-home'));
     await settle();
     expect(Nav.currentRoute).toBe('/home');
     // A new home tab loads everything again.
-    expect(gate.sent.length - before).toBe(8);
+    expect(suite.gate.sent.length - before).toBe(8);
     fireEvent.press(screen.getByTestId('tab-goods'));
     await settle();
     expect(Nav.currentRoute).toBe('/goods');

@@ -1,5 +1,5 @@
 import { ScreenState, useScreenState } from '@/pages/screen_state';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -92,18 +92,31 @@ export class _HomeState extends ScreenState<Section> {
   _configLoaded = false;
   _privacyDialogShown = false;
 
-  private consentAnswered = false;
+  /** "拒绝" took the home screen away: nothing is drawn in its place until the app ends. */
+  _removed = false;
 
-  /** Made: every load starts at once, before the tab's first frame. */
-  protected initLoads(): void {
-    void this._loadConfig();
-    this.startContentLoads();
-    void this._getCurrentLocationCityInit();
+  private consentAnswered = false;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * The first frame has been committed: the start-up work goes on the next task, so that building
+   * and sending the requests does not hold back the frame's paint. It all starts at once then, in
+   * this order: the configuration, the seven content loads, the stored city, and the consent check
+   * (which waits for a frame). Runs once; a screen closed before then starts nothing.
+   */
+  startAfterFirstPaint(): void {
+    if (this.startTimer !== undefined || this.closed) return;
+    this.startTimer = setTimeout(() => {
+      if (this.closed) return;
+      void this._loadConfig();
+      this.startContentLoads();
+      void this._getCurrentLocationCityInit();
+      this._checkAndShowPrivacyDialog();
+    }, 0);
   }
 
-  /** Shown: the consent check waits for the first frame. */
-  protected initState(): void {
-    this._checkAndShowPrivacyDialog();
+  protected onDispose(): void {
+    if (this.startTimer !== undefined) clearTimeout(this.startTimer);
   }
 
   private startContentLoads(): void {
@@ -363,11 +376,16 @@ export class _HomeState extends ScreenState<Section> {
     }
   }
 
-  /** "拒绝": close the dialog and the home screen, and end the app 100 ms later. */
+  /**
+   * "拒绝": close the dialog, go back once more on the home screen's navigator, which takes the home
+   * screen away, and end the app 100 ms later. The navigator keeps its first screen: when the home
+   * screen is that one, it draws nothing in its place.
+   */
   _exitApp(close: (result?: unknown) => void): void {
     if (this.consentAnswered) return;
     this.consentAnswered = true;
     close('refused');
+    this.setState(() => (this._removed = true));
     Nav.close();
     setTimeout(() => {
       if (Overlay.hasLayer()) Overlay.closeTop();
@@ -380,6 +398,9 @@ export class _HomeState extends ScreenState<Section> {
 export function Home() {
   const state = useScreenState(() => new _HomeState());
   const { top } = useSafeAreaInsets();
+  // A passive effect: it runs once the first frame has been committed.
+  useEffect(() => state.startAfterFirstPaint(), [state]);
+  if (state._removed) return <View testID="home-removed" style={{ flex: 1, backgroundColor: Colors.pageBackground }} />;
   return <_HomeView state={state} topInset={top} />;
 }
 

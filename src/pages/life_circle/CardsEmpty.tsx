@@ -5,7 +5,7 @@ import { errorText } from '@/services/api/models';
 import { WechatQrcodeApiService } from '@/services/api/merchant_shop/wechat_qrcode/wechat_qrcode_api_service';
 import { Colors } from '@/theme/colors';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
-import { f, missingCodeMessage, PaymentCodeHeader, ToastSlot, ToastView, u } from './payment_code_parts';
+import { missingCodeMessage, PaymentCodeHeader, ToastSlot, ToastView } from './payment_code_parts';
 
 const ILLUSTRATION = require('../../../assets/images/Group19.png');
 
@@ -59,10 +59,10 @@ export function CardsEmpty({ message }: { message?: string }) {
   return (
     <View style={{ flex: 1, backgroundColor: Colors.mineBackground }}>
       <PaymentCodeHeader />
-      <View style={{ alignItems: 'center', paddingHorizontal: u(24), paddingTop: u(60) }}>
-        <Image source={ILLUSTRATION} style={{ width: u(160), height: u(120) }} />
-        <Text style={{ marginTop: u(20), fontSize: f(16), fontWeight: '700', color: Colors.textStrong }}>还没有生成收款码牌</Text>
-        <Text style={{ marginTop: u(8), fontSize: f(13), color: Colors.textHint }}>点击下方按钮生成您的第一个收款码</Text>
+      <View style={{ alignItems: 'center', paddingHorizontal: 24, paddingTop: 60 }}>
+        <Image source={ILLUSTRATION} style={{ width: 160, height: 120 }} />
+        <Text style={{ marginTop: 20, fontSize: 16, fontWeight: '700', color: Colors.textStrong }}>还没有生成收款码牌</Text>
+        <Text style={{ marginTop: 8, fontSize: 13, color: Colors.textHint }}>点击下方按钮生成您的第一个收款码</Text>
         <Pressable
           testID="qr-generate"
           accessibilityRole="button"
@@ -70,10 +70,10 @@ export function CardsEmpty({ message }: { message?: string }) {
           disabled={state._generating}
           onPress={() => void state._onGenerateQrcode()}
           style={{
-            marginTop: u(32),
+            marginTop: 32,
             alignSelf: 'stretch',
-            height: u(46),
-            borderRadius: u(23),
+            height: 46,
+            borderRadius: 23,
             backgroundColor: state._generating ? Colors.buttonDisabled : Colors.merchantAccent,
             alignItems: 'center',
             justifyContent: 'center',
@@ -82,14 +82,14 @@ export function CardsEmpty({ message }: { message?: string }) {
           {state._generating ? (
             <ActivityIndicator testID="qr-generating" size="small" color={Colors.white} />
           ) : (
-            <Text style={{ fontSize: f(16), fontWeight: '600', color: Colors.white }}>生成收款码</Text>
+            <Text style={{ fontSize: 16, fontWeight: '600', color: Colors.white }}>生成收款码</Text>
           )}
         </Pressable>
       </View>
       <ToastView
         slot={state.toast}
         box={{ left: 40, right: 40, top: height * 0.4 }}
-        style={{ backgroundColor: Colors.toastTranslucent, borderRadius: u(8), paddingVertical: u(12), paddingHorizontal: u(12) }}
+        style={{ backgroundColor: Colors.toastTranslucent, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 12 }}
       />
     </View>
   );

@@ -5,9 +5,11 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { Category } from '@/services/api/categories/category_models';
+import type { Failure } from '@/services/api/failure';
 import type { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
 import { LocationService } from '@/services/location_service';
 import { ALL_CATEGORIES, CircleLifePageApi, SHOP_SORT_OPTIONS, SHOP_SORTS, ShopSort } from '@/services/page/circle_life_page_api';
+import { isGuestRefusal } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
 import { formatDecimal } from '@/utils/number_format';
@@ -72,6 +74,8 @@ type Section = 'shops' | 'categories' | 'options';
  * The life-circle tab's state: the configuration switch, the circle categories, the merchant
  * category options and the shop list with its category and order. Only the newest shop load may
  * change the list, so a change of category or order while a load runs never shows the older answer.
+ * A load for another category or order that fails shows its failure, never the shops of the choice
+ * before; a failed reload of the choice shown keeps its shops.
  */
 export class _LifecircleState extends ScreenState<Section> {
   readonly _pageApi = new CircleLifePageApi();
@@ -83,8 +87,11 @@ export class _LifecircleState extends ScreenState<Section> {
   _selectedCategory = ALL_CATEGORIES;
   _selectedSort: ShopSort = '距离优先';
   _shops: _ShopData[] = [];
-  /** True until the first shop list has been handled. */
+  /** True until a shop list has been handled (again after another choice's list failed). */
   _shopsLoading = true;
+  /** The category and order the shops shown belong to. */
+  private shownChoice: string | undefined;
+  private shopLoads = 0;
 
   protected initState(): void {
     void this._loadConfig();
@@ -137,17 +144,28 @@ export class _LifecircleState extends ScreenState<Section> {
   /** Loads the list for a category (null for all) in an order; the newest load wins. */
   _getMerchantList(category: string | null, sort: ShopSort): Promise<void> {
     const { orderBy, sortOrder } = SHOP_SORTS[sort];
+    const load = ++this.shopLoads;
+    const choice = JSON.stringify([category, sort]);
     return this.load(
       'shops',
       async () => {
         const position = await LocationService.getPosition();
-        return this._pageApi.getMerchantList(category, orderBy, sortOrder, position?.latitude ?? null, position?.longitude ?? null);
+        const page = await this._pageApi.getMerchantList(category, orderBy, sortOrder, position?.latitude ?? null, position?.longitude ?? null);
+        if (!page.ok && !isGuestRefusal(page.failure) && load === this.shopLoads && choice !== this.shownChoice) {
+          // The newest load, for another choice, failed: the shops of the choice before go with
+          // it (in the failure's own redraw), and a retry shows the skeleton again.
+          this._shops = [];
+          this._shopsLoading = true;
+          this.shownChoice = undefined;
+        }
+        return page;
       },
       (page) => {
         const shops = (page.items ?? []).map(toShopData);
         return () => {
           this._shops = shops;
           this._shopsLoading = false;
+          this.shownChoice = choice;
         };
       },
     );
@@ -178,6 +196,24 @@ export class _LifecircleState extends ScreenState<Section> {
   get _showSkeleton(): boolean {
     return this._shopsLoading && this.status('shops') !== 'failed';
   }
+
+  /** The tab's failure: the shops' first, else the categories' or the options'. */
+  get _failure(): Failure | undefined {
+    return this.failure('shops') ?? this.failure('categories') ?? this.failure('options');
+  }
+
+  /** True when the shops failed with none to show: the failure stands in for them. */
+  get _shopsLost(): boolean {
+    return this.failure('shops') !== undefined && this._shops.length === 0;
+  }
+
+  /** "重试": every part that failed loads again (the shops with the choice they failed for). */
+  readonly retryFailed = (): void => {
+    if (this.status('categories') === 'failed') void this._loadCategories();
+    if (this.status('options') === 'failed') void this._loadCategoryOptions();
+    if (this.status('shops') === 'failed') void this._refreshMerchantList();
+    this.setState(() => undefined);
+  };
 }
 
 /** The life-circle tab (route "/lifecircle"). */
@@ -190,11 +226,14 @@ export function Lifecircle() {
     await state._refreshMerchantList();
     setRefreshing(false);
   };
-  const failure = state.failure('shops');
   return (
     <View style={{ flex: 1, backgroundColor: Colors.pageBackground }}>
       <_LifeCircleBackground />
       <_LifeCircleHeader topInset={top} />
+      {/* Above the scrolling part, so that its 重试 is in view whatever the list holds. */}
+      <View style={{ marginHorizontal: w(32) }}>
+        <SectionFailure failure={state._failure} shown={!state._shopsLost} onRetry={state.retryFailed} compact testID="lifecircle-failure" />
+      </View>
       <FlashList
         testID="lifecircle-scroll"
         data={state._showSkeleton ? [] : state._shops}
@@ -207,18 +246,9 @@ export function Lifecircle() {
             {!state._loading && !state._appSwitch && <_LifeCirclePromoSection />}
             <_ShopSectionHeader />
             <_ShopFilterBar state={state} />
-            {state._shops.length > 0 && <SectionFailure failure={failure} shown onRetry={() => void state._refreshMerchantList()} testID="shops-failure" />}
           </View>
         }
-        ListEmptyComponent={
-          state._showSkeleton ? (
-            _buildLoadingSkeleton()
-          ) : failure !== undefined ? (
-            <SectionFailure failure={failure} shown={false} onRetry={() => void state._refreshMerchantList()} testID="shops-failure" />
-          ) : (
-            <_EmptyShops />
-          )
-        }
+        ListEmptyComponent={state._showSkeleton ? _buildLoadingSkeleton() : state._shopsLost ? null : <_EmptyShops />}
         renderItem={({ item }) => <_ShopListItem shop={item} />}
         ListFooterComponent={<View style={{ height: w(32) }} />}
       />

@@ -3,12 +3,10 @@ import { platform } from '@/platform';
 import type { FakeLocation } from '@/platform/memory';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { advance, gateRequests, settle, useScreenFakeTimers } from '@/test-support/request_gate';
+import { screenSuite } from '@/test-support/suites';
+import { advance, settle, useScreenFakeTimers } from '@/test-support/request_gate';
 import { w } from '@/utils/screen_adapter';
-import { Overlay } from '@/widget/overlay';
 import { contentPart } from '../../../fake-backend/routes/content';
-import type { FakeBackend } from '../../../fake-backend/app';
 import { ALL_CITIES, offsetForLetter, searchCities, _LocationPointState } from './LocationPoint';
 import { CITY_PINYIN, CITY_TABLE } from './location_point_tables';
 
@@ -57,12 +55,9 @@ describe('city tables', () => {
   });
 });
 
-let backend: FakeBackend;
+const suite = screenSuite({ signedIn: false, gate: true });
 
 beforeEach(async () => {
-  Overlay.reset();
-  backend = await useInProcessBackend();
-  gateRequests();
   await Storage.init();
   await Storage.setData('privacy_agreed', true);
 });
@@ -128,9 +123,21 @@ describe('city picker', () => {
     expect(screen.getByTestId('index-letter-C').props.accessibilityState).toEqual({ selected: true });
   });
 
-  it('"重新定位" takes a fresh fix, not the kept one, and stores only the city', async () => {
-    await Storage.setData('userLatitude', '1.0');
-    await Storage.setData('userLongitude', '2.0');
+  it('"重新定位" takes the kept position without asking the device, and stores only the city', async () => {
+    await Storage.setData('userLatitude', '30.26');
+    await Storage.setData('userLongitude', '120.165');
+    await openPicker();
+    const location = platform().location as FakeLocation;
+    fireEvent.press(screen.getByText('重新定位'));
+    await settle();
+    expect(screen.queryByText('允许使用')).toBeNull();
+    expect(location.calls).toEqual([]);
+    expect(screen.getAllByText('杭州市').length).toBeGreaterThanOrEqual(2);
+    expect(await Storage.getData('currentCity')).toBe('杭州市');
+    expect(await Storage.getData('userLatitude')).toBe('30.26');
+  });
+
+  it('"重新定位" with no kept position asks the device, and keeps its fix', async () => {
     await openPicker();
     const location = platform().location as FakeLocation;
     fireEvent.press(screen.getByText('重新定位'));
@@ -140,16 +147,15 @@ describe('city picker', () => {
     await settle();
     expect(location.calls.some((c) => c.startsWith('currentPosition'))).toBe(true);
     expect(screen.getAllByText('杭州市').length).toBeGreaterThanOrEqual(2);
-    expect(await Storage.getData('currentCity')).toBe('杭州市');
-    // The kept position is the new fix, not the old one.
-    expect(await Storage.getData('userLatitude')).not.toBe('1.0');
+    // The device's fix (39.9, 116.4), kept in GCJ-02.
+    expect(Number(await Storage.getData('userLatitude'))).toBeCloseTo(39.9, 1);
   });
 
   it('without a fix and without an answer: "未知城市", and the city rectangle is not taken as the position', async () => {
     await openPicker();
     const location = platform().location as FakeLocation;
     location.fix = new Error('no fix');
-    backend.state.part(contentPart).location = { city: null, rectangle: '116.0,39.0;117.0,40.0' };
+    suite.backend.state.part(contentPart).location = { city: null, rectangle: '116.0,39.0;117.0,40.0' };
     fireEvent.press(screen.getByText('重新定位'));
     await settle();
     fireEvent.press(screen.getByText('允许使用'));

@@ -156,11 +156,12 @@ export class _LocationPointState extends ScreenState {
   }
 
   /**
-   * "重新定位": a fresh device fix (never the kept one), then the backend's city for this caller.
-   * Runs are not serialised; each one's answer lands when it comes, so the last answer wins.
+   * "重新定位": a position (the kept one when there is one, else a device fix), then the backend's
+   * city for this caller. Runs are not serialised; each one's answer lands when it comes, so the
+   * last answer wins.
    */
   async _getCurrentLocationCity(): Promise<void> {
-    const position = await LocationService.getPosition({ forceRefresh: true });
+    const position = await LocationService.getPosition();
     // The coordinates themselves stay out of the log.
     log(position ? 'GPS定位成功' : 'GPS定位失败，使用API定位');
     const answer = await this._homePageApi.getCurrentLocationCity();

@@ -4,9 +4,10 @@ import { FlashList } from '@shopify/flash-list';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
-import { Result } from '@/services/api/failure';
+import { type Failure, Result } from '@/services/api/failure';
 import type { Merchant } from '@/services/api/merchant_shop/page/merchant_page_models';
 import { ALL_CATEGORIES, CircleLifePageApi, SHOP_SORT_OPTIONS, SHOP_SORTS, ShopSort } from '@/services/page/circle_life_page_api';
+import { isGuestRefusal } from '@/services/sign_in_state';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
 import { formatDistanceValue, wholeNumberText } from '@/utils/merchant_texts';
@@ -65,11 +66,13 @@ function storedCoordinate(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-type Section = 'merchants' | 'options' | 'categoryName';
+type Section = 'merchants' | 'options';
 
 /**
  * Merchant search's state: the keyword, the category and order, and the results. Every search
  * replaces the whole list; only the newest search's answer is shown, whatever order they arrive in.
+ * A search for another choice (category, order or keyword) that fails shows its failure, never the
+ * results of the choice before; a failed search for the choice shown keeps its results.
  */
 export class _MerchantSearchState extends ScreenState<Section> {
   readonly _pageApi = new CircleLifePageApi();
@@ -80,6 +83,13 @@ export class _MerchantSearchState extends ScreenState<Section> {
   _selectedCategory: string;
   _selectedSort: ShopSort;
   _categoryOptions: string[];
+  /** The category, order and keyword the results shown were found for. */
+  private shownChoice: string | undefined;
+  /** The keyword of the newest search, which "重试" asks again. */
+  private searchedKeyword: string | undefined;
+  private searches = 0;
+  /** Set once the category name of a bare id has been looked up (found or not). */
+  private named = false;
 
   constructor(args: MerchantSearchArgs) {
     super();
@@ -104,10 +114,12 @@ export class _MerchantSearchState extends ScreenState<Section> {
     return this.isLoading('merchants');
   }
 
+  /**
+   * The options and the first search go out together, so that a dead network costs one time-out
+   * and not one per read; the options merge the chosen category whenever they arrive.
+   */
   async _loadInitialData(): Promise<void> {
-    await this._loadCategoryOptions();
-    await this._loadCategoryNameIfNeeded();
-    await this._refreshMerchantList();
+    await Promise.all([this._loadCategoryOptions(), this._refreshMerchantList()]);
   }
 
   _loadCategoryOptions(): Promise<void> {
@@ -117,34 +129,65 @@ export class _MerchantSearchState extends ScreenState<Section> {
     });
   }
 
-  /** Fills in the category name when only its id came. An id that matches none stays on "全部分类". */
-  async _loadCategoryNameIfNeeded(): Promise<void> {
-    if (this.categoryId === null || this._selectedCategory !== ALL_CATEGORIES) return;
-    await this.load('categoryName', () => this._pageApi.getCategoryList(), (categories) => {
-      const name = categories.find((c) => c.id === this.categoryId)?.name;
-      if (name === undefined || name === '') return undefined;
-      return () => {
+  /**
+   * Fills in the category name when only its id came: the circle category of that id, else the
+   * first one. A lookup that fails is the search's failure (the search would otherwise go out for
+   * every category); a guest's refusal or an empty list leaves "全部分类".
+   */
+  private async _loadCategoryNameIfNeeded(): Promise<Result<void>> {
+    if (this.named || this.categoryId === null || this._selectedCategory !== ALL_CATEGORIES) return Result.ok(undefined);
+    const answer = await this._pageApi.getCategoryList();
+    if (!answer.ok && !isGuestRefusal(answer.failure)) return Result.fail(answer.failure);
+    this.named = true;
+    const categories = Result.valueOr(answer, []);
+    const name = (categories.find((c) => c.id === this.categoryId) ?? categories[0])?.name;
+    // A choice the user made while the lookup ran stays.
+    if (name !== undefined && name !== '' && this._selectedCategory === ALL_CATEGORIES) {
+      this.setState(() => {
         this._selectedCategory = name;
         if (!this._categoryOptions.includes(name)) this._categoryOptions = [...this._categoryOptions, name];
-      };
-    });
+      });
+    }
+    return Result.ok(undefined);
   }
 
   /** Searches with the current category and order; the newest search wins. */
   _refreshMerchantList(keyword?: string): Promise<void> {
-    const { orderBy, sortOrder } = SHOP_SORTS[this._selectedSort];
-    const category = this._selectedCategory === ALL_CATEGORIES ? null : this._selectedCategory;
+    const search = ++this.searches;
+    this.searchedKeyword = keyword;
+    let choice: string | undefined;
     return this.load(
       'merchants',
       async () => {
+        const named = await this._loadCategoryNameIfNeeded();
+        if (!named.ok) return this.failedFor(undefined, search, named.failure);
+        const { orderBy, sortOrder } = SHOP_SORTS[this._selectedSort];
+        const category = this._selectedCategory === ALL_CATEGORIES ? null : this._selectedCategory;
+        choice = JSON.stringify([category, this._selectedSort, keyword ?? null]);
         const [longitude, latitude] = await Promise.all([Storage.getData('userLongitude'), Storage.getData('userLatitude')]).catch(() => [undefined, undefined]);
         const page = await this._pageApi.getMerchantList(category, orderBy, sortOrder, storedCoordinate(latitude), storedCoordinate(longitude), {
           keyword: keyword ?? null,
         });
-        return Result.map(page, (p) => (p.items ?? []).map(toMerchantShop));
+        if (!page.ok) return this.failedFor(choice, search, page.failure);
+        return Result.ok((page.value.items ?? []).map(toMerchantShop));
       },
-      (merchants) => () => (this._merchants = merchants),
+      (merchants) => () => {
+        this._merchants = merchants;
+        this.shownChoice = choice;
+      },
     );
+  }
+
+  /**
+   * The failure of the newest search. When it was for another choice than the results shown,
+   * those results go with it (the failure's own redraw shows that), so the failure stands alone.
+   */
+  private failedFor(choice: string | undefined, search: number, failure: Failure): Result<_MerchantShop[]> {
+    if (search === this.searches && !isGuestRefusal(failure) && (choice === undefined || choice !== this.shownChoice)) {
+      this._merchants = [];
+      this.shownChoice = undefined;
+    }
+    return Result.fail(failure, []);
   }
 
   private get keywordOrNone(): string | undefined {
@@ -156,6 +199,13 @@ export class _MerchantSearchState extends ScreenState<Section> {
   _performSearch(): void {
     void this._refreshMerchantList(this.keywordOrNone);
   }
+
+  /** "重试": every read that failed again, the search with the keyword it was made with. */
+  readonly retryFailed = (): void => {
+    if (this.status('options') === 'failed') void this._loadCategoryOptions();
+    if (this.status('merchants') === 'failed') void this._refreshMerchantList(this.searchedKeyword);
+    this.setState(() => undefined);
+  };
 
   async _onCategoryChanged(value: string | null | undefined): Promise<void> {
     if (value === null || value === undefined) return;
@@ -239,7 +289,7 @@ export function MerchantSearch(args: MerchantSearchArgs) {
         </View>
       )}
       <View style={{ flex: 1, marginTop: w(12) }}>
-        {state._merchants.length > 0 && <SectionFailure failure={failure} shown onRetry={() => state._performSearch()} testID="merchants-failure" />}
+        {state._merchants.length > 0 && <SectionFailure failure={failure} shown onRetry={state.retryFailed} testID="merchants-failure" />}
         {state._loading ? (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <ActivityIndicator testID="merchant-search-loading" color={Colors.accent} />
@@ -253,7 +303,7 @@ export function MerchantSearch(args: MerchantSearchArgs) {
             ListFooterComponent={<View style={{ height: w(32) }} />}
           />
         ) : failure !== undefined ? (
-          <SectionFailure failure={failure} shown={false} onRetry={() => state._performSearch()} testID="merchants-failure" />
+          <SectionFailure failure={failure} shown={false} onRetry={state.retryFailed} testID="merchants-failure" />
         ) : (
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
             <Text style={{ fontSize: sp(26), color: Colors.textHint }}>暂无店铺结果</Text>

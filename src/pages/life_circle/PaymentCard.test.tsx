@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { platform } from '@/platform';
 import type { GalleryRecorder } from '@/platform/gallery';
@@ -5,20 +6,16 @@ import { Nav } from '@/routers/navigation';
 import type { RouteArgs } from '@/routers/route_names';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { advance, settle, useScreenFakeTimers } from '@/test-support/request_gate';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 
-let backend: FakeBackend;
+const suite = screenSuite({ signedIn: false });
 const TOKEN = 'card-test-token';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]).toString('base64');
 
 beforeEach(async () => {
-  Overlay.reset();
-  backend = await useInProcessBackend();
   await Storage.init();
-  backend.state.sessions.set(TOKEN, { userId: 10002, accessToken: TOKEN, refreshToken: 'r', accessExpiresAt: Date.now() + 3600_000 });
+  suite.backend.state.sessions.set(TOKEN, { userId: 10002, accessToken: TOKEN, refreshToken: 'r', accessExpiresAt: Date.now() + 3600_000 });
   await Storage.setData('accessToken', TOKEN);
   await Storage.setData('tokenExpiresAt', Date.now() + 3600_000);
   await Storage.setData('privacy_agreed', true);
@@ -142,12 +139,34 @@ describe('the empty payment-code screen', () => {
     ['a refusal without a message', JSON.stringify({ success: false }), '生成收款码失败'],
     ['a body that is no object', '[1]', /^生成失败：/],
   ])('with %s stays and toasts the reason', async (_, body, text) => {
-    backend.faults.set('/api/v1/merchant-shop/wechat-qrcode', { body });
+    suite.backend.faults.set('/api/v1/merchant-shop/wechat-qrcode', { body });
     await openEmpty();
     fireEvent.press(screen.getByTestId('qr-generate'));
     await settle();
     expect(Nav.currentRoute).toBe('/cardsempty');
     expect(screen.getByTestId('payment-code-toast')).toHaveTextContent(text);
     expect(screen.getByText('生成收款码')).toBeTruthy();
+  });
+});
+
+describe('on a 360-wide phone', () => {
+  const initial = Dimensions.get('window');
+  const resize = (width: number, height: number) => {
+    const metrics = { width, height, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: metrics, screen: metrics }));
+  };
+  afterEach(() => resize(initial.width, initial.height));
+
+  it('draws the code box, the code and the buttons at their logical sizes, unscaled', async () => {
+    resize(360, 640);
+    await openCard({ qrcodeBase64: PNG });
+    expect(screen.getByTestId('qr-box')).toHaveStyle({ width: 156, height: 156 });
+    expect(screen.getByTestId('qr-image')).toHaveStyle({ width: 140, height: 140 });
+    expect(screen.getByTestId('qr-download')).toHaveStyle({ height: 46 });
+    expect(screen.getByText('扫码收款')).toHaveStyle({ fontSize: 18 });
+    await act(async () => Nav.back());
+    await act(async () => void Nav.toNamed('/cardsempty'));
+    await settle();
+    expect(screen.getByTestId('qr-generate')).toHaveStyle({ height: 46 });
   });
 });

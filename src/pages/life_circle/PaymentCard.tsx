@@ -5,7 +5,7 @@ import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
 import { QrImage, qrImageUri, readQrImage } from '@/utils/qr_image';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
-import { f, PaymentCodeHeader, ToastSlot, ToastView, u } from './payment_code_parts';
+import { PaymentCodeHeader, ToastSlot, ToastView } from './payment_code_parts';
 
 const LOGO = require('../../../assets/images/Framelogo.png');
 
@@ -72,14 +72,14 @@ export function PaymentCard({ qrcodeBase64 }: { qrcodeBase64?: string }) {
   return (
     <View style={{ flex: 1, backgroundColor: Colors.mineBackground }}>
       <PaymentCodeHeader />
-      <View style={{ padding: u(16) }}>
+      <View style={{ padding: 16 }}>
         <_PaymentCardCodePanel state={state} />
         <_PaymentCardDownloadButton state={state} />
       </View>
       <ToastView
         slot={state.toast}
         box={{ left: width / 2 - 100, top: height / 2 - 50, width: 200 }}
-        style={{ backgroundColor: Colors.toastBackground, borderRadius: u(8), paddingVertical: u(12), paddingHorizontal: u(10) }}
+        style={{ backgroundColor: Colors.toastBackground, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 10 }}
       />
     </View>
   );
@@ -87,12 +87,12 @@ export function PaymentCard({ qrcodeBase64 }: { qrcodeBase64?: string }) {
 
 function _PaymentCardCodePanel({ state }: { state: _PaymentCardState }) {
   return (
-    <View style={{ backgroundColor: Colors.white, borderRadius: u(12), paddingVertical: u(24), alignItems: 'center' }}>
-      <Text style={{ fontSize: f(18), fontWeight: '700', color: Colors.textStrong }}>扫码收款</Text>
-      <View style={{ marginTop: u(18) }}>
+    <View style={{ backgroundColor: Colors.white, borderRadius: 12, paddingVertical: 24, alignItems: 'center' }}>
+      <Text style={{ fontSize: 18, fontWeight: '700', color: Colors.textStrong }}>扫码收款</Text>
+      <View style={{ marginTop: 18 }}>
         <_PaymentCardQrBox state={state} />
       </View>
-      <Text style={{ marginTop: u(16), fontSize: f(14), color: Colors.textSecondary }}>扫码付款</Text>
+      <Text style={{ marginTop: 16, fontSize: 14, color: Colors.textSecondary }}>扫码付款</Text>
     </View>
   );
 }
@@ -102,30 +102,30 @@ function _PaymentCardQrBox({ state }: { state: _PaymentCardState }) {
   if (state.image) content = <_QrcodeImage image={state.image} />;
   else if (state.imageFailed)
     content = (
-      <View testID="qr-failed" style={{ width: u(140), height: u(140), backgroundColor: Colors.qrFailBox, alignItems: 'center', justifyContent: 'center' }}>
-        <Text style={{ fontSize: f(12), color: Colors.textHint }}>二维码加载失败</Text>
+      <View testID="qr-failed" style={{ width: 140, height: 140, backgroundColor: Colors.qrFailBox, alignItems: 'center', justifyContent: 'center' }}>
+        <Text style={{ fontSize: 12, color: Colors.textHint }}>二维码加载失败</Text>
       </View>
     );
   else content = <_PaymentCardQrPattern />;
   return (
-    <View style={{ width: u(156), height: u(156), alignItems: 'center', justifyContent: 'center' }}>
+    <View testID="qr-box" style={{ width: 156, height: 156, alignItems: 'center', justifyContent: 'center' }}>
       {content}
       <View
         style={{
           position: 'absolute',
-          width: u(54),
-          height: u(54),
+          width: 54,
+          height: 54,
           backgroundColor: Colors.white,
-          borderRadius: u(8),
+          borderRadius: 8,
           alignItems: 'center',
           justifyContent: 'center',
           shadowColor: Colors.black,
           shadowOpacity: 0.08,
-          shadowRadius: u(4),
+          shadowRadius: 4,
           elevation: 2,
         }}
       >
-        <Image source={LOGO} style={{ width: u(44), height: u(44) }} />
+        <Image source={LOGO} style={{ width: 44, height: 44 }} />
       </View>
     </View>
   );
@@ -133,8 +133,8 @@ function _PaymentCardQrBox({ state }: { state: _PaymentCardState }) {
 
 function _QrcodeImage({ image }: { image: QrImage }) {
   return (
-    <View style={{ width: u(140), height: u(140), backgroundColor: Colors.white }}>
-      <Image testID="qr-image" source={{ uri: qrImageUri(image) }} resizeMode="contain" style={{ width: u(140), height: u(140) }} />
+    <View style={{ width: 140, height: 140, backgroundColor: Colors.white }}>
+      <Image testID="qr-image" source={{ uri: qrImageUri(image) }} resizeMode="contain" style={{ width: 140, height: 140 }} />
     </View>
   );
 }
@@ -152,12 +152,12 @@ const PATTERN_DOTS: [number, number][] = (() => {
 })();
 
 function _PaymentCardQrPattern() {
-  const cell = u(156) / 13;
+  const cell = 156 / 13;
   return (
-    <View testID="qr-placeholder" style={{ width: u(156), height: u(156) }}>
+    <View testID="qr-placeholder" style={{ width: 156, height: 156 }}>
       <_PaymentCardFinder left={0} top={0} />
-      <_PaymentCardFinder left={u(156) - cell * 4} top={0} />
-      <_PaymentCardFinder left={0} top={u(156) - cell * 4} />
+      <_PaymentCardFinder left={156 - cell * 4} top={0} />
+      <_PaymentCardFinder left={0} top={156 - cell * 4} />
       {PATTERN_DOTS.map(([c, r]) => (
         <View
           key={`${c}-${r}`}
@@ -169,7 +169,7 @@ function _PaymentCardQrPattern() {
 }
 
 function _PaymentCardFinder({ left, top }: { left: number; top: number }) {
-  const size = (u(156) / 13) * 4;
+  const size = (156 / 13) * 4;
   return (
     <View style={{ position: 'absolute', left, top, width: size, height: size, borderWidth: size / 7, borderColor: Colors.qrDot, alignItems: 'center', justifyContent: 'center' }}>
       <View style={{ width: size * 0.4, height: size * 0.4, backgroundColor: Colors.qrDot }} />
@@ -187,15 +187,15 @@ function _PaymentCardDownloadButton({ state }: { state: _PaymentCardState }) {
       disabled={!enabled}
       onPress={() => void state._downloadQrcode()}
       style={{
-        marginTop: u(24),
-        height: u(46),
-        borderRadius: u(23),
+        marginTop: 24,
+        height: 46,
+        borderRadius: 23,
         backgroundColor: enabled ? Colors.merchantAccent : Colors.buttonDisabled,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {state._saving ? <ActivityIndicator testID="qr-saving" size="small" color={Colors.white} /> : <Text style={{ fontSize: f(16), fontWeight: '600', color: Colors.white }}>下载二维码</Text>}
+      {state._saving ? <ActivityIndicator testID="qr-saving" size="small" color={Colors.white} /> : <Text style={{ fontSize: 16, fontWeight: '600', color: Colors.white }}>下载二维码</Text>}
     </Pressable>
   );
 }

@@ -4,10 +4,9 @@ import { deviceServices, setPlatformServices } from '@/platform';
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { renderApp } from '@/test-support/render_app';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { settle } from '@/test-support/request_gate';
 import { signInAs } from '@/test-support/sign_in';
-import { Overlay } from '@/widget/overlay';
 
 // Store information on Android: the map app, the dialler and the share sheet through React Native's
 // Linking and Share, as the device answers them (an app that is not there, a launch that fails).
@@ -16,17 +15,18 @@ const canOpen = jest.mocked(Linking.canOpenURL);
 const openUrl = jest.mocked(Linking.openURL);
 let share: jest.SpyInstance;
 
+// Signed in only once the device's services are in place, so that the store opens on the device's stores.
+const suite = screenSuite({ signedIn: false });
+
 beforeEach(async () => {
-  Overlay.reset();
   jest.clearAllMocks();
   setPlatformServices(deviceServices());
   canOpen.mockResolvedValue(true);
   openUrl.mockResolvedValue(true);
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-  const backend = await useInProcessBackend();
   await Storage.init();
   await Storage.setData('privacy_agreed', true);
-  await signInAs(backend);
+  await signInAs(suite.backend);
   await renderApp('/home');
   await settle();
   act(() => void Nav.toNamed('/storeinformation', 2001));

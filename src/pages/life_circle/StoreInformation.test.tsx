@@ -5,26 +5,22 @@ import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { failureKinds } from '@/test-support/failure_kinds';
 import { renderApp } from '@/test-support/render_app';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { gateRequests, settle } from '@/test-support/request_gate';
+import { screenSuite } from '@/test-support/suites';
+import { advance, settle, useScreenFakeTimers } from '@/test-support/request_gate';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs, recentLogsAt } from '@/utils/log';
+import { recentLogs, recentLogsAt } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 
-let backend: FakeBackend;
-let gate: ReturnType<typeof gateRequests>;
+const suite = screenSuite({ signedIn: false, gate: true });
 const links = () => platform().links as LinkRecorder;
 const shares = () => platform().share as ShareRecorder;
 
 beforeEach(async () => {
-  Overlay.reset();
-  clearLogs();
-  backend = await useInProcessBackend();
-  gate = gateRequests();
   await Storage.init();
   await Storage.setData('privacy_agreed', true);
 });
+
+afterEach(() => jest.useRealTimers());
 
 async function openStore(id?: unknown) {
   await renderApp('/home');
@@ -35,7 +31,7 @@ async function openStore(id?: unknown) {
 
 /** The shop detail answered with exactly these fields. */
 const answerShop = (fields: object) =>
-  backend.faults.set('/api/v1/merchant-shop/get', { body: JSON.stringify({ code: 0, message: 'ok', data: { id: 1, ...fields } }) });
+  suite.backend.faults.set('/api/v1/merchant-shop/get', { body: JSON.stringify({ code: 0, message: 'ok', data: { id: 1, ...fields } }) });
 
 const tapAll = async () => {
   for (const label of ['去打卡', '分享好店', '在线联系']) fireEvent.press(screen.getByText(label));
@@ -43,7 +39,7 @@ const tapAll = async () => {
 };
 
 describe('store information, signed in', () => {
-  beforeEach(() => signInAs(backend));
+  beforeEach(() => signInAs(suite.backend));
 
   it('shows the shop and hands it to the map app, the share sheet and the dialler', async () => {
     await openStore(2001);
@@ -69,6 +65,22 @@ describe('store information, signed in', () => {
     expect(links().opened).toEqual(['tel:05718812-3456']);
   });
 
+  it.each<[string, string]>([
+    ['400-123-4567转8', 'tel:400-123-4567'],
+    ['13800000000;ext=2#', 'tel:13800000000'],
+    ['0571-88123456/13900000000', 'tel:0571-88123456'],
+    ['0571-88123456、0571-88123457', 'tel:0571-88123456'],
+    ['+86 138 0000 0000', 'tel:+8613800000000'],
+    ['电话：0571-88123456', 'tel:0571-88123456'],
+    ['0571.8812.3456', 'tel:057188123456'],
+  ])('%s dials its first number only: %s', async (phone, link) => {
+    answerShop({ merchantName: 'A', phone });
+    await openStore(1);
+    fireEvent.press(screen.getByText('在线联系'));
+    await settle();
+    expect(links().opened).toEqual([link]);
+  });
+
   it.each<[string, object, string, string]>([
     ['no position', { merchantName: 'A', longitude: 120.1 }, '去打卡', '该店铺暂无位置信息'],
     ['no phone', { merchantName: 'A', phone: '' }, '在线联系', '该店铺暂无联系电话'],
@@ -85,17 +97,18 @@ describe('store information, signed in', () => {
   it('without the map app: "请先安装高德地图"; a dialler that cannot open: "无法拨打电话"', async () => {
     links().openable = () => false;
     await openStore(2001);
+    useScreenFakeTimers();
     fireEvent.press(screen.getByText('去打卡'));
     await settle();
     expect(screen.getByText('请先安装高德地图')).toBeTruthy();
     // At the top, and still there after two seconds: this screen's messages stay three.
     expect(screen.getByTestId('snackbar')).toHaveStyle({ top: expect.any(Number) });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 2100));
-    });
+    await advance(2100);
     expect(screen.getByText('请先安装高德地图')).toBeTruthy();
+    // The next message waits for this one to go.
     fireEvent.press(screen.getByText('在线联系'));
-    await settle();
+    await advance(1000);
+    expect(screen.queryByText('请先安装高德地图')).toBeNull();
     expect(screen.getByText('无法拨打电话')).toBeTruthy();
   });
 
@@ -126,7 +139,7 @@ describe('store information, signed in', () => {
   it('no id: "暂无门店信息", nothing asked, and the actions do nothing', async () => {
     await openStore(undefined);
     expect(screen.getByText('暂无门店信息')).toBeTruthy();
-    expect(gate.paths()).not.toContain('/api/v1/merchant-shop/get');
+    expect(suite.gate.paths()).not.toContain('/api/v1/merchant-shop/get');
     await tapAll();
     expect(links().opened).toEqual([]);
     expect(shares().shared).toEqual([]);
@@ -146,12 +159,12 @@ describe('store information, signed in', () => {
   });
 
   it.each(failureKinds())('%s shows why in place of the shop; 重试 shows it', async (_label, fault, reason) => {
-    backend.faults.set('/api/v1/merchant-shop/get', fault);
+    suite.backend.faults.set('/api/v1/merchant-shop/get', fault);
     await openStore(2001);
     const failure = within(screen.getByTestId('store-failure'));
     expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('暂无门店信息')).toBeNull();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     fireEvent.press(failure.getByText('重试'));
     await settle();
     expect(screen.getByText('知味小笼·湖滨店')).toBeTruthy();
@@ -162,15 +175,15 @@ describe('store information, signed in', () => {
 describe('store information, a guest', () => {
   it('shows the shop without a sign-in', async () => {
     await openStore(2001);
-    expect(gate.paths()).toContain('/api/v1/merchant-shop/get');
+    expect(suite.gate.paths()).toContain('/api/v1/merchant-shop/get');
     expect(screen.getByText('知味小笼·湖滨店')).toBeTruthy();
   });
 
   it('an expired-sign-in answer (2000) shows "暂无门店信息" and the guest stays, with no refresh', async () => {
-    backend.faults.set('/api/v1/merchant-shop/get', { code2000: true });
+    suite.backend.faults.set('/api/v1/merchant-shop/get', { code2000: true });
     await openStore(2001);
     expect(screen.getByText('暂无门店信息')).toBeTruthy();
     expect(Nav.currentRoute).toBe('/storeinformation');
-    expect(gate.paths()).not.toContain('/api/v1/auth/refresh');
+    expect(suite.gate.paths()).not.toContain('/api/v1/auth/refresh');
   });
 });

@@ -10,7 +10,7 @@ import { StoreInformationPageApi } from '@/services/page/store_information_page_
 import { Colors } from '@/theme/colors';
 import { CoordinateTransformer } from '@/utils/coordinate_transformer';
 import { log, logger } from '@/utils/log';
-import { mapRouteLink, telLink } from '@/utils/merchant_texts';
+import { mapRouteLink } from '@/utils/merchant_texts';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
@@ -28,6 +28,25 @@ export function shareContent(shop: MerchantShopDetail): { text: string; subject:
   const name = shop.merchantName ?? '好店';
   const address = shop.addreDetails ?? '';
   return { text: `推荐一个好店：${name}\n地址：${address}\n快来看看吧！\n`, subject: `分享好店 - ${name}` };
+}
+
+/**
+ * The dialler link of the backend's phone text: the number from its first digit (or a leading "+")
+ * up to the first character a dialler cannot take, so an extension ("400-123-4567转8") or a second
+ * number ("0571-88123456/13800000000") never runs into it. Blanks, brackets and dots that space the
+ * digits are left out of the link; nothing comes back when there is no digit to dial.
+ */
+export function _dialLink(phone: string | undefined): string | undefined {
+  const text = phone ?? '';
+  const start = text.search(/[0-9+]/);
+  if (start < 0) return undefined;
+  let kept = '';
+  for (const c of text.slice(start)) {
+    if (/[0-9]/.test(c) || c === '-') kept += c;
+    else if (c === '+' && kept === '') kept = '+';
+    else if (!/[ ().\u00a0\u3000]/.test(c)) break;
+  }
+  return /[0-9]/.test(kept) ? `tel:${kept}` : undefined;
 }
 
 /**
@@ -97,11 +116,11 @@ export class _StoreInformationState extends ScreenState<'shop'> {
     }
   }
 
-  /** Calls the shop; the dialler link keeps only the digits, "+" and "-" of the backend's text. */
+  /** Calls the shop's number (see `_dialLink`). */
   async _makePhoneCall(): Promise<void> {
     const shop = this._shop;
     if (!shop) return;
-    const link = telLink(shop.phone);
+    const link = _dialLink(shop.phone);
     if (link === undefined) {
       _notice('提示', '该店铺暂无联系电话');
       return;

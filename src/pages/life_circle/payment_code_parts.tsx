@@ -3,14 +3,11 @@ import { Text, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
-import { sp, w } from '@/utils/screen_adapter';
 import { PageHeader } from '@/widget/page_header';
 
 // What the payment-code card and its empty screen share: the header and a toast of their own.
-
-// Sizes here are the logical pixels of a 375-wide phone, scaled with the screen like the rest.
-export const u = (n: number) => w(n * 2);
-export const f = (n: number) => sp(n * 2);
+// Lengths and font sizes of both screens are logical pixels, the same on every phone: they are not
+// scaled by the screen adapter.
 
 /** The message a successful answer without a picture leaves: its own text would read as success. */
 export function missingCodeMessage(answer: { success: boolean; message?: string }, fallback: string): string {
@@ -26,14 +23,14 @@ export function PaymentCodeHeader() {
       title="收款码牌"
       onBack={() => Nav.back()}
       spacer={top}
-      height={u(44)}
-      paddingHorizontal={u(8)}
-      iconSize={u(20)}
+      height={44}
+      paddingHorizontal={8}
+      iconSize={20}
       color={Colors.textStrong}
-      titleSize={f(17)}
+      titleSize={17}
       titleWeight="600"
-      sideWidth={u(78)}
-      sideHeight={u(34)}
+      sideWidth={78}
+      sideHeight={34}
       background={Colors.white}
     />
   );
@@ -83,7 +80,7 @@ export function ToastView({ slot, box, style }: { slot: ToastSlot; box: ViewStyl
   return (
     <View pointerEvents="none" style={[{ position: 'absolute' }, box]}>
       <View testID="payment-code-toast" style={style}>
-        <Text style={{ color: Colors.white, fontSize: f(14), textAlign: 'center' }}>{slot.shown.text}</Text>
+        <Text style={{ color: Colors.white, fontSize: 14, textAlign: 'center' }}>{slot.shown.text}</Text>
       </View>
     </View>
   );

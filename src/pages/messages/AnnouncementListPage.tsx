@@ -1,12 +1,13 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RefreshControl } from '@/platform/refresh_control';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Nav } from '@/routers/navigation';
+import { Nav, rootStack } from '@/routers/navigation';
 import { AnnouncementApiService } from '@/services/api/announcements/announcement_api_service';
 import type { Announcement } from '@/services/api/announcements/announcement_models';
-import { Failures, Result } from '@/services/api/failure';
+import { Failures, Result, type Failure } from '@/services/api/failure';
+import { NETWORK_FAILURE } from '@/services/api/models';
 import { Colors } from '@/theme/colors';
 import { announcementDate, announcementDateTime } from '@/utils/message_dates';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
@@ -19,6 +20,22 @@ import { answerText } from '@/pages/account/answer_text';
 // "系统公告": the first twenty announcements for users; a tap shows one whole in a dialog.
 
 type Section = 'list';
+
+/**
+ * The error text over a failure's reason line: the refusal's message ("加载失败" without one),
+ * "网络请求失败" when no answer came, and "加载失败" over the reason for anything else, so that an
+ * HTTP error never reads as a network failure.
+ */
+export function announcementErrorText(failure: Failure): string {
+  switch (failure.kind) {
+    case 'offline':
+      return NETWORK_FAILURE;
+    case 'refused':
+      return answerText(failure, '加载失败');
+    default:
+      return '加载失败';
+  }
+}
 
 export class _AnnouncementListPageState extends ScreenState<Section> {
   readonly service = new AnnouncementApiService();
@@ -35,7 +52,7 @@ export class _AnnouncementListPageState extends ScreenState<Section> {
   /** Not empty: the newest load failed; shown instead of an empty list, or over the list kept. */
   get error(): string {
     const failure = this.failure('list');
-    return failure === undefined ? '' : answerText(failure, '加载失败');
+    return failure === undefined ? '' : announcementErrorText(failure);
   }
 
   _loadAnnouncements(): Promise<void> {
@@ -75,11 +92,13 @@ export class _AnnouncementListPageState extends ScreenState<Section> {
 export function AnnouncementListPage() {
   const state = useScreenState(() => new _AnnouncementListPageState());
   const insets = useSafeAreaInsets();
+  // The back arrow only when there is a screen to go back to (not when the list is the first one).
+  const [canGoBack] = useState(() => rootStack.canGoBack());
   return (
     <View style={{ flex: 1, backgroundColor: Colors.white }}>
       <PageHeader
         title="系统公告"
-        onBack={() => Nav.back()}
+        onBack={canGoBack ? () => Nav.back() : undefined}
         spacer={0}
         height={56}
         paddingHorizontal={17}

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
 import { recordRequests } from '@/test-support/request_recorder';
 
-beforeAll(async () => {
-  await useInProcessBackend();
-});
+screenSuite({ signedIn: false });
 
 describe('the trade-notification sample screen', () => {
   it('shows its two sample cards without asking anything; "查看订单" does nothing and the back arrow closes it', async () => {

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Get } from '@/binding/get';
 import { deviceServices, setPlatformServices } from '@/platform';
 import { Nav } from '@/routers/navigation';
 import { UploadApiImage } from '@/services/api/upload/upload_api_image';
 import { Storage } from '@/services/storage';
 import { imageManipulator, permission, pickedPicture, SCALED_PICTURE } from '@/test-support/android_modules';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
 import { signInAs } from '@/test-support/sign_in';
 import { recentLogs } from '@/utils/log';
-import { Overlay } from '@/widget/overlay';
 
 // The avatar on Android: the device's picker and image manipulator (over their modules' mocks)
 // hand the upload a picture that fits 800 × 800.
@@ -22,6 +20,9 @@ const picker = jest.mocked(ImagePicker);
 const URL = 'http://127.0.0.1/static/uploads/u1.jpg';
 let upload: jest.SpyInstance;
 
+// Signed in only once the device's services are in place, so that the store opens on the device's stores.
+const suite = screenSuite({ signedIn: false });
+
 beforeEach(async () => {
   jest.clearAllMocks();
   imageManipulator.reset();
@@ -29,19 +30,14 @@ beforeEach(async () => {
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(permission(true));
   picker.launchImageLibraryAsync.mockResolvedValue(pickedPicture(3024, 4032));
   upload = jest.spyOn(UploadApiImage.prototype, 'uploadImage').mockResolvedValue(URL);
-  const backend = await useInProcessBackend();
-  Get.reset();
-  await signInAs(backend);
+  await signInAs(suite.backend);
   await Storage.setData('privacy_agreed', true);
   await Storage.setData('userInfo', { id: 10001, nickname: '林小雨' });
   await renderApp('/');
   await act(async () => void Nav.toNamedText('/personalInfo'));
   await screen.findByText('头像');
 });
-afterEach(() => {
-  upload.mockRestore();
-  Overlay.reset();
-});
+afterEach(() => upload.mockRestore());
 
 async function pickFromGallery() {
   await act(async () => fireEvent.press(screen.getByLabelText('头像')));

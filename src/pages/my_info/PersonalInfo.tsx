@@ -14,6 +14,7 @@ import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { NetImage } from '@/widget/net_image';
 import { PageHeader } from '@/widget/page_header';
 import { answerText } from '@/pages/account/answer_text';
+import { cutToVisible, visibleChars } from './visible_chars';
 
 // "个人信息": avatar, nickname, masked phone and inviter from the stored sign-in record; the nickname
 // and the avatar change at the backend and then in the stored record. Sizes are logical pixels.
@@ -29,7 +30,10 @@ export function _formatPhone(phone: string | undefined): string {
   return `${phone.slice(0, 3)}****${phone.slice(7)}`;
 }
 
-/** Checks a typed nickname; answers the message to show, or nothing when it may be sent. */
+/**
+ * Checks a typed nickname; answers the message to show, or nothing when it may be sent. The limit
+ * here is the backend's, in UTF-16 code units: 20 emoji fit the field but not this.
+ */
 export function nicknameProblem(trimmed: string): string | undefined {
   if (trimmed === '') return '昵称不能为空';
   if (trimmed.length > NICKNAME_LIMIT) return '昵称不能超过20个字符';
@@ -58,6 +62,8 @@ export class _PersonalInfoState extends ScreenState {
   readonly pageApi = new PersonalInfoPageApi();
   user: UserInfoResponse | undefined;
   loading = true;
+  /** What the user typed for a nickname that could not be saved: the dialog opens with it again. */
+  nicknameDraft: string | undefined;
 
   protected initState(): void {
     void this._loadUserInfo();
@@ -95,17 +101,21 @@ export class _PersonalInfoState extends ScreenState {
   _showNicknameDialog(): void {
     void Nav.dialog((close) => (
       <NicknameDialog
-        initial={this.user?.nickname ?? ''}
-        onCancel={() => close()}
-        onConfirm={(nickname) => {
+        initial={this.nicknameDraft ?? this.user?.nickname ?? ''}
+        onCancel={() => {
+          this.nicknameDraft = undefined;
           close();
-          void this._handleUpdateNickname(nickname);
+        }}
+        onConfirm={(nickname, typed) => {
+          close();
+          void this._handleUpdateNickname(nickname, typed);
         }}
       />
     ));
   }
 
-  async _handleUpdateNickname(nickname: string): Promise<void> {
+  /** Sends the trimmed nickname; when it is not saved, what was typed (`typed`) is kept for the next try. */
+  async _handleUpdateNickname(nickname: string, typed: string = nickname): Promise<void> {
     // The busy dialog always goes when the request ends: a modal spinner left behind a closed
     // screen would cover the app for good.
     const closeBusy = showBusy();
@@ -113,13 +123,16 @@ export class _PersonalInfoState extends ScreenState {
       const answer = await this.pageApi.updateNickname(nickname);
       closeBusy();
       if (answer.ok) {
+        this.nicknameDraft = undefined;
         await this._updateLocalUserInfo({ nickname });
         tell('昵称修改成功');
       } else {
+        this.nicknameDraft = typed;
         tell(answerText(answer.failure, '昵称修改失败，请重试'));
       }
     } catch (error) {
       closeBusy();
+      this.nicknameDraft = typed;
       tell(`昵称修改异常：${String(error)}`);
     }
   }
@@ -227,7 +240,7 @@ function _SourceRow({ icon, label, onPress }: { icon: 'photo-camera' | 'photo-li
   );
 }
 
-function NicknameDialog({ initial, onCancel, onConfirm }: { initial: string; onCancel: () => void; onConfirm: (nickname: string) => void }) {
+function NicknameDialog({ initial, onCancel, onConfirm }: { initial: string; onCancel: () => void; onConfirm: (nickname: string, typed: string) => void }) {
   const [text, setText] = useState(initial);
   const confirm = () => {
     const trimmed = text.trim();
@@ -236,7 +249,7 @@ function NicknameDialog({ initial, onCancel, onConfirm }: { initial: string; onC
       tell(message);
       return;
     }
-    onConfirm(trimmed);
+    onConfirm(trimmed, text);
   };
   return (
     <View style={styles.dialog}>
@@ -245,14 +258,15 @@ function NicknameDialog({ initial, onCancel, onConfirm }: { initial: string; onC
         testID="nickname-input"
         style={styles.dialogInput}
         value={text}
-        onChangeText={setText}
+        // The field stops at 20 visible characters, not at 20 code units (10 emoji), so the check
+        // on "确定" is what refuses a nickname too long for the backend.
+        onChangeText={(typed) => setText(cutToVisible(typed, NICKNAME_LIMIT))}
         placeholder="请输入昵称"
         placeholderTextColor={Colors.textHint}
-        maxLength={NICKNAME_LIMIT}
         autoFocus
       />
-      <Text style={styles.counter}>
-        {text.length}/{NICKNAME_LIMIT}
+      <Text style={styles.counter} testID="nickname-counter">
+        {visibleChars(text).length}/{NICKNAME_LIMIT}
       </Text>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 }}>
         <Pressable onPress={onCancel} style={styles.dialogAction} accessibilityRole="button">

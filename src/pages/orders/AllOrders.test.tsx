@@ -1,44 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { drawEveryRow } from '@/test-support/flash_list_window';
+import { screenSuite } from '@/test-support/suites';
 import { failureKinds } from '@/test-support/failure_kinds';
-import { gateRequests, settle } from '@/test-support/request_gate';
+import { settle } from '@/test-support/request_gate';
 import { renderApp } from '@/test-support/render_app';
-import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 import { Storage } from '@/services/storage';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
 import { _AllOrdersState } from './AllOrders';
 
-let backend: FakeBackend;
-let gate: ReturnType<typeof gateRequests>;
-
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
-beforeEach(async () => {
-  drawEveryRow();
-  backend.state.reset();
-  backend.faults.clear();
-  await signInAs(backend);
-  gate = gateRequests();
-});
+const suite = screenSuite({ everyRow: true, gate: true });
 const shown: _AllOrdersState[] = [];
-afterEach(() => {
-  // Gates stack up test after test: a gate left holding would hold every later request.
-  gate.holding = false;
-  gate.sent.forEach((r) => r.release());
-  shown.splice(0).forEach((s) => s.dispose());
-  Overlay.reset();
-});
+afterEach(() => shown.splice(0).forEach((s) => s.dispose()));
 
-const listUrls = () => gate.sent.map((s) => s.url).filter((u) => u.startsWith('/api/v1/orders?'));
+const listUrls = () => suite.gate.sent.map((s) => s.url).filter((u) => u.startsWith('/api/v1/orders?'));
 
 /** Adds `count` received orders to the seeded user, so that the list has several pages. */
 function addReceivedOrders(count: number) {
-  const orders = ordersState(backend.state).orders;
+  const orders = ordersState(suite.backend.state).orders;
   const model = orders.find((o) => o.id === 9006)!;
   for (let i = 0; i < count; i += 1) {
     orders.push({ ...structuredClone(model), id: 20000 + i, orderNo: `OVX${i}`, createdAt: `2025-11-01 10:${String(i).padStart(2, '0')}:00` });
@@ -126,7 +105,7 @@ describe('cards', () => {
   });
 
   it('an order without an id keeps the other cards; it cannot be opened and its track says why', async () => {
-    backend.faults.set('/api/v1/orders', {
+    suite.backend.faults.set('/api/v1/orders', {
       body: JSON.stringify({
         code: 0,
         data: { items: [{ status: 3, statusDesc: '已收货', merchantName: '无号小店' }, { orderId: 9006, status: 3 }], total: 2, totalPages: 1 },
@@ -147,7 +126,7 @@ describe('cards', () => {
   });
 
   it('a good answer with no orders shows "暂无订单"', async () => {
-    ordersState(backend.state).orders.length = 0;
+    ordersState(suite.backend.state).orders.length = 0;
     await openScreen();
     expect(screen.getByText('暂无订单')).toBeTruthy();
     expect(screen.queryByTestId('failure-view')).toBeNull();
@@ -161,13 +140,13 @@ describe('a list that cannot be loaded', () => {
   const KINDS = failureKinds('订单服务维护中');
 
   it.each(KINDS)('%s on the first load: the failure and its reason, never "暂无订单"; 重试 fills the list', async (_label, fault, reason) => {
-    backend.faults.set('/api/v1/orders', fault);
+    suite.backend.faults.set('/api/v1/orders', fault);
     await openScreen();
     const failure = within(screen.getByTestId('failure-view'));
     expect(failure.getByText('加载失败，请重试')).toBeTruthy();
     expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('暂无订单')).toBeNull();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     await act(async () => fireEvent.press(failure.getByText('重试')));
     await waitFor(() => expect(screen.getByTestId('order-card-9001')).toBeTruthy());
     expect(screen.queryByTestId('failure-view')).toBeNull();
@@ -175,19 +154,19 @@ describe('a list that cannot be loaded', () => {
 
   it.each(KINDS)('%s on a refresh keeps the cards and says so; a tap on the bar refreshes', async (_label, fault) => {
     await openScreen();
-    backend.faults.set('/api/v1/orders', fault);
+    suite.backend.faults.set('/api/v1/orders', fault);
     await pull();
     await waitFor(() => expect(screen.getByText('刷新失败，点击重试')).toBeTruthy());
     expect(screen.getByTestId('order-card-9001')).toBeTruthy();
-    backend.faults.clear();
-    ordersState(backend.state).orders.find((o) => o.id === 9001)!.status = 5;
+    suite.backend.faults.clear();
+    ordersState(suite.backend.state).orders.find((o) => o.id === 9001)!.status = 5;
     await act(async () => fireEvent.press(screen.getByTestId('failure-bar')));
     await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
     expect(within(screen.getByTestId('order-card-9001')).getByText('已取消')).toBeTruthy();
   });
 
   it('code 2000 with no refresh token stored: the sign-in is cleared and the sign-in screen shows', async () => {
-    backend.faults.set('/api/v1/orders', { code2000: true });
+    suite.backend.faults.set('/api/v1/orders', { code2000: true });
     await renderApp('/paymentAgreement');
     await act(async () => void Nav.toNamed('/allorders'));
     await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
@@ -197,12 +176,12 @@ describe('a list that cannot be loaded', () => {
   it('a tab change whose first page fails shows that tab\'s failure, not the old tab\'s cards; 重试 loads the marked tab', async () => {
     await openScreen();
     expect(screen.getByTestId('order-card-9004')).toBeTruthy();
-    backend.faults.set('/api/v1/orders', { drop: true });
+    suite.backend.faults.set('/api/v1/orders', { drop: true });
     await act(async () => fireEvent.press(screen.getByTestId('order-status-tab-1')));
     await waitFor(() => expect(screen.getByTestId('failure-view')).toBeTruthy());
     expect(screen.queryByTestId('order-card-9004')).toBeNull();
     expect(selectedTab()).toEqual(['全部订单', '待付款']);
-    backend.faults.clear();
+    suite.backend.faults.clear();
     await act(async () => fireEvent.press(within(screen.getByTestId('failure-view')).getByText('重试')));
     await waitFor(() => expect(screen.getByTestId('order-card-9001')).toBeTruthy());
     expect(screen.getByTestId('order-card-9002')).toBeTruthy();
@@ -213,14 +192,17 @@ describe('a list that cannot be loaded', () => {
   it('a failed further page says so in the footer; the next pull-up asks for it again', async () => {
     addReceivedOrders(20);
     const s = await openState();
-    backend.faults.set('/api/v1/orders', { status: 502, times: 1 });
+    suite.backend.faults.set('/api/v1/orders', { status: 502, times: 1 });
     await s._onLoading();
     expect(s.footerText).toBe('加载失败，上拉重试');
     await s._onLoading();
     expect(listUrls().slice(-2)).toEqual(['/api/v1/orders?page=2&size=20', '/api/v1/orders?page=2&size=20']);
     expect(s.cards).toHaveLength(29);
-    // Page 2 came back short (9 of 20): the list has reached its end.
+    // Page 2 was the last: the next pull-up says so, and asks for nothing.
+    expect(s.footerText).toBe('上拉加载更多');
+    await s._onLoading();
     expect(s.footerText).toBe('没有更多数据了');
+    expect(listUrls()).toHaveLength(3);
   });
 });
 
@@ -229,7 +211,7 @@ describe('paging', () => {
     addReceivedOrders(36); // 9 seeded + 36
     const s = await openState();
     expect(s.cards).toHaveLength(20);
-    backend.faults.set('/api/v1/orders', { status: 500, times: 1 });
+    suite.backend.faults.set('/api/v1/orders', { status: 500, times: 1 });
     await s._onLoading();
     expect([s.cards.length, s.currentPage]).toEqual([20, 1]);
     await s._onLoading();
@@ -244,7 +226,7 @@ describe('paging', () => {
   });
 
   it('an answer without totalPages allows no further page', async () => {
-    backend.faults.set('/api/v1/orders', { body: JSON.stringify({ code: 0, data: { items: [{ orderId: 1, status: 1 }], total: 50 } }) });
+    suite.backend.faults.set('/api/v1/orders', { body: JSON.stringify({ code: 0, data: { items: [{ orderId: 1, status: 1 }], total: 50 } }) });
     const s = await openState();
     await s._onLoading();
     expect(listUrls()).toHaveLength(1);
@@ -254,12 +236,12 @@ describe('paging', () => {
   it('a tab change during a load: only the newest tab fills the list, whatever order the answers come in', async () => {
     addReceivedOrders(30);
     const s = await openState();
-    gate.holding = true;
+    suite.gate.holding = true;
     void s._onLoading(); // page 2 of "全部"
     s._onStatusTabChanged(1); // 待付款
     s._onStatusTabChanged(3); // 待收货
     await settle();
-    const [more, unpaid, shipped] = gate.sent.slice(-3);
+    const [more, unpaid, shipped] = suite.gate.sent.slice(-3);
     expect([more, unpaid, shipped].map((r) => r.url)).toEqual([
       '/api/v1/orders?page=2&size=20',
       '/api/v1/orders?page=1&size=20&status=0',
@@ -274,30 +256,52 @@ describe('paging', () => {
     expect(s._selectedStatusTab).toBe(3);
   });
 
-  it('"没有更多数据了" follows the pages that came back: idle while a tab change loads, then only after a short page', async () => {
+  it('"没有更多数据了" only after a pull-up found no further page of the list shown; a tab change starts over', async () => {
     addReceivedOrders(36); // "全部": 45 orders
     const s = await openState();
     expect(s.footerText).toBe('上拉加载更多');
     await s._onLoading();
     await s._onLoading();
-    expect([s.cards.length, s.footerText]).toEqual([45, '没有更多数据了']);
-    gate.holding = true;
+    // The short last page has arrived; no pull-up has found the end yet.
+    expect([s.cards.length, s.footerText]).toEqual([45, '上拉加载更多']);
+    await s._onLoading();
+    expect(s.footerText).toBe('没有更多数据了');
+    suite.gate.holding = true;
     s._onStatusTabChanged(3); // 待收货: two orders
     await settle();
     expect(s.footerText).toBe('上拉加载更多');
-    gate.sent.at(-1)!.release();
+    suite.gate.sent.at(-1)!.release();
     await settle();
-    expect([s.cards.length, s.footerText]).toEqual([2, '没有更多数据了']);
-    gate.holding = false;
-    s._onStatusTabChanged(0);
-    await settle();
-    expect([s.cards.length, s.footerText]).toEqual([20, '上拉加载更多']);
+    expect([s.cards.length, s.footerText]).toEqual([2, '上拉加载更多']);
+    suite.gate.holding = false;
+    await s._onLoading();
+    expect(s.footerText).toBe('没有更多数据了');
+  });
+
+  it('a short first page: the footer invites a pull-up, which reports no more data and asks for nothing', async () => {
+    await openScreen({ statusId: 2 }); // two orders await receipt
+    // The list has told its end by itself, as two cards do not fill it.
+    expect(screen.getByTestId('all-orders-footer')).toHaveTextContent('上拉加载更多');
+    const list = screen.getByTestId('all-orders-list');
+    await act(async () => {
+      list.props.onScrollBeginDrag();
+      list.props.onEndReached();
+    });
+    expect(screen.getByTestId('all-orders-footer')).toHaveTextContent('没有更多数据了');
+    expect(listUrls()).toEqual(['/api/v1/orders?page=1&size=20&status=2']);
+  });
+
+  it('a tap on the footer of a list too short to pull does what a pull-up does', async () => {
+    await openScreen({ statusId: 2 });
+    await act(async () => fireEvent.press(screen.getByText('上拉加载更多')));
+    expect(screen.getByTestId('all-orders-footer')).toHaveTextContent('没有更多数据了');
+    expect(listUrls()).toHaveLength(1);
   });
 
   it('a pull-up while a tab change loads asks for nothing', async () => {
     addReceivedOrders(30);
     const s = await openState();
-    gate.holding = true;
+    suite.gate.holding = true;
     s._onStatusTabChanged(0);
     await s._onLoading();
     await settle();

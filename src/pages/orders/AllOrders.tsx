@@ -98,6 +98,11 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
   changed = false;
   /** Set once a pull-up found no further page of the current list. */
   noMoreShown = false;
+  /**
+   * Set once the user has dragged the current list. The list also reports its end by itself when
+   * its cards do not fill it; only the user's pull-up may find that there are no more.
+   */
+  dragged = false;
 
   constructor(private readonly statusId?: number) {
     super();
@@ -135,17 +140,27 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
    */
   _loadOrders({ newList = false }: { newList?: boolean } = {}): Promise<void> {
     this.noMoreShown = false;
+    this.dragged = false;
     return this.reloadProducts({ newList });
+  }
+
+  _onDragged(): void {
+    this.dragged = true;
   }
 
   _onRefresh(): Promise<void> {
     return this._loadOrders();
   }
 
-  _onLoading(): Promise<void> {
+  /**
+   * The end of the list was reached: the next page when there is one. `byUser` is false when the
+   * list reported its end by itself (cards that do not fill it), which loads a further page but
+   * never tells that there is none.
+   */
+  _onLoading({ byUser = true }: { byUser?: boolean } = {}): Promise<void> {
     if (this.loadingMore || this.firstPageLoading) return Promise.resolve();
     if (!this.hasMore) {
-      if (!this.noMoreShown && this.products.length > 0) this.setState(() => (this.noMoreShown = true));
+      if (byUser && !this.noMoreShown && this.products.length > 0) this.setState(() => (this.noMoreShown = true));
       return Promise.resolve();
     }
     return this.loadMore();
@@ -171,25 +186,15 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
     Nav.back(this.changed ? true : undefined);
   }
 
-  /** The last page of the current list arrived with fewer orders than a page holds. */
-  get lastPageShort(): boolean {
-    return (
-      this.status('products') === 'ready' &&
-      this.products.length > 0 &&
-      !this.hasMore &&
-      this.products.length < this.currentPage * AllOrdersPageApi.pageSize
-    );
-  }
-
   /**
-   * "没有更多数据了" only once the current list's last page came back short, or a pull-up found no
-   * further page; while a tab change or a pull loads the new list the footer is idle.
+   * "没有更多数据了" only once a pull-up found no further page of the current list (however short
+   * its last page came back); a tab change or a pull starts the list, and the footer, again.
    */
   get footerText(): string {
     if (this.loadingMore) return '加载中...';
     if (this.moreFailed) return '加载失败，上拉重试';
     if (this.firstPageLoading) return '上拉加载更多';
-    return this.noMoreShown || this.lastPageShort ? '没有更多数据了' : '上拉加载更多';
+    return this.noMoreShown ? '没有更多数据了' : '上拉加载更多';
   }
 }
 
@@ -241,13 +246,17 @@ function _AllOrdersList({ state }: { state: _AllOrdersState }) {
         keyExtractor={(card, i) => `${card.orderId ?? 'x'}-${i}`}
         contentContainerStyle={{ paddingHorizontal: w(24), paddingTop: w(20) }}
         refreshControl={refreshControl}
-        onEndReached={() => void state._onLoading()}
+        onScrollBeginDrag={() => state._onDragged()}
+        onEndReached={() => void state._onLoading({ byUser: state.dragged })}
         onEndReachedThreshold={0.3}
         renderItem={({ item }) => <AllOrdersCard card={item} pageApi={state.pageApi} onChanged={() => state._onOrderChanged()} />}
         ListFooterComponent={
-          <Text style={styles.footer} testID="all-orders-footer">
-            {state.footerText}
-          </Text>
+          // A tap on the footer does what a pull-up does, also where the cards are too few to pull.
+          <Pressable onPress={() => void state._onLoading()} accessibilityRole="button" disabled={state.noMoreShown || state.loadingMore}>
+            <Text style={styles.footer} testID="all-orders-footer">
+              {state.footerText}
+            </Text>
+          </Pressable>
         }
       />
     </>

@@ -4,11 +4,9 @@ import type { WebViewProps } from 'react-native-webview';
 import { deviceServices, setPlatformServices } from '@/platform';
 import { Nav } from '@/routers/navigation';
 import { nativeWebView } from '@/test-support/android_modules';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
 import { signInAs } from '@/test-support/sign_in';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
 
 // Paying on Android: the cashier page in the device's web view (whose navigation requests and
@@ -19,20 +17,16 @@ jest.mock('react-native-webview', () => jest.requireActual('@/test-support/andro
 
 const canOpen = jest.mocked(Linking.canOpenURL);
 const openUrl = jest.mocked(Linking.openURL);
-let backend: FakeBackend;
+// Signed in only once the device's services are in place, so that the store opens on the device's stores.
+const suite = screenSuite({ signedIn: false });
 
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
 beforeEach(async () => {
   jest.clearAllMocks();
-  backend.state.reset();
-  backend.faults.clear();
   nativeWebView.props = undefined;
   setPlatformServices(deviceServices());
   canOpen.mockResolvedValue(true);
   openUrl.mockResolvedValue(true);
-  await signInAs(backend);
+  await signInAs(suite.backend);
   await renderApp('/paymentAgreement');
   await act(async () => void Nav.toNamedText('/orderDetail', 9001));
   await waitFor(() => expect(screen.queryByTestId('order-loading')).toBeNull());
@@ -42,7 +36,6 @@ beforeEach(async () => {
   });
   await screen.findByTestId('cashier-page');
 });
-afterEach(() => Overlay.reset());
 
 /** The web view's question before it goes to an address; answers whether it may load it. */
 const ask = async (url: string) => {
@@ -73,7 +66,7 @@ describe('paying on Android', () => {
   });
 
   it('reads the outcome from the address Android reports, and reloads the paid order', async () => {
-    ordersState(backend.state).orders.find((o) => o.id === 9001)!.status = 1;
+    ordersState(suite.backend.state).orders.find((o) => o.id === 9001)!.status = 1;
     const state = { url: 'http://127.0.0.1/cashier/result?pay_result=success', canGoBack: true } as Parameters<NonNullable<WebViewProps['onNavigationStateChange']>>[0];
     await act(async () => nativeWebView.props!.onNavigationStateChange!(state));
     expect(await screen.findByText('支付成功')).toBeTruthy();

@@ -1,21 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { EmbeddedWebViewProps } from '@/platform/web_view';
 import { setPlatformServices } from '@/platform';
 import { LinkRecorder } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { withClientTimeout } from '@/test-support/client_timeout';
 import { failureKinds, REASONS } from '@/test-support/failure_kinds';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
+import { advance, settle, useScreenFakeTimers } from '@/test-support/request_gate';
 import { clearLogs, recentLogs, recentLogsAt, setLogLevel } from '@/utils/log';
 import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 import type { Fault } from '../../../fake-backend/faults';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
 import { CASHIER_USER_AGENT } from './cashier_web_view_page';
-import { _formatSkuSpec, _getPaymentMethodText } from './OrderDetail';
+import { _formatSkuSpec, _getPaymentMethodText, PAYMENT_CONFIRMING } from './OrderDetail';
 
 // The device web view is played by the test: it records what the cashier page gave it.
 const mockWebView = { props: undefined as EmbeddedWebViewProps | undefined };
@@ -30,29 +28,24 @@ jest.mock('@/platform/web_view', () => {
   };
 });
 
-let backend: FakeBackend;
-let rec: { sent: SentRequest[]; stop: () => void };
+const suite = screenSuite();
 let links: LinkRecorder;
 
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
+beforeEach(() => {
   mockWebView.props = undefined;
-  await signInAs(backend);
   links = new LinkRecorder((u) => u.startsWith('alipays://'));
   setPlatformServices({ links });
-  rec = recordRequests();
-});
-afterEach(() => {
-  rec.stop();
-  Overlay.reset();
 });
 
-const order = (id: number) => ordersState(backend.state).orders.find((o) => o.id === id)!;
-const sent = (method: string, url: string) => rec.sent.filter((r) => r.method === method && r.url === url);
+const order = (id: number) => ordersState(suite.backend.state).orders.find((o) => o.id === id)!;
+/** Snackbars queue behind one another: what the screen said, in order, whatever is showing now. */
+let told: jest.SpyInstance;
+beforeEach(() => {
+  told = jest.spyOn(Nav, 'snackbar');
+});
+afterEach(() => told.mockRestore());
+const saidTexts = () => told.mock.calls.map((c) => c[1] as string);
+const sent = (method: string, url: string) => suite.rec.sent.filter((r) => r.method === method && r.url === url);
 
 /** Opens an order over the app's start screen; answers what the detail closes with. */
 async function openOrder(args?: unknown): Promise<{ closed: Promise<unknown> }> {
@@ -115,11 +108,12 @@ describe('showing an order', () => {
     ];
     it.each(rows)('%s: the failure state with its reason, no order and no actions; the retry fills the screen', async (_label, fault, reason) => {
       await withClientTimeout(200, async () => {
-        backend.faults.set(detail, fault);
+        suite.backend.faults.set(detail, fault);
         await openOrder({ orderId: 9004, orderStatus: 0 });
         expect(await screen.findByTestId('order-load-failed')).toBeTruthy();
-        expect(screen.getAllByText('获取订单详情失败').length).toBeGreaterThan(0);
-        expect(screen.getByTestId('order-failure-reason')).toHaveTextContent(reason);
+        const view = within(screen.getByTestId('order-failure'));
+        expect(view.getByText('获取订单详情失败')).toBeTruthy();
+        expect(view.getByText(reason)).toBeTruthy();
         for (const text of ['等待付款', '待收货', '立即支付', '取消订单', '确认收货', '查看物流', '未知地址', '¥ 0.00']) {
           expect(screen.queryByText(text)).toBeNull();
         }
@@ -131,7 +125,7 @@ describe('showing an order', () => {
     });
 
     it('a pull on the failure state reads the order again', async () => {
-      backend.faults.set(detail, { status: 503, times: 1 });
+      suite.backend.faults.set(detail, { status: 503, times: 1 });
       await openOrder(9004);
       await screen.findByTestId('order-load-failed');
       const reads = sent('GET', detail).length;
@@ -144,15 +138,17 @@ describe('showing an order', () => {
     });
   });
 
-  it('a value without a readable order id fails loudly: no order 0 is asked for or acted on', async () => {
+  // No order has id 0: the backend refuses it, and the failure view says so.
+  it.each<[string, unknown, string[]]>([
+    ['no value at all', undefined, []],
+    ['a map without "orderId"', { id: 9004, status: 2 }, ['路由参数无法读取：/orderDetail，收到 object{id,status}']],
+  ])('%s asks for order 0 and shows the refusal', async (_label, args, warned) => {
     clearLogs();
-    await openOrder({ id: 9004, status: 2 });
-    expect(screen.getByTestId('order-load-failed')).toBeTruthy();
-    expect(recentLogsAt('warn')).toEqual(['路由参数无法读取：/orderDetail，收到 object{id,status}']);
+    await openOrder(args);
+    expect(sent('GET', '/api/v1/orders/0')).toHaveLength(1);
+    expect(within(await screen.findByTestId('order-failure')).getByText('订单不存在')).toBeTruthy();
+    expect(recentLogsAt('warn').filter((l) => l.startsWith('路由参数'))).toEqual(warned);
     expect(screen.queryByText('确认收货')).toBeNull();
-    await press('重试');
-    expect(screen.getByTestId('order-load-failed')).toBeTruthy();
-    expect(rec.sent.filter((r) => r.url.startsWith('/api/v1/orders'))).toEqual([]);
   });
 
   it('a deduction shows its row', async () => {
@@ -204,7 +200,7 @@ describe('order actions', () => {
       { location: '海口' },
       { time: '2024-02-30 10:00', description: '发货' },
     ];
-    backend.faults.set('/api/v1/orders/9004/logistics', { body: JSON.stringify({ code: 0, data: { tracks } }) });
+    suite.backend.faults.set('/api/v1/orders/9004/logistics', { body: JSON.stringify({ code: 0, data: { tracks } }) });
     await press('查看物流');
     await screen.findByTestId('logistics-dialog');
     const texts = screen.getAllByTestId('logistics-track');
@@ -223,12 +219,12 @@ describe('order actions', () => {
     await press('查看物流');
     expect(await screen.findByText('暂无物流轨迹')).toBeTruthy();
     act(() => void Overlay.closeTop());
-    backend.faults.set('/api/v1/orders/9005/logistics', { body: '{"code":4004,"message":"无"}' });
+    suite.backend.faults.set('/api/v1/orders/9005/logistics', { body: '{"code":4004,"message":"无"}' });
     await press('查看物流');
     expect(await screen.findByText('暂无物流信息')).toBeTruthy();
     expect(screen.queryByTestId('logistics-loading')).toBeNull();
     act(() => Overlay.reset());
-    backend.faults.set('/api/v1/orders/9005/logistics', { body: '{"code":0,"message":"success"}' });
+    suite.backend.faults.set('/api/v1/orders/9005/logistics', { body: '{"code":0,"message":"success"}' });
     await press('查看物流');
     expect(await screen.findByText('暂无物流信息')).toBeTruthy();
   });
@@ -236,7 +232,7 @@ describe('order actions', () => {
   // A refusal is the backend saying there is no track (above); every other failure is no answer.
   it.each(failureKinds().filter(([, fault]) => !('body' in fault)))('logistics over %s: says the track could not be had and why, never "暂无物流信息"', async (_label, fault, reason) => {
     await openOrder(9005);
-    backend.faults.set('/api/v1/orders/9005/logistics', fault);
+    suite.backend.faults.set('/api/v1/orders/9005/logistics', fault);
     await press('查看物流');
     expect(await screen.findByText('获取物流信息失败')).toBeTruthy();
     expect(screen.getByText(reason)).toBeTruthy();
@@ -286,20 +282,74 @@ describe('paying an unpaid order', () => {
     expect(screen.getByTestId('order-detail')).toBeTruthy();
   });
 
-  it('a success address while the backend still has the order unpaid says "支付未完成"', async () => {
+  // Only a cancel or a failure says the payment did not happen; a success the backend has not
+  // confirmed (yet) is being confirmed.
+  const success = (p: EmbeddedWebViewProps) => p.onUrlChange!('http://x/result/success');
+  it.each<[string, () => void, (p: EmbeddedWebViewProps) => unknown, string, number, string]>([
+    ['success with the order paid', () => (order(9001).status = 1), success, '支付成功', 1, '待发货'],
+    ['success with the order still unpaid', () => undefined, success, PAYMENT_CONFIRMING, 1, '等待付款'],
+    ['success with the re-read failing', () => suite.backend.faults.set('/api/v1/orders/9001', { status: 500, times: 1 }), success, PAYMENT_CONFIRMING, 1, '等待付款'],
+    ['a failure address', () => undefined, (p) => p.onUrlChange!('http://x/result?pay_result=fail'), '支付未完成', 0, '等待付款'],
+    ['the close icon (a cancel)', () => undefined, () => fireEvent.press(screen.getByLabelText('关闭支付页面')), '支付未完成', 0, '等待付款'],
+  ])('%s: says "%s", with %d reads of the order', async (_label, arrange, close, message, reads, status) => {
     await openCashier();
-    await web((p) => p.onUrlChange!('http://x/result/success'));
-    await waitFor(() => expect(screen.getByText('支付未完成')).toBeTruthy());
-    expect(screen.queryByText('支付成功')).toBeNull();
-    expect(screen.getByTestId('order-status-text')).toHaveTextContent('等待付款');
+    arrange();
+    const before = sent('GET', '/api/v1/orders/9001').length;
+    told.mockClear();
+    await web(close);
+    await waitFor(() => expect(saidTexts()).toEqual([message]));
+    await settle();
+    expect(saidTexts()).toEqual([message]);
+    expect(sent('GET', '/api/v1/orders/9001')).toHaveLength(before + reads);
+    expect(screen.queryByTestId('cashier-page')).toBeNull();
+    expect(screen.getByTestId('order-status-text')).toHaveTextContent(status);
   });
 
-  it('the close icon closes with "支付未完成" and no reload', async () => {
+  it('a payment not confirmed yet is read again a little later, and the read that finds it paid says so', async () => {
     await openCashier();
-    const reads = sent('GET', '/api/v1/orders/9001').length;
-    await act(async () => fireEvent.press(screen.getByLabelText('关闭支付页面')));
-    expect(await screen.findByText('支付未完成')).toBeTruthy();
-    expect(sent('GET', '/api/v1/orders/9001')).toHaveLength(reads);
+    useScreenFakeTimers();
+    try {
+      await web(success);
+      await settle();
+      expect(saidTexts()).toEqual([PAYMENT_CONFIRMING]);
+      const reads = sent('GET', '/api/v1/orders/9001').length;
+      order(9001).status = 1;
+      await advance(3000);
+      expect(sent('GET', '/api/v1/orders/9001')).toHaveLength(reads + 1);
+      expect(saidTexts()).toEqual([PAYMENT_CONFIRMING, '支付成功']);
+      expect(screen.getByTestId('order-status-text')).toHaveTextContent('待发货');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a pull on the order after an unconfirmed payment reads it again, and says "支付成功" once it is paid', async () => {
+    await openCashier();
+    await web(success);
+    await waitFor(() => expect(saidTexts()).toEqual([PAYMENT_CONFIRMING]));
+    order(9001).status = 1;
+    await act(async () => screen.getByTestId('order-detail-scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('order-status-text')).toHaveTextContent('待发货'));
+    expect(saidTexts()).toEqual([PAYMENT_CONFIRMING, '支付成功']);
+  });
+
+  it('a failing resource of the cashier page is logged and the page stays; a font is not noted as missed', async () => {
+    await openCashier();
+    clearLogs();
+    // The web view gives the failing resource's address with its description.
+    const failed = mockWebView.props!.onSubresourceError as (description: string, address?: string) => void;
+    await web(() => {
+      failed('net::ERR_CONNECTION_RESET', 'https://cdn.test/app.js');
+      failed('net::ERR_FAILED', 'https://cdn.test/icons.woff2');
+      failed('net::ERR_FAILED', 'https://cdn.test/digits.ttf');
+    });
+    expect(recentLogs().filter((l) => /页面加载错误|非关键资源/.test(l))).toEqual([
+      '页面加载错误: net::ERR_CONNECTION_RESET',
+      '非关键资源加载失败: net::ERR_CONNECTION_RESET',
+      '页面加载错误: net::ERR_FAILED',
+      '页面加载错误: net::ERR_FAILED',
+    ]);
+    expect(screen.getByTestId('cashier-page')).toBeTruthy();
   });
 
   it('hands Alipay links off, rebuilds intent links, refuses other schemes, allows web pages', async () => {
@@ -332,7 +382,7 @@ describe('paying an unpaid order', () => {
   });
 
   it('a first address that is not a web page is not loaded', async () => {
-    backend.faults.set('/api/v1/orders/subPayOrderForCashierDesk', {
+    suite.backend.faults.set('/api/v1/orders/subPayOrderForCashierDesk', {
       body: JSON.stringify({ code: 0, data: { resp_code: '0000', qr_code: 'alipays://platformapi/startapp?appId=9', trans_amt: '1' } }),
     });
     await openCashier();
@@ -365,7 +415,7 @@ describe('paying an unpaid order', () => {
   });
 
   it('a reply that cannot be read shows "支付失败" and is logged as an exception', async () => {
-    backend.faults.set('/api/v1/orders/subPayOrderForCashierDesk', { body: JSON.stringify({ code: 0, data: 'ok' }) });
+    suite.backend.faults.set('/api/v1/orders/subPayOrderForCashierDesk', { body: JSON.stringify({ code: 0, data: 'ok' }) });
     clearLogs();
     await openOrder(9001);
     await press('立即支付');
@@ -375,7 +425,7 @@ describe('paying an unpaid order', () => {
   });
 
   it('a refused request shows "支付失败" with its reason and leaves no dialog open', async () => {
-    backend.faults.set('/api/v1/orders/subPayOrderForCashierDesk', { body: '{"code":4003,"message":"订单无需支付"}' });
+    suite.backend.faults.set('/api/v1/orders/subPayOrderForCashierDesk', { body: '{"code":4003,"message":"订单无需支付"}' });
     await openOrder(9001);
     await press('立即支付');
     expect(await screen.findByText('Exception: 订单无需支付')).toBeTruthy();

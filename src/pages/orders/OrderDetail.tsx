@@ -6,7 +6,6 @@ import { Settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { RefreshControl } from '@/platform/refresh_control';
 import { Nav } from '@/routers/navigation';
-import { Failures, failureText, Result } from '@/services/api/failure';
 import { anyValueAsText, isJsonMap } from '@/utils/json_values';
 import { PAY_CHANNEL_ALIPAY, PAY_CHANNEL_WECHAT } from '@/services/api/orders/order_models';
 import type { CashierPayResponse, OrderDetailResponse, OrderItemDetailResponse } from '@/services/api/orders/order_response';
@@ -19,6 +18,7 @@ import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
+import { FailureView } from '@/widget/failure_view';
 import { LogisticsDialog } from '@/widget/logistics_dialog';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
@@ -31,6 +31,21 @@ import { CashierWebViewPage } from './cashier_web_view_page';
 const FRAMEPRO = require('../../../assets/images/Framepro.png');
 const TOP = { position: 'top' as const, durationMs: 3000 };
 const BOTTOM_ACTION = 'bottomAction';
+
+/** Said when the cashier page reported success but the backend has not said the order is paid. */
+export const PAYMENT_CONFIRMING = '支付结果确认中，请稍后刷新订单';
+
+/**
+ * How long after an unconfirmed payment the order is read once more: the backend learns of a
+ * payment from the gateway, which may come a little after the cashier page has closed.
+ */
+const PAYMENT_RECHECK_MS = 3000;
+
+/** True for the statuses an order reaches only once paid. */
+function isPaid(order: OrderDetailResponse | undefined): boolean {
+  const status = order?.status;
+  return status !== undefined && status !== 0 && status !== 5;
+}
 
 type Action = { label: string; primary: boolean; run: () => void };
 
@@ -90,10 +105,15 @@ export class _OrderDetailState extends ScreenState<'order'> {
   readonly locks = new ActionLockMixin(this);
   selectedPayChannel: PayChannel = 'wechat';
   order: OrderDetailResponse | undefined;
+  /**
+   * Set while the cashier page has reported a payment that the backend has not confirmed yet: the
+   * first read that finds the order paid says so.
+   */
+  awaitingPayment = false;
+  private recheck: ReturnType<typeof setTimeout> | undefined;
 
-  /** Absent when the route's value held no readable id: the load fails at once and nothing is sent. */
   constructor(
-    readonly orderId: number | undefined,
+    readonly orderId: number,
     readonly initialStatus: number,
     readonly api: OrderDetailPageApi = new OrderDetailPageApi(),
   ) {
@@ -102,6 +122,11 @@ export class _OrderDetailState extends ScreenState<'order'> {
 
   protected initState(): void {
     void this._loadOrderDetail();
+  }
+
+  protected onDispose(): void {
+    if (this.recheck !== undefined) clearTimeout(this.recheck);
+    this.recheck = undefined;
   }
 
   get loading(): boolean {
@@ -116,7 +141,7 @@ export class _OrderDetailState extends ScreenState<'order'> {
     return this.order === undefined && this.status('order') === 'failed';
   }
 
-  /** Reads the order again in place (the retry and the pull of the failure state). */
+  /** Reads the order again in place (the retry, and the pull on the order or its failure). */
   retry(): void {
     void this._loadOrderDetail();
   }
@@ -125,21 +150,27 @@ export class _OrderDetailState extends ScreenState<'order'> {
     return this.order?.status ?? this.initialStatus;
   }
 
-  /** Loads the order; answers it when it arrived. */
-  async _loadOrderDetail(): Promise<OrderDetailResponse | undefined> {
+  /**
+   * Loads the order; answers it when it arrived. `quiet` leaves a failure to the caller, which
+   * says something else about it.
+   */
+  async _loadOrderDetail({ quiet = false }: { quiet?: boolean } = {}): Promise<OrderDetailResponse | undefined> {
     let loaded: OrderDetailResponse | undefined;
-    const orderId = this.orderId;
     await this.load(
       'order',
-      // Without a readable id there is no order to ask for: the answer cannot be read.
-      async () => (orderId === undefined ? Result.fail<OrderDetailResponse>(Failures.unreadable) : this.api.getOrderDetail(orderId)),
+      () => this.api.getOrderDetail(this.orderId),
       (order) => () => {
         this.order = order;
         this._initPaymentSelection();
         loaded = order;
       },
     );
-    if (this.mounted && this.status('order') === 'failed') Nav.snackbar('错误', '获取订单详情失败', TOP);
+    if (!this.mounted) return loaded;
+    if (this.status('order') === 'failed' && !quiet) Nav.snackbar('错误', '获取订单详情失败', TOP);
+    if (this.awaitingPayment && isPaid(loaded)) {
+      this.awaitingPayment = false;
+      Nav.snackbar('成功', '支付成功', TOP);
+    }
     return loaded;
   }
 
@@ -155,7 +186,6 @@ export class _OrderDetailState extends ScreenState<'order'> {
 
   async cancel(): Promise<void> {
     const orderId = this.orderId;
-    if (orderId === undefined) return;
     const answer = await Nav.dialog((close) => <_CancelDialog close={close} />);
     if (answer !== true) return;
     if ((await this.api.cancelOrder(orderId)).ok) {
@@ -168,7 +198,6 @@ export class _OrderDetailState extends ScreenState<'order'> {
   }
 
   async confirmReceipt(): Promise<void> {
-    if (this.orderId === undefined) return;
     if ((await this.api.confirmOrder(this.orderId)).ok) {
       Nav.snackbar('成功', '确认收货成功', TOP);
       if (this.mounted) Nav.close(true);
@@ -179,7 +208,6 @@ export class _OrderDetailState extends ScreenState<'order'> {
 
   async viewLogistics(): Promise<void> {
     const orderId = this.orderId;
-    if (orderId === undefined) return;
     return LogisticsDialog.fetchAndShow(
       () => this.mounted,
       () => this.api.getOrderLogistics(orderId),
@@ -263,17 +291,27 @@ export class _OrderDetailState extends ScreenState<'order'> {
     }
   }
 
-  /** Success is what the reloaded order says: it must have left status 0. */
+  /**
+   * The cashier page closed. A cancel or a failure address did not pay. A success address is the
+   * page's word, not the backend's: the reloaded order says whether it is paid, and while it does
+   * not (still unpaid, or not readable) the result is not known yet, so the user is told it is
+   * being confirmed, never that it failed, and the order is read once more a little later.
+   */
   async onCashierClosed(result: boolean | undefined): Promise<void> {
     if (result === undefined || !this.mounted) return;
     if (result === false) {
       Nav.snackbar('提示', '支付未完成', TOP);
       return;
     }
-    const order = await this._loadOrderDetail();
-    if (!this.mounted) return;
-    if (order?.status !== undefined && order.status !== 0) Nav.snackbar('成功', '支付成功', TOP);
-    else Nav.snackbar('提示', '支付未完成', TOP);
+    this.awaitingPayment = true;
+    await this._loadOrderDetail({ quiet: true });
+    if (!this.mounted || !this.awaitingPayment) return;
+    Nav.snackbar('提示', PAYMENT_CONFIRMING, TOP);
+    if (this.recheck !== undefined) clearTimeout(this.recheck);
+    this.recheck = setTimeout(() => {
+      this.recheck = undefined;
+      if (this.mounted && this.awaitingPayment) void this._loadOrderDetail({ quiet: true });
+    }, PAYMENT_RECHECK_MS);
   }
 
   _handleIntentUrl(url: string): void {
@@ -492,27 +530,16 @@ function _LoadFailed({ s, top }: { s: _OrderDetailState; top: number }) {
       <ScrollView
         style={{ flex: 1 }}
         testID="order-failed-scroll"
-        contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: w(160) }}
+        contentContainerStyle={{ flexGrow: 1 }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => s.retry()} colors={[Colors.orderAccent]} />}
       >
-        <MaterialIcons name="error-outline" size={sp(96)} color={Colors.textHint} />
-        <Text style={{ marginTop: w(24), fontSize: sp(28), color: Colors.textSecondary }}>获取订单详情失败</Text>
-        <Text style={{ marginTop: w(12), fontSize: sp(24), color: Colors.textHint }} testID="order-failure-reason">
-          {failureText(s.failure('order'))}
-        </Text>
-        <Pressable
-          onPress={() => s.retry()}
-          accessibilityRole="button"
-          style={{ marginTop: w(32), paddingHorizontal: w(48), paddingVertical: w(16), borderRadius: w(32), backgroundColor: Colors.orderAccent }}
-        >
-          <Text style={{ color: Colors.white, fontSize: sp(28) }}>重试</Text>
-        </Pressable>
+        <FailureView failure={s.failure('order')} title="获取订单详情失败" onRetry={() => s.retry()} testID="order-failure" />
       </ScrollView>
     </View>
   );
 }
 
-export function OrderDetail({ orderId, initialStatus, api }: { orderId: number | undefined; initialStatus: number; api?: OrderDetailPageApi }) {
+export function OrderDetail({ orderId, initialStatus, api }: { orderId: number; initialStatus: number; api?: OrderDetailPageApi }) {
   const insets = useSafeAreaInsets();
   const s = useScreenState(() => new _OrderDetailState(orderId, initialStatus, api));
   if (s.loading) {
@@ -529,7 +556,12 @@ export function OrderDetail({ orderId, initialStatus, api }: { orderId: number |
     <View style={{ flex: 1, backgroundColor: Colors.pageBackground, paddingTop: insets.top }} testID="order-detail">
       <_Header title={_getStatusText(status)} />
       {(status === 0 || status === 2) && <Text> </Text>}
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: w(24) }}>
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingBottom: w(24) }}
+        testID="order-detail-scroll"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => s.retry()} colors={[Colors.orderAccent]} />}
+      >
         <_AddressCard order={s.order} />
         <_GoodsCard order={s.order} />
         <_InfoCard order={s.order} />

@@ -50,6 +50,6 @@ describe('the in-app web view on Android', () => {
     native((p) => void p.onShouldStartLoadWithRequest?.({ url: next, isTopFrame: true } as never));
     native((p) => p.onError?.(event({ url: next, description: 'net::ERR_NAME_NOT_RESOLVED' })));
     expect(screen.getByText('页面加载失败')).toBeTruthy();
-    expect(screen.getByText('无法找到该网页的服务器')).toBeTruthy();
+    expect(screen.getByText('net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
   });
 });

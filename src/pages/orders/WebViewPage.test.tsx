@@ -78,26 +78,26 @@ describe('the in-app web view screen', () => {
     await open({ url: 'https://web.test/a', title: '帮助' });
     web((p) => p.onResourceError?.('net::ERR_NAME_NOT_RESOLVED'));
     expect(screen.getByText('页面加载失败')).toBeTruthy();
-    expect(screen.getByText('无法找到该网页的服务器')).toBeTruthy();
+    expect(screen.getByText('net::ERR_NAME_NOT_RESOLVED')).toBeTruthy();
     expect(recentLogsAt('warn')).toContain('WebView 加载错误: net::ERR_NAME_NOT_RESOLVED');
     fireEvent.press(screen.getByText('重新加载'));
     expect(mockWebView.reload).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('页面加载失败')).toBeNull();
     web((p) => p.onPageStarted?.('https://web.test/a'));
     web((p) => p.onResourceError?.('net::ERR_CONNECTION_REFUSED'));
-    expect(screen.getByText('无法连接到服务器')).toBeTruthy();
+    expect(screen.getByText('net::ERR_CONNECTION_REFUSED')).toBeTruthy();
+    expect(screen.queryByText('net::ERR_NAME_NOT_RESOLVED')).toBeNull();
   });
 
   it.each([
-    ['a browser\'s English text', 'Failed to fetch', '无法连接到服务器'],
+    ['a browser\'s text', 'Failed to fetch', 'Failed to fetch'],
     ['an HTTP error status of the page', '服务器返回错误（HTTP 503）', '服务器返回错误（HTTP 503）'],
-    ['an English text it does not know', 'Something odd happened', '未知错误'],
-    ['an empty text', '', '未知错误'],
-  ])('says %s in the app\'s language', async (_case, description, shown) => {
+    ['a text with blanks around it', '  Something odd happened ', 'Something odd happened'],
+    ['an empty text', ' ', '未知错误'],
+  ])('shows %s as the error\'s own description', async (_case, description, shown) => {
     await open({ url: 'https://web.test/a' });
     web((p) => p.onResourceError?.(description));
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.queryByText('Failed to fetch')).toBeNull();
   });
 
   it('a failing picture inside a working page is only logged', async () => {

@@ -6,7 +6,6 @@ import { EmbeddedWebView, EmbeddedWebViewHandle } from '@/platform/web_view';
 import { isWebAddress } from '@/platform/web_view_types';
 import { Nav } from '@/routers/navigation';
 import { log, logger } from '@/utils/log';
-import { webErrorText } from '@/utils/web_error_text';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { Colors } from '@/theme/colors';
 import { PageHeader } from '@/widget/page_header';
@@ -67,10 +66,12 @@ export class _WebViewPageState extends ScreenState {
     this.setState(() => (this.loading = false));
   };
 
+  /** The error page shows this error's own description (each error its own); none reads "未知错误". */
   onResourceError = (description: string): void => {
+    const text = description.trim();
     this.setState(() => {
       this.error = true;
-      this.errorMessage = webErrorText(description);
+      this.errorMessage = text === '' ? undefined : text;
       this.loading = false;
     });
     logger.warn('WebView 加载错误: ', description);

@@ -29,6 +29,18 @@ export interface CashierWebViewPageProps {
   onIntentLink: (url: string) => void;
 }
 
+/**
+ * A failed load of the cashier page or of one of its resources: logged, nothing shown, the page
+ * stays. A font that fails costs only its look; any other resource is noted as one the page may
+ * miss. The test is on the resource's address where the web view gives it (else on the
+ * description); the line carries the description only, as the page's own address holds its ticket.
+ */
+function _onResourceError(description: string, address?: string): void {
+  log('页面加载错误: ', description);
+  const where = address ?? description;
+  if (!where.includes('woff') && !where.includes('ttf')) logger.warn('非关键资源加载失败: ', description);
+}
+
 export function CashierWebViewPage({ url, channelName, amountText, onAlipayLink, onIntentLink }: CashierWebViewPageProps) {
   const insets = useSafeAreaInsets();
   const latch = useRef(new OutcomeLatch());
@@ -110,10 +122,8 @@ export function CashierWebViewPage({ url, channelName, amountText, onAlipayLink,
           onProgress={(p) => log('WebView 加载进度: ', p, '%')}
           onPageStarted={(u) => logger.debug('页面开始加载: ', u)}
           onPageFinished={(u) => logger.debug('页面加载完成: ', u)}
-          onResourceError={(description) => {
-            log('页面加载错误: ', description);
-            if (!description.includes('woff') && !description.includes('ttf')) logger.warn('非关键资源加载失败: ', description);
-          }}
+          onResourceError={_onResourceError}
+          onSubresourceError={_onResourceError}
           onUrlChange={onUrlChange}
         />
       ) : (

@@ -4,41 +4,23 @@ import { FakeImagePicker } from '@/platform/memory';
 import { Nav } from '@/routers/navigation';
 import { UploadApiImage } from '@/services/api/upload/upload_api_image';
 import { Storage } from '@/services/storage';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { drawEveryRow } from '@/test-support/flash_list_window';
+import { screenSuite } from '@/test-support/suites';
 import { settle } from '@/test-support/request_gate';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
 
-let backend: FakeBackend;
-let rec: { sent: SentRequest[]; stop: () => void };
+const suite = screenSuite({ everyRow: true });
 let picker: FakeImagePicker;
 
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
-beforeEach(async () => {
-  drawEveryRow();
-  backend.state.reset();
-  backend.faults.clear();
+beforeEach(() => {
   picker = new FakeImagePicker();
   setPlatformServices({ imagePicker: picker });
-  await signInAs(backend);
-  rec = recordRequests();
   snacks = jest.spyOn(Nav, 'snackbar');
 });
-afterEach(() => {
-  rec.stop();
-  Overlay.reset();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-const orders = () => ordersState(backend.state).orders;
-const posts = () => rec.sent.filter((r) => r.method === 'POST');
+const orders = () => ordersState(suite.backend.state).orders;
+const posts = () => suite.rec.sent.filter((r) => r.method === 'POST');
 /** Snackbars queue behind one another: what the screen told, in order, whatever is showing now. */
 let snacks: jest.SpyInstance;
 const told = () => snacks.mock.calls.map((c) => c[1] as string);
@@ -81,7 +63,7 @@ describe('reviews to write and written reviews', () => {
   it('a line reviewed already is not offered again', async () => {
     threeLineOrder();
     const token = (JSON.parse(Storage.getDataSync('accessToken')!) as string);
-    const res = await backend.app.inject({
+    const res = await suite.backend.app.inject({
       method: 'POST',
       url: '/api/v1/orders/9006/reviews',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
@@ -94,7 +76,7 @@ describe('reviews to write and written reviews', () => {
   });
 
   it('a listed order without an id drops only itself', async () => {
-    backend.faults.set('/api/v1/orders', {
+    suite.backend.faults.set('/api/v1/orders', {
       body: JSON.stringify({ code: 0, data: { items: [{ status: 3 }, { orderId: 9006, status: 3 }], total: 2, totalPages: 1 } }),
     });
     await open('/beevaluated');
@@ -103,7 +85,7 @@ describe('reviews to write and written reviews', () => {
 
   it('without received orders or reviews each tab says it is empty', async () => {
     orders().splice(0);
-    backend.faults.set('/api/v1/users/me/reviews', { body: JSON.stringify({ code: 0, data: { items: [], total: 0 } }) });
+    suite.backend.faults.set('/api/v1/users/me/reviews', { body: JSON.stringify({ code: 0, data: { items: [], total: 0 } }) });
     await open('/beevaluated');
     expect(screen.getByText('暂无待评价商品')).toBeTruthy();
     await tap(screen.getByText('已评价'));
@@ -112,7 +94,7 @@ describe('reviews to write and written reviews', () => {
   });
 
   it('a written review shows its stars, text and date; one without a date shows no date line', async () => {
-    backend.faults.set('/api/v1/users/me/reviews', {
+    suite.backend.faults.set('/api/v1/users/me/reviews', {
       body: JSON.stringify({
         code: 0,
         data: { items: [{ id: 1, productName: '海南金钻凤梨', rating: 3, content: '不错', createdAt: '2026-01-06 10:00:00' }, { id: 2 }] },
@@ -134,9 +116,9 @@ describe('reviews to write and written reviews', () => {
 
   it('switching tabs shows the spinner and loads again each time', async () => {
     await open('/beevaluated');
-    const reads = () => rec.sent.filter((r) => r.url === '/api/v1/users/me/reviews').length;
+    const reads = () => suite.rec.sent.filter((r) => r.url === '/api/v1/users/me/reviews').length;
     expect(reads()).toBe(1);
-    backend.faults.set('/api/v1/users/me/reviews', { latencyMs: 50 });
+    suite.backend.faults.set('/api/v1/users/me/reviews', { latencyMs: 50 });
     await act(async () => {
       fireEvent.press(screen.getByText('已评价'));
     });
@@ -157,17 +139,27 @@ describe('review lists that cannot be loaded', () => {
     ['待评价', '/api/v1/orders', '暂无待评价商品', 'pending-90061'],
     ['已评价', '/api/v1/users/me/reviews', '暂无已评价内容', 'reviewed-70001'],
   ])('%s: a failed first load shows its failure with 重试, never its empty text; 重试 fills it', async (tab, path, emptyText, row) => {
-    backend.faults.set(path, { status: 500 });
+    suite.backend.faults.set(path, { status: 500 });
     await open('/beevaluated');
     await tap(screen.getByText(tab));
     await settle();
     const failure = within(screen.getByTestId('failure-view'));
     expect(failure.getByText('服务器开小差了，请稍后重试')).toBeTruthy();
     expect(screen.queryByText(emptyText)).toBeNull();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     await tap(failure.getByText('重试'));
     await waitFor(() => expect(screen.getByTestId(row)).toBeTruthy());
     expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('待评价: a received order whose detail cannot be read is no empty tab; 重试 fills it', async () => {
+    suite.backend.faults.set('/api/v1/orders/9006', { status: 500, times: 1 });
+    await open('/beevaluated');
+    const failure = within(screen.getByTestId('failure-view'));
+    expect(failure.getByText('服务器开小差了，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('暂无待评价商品')).toBeNull();
+    await tap(failure.getByText('重试'));
+    await waitFor(() => expect(screen.getByTestId('pending-90061')).toBeTruthy());
   });
 
   it.each([
@@ -177,11 +169,11 @@ describe('review lists that cannot be loaded', () => {
     await open('/beevaluated');
     await tap(screen.getByText(tab));
     await settle();
-    backend.faults.set(path, { drop: true });
+    suite.backend.faults.set(path, { drop: true });
     await pull(list);
     await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
     expect(screen.getByTestId(row)).toBeTruthy();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     await tap(screen.getByTestId('failure-bar'));
     await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
     expect(screen.getByTestId(row)).toBeTruthy();
@@ -248,13 +240,13 @@ describe('the review form', () => {
   });
 
   it('a failed status read asks to try again; a refused review keeps the form and its text', async () => {
-    backend.faults.set('/api/v1/orders/9006/review-status', { status: 500, times: 1 });
+    suite.backend.faults.set('/api/v1/orders/9006/review-status', { status: 500, times: 1 });
     await open('/evaluate', args);
     fireEvent.changeText(screen.getByTestId('review-text'), '好');
     await tap(screen.getByTestId('submit-review'));
     await settle();
     expect(told()).toEqual(['获取订单评价状态失败，请重试']);
-    backend.faults.set('/api/v1/orders/9006/reviews', { body: JSON.stringify({ code: 4003, message: '不可评价' }) });
+    suite.backend.faults.set('/api/v1/orders/9006/reviews', { body: JSON.stringify({ code: 4003, message: '不可评价' }) });
     await tap(screen.getByTestId('submit-review'));
     await settle();
     expect(told()).toEqual(['获取订单评价状态失败，请重试', '评价提交失败']);

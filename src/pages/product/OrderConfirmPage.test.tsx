@@ -2,36 +2,18 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { PaymentMethod, ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { withClientTimeout } from '@/test-support/client_timeout';
 import { failureKinds } from '@/test-support/failure_kinds';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 import type { Fault } from '../../../fake-backend/faults';
 import { ADDRESSES } from '../../../fake-backend/routes/addresses';
 import { Storage } from '@/services/storage';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
 import { openOrderConfirmPage, OrderConfirmPage } from './OrderConfirmPage';
 
-let backend: FakeBackend;
-let rec: { sent: SentRequest[]; stop: () => void };
-
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  await signInAs(backend);
-  rec = recordRequests();
-});
-afterEach(() => {
-  rec.stop();
-  Overlay.reset();
-});
+const suite = screenSuite();
 
 const PAY = [new PaymentMethod('ALIPAY', '支付宝支付'), new PaymentMethod('BALANCE', '余额支付')];
 /** The seeded pineapple's SKUs: 10011 "3斤装" 29.9, 10012 "5斤装" 39.9. */
@@ -44,7 +26,7 @@ const pineapple = (fields: Partial<ConstructorParameters<typeof ProductDetail>[0
     supportedPayType: PAY,
     ...fields,
   });
-const orderPosts = () => rec.sent.filter((r) => r.method === 'POST' && r.url === '/api/v1/orders');
+const orderPosts = () => suite.rec.sent.filter((r) => r.method === 'POST' && r.url === '/api/v1/orders');
 
 async function open(product: ProductDetail, quantity: number, specIndex?: number) {
   await renderApp('/paymentAgreement');
@@ -93,7 +75,7 @@ describe('what the confirmation shows', () => {
   });
 
   it('without addresses it asks for one and sends nothing', async () => {
-    backend.state.part(ADDRESSES).length = 0;
+    suite.backend.state.part(ADDRESSES).length = 0;
     await open(pineapple(), 1, 0);
     expect(screen.getByText('请选择收货地址')).toBeTruthy();
     await agreeAndSubmit();
@@ -110,7 +92,7 @@ describe('an address read that fails', () => {
   ];
 
   it.each(kinds)('%s: the card and the submit say so with the reason, never "请选择收货地址"; a tap on the card reads again', async (_label, fault, reason) => {
-    backend.faults.set('/api/v1/addresses', { ...fault, times: 1 });
+    suite.backend.faults.set('/api/v1/addresses', { ...fault, times: 1 });
     await open(pineapple(), 1, 0);
     const card = within(screen.getByTestId('address-failure'));
     expect(card.getByText('收货地址加载失败，点击重试')).toBeTruthy();
@@ -128,19 +110,24 @@ describe('an address read that fails', () => {
 });
 
 describe('a create whose result is not known', () => {
-  const mine = () => ordersState(backend.state).orders.filter((o) => o.userId === 10001).length;
+  const mine = () => ordersState(suite.backend.state).orders.filter((o) => o.userId === 10001).length;
 
-  it.each([
-    ['answered after the time-out', { answerDelayMs: 400, times: 1 }, 1],
-    ['a dropped connection', { drop: true, times: 1 }, 0],
-    ['taken without naming the order', { body: '{"code":0,"message":"success"}', times: 1 }, 0],
-  ])('%s: says the result is unknown, and the next tap opens the order list without ordering again', async (_label, fault, made) => {
+  const network = '网络较慢，订单结果未知，请在我的订单中查看';
+  const backendSide = '订单结果未知，请在我的订单中查看';
+  // The network is named only where it lost the answer.
+  it.each<[string, Fault, number, string]>([
+    ['answered after the time-out', { answerDelayMs: 400, times: 1 }, 1, network],
+    ['a dropped connection', { drop: true, times: 1 }, 0, network],
+    ['an HTTP 500', { status: 500, times: 1 }, 0, backendSide],
+    ['an answer that cannot be read', { brokenBody: true, times: 1 }, 0, backendSide],
+    ['taken without naming the order', { body: '{"code":0,"message":"success"}', times: 1 }, 0, backendSide],
+  ])('%s: says the result is unknown, and the next tap opens the order list without ordering again', async (_label, fault, made, text) => {
     await withClientTimeout(200, async () => {
       const before = mine();
-      backend.faults.set('/api/v1/orders', fault);
+      suite.backend.faults.set('/api/v1/orders', fault);
       await open(pineapple(), 1, 0);
       await agreeAndSubmit();
-      await waitFor(() => expect(screen.getByTestId('order-result-unknown')).toHaveTextContent(/网络较慢，订单结果未知，请在我的订单中查看/));
+      await waitFor(() => expect(within(screen.getByTestId('order-result-unknown')).getByText(text)).toBeTruthy());
       expect(screen.queryByText('订单创建失败，请重试')).toBeNull();
       expect(screen.queryByTestId('submit-progress')).toBeNull();
       expect(screen.getByTestId('submit-order')).toHaveTextContent('查看我的订单');
@@ -153,7 +140,7 @@ describe('a create whose result is not known', () => {
   });
 
   it('a resend after a refusal carries the same request identity; the next visit a new one', async () => {
-    backend.faults.set('/api/v1/orders', { body: '{"code":5001,"message":"系统繁忙"}', times: 1 });
+    suite.backend.faults.set('/api/v1/orders', { body: '{"code":5001,"message":"系统繁忙"}', times: 1 });
     await open(pineapple(), 1, 0);
     await agreeAndSubmit();
     expect(await screen.findByText('系统繁忙')).toBeTruthy();
@@ -178,9 +165,9 @@ describe('opening', () => {
       openOrderConfirmPage(pineapple(), 1, 0);
     });
     await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
-    expect(rec.sent.filter((r) => r.url === '/api/v1/addresses')).toHaveLength(0);
+    expect(suite.rec.sent.filter((r) => r.url === '/api/v1/addresses')).toHaveLength(0);
 
-    await signInAs(backend);
+    await signInAs(suite.backend);
     await act(async () => openOrderConfirmPage(pineapple(), 1, 0));
     await screen.findByTestId('order-confirm');
   });
@@ -212,7 +199,7 @@ describe('submitting', () => {
   });
 
   it('a refusal without a message keeps the screen, its choices and the agreement', async () => {
-    backend.faults.set('/api/v1/orders', { body: '{"code":5001}' });
+    suite.backend.faults.set('/api/v1/orders', { body: '{"code":5001}' });
     await open(pineapple(), 1, 0);
     await tap(screen.getByTestId('pay-BALANCE'));
     await agreeAndSubmit();

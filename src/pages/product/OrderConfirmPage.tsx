@@ -16,7 +16,7 @@ import { sp, w } from '@/utils/screen_adapter';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
-import { MY_ORDERS_ROUTE, ORDER_RESULT_UNKNOWN, OrderResultUnknownNotice, VIEW_MY_ORDERS } from '@/widget/order_result_unknown';
+import { MY_ORDERS_ROUTE, OrderResultUnknownNotice, orderResultUnknownText, VIEW_MY_ORDERS } from '@/widget/order_result_unknown';
 import { newRequestKey } from '@/utils/request_identity';
 import { PageHeader } from '@/widget/page_header';
 import { PaymentAgreementTick } from '@/widget/payment_agreement_tick';
@@ -45,10 +45,10 @@ export class _OrderConfirmPageState extends ScreenState<'address'> {
   /** The identity of this visit's order, the same on every sending of it. */
   readonly requestKey = newRequestKey();
   /**
-   * A create of this visit may have made the order without saying so: no second create is sent,
-   * and the submit button leads to the order list.
+   * Set when a create of this visit may have made the order without saying so, to what the user
+   * is told: no second create is sent, and the submit button leads to the order list.
    */
-  resultUnknown = false;
+  unknownText: string | undefined;
 
   constructor(
     readonly product: ProductDetail,
@@ -62,6 +62,10 @@ export class _OrderConfirmPageState extends ScreenState<'address'> {
   protected initState(): void {
     void this._loadAddress();
     this._initDefaultPayment();
+  }
+
+  get resultUnknown(): boolean {
+    return this.unknownText !== undefined;
   }
 
   /**
@@ -164,8 +168,9 @@ export class _OrderConfirmPageState extends ScreenState<'address'> {
       const res = await this.api.createCoinExchangeOrder(addressId, code, this.quantity, skuId, this.requestKey);
       progress.close();
       if (OrderConfirmPageApi.isResultUnknown(res)) {
-        this.setState(() => (this.resultUnknown = true));
-        Nav.snackbar('提示', ORDER_RESULT_UNKNOWN, refusal);
+        const text = orderResultUnknownText(res.failure);
+        this.setState(() => (this.unknownText = text));
+        Nav.snackbar('提示', text, refusal);
         return;
       }
       if (res.code !== 0 || res.data === undefined) {
@@ -366,7 +371,7 @@ function _OrderConfirmBottomBar({ s }: { s: _OrderConfirmPageState }) {
   const enabled = s.agreed || s.resultUnknown;
   return (
     <BottomSafeAreaWrapper>
-      {s.resultUnknown && <OrderResultUnknownNotice />}
+      {s.unknownText !== undefined && <OrderResultUnknownNotice text={s.unknownText} />}
       <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: w(32), height: w(112) }}>
         <Text style={{ flex: 1, color: Colors.orderAccent, fontWeight: 'bold' }}>
           <Text style={{ fontSize: sp(26) }}>¥ </Text>

@@ -10,17 +10,18 @@ import { Nav } from '@/routers/navigation';
 import { dataOf } from '@/services/api/models';
 import { type Failure, Result } from '@/services/api/failure';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
+import type { ProductReviewListResponse } from '@/services/api/reviews/product_review_response';
 import { ProductDetailsPageApi } from '@/services/page/product_details_page_api';
 import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Colors } from '@/theme/colors';
 import { formatFixed } from '@/utils/number_format';
 import { useScreenSize } from '@/utils/screen_adapter';
-import { toastText } from '@/utils/toast_text';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { FailureView } from '@/widget/failure_view';
+import { RetryBar } from '@/pages/catalogue/catalogue_parts';
 import { ProductActionBar } from './product_details_action_bar';
-import { FirstReviews, ProductReviewSection } from './product_details_reviews';
+import { ProductReviewSection } from './product_details_reviews';
 import { PurchaseBottomSheet } from './product_details_sheet';
 import { openOrderConfirmPage } from './OrderConfirmPage';
 
@@ -42,27 +43,37 @@ export const buyNowConfirmation = {
   },
 };
 
-/** The screen's centre toast: over everything, the open sheet included; it takes no touches. */
+/** The screen's centre toast, with the text it is given: over everything, the open sheet included; it takes no touches. */
 function showCenterToast(message: string): void {
-  Nav.toast(toastText(message), { position: 'center', durationMs: 3000 });
+  Nav.toast(message, { position: 'center', durationMs: 3000 });
 }
 
+/** A refused favourite toggle says the answer's message, or the general line without one. */
+export function favoriteToastText(message: string | undefined): string {
+  return message !== undefined && message.trim() !== '' ? message : '操作失败，请重试';
+}
+
+type Section = 'product' | 'favourite' | 'reviews';
+
 /**
- * The product-details screen's state: the product (with its favourite state) and the shared
- * details controller. The "product" section is loading until the product and then its favourite
- * state have been answered. A good answer without a product leaves the empty body; a read that
- * failed shows why, with 重试, in place of the body.
+ * The product-details screen's state: the product (with its favourite state), the reviews block's
+ * first page and the shared details controller. The "product" section is loading until the product
+ * and then its favourite state have been answered. A good answer without a product leaves the
+ * empty body; a read that failed shows why, with 重试, in place of the body.
  *
  * The product, its favourite state, its first reviews and the cart count need nothing but the id,
- * so all four are asked for together when the state is made; the answers are still applied in
- * their order: the product, then its favourite state, then (once the body is drawn) the reviews.
+ * so all four are asked for together when the state is made; the product is applied only with its
+ * favourite state, and the reviews are drawn once the body is.
+ *
+ * A favourite state that could not be read is not known: the control shows neither state, and a
+ * tap on it reads the state again rather than toggling a state nobody knows.
  */
-export class _ProductDetailsState extends ScreenState<'product'> {
+export class _ProductDetailsState extends ScreenState<Section> {
   readonly api = new ProductDetailsPageApi();
   readonly controller: ProductDetailsController;
   product: ProductDetail | undefined;
-  /** The reviews block's first page, asked for with the product. */
-  firstReviews: FirstReviews | undefined;
+  /** The reviews block's first page; nothing before it came. */
+  reviewsPage: ProductReviewListResponse | undefined;
   /** The badge's count was asked for with the product; the action bar need not ask again. */
   cartCountAsked = false;
 
@@ -91,9 +102,36 @@ export class _ProductDetailsState extends ScreenState<'product'> {
     return this.failure('product');
   }
 
+  /** Whether the product is a favourite; nothing while its state could not be read. */
+  get favorite(): boolean | undefined {
+    if (this.status('favourite') === 'failed') return undefined;
+    return this.product?.isFavorite ?? false;
+  }
+
+  /** True while the reviews block's first page is on its way and none is held. */
+  get reviewsLoading(): boolean {
+    return this.productId !== undefined && this.isLoading('reviews') && this.reviewsPage === undefined;
+  }
+
+  get reviewsFailure(): Failure | undefined {
+    return this.failure('reviews');
+  }
+
+  /** Why the first failed block of a shown product failed (its favourite state, its reviews). */
+  get blockFailure(): Failure | undefined {
+    return this.failure('favourite') ?? this.failure('reviews');
+  }
+
   /** 重试 of a failed product: the product, its favourite state and its first reviews again. */
   readonly retry = (): void => {
     void this.loadAll();
+  };
+
+  /** 重试 of the bar under a shown product: every block whose read failed reads again. */
+  readonly retryFailed = (): void => {
+    if (this.status('favourite') === 'failed') void this.rereadFavorite();
+    if (this.status('reviews') === 'failed') void this._loadReviews();
+    this.setState(() => undefined);
   };
 
   /** Starts the product, its favourite state and the block's first reviews together. */
@@ -102,14 +140,20 @@ export class _ProductDetailsState extends ScreenState<'product'> {
     if (id === undefined) return this._loadProductDetail();
     const product = this.api.getProductDetail(id);
     const favourite = this.api.getFavoriteStatus(id);
-    this.firstReviews = new FirstReviews(id, this.api);
+    void this._loadReviews();
     return this._loadProductDetail(product, favourite);
+  }
+
+  /** Page 1 of ten reviews of the product; a page already shown stays until the next one is in. */
+  _loadReviews(): Promise<void> {
+    const id = this.productId;
+    if (id === undefined) return Promise.resolve();
+    return this.load('reviews', () => this.api.getFirstReviews(id), (page) => () => (this.reviewsPage = page));
   }
 
   /**
    * The product, then its favourite state: the favourite answer is applied only to a product that
-   * came, and one that cannot be read shows as not a favourite. Either read may already be on its
-   * way (`product`, `favourite`); else it is asked for here.
+   * came. Either read may already be on its way (`product`, `favourite`); else it is asked for here.
    */
   _loadProductDetail(product?: Promise<Result<ProductDetail | undefined>>, favourite?: Promise<Result<boolean>>): Promise<void> {
     const productId = this.productId;
@@ -124,12 +168,23 @@ export class _ProductDetailsState extends ScreenState<'product'> {
         this.controller.selectSku(-1);
         this.controller.setQuantity(1);
         if (!answer.ok || loaded === undefined) return answer;
-        const isFavorite = Result.valueOr(await (favourite ?? this.api.getFavoriteStatus(productId)), false);
+        let isFavorite: boolean | undefined;
+        await this.load('favourite', () => favourite ?? this.api.getFavoriteStatus(productId), (value) => {
+          isFavorite = value;
+          return undefined;
+        });
         return Result.ok(loaded.copyWith({ isFavorite }));
       },
       (product) => () => (this.product = product),
     );
   }
+
+  /** Reads the favourite state again (it could not be read); a good answer shows it. */
+  readonly rereadFavorite = (): Promise<void> => {
+    const id = this.productId;
+    if (id === undefined) return Promise.resolve();
+    return this.load('favourite', () => this.api.getFavoriteStatus(id), (isFavorite) => () => (this.product = this.product?.copyWith({ isFavorite })));
+  };
 
   /** Asks for the favourite state `wanted`; on success the screen shows a copy with it. */
   async _toggleFavorite(wanted: boolean): Promise<boolean> {
@@ -142,7 +197,7 @@ export class _ProductDetailsState extends ScreenState<'product'> {
       return true;
     }
     // A screen that has closed reports nothing.
-    if (this.mounted) showCenterToast(res.message ?? '');
+    if (this.mounted) showCenterToast(favoriteToastText(res.message));
     return false;
   }
 
@@ -199,7 +254,7 @@ export function ProductDetails({ productId }: { productId?: number }) {
       {failure !== undefined ? (
         <FailureView failure={failure} onRetry={state.retry} testID="product-failure" />
       ) : (
-        <ProductDetailsBody product={product} firstReviews={state.firstReviews} />
+        <ProductDetailsBody state={state} />
       )}
       {/* A failed product still offers the way back and home. */}
       {(product || failure !== undefined) && (
@@ -208,12 +263,15 @@ export function ProductDetails({ productId }: { productId?: number }) {
           <ProductTopActions />
         </View>
       )}
+      {/* Over the action bar, in view however far down the failed block lies. */}
+      {product && <RetryBar failure={state.blockFailure} onRetry={state.retryFailed} testID="product-retry-bar" />}
       <BottomSafeAreaWrapper>
         {product ? (
           <ProductActionBar
             cartCountAsked={state.cartCountAsked}
-            initialFavorite={product.isFavorite ?? false}
+            initialFavorite={state.favorite}
             onFavorite={(wanted) => state._toggleFavorite(wanted)}
+            onRereadFavorite={state.rereadFavorite}
             ensureSignedIn={() => state._ensureSignedIn()}
             onAddToCart={() => void state._purchase()}
             onBuyNow={() => void state._purchase()}
@@ -229,7 +287,8 @@ export function ProductDetails({ productId }: { productId?: number }) {
 
 // ---- Body -----------------------------------------------------------------------------------------
 
-function ProductDetailsBody({ product, firstReviews }: { product?: ProductDetail; firstReviews?: FirstReviews }) {
+function ProductDetailsBody({ state }: { state: _ProductDetailsState }) {
+  const product = state.product;
   return (
     <ScrollView style={styles.body} testID="product-body">
       <ProductBannerSection product={product} images={product?.images ?? []} />
@@ -239,7 +298,7 @@ function ProductDetailsBody({ product, firstReviews }: { product?: ProductDetail
       <ProductTitleSection product={product} />
       <View style={{ height: 8 }} />
       <ProductMerchantSection product={product} />
-      <ProductReviewSection product={product} firstReviews={firstReviews} />
+      <ProductReviewSection product={product} loading={state.reviewsLoading} page={state.reviewsPage} failure={state.reviewsFailure} />
       <ProductDetailImagesSection product={product} />
     </ScrollView>
   );

@@ -1,46 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleProp, StyleSheet, ViewStyle } from 'react-native';
-import { Get } from '@/binding/get';
 import { Nav } from '@/routers/navigation';
 import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
 import { ProductDetail } from '@/services/api/products/product_detail_response';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
-import { drawEveryRow } from '@/test-support/flash_list_window';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
 import { failureKinds } from '@/test-support/failure_kinds';
-import { Overlay } from '@/widget/overlay';
 import { catalogue } from '../../../fake-backend/seed/catalogue';
-import type { FakeBackend } from '../../../fake-backend/app';
 
-let backend: FakeBackend;
-let rec: { sent: SentRequest[]; stop: () => void };
-
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  Get.reset();
-  await signInAs(backend);
-  rec = recordRequests();
-  drawEveryRow();
-});
-afterEach(() => {
-  rec.stop();
-  Overlay.reset();
-});
+const suite = screenSuite({ everyRow: true });
 
 const PINEAPPLE = 1001; // 25 reviews
 const RICE = 1005; // 7 reviews
 const reviewsPath = (id: number) => `/api/v1/products/${id}/reviews`;
-const pagesAsked = (id: number) => rec.sent.filter((r) => r.url === reviewsPath(id)).map((r) => [r.params?.page, r.params?.size]);
+const pagesAsked = (id: number) => suite.rec.sent.filter((r) => r.url === reviewsPath(id)).map((r) => [r.params?.page, r.params?.size]);
 
 /** Gives the product `total` reviews in all (the seed's first, then copies with new ids). */
 function growReviews(id: number, total: number) {
-  const all = catalogue(backend.state).reviews;
+  const all = catalogue(suite.backend.state).reviews;
   const own = all.filter((r) => r.productId === id);
   for (let i = own.length; i < total; i += 1) all.push({ ...own[0], id: 90000 + i, createdAt: `2025-06-${String((i % 28) + 1).padStart(2, '0')}T08:00:00` });
 }
@@ -101,7 +78,7 @@ describe('the product reviews screen', () => {
     expect(screen.getByText('暂无评价哦')).toBeTruthy();
     expect(screen.getByText('商品评价')).toBeTruthy();
     expect(pagesAsked(PINEAPPLE)).toEqual([]);
-    expect(rec.sent.some((r) => r.url.includes('/reviews'))).toBe(false);
+    expect(suite.rec.sent.some((r) => r.url.includes('/reviews'))).toBe(false);
   });
 
   it('three pages: the footer stays until the last; a refresh shows page 1 alone', async () => {
@@ -124,7 +101,7 @@ describe('the product reviews screen', () => {
 
   it('a failed further page keeps the list and is asked for again', async () => {
     await openReviews(PINEAPPLE);
-    backend.faults.set(reviewsPath(PINEAPPLE), { status: 500, times: 1 });
+    suite.backend.faults.set(reviewsPath(PINEAPPLE), { status: 500, times: 1 });
     await tap('点击加载更多');
     await waitFor(() => expect(screen.getByText('点击加载更多')).toBeTruthy());
     expect(rows()).toBe(20);
@@ -137,7 +114,7 @@ describe('the product reviews screen', () => {
 
   it('a refresh while a further page loads: the late page is not appended to the new list', async () => {
     await openReviews(PINEAPPLE);
-    backend.faults.set(reviewsPath(PINEAPPLE), { latencyMs: 300, times: 1 });
+    suite.backend.faults.set(reviewsPath(PINEAPPLE), { latencyMs: 300, times: 1 });
     await tap('点击加载更多');
     expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
     await act(async () => {
@@ -153,19 +130,19 @@ describe('the product reviews screen', () => {
   });
 
   it.each(failureKinds('评价服务维护中'))('%s on the first load shows its failure with 重试, not 暂无评价哦; 重试 fills the list', async (_label, fault, reason) => {
-    backend.faults.set(reviewsPath(RICE), fault);
+    suite.backend.faults.set(reviewsPath(RICE), fault);
     await openReviews(RICE);
     const failure = within(screen.getByTestId('failure-view'));
     expect(failure.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('暂无评价哦')).toBeNull();
-    backend.faults.clear();
+    suite.backend.faults.clear();
     await act(async () => fireEvent.press(failure.getByText('重试')));
     await waitFor(() => expect(rows()).toBe(7));
     expect(screen.queryByTestId('failure-view')).toBeNull();
   });
 
   it('a good page without reviews shows the empty view without a list', async () => {
-    backend.faults.set(reviewsPath(RICE), { body: JSON.stringify({ code: 0, data: { items: [], total: 0, page: 1, pageSize: 20, totalPages: 0 } }) });
+    suite.backend.faults.set(reviewsPath(RICE), { body: JSON.stringify({ code: 0, data: { items: [], total: 0, page: 1, pageSize: 20, totalPages: 0 } }) });
     await openReviews(RICE);
     expect(screen.getByText('暂无评价哦')).toBeTruthy();
     expect(screen.queryByTestId('review-list')).toBeNull();
@@ -174,11 +151,11 @@ describe('the product reviews screen', () => {
 
   it('a failed refresh keeps the rows under a bar that refreshes again', async () => {
     await openReviews(RICE);
-    backend.faults.set(reviewsPath(RICE), { drop: true });
+    suite.backend.faults.set(reviewsPath(RICE), { drop: true });
     await act(async () => pullToRefresh());
     await waitFor(() => expect(screen.getByTestId('failure-bar')).toBeTruthy());
     expect(rows()).toBe(7);
-    backend.faults.clear();
+    suite.backend.faults.clear();
     await act(async () => fireEvent.press(screen.getByTestId('failure-bar')));
     await waitFor(() => expect(screen.queryByTestId('failure-bar')).toBeNull());
     expect(rows()).toBe(7);
@@ -191,7 +168,7 @@ describe('the product reviews screen', () => {
       images: Array.from({ length: 8 }, (_, i) => `http://fake.local/static/images/goods_0${i + 1}.png`),
       replyContent: '谢谢支持',
     };
-    backend.faults.set(reviewsPath(RICE), { body: JSON.stringify({ code: 0, data: { items: [review], total: 1, page: 1, pageSize: 20, totalPages: 1 } }) });
+    suite.backend.faults.set(reviewsPath(RICE), { body: JSON.stringify({ code: 0, data: { items: [review], total: 1, page: 1, pageSize: 20, totalPages: 1 } }) });
     await openReviews(RICE);
     const row = within(screen.getByTestId('review-row'));
     expect(row.getByText('匿名用户')).toBeTruthy();

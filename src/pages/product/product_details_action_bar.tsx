@@ -23,18 +23,19 @@ export function cartBadgeText(count: number): string | undefined {
 }
 
 /**
- * The bar's state: the favourite state it shows, the busy lock of the favourite toggle and the
- * shared cart controller whose count the badge shows.
+ * The bar's state: the favourite state it shows (nothing while it is not known), the busy lock of
+ * the favourite control and the shared cart controller whose count the badge shows.
  */
 export class _ProductActionBarState extends ScreenState {
   readonly lock = new ActionLockMixin(this);
   readonly cart: CartController;
-  favorite: boolean;
+  favorite: boolean | undefined;
   /** The initial state the screen gave last; a new one given on a redraw is shown as it is. */
-  private given: boolean;
+  private given: boolean | undefined;
+  private rereadFavorite: () => Promise<void> = async () => {};
 
   constructor(
-    initialFavorite: boolean,
+    initialFavorite: boolean | undefined,
     private onFavorite: (wanted: boolean) => Promise<boolean>,
     private ensureSignedIn: () => Promise<boolean> = async () => true,
     private readonly cartCountAsked = false,
@@ -51,21 +52,34 @@ export class _ProductActionBarState extends ScreenState {
   }
 
   /** Takes what the screen passes on a redraw (called while drawing, so it does not redraw). */
-  update(initialFavorite: boolean, onFavorite: (wanted: boolean) => Promise<boolean>, ensureSignedIn?: () => Promise<boolean>): void {
+  update(
+    initialFavorite: boolean | undefined,
+    onFavorite: (wanted: boolean) => Promise<boolean>,
+    ensureSignedIn?: () => Promise<boolean>,
+    rereadFavorite?: () => Promise<void>,
+  ): void {
     this.onFavorite = onFavorite;
     if (ensureSignedIn) this.ensureSignedIn = ensureSignedIn;
+    if (rereadFavorite) this.rereadFavorite = rereadFavorite;
     if (initialFavorite !== this.given) {
       this.given = initialFavorite;
       this.favorite = initialFavorite;
     }
   }
 
-  /** Flips the heart at once; flips it back when the toggle was not made. A tap while one runs is ignored. */
+  /**
+   * Flips the heart at once; flips it back when the toggle was not made. A state that is not known
+   * is read again instead: toggling it could only guess. A tap while one runs is ignored.
+   */
   _handleToggleFavorite(): Promise<void> {
     return this.lock.runWithActionLock('favorite', async () => {
       // A guest goes to the sign-in screen; the heart stays as it is.
       if (!(await this.ensureSignedIn())) return;
       const before = this.favorite;
+      if (before === undefined) {
+        await this.rereadFavorite();
+        return;
+      }
       this.setState(() => (this.favorite = !before));
       const changed = await this.onFavorite(!before);
       if (!changed) this.setState(() => (this.favorite = before));
@@ -91,6 +105,7 @@ export function ProductActionBar({
   cartCountAsked = false,
   initialFavorite,
   onFavorite,
+  onRereadFavorite,
   ensureSignedIn,
   onAddToCart,
   onBuyNow,
@@ -98,9 +113,12 @@ export function ProductActionBar({
 }: {
   /** The screen has already asked for the badge's count. */
   cartCountAsked?: boolean;
-  initialFavorite: boolean;
+  /** The favourite state to show; nothing when it could not be read. */
+  initialFavorite: boolean | undefined;
   /** Asks for the favourite state `wanted`; answers whether it was changed. */
   onFavorite: (wanted: boolean) => Promise<boolean>;
+  /** Reads a favourite state that is not known again. */
+  onRereadFavorite?: () => Promise<void>;
   /** Answers false (having opened the sign-in screen) for a guest; the favourite is then not asked. */
   ensureSignedIn?: () => Promise<boolean>;
   onAddToCart: () => void;
@@ -108,17 +126,28 @@ export function ProductActionBar({
   showToast: (message: string) => void;
 }) {
   const state = useScreenState(() => new _ProductActionBarState(initialFavorite, onFavorite, ensureSignedIn, cartCountAsked));
-  state.update(initialFavorite, onFavorite, ensureSignedIn);
+  state.update(initialFavorite, onFavorite, ensureSignedIn, onRereadFavorite);
   const count = useObservable(state.cart.cartCount);
   const favorite = state.favorite;
   return (
     <View style={styles.actionBar}>
-      <ProductMiniAction
-        icon={favorite ? 'favorite' : 'favorite-border'}
-        label={favorite ? '已收藏' : '收藏'}
-        color={favorite ? Colors.accent : undefined}
-        onPress={() => void state._handleToggleFavorite()}
-      />
+      {favorite === undefined ? (
+        // Neither heart: the state could not be read, and a tap reads it again.
+        <ProductMiniAction
+          icon="help-outline"
+          label="收藏"
+          accessibilityLabel="收藏状态未知"
+          color={Colors.textDisabled}
+          onPress={() => void state._handleToggleFavorite()}
+        />
+      ) : (
+        <ProductMiniAction
+          icon={favorite ? 'favorite' : 'favorite-border'}
+          label={favorite ? '已收藏' : '收藏'}
+          color={favorite ? Colors.accent : undefined}
+          onPress={() => void state._handleToggleFavorite()}
+        />
+      )}
       <ProductMiniAction icon="chat-bubble-outline" label="客服" onPress={() => void state._handleCustomerService(showToast)} />
       <ProductMiniActionWithBadge count={count} onPress={() => void Nav.toNamed('/shoppingcart')} />
       <View style={{ width: 8 }} />
@@ -132,16 +161,18 @@ export function ProductActionBar({
 function ProductMiniAction({
   icon,
   label,
+  accessibilityLabel = label,
   color = Colors.textMuted,
   onPress,
 }: {
   icon: keyof typeof MaterialIcons.glyphMap;
   label: string;
+  accessibilityLabel?: string;
   color?: string;
   onPress?: () => void;
 }) {
   return (
-    <Pressable style={styles.mini} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable style={styles.mini} onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
       <MaterialIcons name={icon} size={23} color={color} />
       <Text style={styles.miniLabel}>{label}</Text>
     </Pressable>

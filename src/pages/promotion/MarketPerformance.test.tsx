@@ -1,37 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Get } from '@/binding/get';
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { Colors } from '@/theme/colors';
 import { failureKinds } from '@/test-support/failure_kinds';
 import { drawEveryRow } from '@/test-support/flash_list_window';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
-import { settle } from '@/test-support/request_gate';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
+import { gateRequests, settle } from '@/test-support/request_gate';
+import { HttpsClient } from '@/services/httpsClient';
 import { _formatMillion } from './MarketPerformance';
-import type { FakeBackend } from '../../../fake-backend/app';
 
-let backend: FakeBackend;
-let rec: { sent: SentRequest[]; stop: () => void };
+const suite = screenSuite({ everyRow: true });
 
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
-beforeEach(async () => {
-  drawEveryRow();
-  backend.state.reset();
-  backend.faults.clear();
-  Get.reset();
-  await signInAs(backend);
-  await Storage.setData('userInfo', { id: 10001, username: 'lin_xiaoyu' });
-  rec = recordRequests();
-});
-afterEach(() => rec.stop());
+beforeEach(() => Storage.setData('userInfo', { id: 10001, username: 'lin_xiaoyu' }));
 
 const reply = (path: string, data: unknown) =>
-  backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1 });
+  suite.backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1 });
 
 async function open() {
   await renderApp('/marketperformance');
@@ -94,47 +78,63 @@ describe('market performance', () => {
     const pull = () => act(async () => screen.getByTestId('market-records').props.refreshControl.props.onRefresh());
     const tap = (node: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(node));
 
-    it.each(failureKinds())('%s of the records shows why, never 暂无记录, beside the rights; 重试 fills them', async (_label, fault, reason) => {
-      backend.faults.set(RECORDS, fault);
+    const summary = () => within(screen.getByTestId('market-summary'));
+
+    it.each(failureKinds())('%s of the records shows why in the records card, never 暂无记录, beside the rights; 重试 fills them', async (_label, fault, reason) => {
+      suite.backend.faults.set(RECORDS, fault);
       await open();
-      expect(screen.getByText('12800.50')).toBeTruthy();
-      const failure = within(screen.getByTestId('records-failure'));
+      expect(summary().getByText('12800.50')).toBeTruthy();
+      expect(reached()).toEqual([3, 2, 1]);
+      const failure = within(screen.getByTestId('market-failure'));
       expect(failure.getByText(reason)).toBeTruthy();
       expect(screen.queryByText('暂无记录')).toBeNull();
-      expect(screen.queryByTestId('rights-failure')).toBeNull();
-      backend.faults.clear();
+      suite.backend.faults.clear();
       await tap(failure.getByText('重试'));
       await waitFor(() => expect(screen.getAllByTestId('record-row')).toHaveLength(12));
-      expect(screen.queryByTestId('records-failure')).toBeNull();
+      expect(screen.queryByTestId('market-failure')).toBeNull();
     });
 
-    it.each(failureKinds())('%s of the rights shows why in place of zeros, beside the records; 重试 fills them', async (_label, fault, reason) => {
-      backend.faults.set(RIGHTS, fault);
+    it.each(failureKinds())('%s of the rights: the summary shows no zeros, the records card says why beside the records; 重试 fills them', async (_label, fault, reason) => {
+      suite.backend.faults.set(RIGHTS, fault);
       await open();
       expect(screen.getAllByTestId('record-row')).toHaveLength(12);
-      const failure = within(screen.getByTestId('rights-failure'));
-      expect(failure.getByText(reason)).toBeTruthy();
+      expect(summary().getByText('绩效概览')).toBeTruthy();
+      expect(summary().getAllByText('--')).toHaveLength(5);
       expect(screen.queryByText('0.00')).toBeNull();
-      expect(screen.queryByTestId('records-failure')).toBeNull();
-      backend.faults.clear();
-      await tap(failure.getByText('重试'));
-      await waitFor(() => expect(screen.getByText('12800.50')).toBeTruthy());
-      expect(screen.queryByTestId('rights-failure')).toBeNull();
+      expect(screen.queryByText('功勋之路')).toBeNull();
+      expect(within(screen.getByTestId('market-failure')).getByText(reason)).toBeTruthy();
+      suite.backend.faults.clear();
+      await tap(within(screen.getByTestId('market-failure')).getByText('重试'));
+      await waitFor(() => expect(summary().getByText('12800.50')).toBeTruthy());
+      expect(screen.queryByTestId('market-failure')).toBeNull();
     });
 
-    it.each(failureKinds())('%s on a pull keeps the figures and the records under bars that load again', async (_label, fault) => {
+    it('a dead network: the summary card, and one failure with one 重试 inside the records card', async () => {
+      suite.backend.faults.set(RIGHTS, { drop: true });
+      suite.backend.faults.set(RECORDS, { drop: true });
       await open();
-      backend.faults.set(RIGHTS, fault);
-      backend.faults.set(RECORDS, fault);
+      expect(summary().getAllByText('--')).toHaveLength(5);
+      expect(screen.getAllByText('重试')).toHaveLength(1);
+      expect(screen.getByText('收支明细')).toBeTruthy();
+      expect(within(screen.getByTestId('market-failure')).getByText('网络不给力，请检查网络后重试')).toBeTruthy();
+      suite.backend.faults.clear();
+      await tap(screen.getByText('重试'));
+      await waitFor(() => expect(screen.getAllByTestId('record-row')).toHaveLength(12));
+      expect(summary().getByText('12800.50')).toBeTruthy();
+    });
+
+    it.each(failureKinds())('%s on a pull keeps the figures and the records under one bar that loads again', async (_label, fault) => {
+      await open();
+      suite.backend.faults.set(RIGHTS, fault);
+      suite.backend.faults.set(RECORDS, fault);
       await pull();
-      await waitFor(() => expect(screen.getByTestId('records-failure-bar')).toBeTruthy());
-      expect(screen.getByTestId('rights-failure-bar')).toBeTruthy();
-      expect(screen.getByText('12800.50')).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId('market-failure-bar')).toBeTruthy());
+      expect(screen.getAllByTestId('market-failure-bar')).toHaveLength(1);
+      expect(summary().getByText('12800.50')).toBeTruthy();
       expect(screen.getAllByTestId('record-row')).toHaveLength(12);
-      backend.faults.clear();
-      await tap(screen.getByTestId('records-failure-bar'));
-      await waitFor(() => expect(screen.queryByTestId('records-failure-bar')).toBeNull());
-      expect(screen.queryByTestId('rights-failure-bar')).toBeNull();
+      suite.backend.faults.clear();
+      await tap(screen.getByTestId('market-failure-bar'));
+      await waitFor(() => expect(screen.queryByTestId('market-failure-bar')).toBeNull());
       expect(screen.getAllByTestId('record-row')).toHaveLength(12);
     });
   });
@@ -152,10 +152,27 @@ describe('market performance', () => {
     expect(Nav.currentRoute).toBe('/home');
   });
 
+  it('shows the summary card with zeros over the skeleton while the first load runs', async () => {
+    const toBackend = HttpsClient.dio.defaults.adapter;
+    const gate = gateRequests();
+    gate.holding = true;
+    try {
+      await renderApp('/marketperformance');
+      await settle();
+      expect(screen.getByTestId('market-skeleton')).toBeTruthy();
+      expect(within(screen.getByTestId('market-summary')).getAllByText('0.00')).toHaveLength(5);
+      gate.sent.forEach((r) => r.release());
+      await waitFor(() => expect(screen.queryByTestId('market-skeleton')).toBeNull());
+      expect(screen.getByText('12800.50')).toBeTruthy();
+    } finally {
+      HttpsClient.dio.defaults.adapter = toBackend;
+    }
+  });
+
   it('signed out: no request, zeros and "暂无记录"', async () => {
     await Storage.removeData('userInfo');
     await open();
-    expect(rec.sent).toEqual([]);
+    expect(suite.rec.sent).toEqual([]);
     expect(screen.getAllByText('0.00')).toHaveLength(5);
     expect(reached()).toEqual([]);
     expect(screen.getByText('暂无记录')).toBeTruthy();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, FlashListRef } from '@shopify/flash-list';
 import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,8 @@ import { Colors } from '@/theme/colors';
 import { formatFixed, roundHalfAway } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
-import { SectionFailure } from '@/widget/failure_view';
+import type { Failure } from '@/services/api/failure';
+import { FailureBar, FailureView } from '@/widget/failure_view';
 import { PageHeader } from '@/widget/page_header';
 
 // Lengths and font sizes of this screen are logical pixels, not design units.
@@ -73,24 +74,51 @@ export class _MarketPerformanceState extends ScreenState<'rights' | 'records'> {
   _onRefresh(): Promise<void> {
     return this._loadData();
   }
+
+  /** The rights failed with none to show: their figures are not known. */
+  get rightsLost(): boolean {
+    return this.failure('rights') !== undefined && this.userRights === undefined;
+  }
+
+  /** The records failed with none to show. */
+  get recordsLost(): boolean {
+    return this.failure('records') !== undefined && (this.records ?? []).length === 0;
+  }
+
+  /**
+   * The load's one failure (both halves come from one load and one 重试 loads both): that of a
+   * half with nothing to show first. Nothing while the load runs.
+   */
+  get loadFailure(): Failure | undefined {
+    if (this.loading) return undefined;
+    const rights = this.failure('rights');
+    const records = this.failure('records');
+    if (this.rightsLost) return rights;
+    if (this.recordsLost) return records;
+    return rights ?? records;
+  }
 }
 
-function _MarketPerformanceSummaryCard({ rights }: { rights: UserRightsInfo | undefined }) {
+/** Figures that could not be read are shown as not known, never as zeros. */
+const UNKNOWN = '--';
+
+function _MarketPerformanceSummaryCard({ rights, unread }: { rights: UserRightsInfo | undefined; unread: boolean }) {
+  const figure = (x: number | undefined) => (unread ? UNKNOWN : _formatNumber(x));
   const columns: [string, number | undefined][] = [
     ['本周绩效', rights?.curVoucher],
     ['转换金币数', rights?.curCoin],
     ['转化股权认购券', rights?.curEquity],
   ];
   return (
-    <View style={styles.summary}>
+    <View style={styles.summary} testID="market-summary">
       <View style={styles.summaryTop}>
         <View>
           <Text style={styles.summaryCaption}>绩效概览</Text>
-          <Text style={styles.summaryBig}>{_formatNumber(rights?.totalRights)}</Text>
+          <Text style={styles.summaryBig}>{figure(rights?.totalRights)}</Text>
         </View>
         <View style={styles.alignRight}>
           <Text style={styles.summaryCaption}>昨日业绩</Text>
-          <Text style={styles.summaryBig}>{_formatNumber(rights?.dailyRights)}</Text>
+          <Text style={styles.summaryBig}>{figure(rights?.dailyRights)}</Text>
         </View>
       </View>
       <View style={styles.summaryBox}>
@@ -99,7 +127,7 @@ function _MarketPerformanceSummaryCard({ rights }: { rights: UserRightsInfo | un
             {i > 0 && <View style={styles.rule} />}
             <View style={styles.column}>
               <Text style={styles.columnLabel}>{label}</Text>
-              <Text style={styles.columnValue}>{_formatNumber(value)}</Text>
+              <Text style={styles.columnValue}>{figure(value)}</Text>
             </View>
           </React.Fragment>
         ))}
@@ -267,12 +295,6 @@ export function MarketPerformance() {
   const insets = useSafeAreaInsets();
   const state = useScreenState(() => new _MarketPerformanceState());
   const loading = state.loading;
-  const retry = () => void state._onRefresh();
-  const rightsFailure = state.failure('rights');
-  // Rights that never arrived are not drawn as zeros: the failure takes their place.
-  const rightsLost = rightsFailure !== undefined && state.userRights === undefined;
-  const recordsFailure = state.failure('records');
-  const records = state.records ?? [];
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PageHeader
@@ -285,45 +307,72 @@ export function MarketPerformance() {
         titleSize={17}
         titleWeight="600"
       />
-      <FlashList
-        testID="market-records"
-        style={styles.flex}
-        data={loading ? [] : records}
-        keyExtractor={(r, i) => `${r.date ?? 'r'}-${i}`}
-        renderItem={({ item, index }) => <_MarketPerformanceDetailRow record={item} index={index} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={retry} />}
-        ListHeaderComponent={
-          <View>
-            {!loading && <SectionFailure failure={rightsFailure} shown={state.userRights !== undefined} onRetry={retry} testID="rights-failure" />}
-            {!rightsLost && (
-              <>
-                <_MarketPerformanceSummaryCard rights={state.userRights} />
-                {!loading && <_MarketPerformanceRoadSection rights={state.userRights} />}
-              </>
-            )}
-            {!loading && <_MarketPerformanceDetailHead />}
-            {!loading && <SectionFailure failure={recordsFailure} shown={records.length > 0} onRetry={retry} testID="records-failure" />}
-          </View>
-        }
-        ListEmptyComponent={
-          loading ? (
-            <_MarketPerformanceSkeleton />
-          ) : recordsFailure !== undefined ? null : (
-            <View style={styles.cardBody}>
-              <Text style={styles.noRecords}>暂无记录</Text>
-            </View>
-          )
-        }
-        ListFooterComponent={
-          <BottomSafeAreaWrapper>
-            {!loading && <View style={styles.cardFoot} />}
-            <View style={styles.scrollEnd} />
-          </BottomSafeAreaWrapper>
-        }
-      />
+      {/* Fixed above the scrolling part, with zeros until the first answer. */}
+      <_MarketPerformanceSummaryCard rights={state.userRights} unread={!loading && state.rightsLost} />
+      {loading ? (
+        <View style={styles.flex}>
+          <_MarketPerformanceSkeleton />
+        </View>
+      ) : (
+        <_MarketPerformanceBody state={state} />
+      )}
     </View>
   );
 }
+
+/** The road section and the records card, in one list; the list is drawn afresh after each load. */
+const _MarketPerformanceBody = function MarketPerformanceBody({ state }: { state: _MarketPerformanceState }) {
+  const listRef = React.useRef<FlashListRef<SubsidyRecord>>(null);
+  const revealed = React.useRef<Failure | undefined>(undefined);
+  const retry = () => void state._onRefresh();
+  const failure = state.loadFailure;
+  const roadShown = !state.rightsLost;
+  const records = state.records ?? [];
+  // The failure sits in the records card, below the road section: bring the card into view once,
+  // so that its 重试 can be tapped where the list opens.
+  const onRecordsHeadLayout = (y: number) => {
+    if (failure === undefined || revealed.current === failure || !roadShown) return;
+    revealed.current = failure;
+    listRef.current?.scrollToOffset({ offset: y, animated: true });
+  };
+  return (
+    <FlashList
+      ref={listRef}
+      testID="market-records"
+      style={styles.flex}
+      data={records}
+      keyExtractor={(r, i) => `${r.date ?? 'r'}-${i}`}
+      renderItem={({ item, index }) => <_MarketPerformanceDetailRow record={item} index={index} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={retry} />}
+      ListHeaderComponent={
+        <View>
+          {roadShown && <_MarketPerformanceRoadSection rights={state.userRights} />}
+          <View onLayout={(e) => onRecordsHeadLayout(e.nativeEvent.layout.y)}>
+            <_MarketPerformanceDetailHead />
+          </View>
+          {failure !== undefined && (
+            <View style={styles.cardBody} testID="market-failure">
+              {state.rightsLost || state.recordsLost ? <FailureView failure={failure} onRetry={retry} compact /> : <FailureBar onRetry={retry} testID="market-failure-bar" />}
+            </View>
+          )}
+        </View>
+      }
+      ListEmptyComponent={
+        state.recordsLost ? null : (
+          <View style={styles.cardBody}>
+            <Text style={styles.noRecords}>暂无记录</Text>
+          </View>
+        )
+      }
+      ListFooterComponent={
+        <BottomSafeAreaWrapper>
+          <View style={styles.cardFoot} />
+          <View style={styles.scrollEnd} />
+        </BottomSafeAreaWrapper>
+      }
+    />
+  );
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },

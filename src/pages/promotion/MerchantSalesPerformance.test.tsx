@@ -1,35 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker/dest/commonjs/base';
-import { Get } from '@/binding/get';
 import { Storage } from '@/services/storage';
 import { failureKinds } from '@/test-support/failure_kinds';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
-import { Overlay } from '@/widget/overlay';
 import { SalesClock } from './sales_date_range';
-import type { FakeBackend } from '../../../fake-backend/app';
 
-let backend: FakeBackend;
-let rec: { sent: SentRequest[]; stop: () => void };
+const suite = screenSuite({ userId: 10002 });
 const realNow = SalesClock.now;
 
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
 beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  Get.reset();
-  await signInAs(backend, 10002);
   await Storage.setData('userInfo', { id: 10002, username: 'chen_shop', currentIdentity: 11 });
-  rec = recordRequests();
   setToday('2025-03-03T10:00:00+08:00');
 });
 afterEach(() => {
-  rec.stop();
-  Overlay.reset();
   SalesClock.now = realNow;
 });
 
@@ -38,9 +22,9 @@ function setToday(iso: string) {
 }
 
 const PATH = '/api/v1/promotion/get/performance';
-const asked = () => rec.sent.filter((r) => r.url === PATH).map((r) => r.params);
+const asked = () => suite.rec.sent.filter((r) => r.url === PATH).map((r) => r.params);
 const ranges = () => asked().map((p) => [p?.startTime, p?.endTime]);
-const reply = (data: unknown) => backend.faults.set(PATH, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1 });
+const reply = (data: unknown) => suite.backend.faults.set(PATH, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1 });
 
 async function open() {
   await renderApp('/merchantsalesperformance');
@@ -168,12 +152,12 @@ describe('merchant sales performance', () => {
     const pull = () => act(async () => screen.getByTestId('sales-body').props.refreshControl.props.onRefresh());
 
     it.each(failureKinds())('%s on opening shows why, never zeros or "暂无历史数据"; 重试 fills the range', async (_label, fault, reason) => {
-      backend.faults.set(PATH, fault);
+      suite.backend.faults.set(PATH, fault);
       await open();
       expect(within(screen.getByTestId('rows-failure')).getByText(reason)).toBeTruthy();
       expect(screen.queryByText('0.00')).toBeNull();
       expect(screen.queryByText('暂无历史数据')).toBeNull();
-      backend.faults.clear();
+      suite.backend.faults.clear();
       reply(ROWS);
       await act(async () => fireEvent.press(screen.getByText('重试')));
       await waitFor(() => expect(screen.getAllByText('345.60')).toHaveLength(2));
@@ -183,11 +167,11 @@ describe('merchant sales performance', () => {
     it.each(failureKinds())('%s on a pull keeps the rows under a bar that loads again', async (_label, fault) => {
       reply(ROWS);
       await open();
-      backend.faults.set(PATH, fault);
+      suite.backend.faults.set(PATH, fault);
       await pull();
       await waitFor(() => expect(screen.getByTestId('rows-failure-bar')).toBeTruthy());
       expect(screen.getAllByText('345.60')).toHaveLength(2);
-      backend.faults.clear();
+      suite.backend.faults.clear();
       reply(ROWS);
       await act(async () => fireEvent.press(screen.getByTestId('rows-failure-bar')));
       await waitFor(() => expect(screen.queryByTestId('rows-failure-bar')).toBeNull());
@@ -197,7 +181,7 @@ describe('merchant sales performance', () => {
     it("a new range that fails shows its failure, not the old range's rows", async () => {
       reply(ROWS);
       await open();
-      backend.faults.set(PATH, { status: 500 });
+      suite.backend.faults.set(PATH, { status: 500 });
       await tap('date-selector', true);
       await tap('昨日');
       await confirmRange();

@@ -11,14 +11,25 @@ import { PerformanceItem } from '@/services/api/promotion/promotion_response';
 import { MerchantSalesPerformancePageApi } from '@/services/page/merchant_sales_performance_page_api';
 import { isWebBuild } from '@/platform/build_kind';
 import { Colors } from '@/theme/colors';
-import { chinaDay, chinaMidnight, formatApiDay, formatPickerDay } from '@/utils/china_days';
 import { logger } from '@/utils/log';
 import { SectionFailure } from '@/widget/failure_view';
 import { PageHeader } from '@/widget/page_header';
 import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
-import { _calculateStartDate, _formatHistoryDate, pickDay, QUICK_RANGES, quickEndDate, rangeLabel, SalesClock } from './sales_date_range';
+import {
+  _calculateStartDate,
+  _formatDate,
+  _formatDateToApi,
+  _formatHistoryDate,
+  calendarDay,
+  localMidnight,
+  pickDay,
+  QUICK_RANGES,
+  quickEndDate,
+  rangeLabel,
+  SalesClock,
+} from './sales_date_range';
 
 /** What the range sheet hands back on "确定". */
 type ConfirmDate = (quickOption: number, start: Date, end: Date, label: string) => void;
@@ -44,8 +55,8 @@ export class _MerchantSalesPerformanceState extends ScreenState<'rows'> {
   }
 
   async _loadData(): Promise<void> {
-    const startTime = formatApiDay(this.startDate);
-    const endTime = formatApiDay(this.endDate);
+    const startTime = _formatDateToApi(this.startDate);
+    const endTime = _formatDateToApi(this.endDate);
     const loaded = this.load(
       'rows',
       () => this.pageApi.getPerformanceList(startTime, endTime),
@@ -115,10 +126,10 @@ export class _DateRangePickerState extends ScreenState {
   /** Opens the wheel date picker on one end of the range; nothing changes until it is confirmed. */
   async _pickDate(isStart: boolean): Promise<void> {
     const initial = isStart ? this._currentStartDate : this._currentEndDate;
-    const picked = await Nav.dialog((close) => <_WheelDateDialog initial={formatApiDay(initial)} close={close} />);
+    const picked = await Nav.dialog((close) => <_WheelDateDialog initial={_formatDateToApi(initial)} close={close} />);
     if (typeof picked !== 'string') return;
     const [y, m, d] = picked.split('-').map(Number);
-    const day = chinaMidnight({ year: y, month: m, day: d });
+    const day = localMidnight({ year: y, month: m, day: d });
     const next = pickDay(day, isStart, this._currentStartDate, this._currentEndDate);
     this.setState(() => {
       this._currentStartDate = next.start;
@@ -237,7 +248,7 @@ const _DateRangePicker = function DateRangePicker({
   close: () => void;
 }) {
   const state = useScreenState(() => new _DateRangePickerState(startDate, endDate, quickOption));
-  const ends = [chinaDay(state._currentStartDate), chinaDay(state._currentEndDate)];
+  const ends = [calendarDay(state._currentStartDate), calendarDay(state._currentEndDate)];
   return (
     <View style={styles.sheet}>
       <View style={styles.sheetHead}>
@@ -257,12 +268,12 @@ const _DateRangePicker = function DateRangePicker({
       <View style={styles.datesRow}>
         <Pressable onPress={() => void state._pickDate(true)} accessibilityRole="button" testID="pick-start">
           <Text style={styles.dateText}>
-            开始日期 <Text style={styles.dateValue}>{formatPickerDay(state._currentStartDate)}</Text>
+            开始日期 <Text style={styles.dateValue}>{_formatDate(state._currentStartDate)}</Text>
           </Text>
         </Pressable>
         <Pressable onPress={() => void state._pickDate(false)} accessibilityRole="button" testID="pick-end">
           <Text style={styles.dateText}>
-            结束日期 <Text style={styles.dateValue}>{formatPickerDay(state._currentEndDate)}</Text>
+            结束日期 <Text style={styles.dateValue}>{_formatDate(state._currentEndDate)}</Text>
           </Text>
         </Pressable>
       </View>

@@ -1,40 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Get } from '@/binding/get';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
 import { settle } from '@/test-support/request_gate';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
-import { Overlay } from '@/widget/overlay';
 import { _formatTime, badgeFor } from './Promotion1';
-import type { FakeBackend } from '../../../fake-backend/app';
 
-let backend: FakeBackend;
-let rec: { sent: SentRequest[]; stop: () => void };
+const suite = screenSuite();
 
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  Get.reset();
-  await signInAs(backend);
-  await Storage.setData('userInfo', { id: 10001, username: 'lin_xiaoyu', nickname: '林小雨' });
-  rec = recordRequests();
-});
-afterEach(() => {
-  rec.stop();
-  Overlay.reset();
-});
+beforeEach(() => Storage.setData('userInfo', { id: 10001, username: 'lin_xiaoyu', nickname: '林小雨' }));
 
 const FANS = '/api/v1/promotion/get/fans/page';
 const MERCHANTS = '/api/v1/promotion/get/merchant/page';
 const reply = (path: string, data: unknown, extra: object = {}) =>
-  backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1, ...extra });
-const pagesAsked = (path: string) => rec.sent.filter((r) => r.url === path).map((r) => r.params?.page);
+  suite.backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1, ...extra });
+const pagesAsked = (path: string) => suite.rec.sent.filter((r) => r.url === path).map((r) => r.params?.page);
 
 async function open() {
   await renderApp('/promotion1');
@@ -59,27 +39,26 @@ describe('the promotion overview', () => {
     expect(screen.getByTestId('badge-FrameT2.png')).toBeTruthy();
   });
 
-  it('shows a failed overview as the failure, not as zero figures, and 重试 fills them', async () => {
-    backend.faults.set('/api/v1/promotion/overview', { body: JSON.stringify({ code: 500, message: '服务繁忙' }), times: 1 });
+  it('shows a failed overview as the failure in the figures card, with no level or figures it did not read; 重试 fills them', async () => {
+    suite.backend.faults.set('/api/v1/promotion/overview', { body: JSON.stringify({ code: 500, message: '服务繁忙' }), times: 1 });
     reply(FANS, { items: [], total: 0 });
     await open();
-    expect(screen.getByText('预备功勋')).toBeTruthy();
-    expect(screen.getByTestId('badge-FrameT1.png')).toBeTruthy();
-    expect(screen.getByTestId('overview-failure')).toBeTruthy();
-    expect(screen.getByText('服务繁忙')).toBeTruthy();
+    expect(screen.queryByText('预备功勋')).toBeNull();
+    expect(screen.queryByTestId(/^badge-FrameT/)).toBeNull();
+    expect(screen.getByText('林小雨(Pro版)')).toBeTruthy();
+    const failure = within(screen.getByTestId('overview-failure'));
+    expect(failure.getByText('服务繁忙')).toBeTruthy();
     expect(screen.queryByText('0.00')).toBeNull();
-    expect(screen.queryByText('---')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('overview-failure').findByProps({ children: '重试' })));
+    await act(async () => fireEvent.press(failure.getByText('重试')));
     await waitFor(() => expect(screen.getByText('58700.50')).toBeTruthy());
+    expect(screen.getByText('三星功勋')).toBeTruthy();
+    expect(screen.getByTestId('badge-FrameT2.png')).toBeTruthy();
     expect(screen.queryByTestId('overview-failure')).toBeNull();
   });
 
-  it('keeps the figures under a bar when a pull fails to read the overview', async () => {
+  it('has no pull to refresh', async () => {
     await open();
-    backend.faults.set('/api/v1/promotion/overview', { status: 500, times: 1 });
-    await act(async () => screen.getByTestId('promotion-list').props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(screen.getByTestId('overview-failure-bar')).toBeTruthy());
-    expect(screen.getByText('58700.50')).toBeTruthy();
+    expect(screen.getByTestId('promotion-list').props.refreshControl).toBeUndefined();
   });
 
   it('返回 in the title row leaves for the screen below', async () => {
@@ -130,7 +109,7 @@ describe('the fans and merchants lists', () => {
 
   it('keeps the page number after a failed further page, so the next tap asks it again', async () => {
     await open();
-    backend.faults.set(FANS, { status: 500, times: 1 });
+    suite.backend.faults.set(FANS, { status: 500, times: 1 });
     await tap('点击加载更多');
     await waitFor(() => expect(screen.getByText('点击加载更多')).toBeTruthy());
     expect(screen.getByTestId('list-failure-bar')).toBeTruthy();
@@ -171,7 +150,7 @@ describe('the fans and merchants lists', () => {
     await Storage.removeData('accessToken');
     await Storage.removeData('userInfo');
     await open();
-    expect(rec.sent).toEqual([]);
+    expect(suite.rec.sent).toEqual([]);
     expect(Nav.currentRoute).toBe('/login');
   });
 
@@ -197,7 +176,7 @@ describe('the fans and merchants lists', () => {
       ['an HTTP error', { status: 500 }, '服务器开小差了，请稍后重试'],
       ['a refusal', { body: JSON.stringify({ code: 1, message: '暂不可用' }) }, '暂不可用'],
     ])('shows a first page failed by %s, not the empty text, and 重试 fills it', async (_why, fault, reason) => {
-      backend.faults.set(path, { ...fault, times: 1 });
+      suite.backend.faults.set(path, { ...fault, times: 1 });
       await open();
       await tabTo();
       await waitFor(() => expect(screen.getByTestId('list-failure')).toBeTruthy());
@@ -208,20 +187,20 @@ describe('the fans and merchants lists', () => {
       expect(screen.queryByTestId('list-failure')).toBeNull();
     });
 
-    it('keeps the rows under a bar when a pull fails', async () => {
+    it('keeps the rows under a bar when a further page fails; the bar asks for that page again', async () => {
+      reply(path, { items: Array.from({ length: 3 }, (_, i) => ({ username: `u${i}`, name: `店${i}` })), total: 25 });
       await open();
       await tabTo();
-      await waitFor(() => expect(screen.getAllByTestId(rowId).length).toBeGreaterThan(0));
-      // The list draws the rest of its window one frame after its first rows: count them after it.
-      await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-      const held = screen.getAllByTestId(rowId).length;
-      backend.faults.set(path, { status: 500, times: 1 });
-      await act(async () => screen.getByTestId('promotion-list').props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(screen.getAllByTestId(rowId)).toHaveLength(3));
+      suite.backend.faults.set(path, { status: 500, times: 1 });
+      await tap('点击加载更多');
       await waitFor(() => expect(screen.getByTestId('list-failure-bar')).toBeTruthy());
-      expect(screen.getAllByTestId(rowId)).toHaveLength(held);
+      expect(screen.getAllByTestId(rowId)).toHaveLength(3);
+      reply(path, { items: [{ username: 'u3', name: '店3' }], total: 25 });
       await act(async () => fireEvent.press(screen.getByTestId('list-failure-bar')));
       await waitFor(() => expect(screen.queryByTestId('list-failure-bar')).toBeNull());
-      expect(screen.getAllByTestId(rowId)).toHaveLength(held);
+      expect(screen.getAllByTestId(rowId)).toHaveLength(4);
+      expect(pagesAsked(path)).toEqual([0, 1, 1]);
     });
   });
 });

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RefreshControl } from '@/platform/refresh_control';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +7,7 @@ import { Settings } from '@/config/settings';
 import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { ApiResponse, Paged, resultOf } from '@/services/api/models';
-import type { Failure } from '@/services/api/failure';
+import { type Failure, failureText } from '@/services/api/failure';
 import { PromotionApiService } from '@/services/api/promotion/promotion_api_service';
 import { adapterAttempt } from '@/services/page/adapter_call';
 import { FanItem, MerchantItem, PromotionOverviewResponse } from '@/services/api/promotion/promotion_response';
@@ -122,11 +121,6 @@ export class _Promotion1State extends ScreenState<Section> {
     return this.loadList('merchants', (p) => this.promotionService.getMerchantPage(p), '加载商家列表失败：', isLoadMore, refresh);
   }
 
-  /** A pull: the overview and both lists again from their first page; what is shown stays until each answers. */
-  _onRefresh(): Promise<void> {
-    return Promise.all([this._loadData(), this._loadFansList({ refresh: true }), this._loadMerchantsList({ refresh: true })]).then(() => undefined);
-  }
-
   /** Tries a list's failed load again: the further page when that failed, else the first. */
   _retryList(key: keyof ListRows): Promise<void> {
     const more = this.lists[key].more;
@@ -176,9 +170,13 @@ export class _Promotion1State extends ScreenState<Section> {
   }
 }
 
-function _Promotion1InfoCard({ overview, userName }: { overview: PromotionOverviewResponse | undefined; userName: string }) {
+/**
+ * The merit title, the name and the badge. `unread` is set when the overview could not be read:
+ * no title or badge is drawn then, as neither is known.
+ */
+function _Promotion1InfoCard({ overview, userName, unread = false }: { overview: PromotionOverviewResponse | undefined; userName: string; unread?: boolean }) {
   const diamond = overview?.diamond;
-  const title = diamond !== undefined && diamond !== '' ? `${diamond}功勋` : '预备功勋';
+  const title = unread ? '---' : diamond !== undefined && diamond !== '' ? `${diamond}功勋` : '预备功勋';
   return (
     <View style={[promoStyles.card, promoStyles.infoRow]}>
       <NetImage
@@ -193,7 +191,11 @@ function _Promotion1InfoCard({ overview, userName }: { overview: PromotionOvervi
         </View>
         <Text style={promoStyles.infoName}>{`${userName === '' ? '用户' : userName}(Pro版)`}</Text>
       </View>
-      <Image source={BADGES[badgeFor(overview?.diamondLevel)]} style={styles.badge} testID={`badge-${badgeFor(overview?.diamondLevel)}`} />
+      {unread ? (
+        <View style={styles.badge} testID="badge-unread" />
+      ) : (
+        <Image source={BADGES[badgeFor(overview?.diamondLevel)]} style={styles.badge} testID={`badge-${badgeFor(overview?.diamondLevel)}`} />
+      )}
     </View>
   );
 }
@@ -210,6 +212,29 @@ function _Promotion1StatsCard({ overview }: { overview: PromotionOverviewRespons
           [STAT_LABELS[2], formatFixed(overview?.growthContribution ?? 0, 2)],
         ]}
       />
+    </View>
+  );
+}
+
+/**
+ * The figures card of an overview that could not be read, at the figures' own size: the three
+ * captions keep the card's height unseen, and over them why, with 重试.
+ */
+function _Promotion1StatsCardFailed({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
+  return (
+    <View style={promoStyles.card} testID="overview-failure">
+      <View style={styles.unseen} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <StatsRow items={STAT_LABELS.map((l) => [l, ' '] as [string, string])} />
+      </View>
+      <View style={styles.failedRow}>
+        <MaterialIcons name={failure.kind === 'offline' ? 'wifi-off' : 'error-outline'} size={sp(36)} color={Colors.textDisabled} />
+        <Text style={styles.failedText} numberOfLines={2}>
+          {failureText(failure)}
+        </Text>
+        <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" hitSlop={8}>
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -328,19 +353,16 @@ export function Promotion1() {
   const listKey = fansTab ? 'fans' : 'merchants';
   const overviewFailure = state.failure('overview');
 
+  // The overview loads once (there is no refresh): a failure has nothing of it to keep.
+  const overviewLost = state.overviewLoading ? undefined : overviewFailure;
   const header = (
     <View>
-      <_Promotion1InfoCard overview={state.overviewLoading ? undefined : state.overview} userName={state.overviewLoading ? '' : state.userName} />
-      {!state.overviewLoading && overviewFailure !== undefined && state.overview !== undefined && (
-        <FailureBar onRetry={() => void state._loadData()} testID="overview-failure-bar" />
-      )}
+      <_Promotion1InfoCard overview={state.overviewLoading ? undefined : state.overview} userName={state.overviewLoading ? '' : state.userName} unread={overviewLost !== undefined} />
       {state.overviewLoading ? (
         <_Promotion1StatsCardLoading />
-      ) : overviewFailure !== undefined && state.overview === undefined ? (
+      ) : overviewLost !== undefined ? (
         // Figures that never arrived are not drawn as zeros: the failure takes their place.
-        <View style={promoStyles.card}>
-          <FailureView failure={overviewFailure} onRetry={() => void state._loadData()} testID="overview-failure" />
-        </View>
+        <_Promotion1StatsCardFailed failure={overviewLost} onRetry={() => void state._loadData()} />
       ) : (
         <_Promotion1StatsCard overview={state.overview} />
       )}
@@ -367,7 +389,6 @@ export function Promotion1() {
               {r.kind === 'fan' ? <_Promotion1MemberItem item={r.item} /> : <_Promotion1MerchantItem item={r.item} />}
             </View>
           )}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._onRefresh()} />}
           ListHeaderComponent={header}
           ListFooterComponent={
             <BottomSafeAreaWrapper>
@@ -399,6 +420,11 @@ const styles = StyleSheet.create({
   rateBox: { backgroundColor: Colors.promoOrangePale, borderRadius: w(12), paddingHorizontal: w(16), paddingVertical: w(12), alignItems: 'center', marginLeft: w(12) },
   rateCaption: { fontSize: sp(20), color: Colors.textSecondary },
   rateValue: { fontSize: sp(30), fontWeight: '700', color: Colors.promoOrange, marginTop: w(4) },
+  unseen: { opacity: 0 },
+  failedRow: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(24), gap: w(12) },
+  failedText: { flexShrink: 1, fontSize: sp(24), color: Colors.textSecondary },
+  retry: { paddingHorizontal: w(36), height: w(56), borderRadius: w(28), borderWidth: 1, borderColor: Colors.accent, alignItems: 'center', justifyContent: 'center' },
+  retryText: { fontSize: sp(26), color: Colors.accent },
   footer: { backgroundColor: Colors.white, paddingVertical: w(32), alignItems: 'center', borderBottomLeftRadius: w(20), borderBottomRightRadius: w(20) },
   emptyText: { fontSize: sp(26), color: Colors.textHint },
   loadMore: { fontSize: sp(26), color: Colors.promoOrange },

@@ -2,15 +2,13 @@ import { Linking, PixelRatio } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { captureRef } from 'react-native-view-shot';
-import { Get } from '@/binding/get';
 import { deviceServices, setPlatformServices } from '@/platform';
 import { Storage } from '@/services/storage';
 import { cacheFiles, permission } from '@/test-support/android_modules';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { openPoster, pressPoster } from '@/test-support/poster_screen';
 import { signInAs } from '@/test-support/sign_in';
 import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 
 // The promotion poster on Android: the device's own gallery saver (its permission question, the
 // cache file, the media library), the view capture and the link launcher, over the modules' mocks.
@@ -20,26 +18,20 @@ jest.mock('expo-file-system', () => jest.requireActual('@/test-support/android_m
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'iVBORw0KGgo=') }));
 
 const media = jest.mocked(MediaLibrary);
-let backend: FakeBackend;
+// Signed in only once the device's services are in place, so that the store opens on the device's stores.
+const suite = screenSuite({ signedIn: false });
 
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
 beforeEach(async () => {
   jest.clearAllMocks();
   cacheFiles.length = 0;
-  backend.state.reset();
-  backend.faults.clear();
-  Get.reset();
   setPlatformServices(deviceServices());
   media.requestPermissionsAsync.mockResolvedValue(permission(true));
   media.saveToLibraryAsync.mockResolvedValue(undefined);
   jest.mocked(Linking.openURL).mockResolvedValue(true);
-  await signInAs(backend, 10002);
+  await signInAs(suite.backend, 10002);
   await Storage.setData('userInfo', { id: 10002, username: 'chen_shop', nickname: '陈记鲜果', currentIdentity: 11 });
-  backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { body: JSON.stringify({ code: 0, success: true, data: { qrcodeBase64: 'AQID' } }), times: 1 });
+  suite.backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { body: JSON.stringify({ code: 0, success: true, data: { qrcodeBase64: 'AQID' } }), times: 1 });
 });
-afterEach(() => Overlay.reset());
 
 describe('the promotion poster on Android', () => {
   it('saves the code to the gallery after asking to write there, then opens the WeChat scanner', async () => {

@@ -1,43 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Get } from '@/binding/get';
 import { Nav } from '@/routers/navigation';
 import { GalleryUnavailableError, platform, setPlatformServices } from '@/platform';
 import { CaptureRecorder, GalleryRecorder } from '@/platform/gallery';
 import { LinkRecorder } from '@/platform/memory';
 import { Storage } from '@/services/storage';
 import { REASONS } from '@/test-support/failure_kinds';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
 import { openPoster, pressPoster } from '@/test-support/poster_screen';
 import { settle } from '@/test-support/request_gate';
 import { recordRequests } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
 import { recentLogs, recentLogsAt } from '@/utils/log';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 
-let backend: FakeBackend;
+const suite = screenSuite({ userId: 10002 });
 let gallery: GalleryRecorder;
 let capture: CaptureRecorder;
 
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
 beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  Get.reset();
-  await signInAs(backend, 10002);
   await Storage.setData('userInfo', { id: 10002, username: 'chen_shop', nickname: '陈记鲜果', currentIdentity: 11 });
   gallery = platform().gallery as GalleryRecorder;
   capture = platform().viewCapture as CaptureRecorder;
 });
-afterEach(() => Overlay.reset());
 
 const QR_PATH = '/api/v1/merchant-shop/shop-qrcode';
 // "AQID" is the bytes 1, 2, 3.
 const qrAnswer = (qrcodeBase64: unknown, success = true) =>
-  backend.faults.set(QR_PATH, { body: JSON.stringify({ code: 0, success, data: { qrcodeBase64 } }), times: 1 });
+  suite.backend.faults.set(QR_PATH, { body: JSON.stringify({ code: 0, success, data: { qrcodeBase64 } }), times: 1 });
 
 describe('the poster', () => {
   it('shows the merchant, and the shop code without its data-address header', async () => {
@@ -153,7 +141,7 @@ describe('the long press on the code', () => {
     ['a server error', { status: 500 }, REASONS.server],
     ['an unreadable answer', { brokenBody: true }, REASONS.unreadable],
   ])('after %s says the code failed, and 重试 in the card fetches it again', async (_, fault, reason) => {
-    backend.faults.set(QR_PATH, { ...fault, times: 1 });
+    suite.backend.faults.set(QR_PATH, { ...fault, times: 1 });
     await openPoster();
     expect(screen.getByText('二维码加载失败')).toBeTruthy();
     expect(screen.getByText(reason)).toBeTruthy();
@@ -176,7 +164,7 @@ describe('the long press on the code', () => {
   });
 
   it('does nothing while the code is still loading', async () => {
-    backend.faults.set(QR_PATH, { latencyMs: 300, times: 1 });
+    suite.backend.faults.set(QR_PATH, { latencyMs: 300, times: 1 });
     await renderApp('/promotion3');
     await pressPoster('qr-code', 'longPress');
     expect(screen.getByTestId('qr-loading')).toBeTruthy();

@@ -1,16 +1,57 @@
-import { addDays, chinaDay, chinaEndOfDay, chinaMidnight, formatApiDay, formatPickerDay, sameDay } from '@/utils/china_days';
+// Days of the sales screen are the device's calendar days: a day starts at local midnight, and
+// days are counted by the calendar, never in 24-hour steps (a day with a clock change is still one).
 
 /** The quick ranges of the sales screen, by option index. */
 export const QUICK_RANGES = ['今日', '昨日', '近7日', '近30日'] as const;
 
+export interface CalendarDay {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  /** 1 to 31. */
+  day: number;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar day an instant falls on. */
+export function calendarDay(instant: Date): CalendarDay {
+  return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
+}
+
+/** Local midnight of a calendar day; a day or month out of range rolls over like the calendar. */
+export function localMidnight({ year, month, day }: CalendarDay): Date {
+  return new Date(year, month - 1, day);
+}
+
+/** Local midnight `n` calendar days before the day of `instant`. */
+function midnightDaysBefore(instant: Date, n: number): Date {
+  const { year, month, day } = calendarDay(instant);
+  return localMidnight({ year, month, day: day - n });
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** 2025-03-07: the form the backend takes dates in. */
+export function _formatDateToApi(instant: Date): string {
+  return `${instant.getFullYear()}-${two(instant.getMonth() + 1)}-${two(instant.getDate())}`;
+}
+
+/** 2025/03/07: the form the date pickers and range labels show. */
+export function _formatDate(instant: Date): string {
+  return `${instant.getFullYear()}/${two(instant.getMonth() + 1)}/${two(instant.getDate())}`;
+}
+
 /**
- * Start of a quick range: 00:00 China time of today, yesterday, 6 or 29 days before today; any
- * other option gives `now` itself.
+ * Start of a quick range: local midnight of today, yesterday, 6 or 29 days before today; any other
+ * option gives `now` itself.
  */
 export function _calculateStartDate(option: number, now: Date): Date {
   const back = [0, 1, 6, 29][option];
   if (back === undefined) return now;
-  return chinaMidnight(addDays(chinaDay(now), -back));
+  return midnightDaysBefore(now, back);
 }
 
 /**
@@ -18,25 +59,25 @@ export function _calculateStartDate(option: number, now: Date): Date {
  * yesterday only.
  */
 export function quickEndDate(option: number, now: Date): Date {
-  return option === 1 ? chinaEndOfDay(addDays(chinaDay(now), -1)) : now;
+  return option === 1 ? new Date(midnightDaysBefore(now, 0).getTime() - 1) : now;
 }
 
 /** The label of a confirmed range: "今日" or "昨日" while that quick range holds, else the two dates. */
 export function rangeLabel(option: number, start: Date, end: Date, now: Date): string {
-  const today = chinaDay(now);
-  if (option === 0 && sameDay(chinaDay(start), today)) return '今日';
-  if (option === 1 && sameDay(chinaDay(start), addDays(today, -1)) && sameDay(chinaDay(end), addDays(today, -1))) return '昨日';
-  return `${formatPickerDay(start)} 至 ${formatPickerDay(end)}`;
+  const yesterday = midnightDaysBefore(now, 1);
+  if (option === 0 && sameDay(start, now)) return '今日';
+  if (option === 1 && sameDay(start, yesterday) && sameDay(end, yesterday)) return '昨日';
+  return `${_formatDate(start)} 至 ${_formatDate(end)}`;
 }
 
 /**
  * A picked day becomes the start (or end); the other end moves to the same day when the two would
- * cross. Days are compared by the China calendar.
+ * cross. Days are compared by the calendar.
  */
 export function pickDay(picked: Date, isStart: boolean, start: Date, end: Date): { start: Date; end: Date } {
-  const day = formatApiDay(picked);
-  if (isStart) return { start: picked, end: day > formatApiDay(end) ? picked : end };
-  return { start: day < formatApiDay(start) ? picked : start, end: picked };
+  const day = _formatDateToApi(picked);
+  if (isStart) return { start: picked, end: day > _formatDateToApi(end) ? picked : end };
+  return { start: day < _formatDateToApi(start) ? picked : start, end: picked };
 }
 
 /** The clock the sales screen reads "now" from (tests set their own day). */

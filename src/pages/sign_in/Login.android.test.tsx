@@ -4,22 +4,21 @@ import { deviceServices, setPlatformServices } from '@/platform';
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
 import { secureStore } from '@/test-support/android_modules';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
-import { Overlay } from '@/widget/overlay';
 
 // Signing in on Android, with the device's own stores: the keystore-backed secure store (over its
 // module's mock) and the preference store (AsyncStorage's mock).
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/android_modules').secureStore);
 
+screenSuite({ signedIn: false });
+
 beforeEach(async () => {
-  Overlay.reset();
   secureStore.values.clear();
   await AsyncStorage.clear();
   setPlatformServices(deviceServices());
   Storage._resetForTests();
-  await useInProcessBackend();
 });
 
 async function settle() {

@@ -216,7 +216,10 @@ describe('signing in', () => {
     agree();
     tap('同意协议并重置密码');
     await settle();
-    // The newer message takes the place of the sign-in one at once.
+    // The newer message waits for the sign-in one to go, then shows.
+    expect(screen.getByText('登录成功')).toBeTruthy();
+    expect(screen.queryByText('密码设置成功')).toBeNull();
+    await tick(2000);
     expect(screen.queryByText('登录成功')).toBeNull();
     expect(screen.getByText('密码设置成功')).toBeTruthy();
     expect(Nav.currentRoute).toBe('/home');

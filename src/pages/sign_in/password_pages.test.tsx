@@ -2,25 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { AuthApiService } from '@/services/api/auth/auth_api_service';
 import { renderApp } from '@/test-support/render_app';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 import { _FirstSetPasswordPageState } from './first_set_password_page';
 import { _SetPasswordPageState } from './set_password_page';
 
-let backend: FakeBackend;
+const suite = screenSuite({ signedIn: false });
 let seen: string[];
 
-beforeEach(async () => {
-  Overlay.reset();
-  backend = await useInProcessBackend();
+beforeEach(() => {
   seen = [];
-  const take = backend.faults.take.bind(backend.faults);
-  jest.spyOn(backend.faults, 'take').mockImplementation((path: string) => {
+  const take = suite.backend.faults.take.bind(suite.backend.faults);
+  jest.spyOn(suite.backend.faults, 'take').mockImplementation((path: string) => {
     seen.push(path);
     return take(path);
   });
 });
+// The backend serves the whole file: the next test spies on its own method again.
+afterEach(() => jest.mocked(suite.backend.faults.take).mockRestore());
 
 async function settle() {
   for (let i = 0; i < 5; i += 1) {
@@ -54,7 +53,7 @@ describe('the password rule (each screen keeps its own copy)', () => {
 
 describe('the first password', () => {
   async function open(signedIn = true) {
-    if (signedIn) await new AuthApiService().smsLogin('13700137000', backend.state.config.smsCode);
+    if (signedIn) await new AuthApiService().smsLogin('13700137000', suite.backend.state.config.smsCode);
     seen = [];
     await renderApp('/firstSetPasswordPage');
     await screen.findByText('密码初始化');
@@ -86,14 +85,14 @@ describe('the first password', () => {
     await settle();
     expect(screen.getByText('密码设置成功')).toBeTruthy();
     expect(Nav.currentRoute).toBe('/home');
-    expect(backend.state.users.find((u) => u.phone === '13700137000')?.password).toBe(' first2026 ');
+    expect(suite.backend.state.users.find((u) => u.phone === '13700137000')?.password).toBe(' first2026 ');
   });
 
   it('shows the answer when the request fails, and an expired sign-in ends on the sign-in screen', async () => {
     await open();
     // The backend has let the sign-in lapse and will not renew it.
-    for (const session of backend.state.sessions.values()) session.accessExpiresAt = 0;
-    backend.state.config.refuseRefresh = true;
+    for (const session of suite.backend.state.sessions.values()) session.accessExpiresAt = 0;
+    suite.backend.state.config.refuseRefresh = true;
     type('请输入新密码', 'first2026a');
     type('请再次输入密码', 'first2026a');
     agree();
@@ -149,6 +148,8 @@ describe('the password change', () => {
     await settle();
     expect(screen.getByText('原密码错误')).toBeTruthy();
     expect(Nav.currentRoute).toBe('/setPassword');
+    // Snackbars queue: the refusal's has gone before the next try.
+    act(() => Overlay.dismissAllSnackbars());
 
     fill('orvelle2026', 'fresh2026a', 'fresh2026a');
     tap('同意协议并重置密码');
@@ -156,7 +157,7 @@ describe('the password change', () => {
     expect(Nav.currentRoute).toBe('/useragreement');
     expect(screen.queryByText('原密码错误')).toBeNull();
     expect(screen.getByText('密码重置成功')).toBeTruthy();
-    expect(backend.state.users.find((u) => u.id === 10001)?.password).toBe('fresh2026a');
+    expect(suite.backend.state.users.find((u) => u.id === 10001)?.password).toBe('fresh2026a');
   });
 
   it('cancels back to the screen below', async () => {

@@ -3,13 +3,8 @@ import { Nav } from '@/routers/navigation';
 import { MemberLevel } from '@/services/api/member/member_response';
 import { MemberLevelResponse, UserInfoResponse } from '@/services/api/users/user_response';
 import { failureKinds } from '@/test-support/failure_kinds';
-import { drawEveryRow } from '@/test-support/flash_list_window';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 import { levelLadder } from './Consump';
 
 const level = (id: number, levelCode: number | undefined, name: string | undefined, upgradeCondition?: number) => new MemberLevel({ id, levelCode, name, upgradeCondition });
@@ -51,23 +46,7 @@ describe('the level ladder', () => {
 });
 
 describe('the consumption-value screen', () => {
-  let backend: FakeBackend;
-  let rec: { sent: SentRequest[]; stop: () => void };
-
-  beforeAll(async () => {
-    backend = await useInProcessBackend();
-  });
-  beforeEach(async () => {
-    drawEveryRow();
-    backend.state.reset();
-    backend.faults.clear();
-    await signInAs(backend);
-    rec = recordRequests();
-  });
-  afterEach(() => {
-    rec.stop();
-    Overlay.reset();
-  });
+  const suite = screenSuite({ everyRow: true });
 
   async function open() {
     await renderApp('/paymentAgreement');
@@ -90,16 +69,16 @@ describe('the consumption-value screen', () => {
     await act(async () => fireEvent.press(screen.getByText('加载更多')));
     await waitFor(() => expect(screen.getAllByTestId('consump-record')).toHaveLength(23));
     expect(screen.queryByText('加载更多')).toBeNull();
-    const pages = rec.sent.filter((r) => r.url === '/api/v1/users/me/consumption/records').map((r) => r.params?.page);
+    const pages = suite.rec.sent.filter((r) => r.url === '/api/v1/users/me/consumption/records').map((r) => r.params?.page);
     expect(pages).toEqual([1, 2, 3]);
   });
 
   it('failed levels show "--" as the next threshold; a failed later page keeps the records under a bar that loads that page again', async () => {
-    backend.faults.set('/api/v1/member/levels', { status: 500, times: 1 });
+    suite.backend.faults.set('/api/v1/member/levels', { status: 500, times: 1 });
     await open();
     expect(screen.getByTestId('next-threshold')).toHaveTextContent('--');
     expect(screen.queryAllByTestId('dot-reached')).toHaveLength(0);
-    backend.faults.set('/api/v1/users/me/consumption/records', { status: 500, times: 1 });
+    suite.backend.faults.set('/api/v1/users/me/consumption/records', { status: 500, times: 1 });
     await act(async () => fireEvent.press(screen.getByText('加载更多')));
     await waitFor(() => expect(screen.getByText('刷新失败，点击重试')).toBeTruthy());
     expect(screen.queryByText('加载更多')).toBeNull();
@@ -107,13 +86,13 @@ describe('the consumption-value screen', () => {
     expect(screen.getByTestId('next-threshold')).toHaveTextContent('¥5000.00');
     await act(async () => fireEvent.press(screen.getByText('刷新失败，点击重试')));
     await waitFor(() => expect(screen.getAllByTestId('consump-record')).toHaveLength(20));
-    const pages = rec.sent.filter((r) => r.url === '/api/v1/users/me/consumption/records').map((r) => r.params?.page);
+    const pages = suite.rec.sent.filter((r) => r.url === '/api/v1/users/me/consumption/records').map((r) => r.params?.page);
     expect(pages).toEqual([1, 2, 2]);
   });
 
   it.each(failureKinds())('a first page and an overview failing with %s show why, never 暂无消费记录 or zero figures; 重试 fills them', async (_, fault, reason) => {
-    backend.faults.set('/api/v1/users/me/consumption/records', { ...fault, times: 1 });
-    backend.faults.set('/api/v1/users/me/consumption/overview', { ...fault, times: 1 });
+    suite.backend.faults.set('/api/v1/users/me/consumption/records', { ...fault, times: 1 });
+    suite.backend.faults.set('/api/v1/users/me/consumption/overview', { ...fault, times: 1 });
     await renderApp('/paymentAgreement');
     await act(async () => {
       void Nav.toNamed('/consump');
@@ -128,8 +107,25 @@ describe('the consumption-value screen', () => {
     expect(screen.queryByTestId('failure-view')).toBeNull();
   });
 
+  it('an overview that could not be read shows "--" for every figure, never 0.00 or 0, beside the records; 重试 reads only what failed', async () => {
+    suite.backend.faults.set('/api/v1/users/me/consumption/overview', { status: 500, times: 1 });
+    await open();
+    const summary = () => within(screen.getByTestId('consump-summary'));
+    expect(summary().getAllByText('--')).toHaveLength(4);
+    expect(summary().queryByText(/^0(\.00)?$/)).toBeNull();
+    expect(screen.getByTestId('current-level')).toHaveTextContent('银卡会员');
+
+    await act(async () => fireEvent.press(screen.getByTestId('figures-failure-bar')));
+    await waitFor(() => expect(screen.getByTestId('total-contribution').props.children).toMatch(/^\d+\.\d\d$/));
+    expect(summary().queryByText('--')).toBeNull();
+    expect(screen.queryByTestId('figures-failure-bar')).toBeNull();
+    expect(screen.getAllByTestId('consump-record')).toHaveLength(10);
+    const asked = (path: string) => suite.rec.sent.filter((r) => r.url === path).length;
+    expect([asked('/api/v1/users/me/consumption/overview'), asked('/api/v1/users/me/consumption/records')]).toEqual([2, 1]);
+  });
+
   it('a user that could not be read has no place on the ladder rather than 普通会员', async () => {
-    backend.faults.set('/api/v1/users/me', { drop: true, times: 1 });
+    suite.backend.faults.set('/api/v1/users/me', { drop: true, times: 1 });
     await open();
     expect(screen.getByTestId('current-level')).toHaveTextContent('--');
     expect(screen.getByTestId('next-threshold')).toHaveTextContent('--');

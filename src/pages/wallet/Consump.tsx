@@ -13,7 +13,7 @@ import { Colors } from '@/theme/colors';
 import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
-import { payTimeText, UNKNOWN_AMOUNT } from '@/utils/wallet_texts';
+import { amountText, payTimeText, UNKNOWN_AMOUNT } from '@/utils/wallet_texts';
 import type { Failure, Result } from '@/services/api/failure';
 import { adapterAttempt } from '@/services/page/adapter_call';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
@@ -75,6 +75,12 @@ export function levelLadder(levels: readonly MemberLevel[], user: UserInfoRespon
 }
 
 type Section = 'overview' | 'records' | 'levels' | 'user';
+type FigureSection = Exclude<Section, 'records'>;
+
+/** A read that throws is logged as this screen's failed load and answered as unreadable. */
+function guarded<T>(fetch: () => Promise<Result<T>>): () => Promise<Result<T>> {
+  return () => adapterAttempt('加载消费数据异常：', fetch);
+}
 
 export class _ConsumpState extends ScreenState<Section> {
   readonly pageApi = new ConsumpPageApi();
@@ -104,23 +110,40 @@ export class _ConsumpState extends ScreenState<Section> {
     return this.failure('records');
   }
 
+  /** Why a figure or the ladder could not be read: the overview's failure, else the levels', else the user's. */
+  get figuresFailure(): Failure | undefined {
+    return this.failure('overview') ?? this.failure('levels') ?? this.failure('user');
+  }
+
+  private _loadFigure(section: FigureSection): Promise<void> {
+    if (section === 'overview') return this.load('overview', guarded(() => this.pageApi.getConsumptionOverview()), (overview) => () => (this.overview = overview));
+    if (section === 'levels') return this.load('levels', guarded(() => this.pageApi.getMemberLevels()), (levels) => () => (this.levels = levels));
+    return this.load('user', guarded(() => this.pageApi.getCurrentUser()), (user) => () => (this.currentUser = user));
+  }
+
+  private _loadRecords(page: number): Promise<void> {
+    return this.load('records', guarded(() => this.pageApi.getConsumptionRecords(page)), (records) => () => {
+      const items = records.items ?? [];
+      this.records = page === 1 ? items : [...this.records, ...items];
+      this.page = page;
+      this.hasMore = (records.page ?? 0) < (records.totalPages ?? 0);
+    });
+  }
+
   /**
    * Reads the overview, the levels, the user and records page `page` together; page 1 replaces the
    * records, a further page is added after them. A failed read keeps what its part showed.
    */
   _loadData(page: number): Promise<void> {
-    const guarded = <T,>(fetch: () => Promise<Result<T>>) => () => adapterAttempt('加载消费数据异常：', fetch);
-    const done = Promise.all([
-      this.load('overview', guarded(() => this.pageApi.getConsumptionOverview()), (overview) => () => (this.overview = overview)),
-      this.load('records', guarded(() => this.pageApi.getConsumptionRecords(page)), (records) => () => {
-        const items = records.items ?? [];
-        this.records = page === 1 ? items : [...this.records, ...items];
-        this.page = page;
-        this.hasMore = (records.page ?? 0) < (records.totalPages ?? 0);
-      }),
-      this.load('levels', guarded(() => this.pageApi.getMemberLevels()), (levels) => () => (this.levels = levels)),
-      this.load('user', guarded(() => this.pageApi.getCurrentUser()), (user) => () => (this.currentUser = user)),
-    ]);
+    const done = Promise.all([this._loadFigure('overview'), this._loadRecords(page), this._loadFigure('levels'), this._loadFigure('user')]);
+    this.setState(() => {});
+    return done.then(() => undefined);
+  }
+
+  /** 重试 for the figures: reads again only the parts that failed; the records stay as they are. */
+  _retryFigures(): Promise<void> {
+    const failed = (['overview', 'levels', 'user'] as const).filter((section) => this.status(section) === 'failed');
+    const done = Promise.all(failed.map((section) => this._loadFigure(section)));
     this.setState(() => {});
     return done.then(() => undefined);
   }
@@ -165,6 +188,11 @@ export function Consump() {
         keyExtractor={(r, i) => `${r.orderNo ?? 'r'}-${i}`}
         ListHeaderComponent={
           <View>
+            {s.figuresFailure !== undefined && (
+              <View style={styles.figuresBar}>
+                <FailureBar onRetry={() => void s._retryFigures()} testID="figures-failure-bar" />
+              </View>
+            )}
             <_ConsumpSummaryCard s={s} />
             <_ConsumpUpgradeCard s={s} />
             <View style={[styles.detail, styles.detailTop]}>
@@ -212,14 +240,14 @@ function _ConsumpSummaryCard({ s }: { s: _ConsumpState }) {
   const figure = (text: string) => (s.loading || o === undefined ? UNKNOWN_AMOUNT : text);
   const stats: [string, string][] = [
     ['累计订单', figure(String(o?.totalOrders ?? 0))],
-    ['本月贡献', figure(formatFixed(o?.monthlyContribution ?? 0, 2))],
+    ['本月贡献', figure(amountText(o?.monthlyContribution ?? 0))],
     ['本月订单', figure(String(o?.monthlyOrders ?? 0))],
   ];
   return (
     <View style={styles.summary} testID="consump-summary">
       <Text style={{ color: Colors.white, fontSize: sp(26) }}>我的消费累计贡献值</Text>
       <Text style={styles.total} testID="total-contribution">
-        {figure(formatFixed(o?.totalContribution ?? 0, 2))}
+        {figure(amountText(o?.totalContribution ?? 0))}
       </Text>
       <View style={{ flexDirection: 'row', marginTop: w(24) }}>
         {stats.map(([caption, value], i) => (
@@ -329,6 +357,7 @@ function _ConsumpRecordItem({ record }: { record: ConsumptionRecordResponse }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
+  figuresBar: { marginHorizontal: w(28), marginTop: w(28), borderRadius: w(16), overflow: 'hidden' },
   summary: { backgroundColor: Colors.consumpBlue, borderRadius: w(24), padding: w(32), marginHorizontal: w(28), marginTop: w(28) },
   total: { color: Colors.white, fontSize: sp(60), fontWeight: 'bold', marginTop: w(12) },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.white, opacity: 0.6, marginVertical: w(6) },

@@ -8,10 +8,9 @@ import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { WalletTransaction } from '@/services/api/wallets/wallet_response';
 import { ConsumptionPageApi } from '@/services/page/consumption_page_api';
 import { Colors } from '@/theme/colors';
-import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
-import { balanceText } from '@/utils/wallet_texts';
+import { amountText, balanceText, changeText } from '@/utils/wallet_texts';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { Failure, Failures, Result } from '@/services/api/failure';
 import { logger } from '@/utils/log';
@@ -77,7 +76,7 @@ export class _ConsumptionState extends ScreenState<'balance' | 'records'> {
 
 /** The amount of a consumption-coin row: "+" before a change of 0 or more; green for a credit. */
 export function consumptionAmount(record: WalletTransaction): { text: string; credit: boolean } {
-  return { text: record.formattedChangeAmount, credit: (record.changeAmount ?? 0) >= 0 };
+  return { text: changeText(record.changeAmount), credit: (record.changeAmount ?? 0) >= 0 };
 }
 
 export function Consumption() {
@@ -171,7 +170,7 @@ function _ConsumptionRecordItem({ record }: { record: WalletTransaction }) {
         <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: amount.credit ? Colors.walletCredit : Colors.walletDebit }} testID="record-amount">
           {amount.text}
         </Text>
-        <Text style={styles.small}>{`余额 ${formatFixed(record.balanceAfter ?? 0, 2)}`}</Text>
+        <Text style={styles.small}>{`余额 ${amountText(record.balanceAfter ?? 0)}`}</Text>
       </View>
     </View>
   );

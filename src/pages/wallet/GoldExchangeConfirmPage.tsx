@@ -13,7 +13,7 @@ import { Colors } from '@/theme/colors';
 import { logger } from '@/utils/log';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
-import { CoinExchangeSums, coinExchangeSums, hundredthsText, UNKNOWN_AMOUNT } from '@/utils/wallet_texts';
+import { CoinExchangeSums, coinExchangeSums, UNKNOWN_AMOUNT } from '@/utils/wallet_texts';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { FailureBar, SectionFailure } from '@/widget/failure_view';
 import { PageHeader } from '@/widget/page_header';
@@ -194,7 +194,7 @@ function _SubmitProgress() {
   );
 }
 
-const coins = (hundredths: number) => `${hundredthsText(hundredths)} 金币`;
+const coins = (amount: string) => `${amount} 金币`;
 
 export function GoldExchangeConfirmPage({ product, quantity, specIndex }: GoldExchangeConfirmPageProps) {
   const insets = useSafeAreaInsets();
@@ -225,7 +225,7 @@ export function GoldExchangeConfirmPage({ product, quantity, specIndex }: GoldEx
         <View style={styles.bottomBar}>
           <Text style={{ flex: 1, color: Colors.walletGain }}>
             <Text style={{ fontSize: sp(40), fontWeight: 'bold' }} testID="bottom-total">
-              {hundredthsText(sums.totalHundredths)}
+              {sums.totalText}
             </Text>
             <Text style={{ fontSize: sp(24) }}> 金币</Text>
           </Text>
@@ -305,7 +305,7 @@ function _GoldConfirmProductCard({ s, sums }: { s: _GoldExchangeConfirmPageState
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Text style={{ fontSize: sp(28), color: Colors.walletGain, fontWeight: '600' }} testID="unit-price">
-            {coins(sums.unitHundredths)}
+            {coins(sums.unitText)}
           </Text>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <Pressable onPress={() => s._changeQuantity(-1)} accessibilityRole="button" accessibilityLabel="减少" hitSlop={6}>
@@ -338,12 +338,12 @@ function _GoldConfirmSummaryRow({ label, value, testID }: { label: string; value
 function _GoldConfirmSummaryCard({ s, sums }: { s: _GoldExchangeConfirmPageState; sums: CoinExchangeSums }) {
   return (
     <View style={styles.card}>
-      <_GoldConfirmSummaryRow label="商品总价" value={coins(sums.totalHundredths)} testID="goods-total" />
+      <_GoldConfirmSummaryRow label="商品总价" value={coins(sums.totalText)} testID="goods-total" />
       <_GoldConfirmSummaryRow label="运费" value="0 金币" />
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: w(8) }}>
         <Text style={{ fontSize: sp(26), color: Colors.textPrimary }}>{`共${s.quantity}件  合计: `}</Text>
         <Text style={{ fontSize: sp(34), color: Colors.walletGain, fontWeight: 'bold' }} testID="summary-total">
-          {coins(sums.totalHundredths)}
+          {coins(sums.totalText)}
         </Text>
       </View>
     </View>
@@ -351,8 +351,7 @@ function _GoldConfirmSummaryCard({ s, sums }: { s: _GoldExchangeConfirmPageState
 }
 
 function _GoldConfirmPaymentCard({ s, sums }: { s: _GoldExchangeConfirmPageState; sums: CoinExchangeSums }) {
-  const known = sums.balanceHundredths !== undefined;
-  const short = known && !sums.enough;
+  const short = sums.shortText;
   return (
     <View style={styles.card}>
       <Text style={{ fontSize: sp(30), fontWeight: '600', color: Colors.textPrimary }}>金币支付</Text>
@@ -362,15 +361,15 @@ function _GoldConfirmPaymentCard({ s, sums }: { s: _GoldExchangeConfirmPageState
         <>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(20) }}>
             <Text style={{ fontSize: sp(26), color: Colors.textSecondary }}>我的金币</Text>
-            <Text style={{ fontSize: sp(26), color: short ? Colors.walletGain : Colors.textPrimary }} testID="coin-balance">
-              {known ? coins(sums.balanceHundredths!) : `${UNKNOWN_AMOUNT} 金币`}
+            <Text style={{ fontSize: sp(26), color: short !== undefined ? Colors.walletGain : Colors.textPrimary }} testID="coin-balance">
+              {coins(sums.balanceText ?? UNKNOWN_AMOUNT)}
             </Text>
           </View>
           <SectionFailure failure={s.walletFailure} shown={s.wallet !== undefined} onRetry={() => void s._loadWalletOverview()} compact testID="wallet-failure" />
-          {short && (
+          {short !== undefined && (
             <View style={styles.warning} testID="shortfall">
               <MaterialIcons name="warning-amber" size={sp(28)} color={Colors.walletGain} />
-              <Text style={{ marginLeft: w(8), fontSize: sp(24), color: Colors.walletGain }}>{`金币余额不足，还需 ${coins(sums.shortHundredths)}`}</Text>
+              <Text style={{ marginLeft: w(8), fontSize: sp(24), color: Colors.walletGain }}>{`金币余额不足，还需 ${coins(short)}`}</Text>
             </View>
           )}
         </>

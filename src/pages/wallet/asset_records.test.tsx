@@ -1,35 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Nav } from '@/routers/navigation';
 import { Storage } from '@/services/storage';
-import { drawEveryRow } from '@/test-support/flash_list_window';
 import { failureKinds } from '@/test-support/failure_kinds';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
 import { Colors } from '@/theme/colors';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 
-let backend: FakeBackend;
-let rec: { sent: SentRequest[]; stop: () => void };
+const suite = screenSuite({ everyRow: true });
 
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
-beforeEach(async () => {
-  drawEveryRow();
-  backend.state.reset();
-  backend.faults.clear();
-  await signInAs(backend);
-  rec = recordRequests();
-});
-afterEach(() => {
-  rec.stop();
-  Overlay.reset();
-});
-
-const answer = (path: string, body: object) => backend.faults.set(path, { body: JSON.stringify(body), times: 1 });
+const answer = (path: string, body: object) => suite.backend.faults.set(path, { body: JSON.stringify(body), times: 1 });
 
 async function open(route: string) {
   await renderApp('/paymentAgreement');
@@ -57,14 +36,14 @@ describe('the coin screen', () => {
     expect(within(first).getByText('2026-01-20 02:15')).toBeTruthy();
     expect(colorOf(screen.getAllByTestId('record-amount')[0])).toBe(Colors.walletFlat);
     expect(colorOf(screen.getAllByTestId('record-amount')[1])).toBe(Colors.walletGain);
-    const sentBefore = rec.sent.length;
+    const sentBefore = suite.rec.sent.length;
 
     await tap(screen.getByText('已消耗'));
     expect(amounts().length).toBe(17);
     expect(amounts().every((a) => a.startsWith('-'))).toBe(true);
     await tap(screen.getByText('已获得'));
     expect(amounts().every((a) => a.startsWith('+'))).toBe(true);
-    expect(rec.sent.length).toBe(sentBefore);
+    expect(suite.rec.sent.length).toBe(sentBefore);
 
     await tap(screen.getByText('转赠明细'));
     expect(within(screen.getByTestId('pause-dialog')).getByText('转赠明细服务 已暂停')).toBeTruthy();
@@ -76,20 +55,22 @@ describe('the coin screen', () => {
     expect(screen.getByText('金币转赠服务 已暂停')).toBeTruthy();
   });
 
-  it('a record without a change is "+0.00" in grey and listed under 全部 only; titles fall back in order', async () => {
+  it('a record without a change is "+0.00" in grey and listed under 全部 only; a spending that rounds to zero keeps its minus; titles fall back in order', async () => {
     answer('/api/v1/wallets/COIN/transactions', {
       code: 0,
-      data: { items: [{ remark: '备注', createdAt: 'bad time' }, { bizTypeDesc: '', changeAmount: -5 }, { changeAmount: 0 }] },
+      data: { items: [{ remark: '备注', createdAt: 'bad time' }, { bizTypeDesc: '', changeAmount: -5 }, { changeAmount: 0 }, { changeAmount: -0.001 }] },
     });
     await open('/goldcoin');
-    await waitFor(() => expect(amounts()).toEqual(['+0.00', '-5.00', '+0.00']));
+    await waitFor(() => expect(amounts()).toEqual(['+0.00', '-5.00', '+0.00', '-0.00']));
     expect(screen.getByText('备注')).toBeTruthy();
     expect(screen.getByText('bad time')).toBeTruthy();
-    expect(screen.getByText('金币变动')).toBeTruthy();
+    expect(screen.getAllByText('金币变动')).toHaveLength(2);
     await tap(screen.getByText('已获得'));
     expect(screen.getByText('暂无记录')).toBeTruthy();
+    await tap(screen.getByText('已消耗'));
+    expect(amounts()).toEqual(['-5.00', '-0.00']);
     await tap(screen.getByText('全部'));
-    expect(amounts()).toHaveLength(3);
+    expect(amounts()).toHaveLength(4);
   });
 
   it.each([
@@ -106,13 +87,13 @@ describe('the coin screen', () => {
   });
 
   it.each(failureKinds())('records failing with %s show why beside the balance, not 暂无记录; a pull asks again and fills the list', async (_, fault, reason) => {
-    backend.faults.set('/api/v1/wallets/COIN/transactions', { ...fault, times: 1 });
+    suite.backend.faults.set('/api/v1/wallets/COIN/transactions', { ...fault, times: 1 });
     await open('/goldcoin');
     await waitFor(() => expect(screen.getByTestId('failure-view')).toBeTruthy());
     expect(within(screen.getByTestId('failure-view')).getByText(reason)).toBeTruthy();
     expect(screen.queryByText('暂无记录')).toBeNull();
     expect(screen.getByTestId('balance')).toHaveTextContent('12345.68');
-    backend.faults.clear();
+    suite.backend.faults.clear();
     await act(async () => {
       screen.getByTestId('records').props.refreshControl.props.onRefresh();
     });
@@ -122,13 +103,13 @@ describe('the coin screen', () => {
   it('a failed reload keeps the records and says so; 重试 on the bar asks again', async () => {
     await open('/goldcoin');
     await waitFor(() => expect(amounts()).toHaveLength(50));
-    backend.faults.set('/api/v1/wallets/COIN/transactions', { drop: true });
+    suite.backend.faults.set('/api/v1/wallets/COIN/transactions', { drop: true });
     await act(async () => {
       screen.getByTestId('records').props.refreshControl.props.onRefresh();
     });
     await waitFor(() => expect(screen.getByText('刷新失败，点击重试')).toBeTruthy());
     expect(amounts()).toHaveLength(50);
-    backend.faults.clear();
+    suite.backend.faults.clear();
     await tap(screen.getByText('刷新失败，点击重试'));
     await waitFor(() => expect(screen.queryByText('刷新失败，点击重试')).toBeNull());
     expect(amounts()).toHaveLength(50);
@@ -138,7 +119,7 @@ describe('the coin screen', () => {
     await Storage.removeData('accessToken');
     await open('/goldcoin');
     await waitFor(() => expect(Nav.currentRoute).toBe('/login'));
-    expect(rec.sent.filter((r) => r.url.startsWith('/api/v1/wallets') || r.url.startsWith('/api/v1/assets'))).toEqual([]);
+    expect(suite.rec.sent.filter((r) => r.url.startsWith('/api/v1/wallets') || r.url.startsWith('/api/v1/assets'))).toEqual([]);
   });
 });
 
@@ -154,14 +135,14 @@ describe('the other record screens', () => {
     expect(screen.getByText(`${caption}10.50`)).toBeTruthy();
     expect(screen.getByText(`${caption}0.00`)).toBeTruthy();
     expect(screen.getAllByText(`${title}变动`)).toHaveLength(2);
-    expect(rec.sent.map((r) => r.url)).toContain(`/api/v1/wallets/${currency}/transactions?page=1&size=50`);
+    expect(suite.rec.sent.map((r) => r.url)).toContain(`/api/v1/wallets/${currency}/transactions?page=1&size=50`);
   });
 
   it('points read the wallet overview and filter like coins', async () => {
     await open('/pointings');
     await waitFor(() => expect(screen.getByTestId('balance')).toHaveTextContent('9999.99'));
-    expect(rec.sent.map((r) => r.url)).toEqual(expect.arrayContaining(['/api/v1/wallets/overview', '/api/v1/wallets/POINTS_C/transactions?page=1&size=50']));
-    expect(rec.sent.map((r) => r.url)).not.toContain('/api/v1/assets/overview');
+    expect(suite.rec.sent.map((r) => r.url)).toEqual(expect.arrayContaining(['/api/v1/wallets/overview', '/api/v1/wallets/POINTS_C/transactions?page=1&size=50']));
+    expect(suite.rec.sent.map((r) => r.url)).not.toContain('/api/v1/assets/overview');
     await tap(screen.getByText('已消耗'));
     expect(amounts()).toHaveLength(17);
   });
@@ -171,21 +152,23 @@ describe('the consumption-coin screen', () => {
   it('shows the balance and twenty rows with their balance after; credits green, debits dark', async () => {
     answer('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions', {
       code: 0,
-      data: { items: [{ changeAmount: -8.5, balanceAfter: 3, createdAt: '2025-03-04T05:06:07' }, { changeAmount: 3 }, {}] },
+      data: { items: [{ changeAmount: -8.5, balanceAfter: 3, createdAt: '2025-03-04T05:06:07' }, { changeAmount: 3 }, {}, { changeAmount: -0.004, balanceAfter: -0.001 }] },
     });
     await open('/consumption');
     await waitFor(() => expect(screen.getByTestId('balance')).toHaveTextContent('45.20'));
-    expect(amounts()).toEqual(['-8.50', '+3.00', '+0.00']);
+    // A spending too small for two decimals is still a spending: minus sign and debit colour agree.
+    expect(amounts()).toEqual(['-8.50', '+3.00', '+0.00', '-0.00']);
     const colours = screen.getAllByTestId('record-amount').map(colorOf);
-    expect(colours).toEqual([Colors.walletDebit, Colors.walletCredit, Colors.walletCredit]);
+    expect(colours).toEqual([Colors.walletDebit, Colors.walletCredit, Colors.walletCredit, Colors.walletDebit]);
     expect(screen.getByText('2025-03-04T05:06:07')).toBeTruthy();
     expect(screen.getByText('余额 3.00')).toBeTruthy();
-    expect(screen.getAllByText('交易')).toHaveLength(3);
+    expect(screen.getByText('余额 -0.00')).toBeTruthy();
+    expect(screen.getAllByText('交易')).toHaveLength(4);
   });
 
   it.each(failureKinds())('reads failing with %s: the balance is "--", the records show why, not 暂无记录; 重试 fills both', async (_, fault, reason) => {
-    backend.faults.set('/api/v1/wallets/balances/CONSUMPTION_COIN_REAL', { ...fault, times: 1 });
-    backend.faults.set('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions', { ...fault, times: 1 });
+    suite.backend.faults.set('/api/v1/wallets/balances/CONSUMPTION_COIN_REAL', { ...fault, times: 1 });
+    suite.backend.faults.set('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions', { ...fault, times: 1 });
     await open('/consumption');
     await waitFor(() => expect(screen.getByTestId('failure-view')).toBeTruthy());
     expect(within(screen.getByTestId('failure-view')).getByText(reason)).toBeTruthy();
@@ -200,7 +183,7 @@ describe('the consumption-coin screen', () => {
   it('a reload whose records fail keeps them under a bar; the bar asks again', async () => {
     await open('/consumption');
     await waitFor(() => expect(amounts()).toHaveLength(20));
-    backend.faults.set('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions', { status: 500, times: 1 });
+    suite.backend.faults.set('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions', { status: 500, times: 1 });
     await act(async () => {
       screen.getByTestId('consumption-records').props.refreshControl.props.onRefresh();
     });
@@ -226,9 +209,9 @@ describe('the transfer gift', () => {
     expect(screen.getByTestId('amount-input').props.value).toBe('100');
     expect(screen.getByRole('button', { name: '100' }).props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByRole('button', { name: '全部' }).props.accessibilityState).toMatchObject({ selected: false });
-    const sent = rec.sent.length;
+    const sent = suite.rec.sent.length;
     await tap(screen.getByText('确认转赠'));
-    expect(rec.sent.length).toBe(sent);
+    expect(suite.rec.sent.length).toBe(sent);
     expect(screen.getByTestId('transfer-gift')).toBeTruthy();
   });
 });

@@ -9,10 +9,9 @@ import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { WalletTransaction } from '@/services/api/wallets/wallet_response';
 import { Colors } from '@/theme/colors';
-import { formatFixed } from '@/utils/number_format';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
-import { balanceText, recordTimeText } from '@/utils/wallet_texts';
+import { amountText, balanceText, changeText, recordTimeText } from '@/utils/wallet_texts';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { PageHeader } from '@/widget/page_header';
 import { GradientFill } from '@/pages/catalogue/catalogue_parts';
@@ -277,7 +276,7 @@ function _RecordItem({ record, config }: { record: WalletTransaction; config: As
   const time = recordTimeText(record.createdAt);
   const amount = (
     <Text style={{ fontSize: sp(30), color: gain ? Colors.walletGain : Colors.walletFlat, fontWeight: config.boldAmount ? 'bold' : 'normal' }} testID="record-amount">
-      {record.formattedChangeAmount}
+      {changeText(record.changeAmount)}
     </Text>
   );
   if (config.balanceAfterCaption !== undefined) {
@@ -289,7 +288,7 @@ function _RecordItem({ record, config }: { record: WalletTransaction; config: As
         </View>
         <View style={[styles.rowLine, { marginTop: w(10) }]}>
           <Text style={styles.rowTime}>{time}</Text>
-          <Text style={styles.rowTime}>{`${config.balanceAfterCaption}${formatFixed(record.balanceAfter ?? 0, 2)}`}</Text>
+          <Text style={styles.rowTime}>{`${config.balanceAfterCaption}${amountText(record.balanceAfter ?? 0)}`}</Text>
         </View>
       </View>
     );

@@ -7,32 +7,13 @@ import { Nav } from '@/routers/navigation';
 import { ProductDetail, ProductSku } from '@/services/api/products/product_detail_response';
 import { Storage } from '@/services/storage';
 import { failureKinds, REASONS } from '@/test-support/failure_kinds';
-import { useInProcessBackend } from '@/test-support/inject_adapter';
+import { screenSuite } from '@/test-support/suites';
 import { playLateCreate } from '@/test-support/unknown_order';
 import { renderApp } from '@/test-support/render_app';
-import { recordRequests, SentRequest } from '@/test-support/request_recorder';
-import { signInAs } from '@/test-support/sign_in';
-import { Overlay } from '@/widget/overlay';
-import type { FakeBackend } from '../../../fake-backend/app';
 import { accountPart } from '../../../fake-backend/routes/account';
 import { GoldExchangeConfirmPage } from './GoldExchangeConfirmPage';
 
-let backend: FakeBackend;
-let rec: { sent: SentRequest[]; stop: () => void };
-
-beforeAll(async () => {
-  backend = await useInProcessBackend();
-});
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  await signInAs(backend);
-  rec = recordRequests();
-});
-afterEach(() => {
-  rec.stop();
-  Overlay.reset();
-});
+const suite = screenSuite();
 
 async function tap(node: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
@@ -41,7 +22,7 @@ async function tap(node: Parameters<typeof fireEvent.press>[0]) {
   });
 }
 
-const orderPosts = () => rec.sent.filter((r) => r.method === 'POST' && r.url === '/api/v1/orders');
+const orderPosts = () => suite.rec.sent.filter((r) => r.method === 'POST' && r.url === '/api/v1/orders');
 
 describe('the coin-mall product', () => {
   async function open(args?: unknown) {
@@ -75,14 +56,14 @@ describe('the coin-mall product', () => {
   it('without an argument asks for product 0 and shows its refusal in place of an empty product', async () => {
     await open();
     await waitFor(() => expect(screen.getByTestId('failure-view')).toBeTruthy());
-    expect(rec.sent.map((r) => r.url)).toContain('/api/v1/products/0');
+    expect(suite.rec.sent.map((r) => r.url)).toContain('/api/v1/products/0');
     expect(within(screen.getByTestId('failure-view')).getByText('获取商品详情失败')).toBeTruthy();
     expect(screen.queryByText('暂无商品标题')).toBeNull();
     expect(screen.queryByTestId('gold-buy')).toBeNull();
   });
 
   it.each(failureKinds('商品已下架'))('a read that fails with %s says why instead of "0.00金币 库存 0 已售 0"; 重试 fills the product', async (_, fault, reason) => {
-    backend.faults.set('/api/v1/products/1201', { ...fault, times: 1 });
+    suite.backend.faults.set('/api/v1/products/1201', { ...fault, times: 1 });
     await open(1201);
     const failure = await screen.findByTestId('failure-view');
     expect(within(failure).getByText('获取商品详情失败')).toBeTruthy();
@@ -97,7 +78,7 @@ describe('the coin-mall product', () => {
     await waitFor(() => expect(screen.getByTestId('gold-price')).toHaveTextContent('99.00'));
     expect(screen.getByText('库存 200')).toBeTruthy();
     expect(screen.queryByTestId('failure-view')).toBeNull();
-    expect(rec.sent.filter((r) => r.url === '/api/v1/products/1201')).toHaveLength(2);
+    expect(suite.rec.sent.filter((r) => r.url === '/api/v1/products/1201')).toHaveLength(2);
   });
 
   it('首页 opens the home tab', async () => {
@@ -162,10 +143,8 @@ describe('the coin exchange confirmation', () => {
     expect(screen.getByTestId('summary-total')).toHaveTextContent('89.70 金币');
     expect(screen.getByTestId('bottom-total')).toHaveTextContent('89.70');
     expect(screen.getByTestId('coin-balance')).toHaveTextContent('12345.68 金币');
-    // A refusal still on screen does not hold the success back.
-    await tap(screen.getByTestId('gold-pay'));
-    expect(screen.getByText('请先阅读并同意支付协议')).toBeTruthy();
     await agreeAndPay();
+    await waitFor(() => expect(screen.getByText('兑换成功')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('order-status-text')).toBeTruthy());
     expect(orderPosts()).toHaveLength(1);
     expect(orderPosts()[0].body).toEqual({
@@ -186,21 +165,25 @@ describe('the coin exchange confirmation', () => {
       orderId: null,
       concessionRate: null,
     });
-    expect(screen.getByText('兑换成功')).toBeTruthy();
-    expect(screen.queryByText('请先阅读并同意支付协议')).toBeNull();
     expect(Nav.currentRoute).toBe('/orderDetail');
   });
 
   it.each([
-    // unit × quantity, balance → pay button, shortfall, coin amount sent
-    [10.5, 3, 31.5, '立即兑换', undefined, 31],
-    [199.99, 1, 199.99, '立即兑换', undefined, 199],
-    [10.5, 3, 860, '立即兑换', undefined, 31],
-    [10.5, 3, 31.49, '金币不足', '金币余额不足，还需 0.01 金币', undefined],
-    [10, 3, 20.5, '金币不足', '金币余额不足，还需 9.50 金币', undefined],
-  ])('%p × %p against a balance of %p: %s', async (unit, quantity, coinBalance, caption, shortfall, sent) => {
-    backend.faults.set('/api/v1/wallets/overview', { body: JSON.stringify({ code: 0, data: { coinBalance } }), times: 1 });
+    // unit × quantity, balance → total shown, pay button, shortfall, coin amount sent
+    [10.5, 3, 31.5, '31.50', '立即兑换', undefined, 31],
+    [199.99, 1, 199.99, '199.99', '立即兑换', undefined, 199],
+    [10.5, 3, 860, '31.50', '立即兑换', undefined, 31],
+    [10.5, 3, 31.49, '31.50', '金币不足', '金币余额不足，还需 0.01 金币', undefined],
+    [10, 3, 20.5, '30.00', '金币不足', '金币余额不足，还需 9.50 金币', undefined],
+    // The total is the unit price as read times the quantity (31.665), not the rounded 10.56 × 3.
+    [10.555, 3, 31.67, '31.67', '立即兑换', undefined, 31],
+    [10.555, 3, 31.66, '31.67', '金币不足', '金币余额不足，还需 0.01 金币', undefined],
+    [0.1, 3, 0.3, '0.30', '立即兑换', undefined, 0],
+  ])('%p × %p against a balance of %p: %s, %s', async (unit, quantity, coinBalance, total, caption, shortfall, sent) => {
+    suite.backend.faults.set('/api/v1/wallets/overview', { body: JSON.stringify({ code: 0, data: { coinBalance } }), times: 1 });
     await open(product({ skus: [new ProductSku(1, 1, undefined, 'A', unit)] }), quantity);
+    expect(screen.getByTestId('summary-total')).toHaveTextContent(`${total} 金币`);
+    expect(screen.getByTestId('bottom-total')).toHaveTextContent(total);
     const pay = screen.getByTestId('gold-pay');
     expect(pay).toHaveTextContent(caption);
     expect(pay.props.accessibilityState).toMatchObject({ disabled: caption !== '立即兑换' });
@@ -213,7 +196,7 @@ describe('the coin exchange confirmation', () => {
   });
 
   it.each(failureKinds())('a wallet read failing with %s says so with 重试, never a balance, and does not pay; 重试 fills it', async (_, fault, reason) => {
-    backend.faults.set('/api/v1/wallets/overview', { ...fault, times: 1 });
+    suite.backend.faults.set('/api/v1/wallets/overview', { ...fault, times: 1 });
     await open(product(), 1);
     expect(within(screen.getByTestId('wallet-failure')).getByText(reason)).toBeTruthy();
     expect(screen.getByTestId('coin-balance')).toHaveTextContent('-- 金币');
@@ -228,7 +211,7 @@ describe('the coin exchange confirmation', () => {
   });
 
   it('an address list that could not be read says so, not "请选择收货地址", also on paying; 重试 fills it', async () => {
-    backend.faults.set('/api/v1/addresses', { drop: true, times: 1 });
+    suite.backend.faults.set('/api/v1/addresses', { drop: true, times: 1 });
     await open(product(), 1);
     await waitFor(() => expect(screen.queryByTestId('address-failure')).toBeTruthy());
     expect(within(screen.getByTestId('address-failure')).getByText(REASONS.offline)).toBeTruthy();
@@ -269,19 +252,37 @@ describe('the coin exchange confirmation', () => {
   });
 
   it('an exchange answered after the time-out is unknown: coins taken once, the wallet read again, the next tap opens the order list', async () => {
-    const coins = () => backend.state.part(accountPart).wallets.get(10001)!.coinBalance;
+    const coins = () => suite.backend.state.part(accountPart).wallets.get(10001)!.coinBalance;
     await open(product(), 1);
     const before = coins();
-    await playLateCreate({ backend, rec, submit: agreeAndPay, button: 'gold-pay', sends: ['POST /api/v1/orders', 'GET /api/v1/wallets/overview'] });
+    await playLateCreate({ backend: suite.backend, rec: suite.rec, submit: agreeAndPay, button: 'gold-pay', sends: ['POST /api/v1/orders', 'GET /api/v1/wallets/overview'] });
     expect(screen.queryByText('兑换失败，请重试')).toBeNull();
     // Charged once: one exchange record, for the whole difference.
-    const exchanges = backend.state.part(accountPart).transactions.get(10001)!.filter((t) => t.bizType === 'COIN_EXCHANGE');
+    const exchanges = suite.backend.state.part(accountPart).transactions.get(10001)!.filter((t) => t.bizType === 'COIN_EXCHANGE');
     expect(exchanges).toHaveLength(1);
     expect(coins()).toBeCloseTo(before + exchanges[0].changeAmount, 6);
   });
 
+  it('a resend after a refusal carries the same request identity; the next visit a new one', async () => {
+    suite.backend.faults.set('/api/v1/orders', { body: '{"code":5001,"message":"系统繁忙"}', times: 1 });
+    await open(product(), 1);
+    await agreeAndPay();
+    await waitFor(() => expect(screen.getByText('兑换失败，请重试')).toBeTruthy());
+    await tap(screen.getByTestId('gold-pay'));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/orderDetail'));
+    const [first, second] = orderPosts().map((r) => r.idempotencyKey);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second).toBe(first);
+
+    await open(product(), 1);
+    await agreeAndPay();
+    await waitFor(() => expect(orderPosts()).toHaveLength(3));
+    expect(orderPosts()[2].idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(orderPosts()[2].idempotencyKey).not.toBe(first);
+  });
+
   it('an empty address list asks for an address and stops there', async () => {
-    backend.faults.set('/api/v1/addresses', { body: JSON.stringify({ code: 0, data: [] }), times: 1 });
+    suite.backend.faults.set('/api/v1/addresses', { body: JSON.stringify({ code: 0, data: [] }), times: 1 });
     await open(product(), 1);
     await waitFor(() => expect(screen.getAllByText('请选择收货地址').length).toBe(1));
     await agreeAndPay();

@@ -1,19 +1,11 @@
 import { ApiResponse, buildQueryString, callApi, convert } from './models';
 import { readInt, readString } from './json_fields';
 import { HttpsClient } from '@/services/httpsClient';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
+import { coreSuite } from '@/test-support/suites';
 import { clearLogs, recentLogs, recentLogsAt } from '@/utils/log';
 import type { Fault } from '../../../fake-backend/faults';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.faults.clear();
-  clearLogs();
-});
+const suite = coreSuite();
 
 const PROBE = '/api/v1/probe';
 const probe = () =>
@@ -30,7 +22,7 @@ describe('the service pattern over real HTTP', () => {
     ['data that is null', '{"code":0,"data":null}', { code: 0, data: undefined }],
     ['a backend error code, passed on unchanged', '{"code":4001,"message":"库存不足","data":null}', { code: 4001, message: '库存不足' }],
   ])('%s', async (_label, body, expected) => {
-    backend.faults.set(PROBE, { body });
+    suite.backend.faults.set(PROBE, { body });
     const res = await probe();
     expect(res).toMatchObject(expected);
   });
@@ -43,7 +35,7 @@ describe('the service pattern over real HTTP', () => {
     ['a plain text body', '"hello"', /^获取失败：/],
     ['data that is not an object', '{"code":0,"data":[1]}', /^获取失败：/],
   ])('a body with %s fails as a whole, with the prefix and the exception line', async (_label, body, message) => {
-    backend.faults.set(PROBE, { body });
+    suite.backend.faults.set(PROBE, { body });
     const res = await probe();
     expect(res.code).toBe(-1);
     expect(res.message).toMatch(message);
@@ -58,7 +50,7 @@ describe('the service pattern over real HTTP', () => {
     ['a dropped connection', { drop: true }],
     ['a body that is not JSON', { brokenBody: true }],
   ])('%s comes back as code -1 "网络请求失败" or the prefix, never an exception', async (_label, fault) => {
-    backend.faults.set(PROBE, fault);
+    suite.backend.faults.set(PROBE, fault);
     const before = Date.now();
     const res = await probe();
     expect(res.code).toBe(-1);
@@ -67,7 +59,7 @@ describe('the service pattern over real HTTP', () => {
   });
 
   it('an HTTP 500 in particular is a network failure', async () => {
-    backend.faults.set(PROBE, { status: 500 });
+    suite.backend.faults.set(PROBE, { status: 500 });
     expect((await probe()).message).toBe('网络请求失败');
   });
 });
@@ -83,7 +75,7 @@ describe('the failure an envelope carries', () => {
     ['a refusal with its message', { body: '{"code":4001,"message":"库存不足"}' }, { kind: 'refused', code: 4001, message: '库存不足' }],
     ['code 2000 for a guest', { code2000: true }, { kind: 'signInNeeded' }],
   ])('%s', async (_label, fault, failure) => {
-    backend.faults.set(PROBE, fault ?? { body: '{"code":0,"data":{"id":1}}' });
+    suite.backend.faults.set(PROBE, fault ?? { body: '{"code":0,"data":{"id":1}}' });
     const timeout = HttpsClient.dio.defaults.timeout;
     HttpsClient.dio.defaults.timeout = 200;
     try {
@@ -97,11 +89,11 @@ describe('the failure an envelope carries', () => {
   });
 
   it('logs a failure at warn and an unreadable answer at error, with the same texts', async () => {
-    backend.faults.set(PROBE, { drop: true });
+    suite.backend.faults.set(PROBE, { drop: true });
     await probe();
     expect(recentLogsAt('warn')[0]).toMatch(/^请求失败：/);
     clearLogs();
-    backend.faults.set(PROBE, { body: '[1]' });
+    suite.backend.faults.set(PROBE, { body: '[1]' });
     await probe();
     expect(recentLogsAt('error')).toEqual([expect.stringMatching(/^获取探针异常：/)]);
   });
@@ -133,7 +125,7 @@ describe('the query-string rule', () => {
 
   it.each(['a&b=c', '咖啡 豆', "!'()*", '100%+1'])('the server reads %s back as one value', async (value) => {
     let seen: unknown;
-    backend.app.server.once('request', (req) => {
+    suite.backend.app.server.once('request', (req) => {
       seen = new URL(req.url!, 'http://x').searchParams.getAll('keyword');
     });
     await HttpsClient._instance.get(`/policy/none${buildQueryString([['keyword', value]])}`);

@@ -1,20 +1,18 @@
 import { setPlatformServices } from '@/platform';
 import { FakeImageCache, FakeImagePicker } from '@/platform/memory';
 import { Storage } from '@/services/storage';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
+import { coreSuite } from '@/test-support/suites';
 import { signInAs } from '@/test-support/sign_in';
 import { Result, type Failure } from '@/services/api/failure';
 import { failureOf, okValue } from '@/test-support/results';
-import { clearLogs, recentLogs, recentLogsAt } from '@/utils/log';
+import { recentLogs, recentLogsAt } from '@/utils/log';
 import { encodePng } from '../../../scripts/png';
 import { CollectionPageApi } from './collection_page_api';
 import { MySetPageApi } from './my_set_page_api';
 import { PersonalInfoPageApi } from './personal_info_page_api';
 import { SettingPageApi, SIGN_IN_KEYS } from './setting_page_api';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 let picker: FakeImagePicker;
 let cache: FakeImageCache;
 
@@ -22,22 +20,13 @@ const PICTURE = encodePng(6, 6, (x, y) => [200, x * 40, y * 40, 255]);
 const PICKED = { path: `data:image/png;base64,${PICTURE.toString('base64')}`, name: 'me.png' };
 const UPLOAD = '/api/v1/upload/image';
 const parts = (body: string) => body.match(/Content-Disposition: form-data[^\r\n]*/g) ?? [];
-const userOf = (id: number) => backend.state.users.find((u) => u.id === id);
+const userOf = (id: number) => suite.backend.state.users.find((u) => u.id === id);
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
   picker = new FakeImagePicker();
   cache = new FakeImageCache();
   setPlatformServices({ imagePicker: picker, imageCache: cache });
-  await signInAs(backend, 10001);
-  recorder.clear();
-  clearLogs();
+  await signInAs(suite.backend, 10001);
 });
 
 describe('changing the avatar', () => {
@@ -47,27 +36,27 @@ describe('changing the avatar', () => {
     picker.next = PICKED;
     const url = okValue(await api().changeAvatar('gallery'));
     expect(picker.calls).toEqual([{ source: 'gallery', maxWidth: 800, maxHeight: 800, quality: 80 }]);
-    expect(recorder.requests.map((r) => [r.method, r.url])).toEqual([
+    expect(suite.recorder.requests.map((r) => [r.method, r.url])).toEqual([
       ['POST', UPLOAD],
       ['PUT', '/api/v1/users/me'],
     ]);
-    expect(JSON.parse(recorder.requests[1].body)).toEqual({ avatar: url });
+    expect(JSON.parse(suite.recorder.requests[1].body)).toEqual({ avatar: url });
     expect(userOf(10001)?.avatar).toBe(url);
   });
 
   it('an upload answered 2000 once is refreshed and sent again as a whole new form', async () => {
-    const token = await signInAs(backend, 10001);
+    const token = await signInAs(suite.backend, 10001);
     await Storage.setData('refreshToken', `${token}-refresh`);
-    backend.faults.set(UPLOAD, { code2000: true, times: 1 });
+    suite.backend.faults.set(UPLOAD, { code2000: true, times: 1 });
     picker.next = PICKED;
     const url = okValue(await api().changeAvatar('camera'));
-    expect(recorder.requests.map((r) => [r.method, r.url])).toEqual([
+    expect(suite.recorder.requests.map((r) => [r.method, r.url])).toEqual([
       ['POST', UPLOAD],
       ['POST', '/api/v1/auth/refresh'],
       ['POST', UPLOAD],
       ['PUT', '/api/v1/users/me'],
     ]);
-    const [first, , retry] = recorder.requests;
+    const [first, , retry] = suite.recorder.requests;
     expect(parts(retry.body)).toEqual(['Content-Disposition: form-data; name="file"; filename="me.png"']);
     expect(retry.body.length).toBe(first.body.length);
     const stored = Buffer.from(await (await fetch(url)).arrayBuffer());
@@ -80,7 +69,7 @@ describe('changing the avatar', () => {
   ])('%s, with nothing sent', async (_label, outcome, logs) => {
     picker.next = outcome;
     expect(failureOf(await api().changeAvatar('gallery')).kind).toBe('refused');
-    expect(recorder.requests).toEqual([]);
+    expect(suite.recorder.requests).toEqual([]);
     expect(recentLogs()).toEqual(logs);
   });
 
@@ -89,7 +78,7 @@ describe('changing the avatar', () => {
     ['a refused profile update', '/api/v1/users/me', { body: '{"code":1008,"message":"头像地址无效"}' }, '更新用户资料失败：头像地址无效', { kind: 'refused', code: 1008, message: '头像地址无效' }],
     ['a profile update without an answer', '/api/v1/users/me', { drop: true }, '更新用户资料失败：网络请求失败', { kind: 'offline' }],
   ])('%s fails with its own warning and keeps the old avatar', async (_label, path, fault, line, failure) => {
-    backend.faults.set(path, fault);
+    suite.backend.faults.set(path, fault);
     picker.next = PICKED;
     const before = userOf(10001)?.avatar;
     expect(failureOf(await api().changeAvatar('gallery'))).toEqual(failure);
@@ -107,7 +96,7 @@ describe('settings', () => {
 
   it('signing out with the backend unreachable still removes the sign-in and keeps the expiry time', async () => {
     await storeSignIn();
-    backend.faults.set('/api/v1/auth/logout', { drop: true });
+    suite.backend.faults.set('/api/v1/auth/logout', { drop: true });
     expect(okValue(await new SettingPageApi().logout())).toBe(true);
     expect(kept()).toEqual(['tokenExpiresAt']);
   });
@@ -118,14 +107,13 @@ describe('settings', () => {
     ['an answer without a code', '{"message":""}', { kind: 'refused', message: '' }, '未知错误'],
   ])('%s keeps every key and answers the refusal, false beside it', async (_label, body, failure, reason) => {
     await storeSignIn();
-    backend.faults.set('/api/v1/users/cancel', { body });
+    suite.backend.faults.set('/api/v1/users/cancel', { body });
     const answer = await new SettingPageApi().cancelAccount();
     expect(failureOf(answer)).toEqual(failure);
     expect(Result.valueOr(answer, undefined)).toBe(false);
     expect(recentLogsAt('warn')).toEqual([`账号注销失败：${reason}`]);
     expect(kept()).toHaveLength(6);
   });
-
 
   it.each<[string, boolean | Error, boolean, string]>([
     ['emptied', true, true, '清除缓存成功'],
@@ -152,10 +140,10 @@ describe('favourites', () => {
 describe('the "我的" tab', () => {
   it('a refused read answers its refusal, warned; a balance answers 0 beside its failure', async () => {
     const api = new MySetPageApi();
-    backend.faults.set('/api/v1/users/me', { body: '{"code":4003,"message":"用户已冻结"}' });
+    suite.backend.faults.set('/api/v1/users/me', { body: '{"code":4003,"message":"用户已冻结"}' });
     expect(failureOf(await api.getUserInfo())).toEqual({ kind: 'refused', code: 4003, message: '用户已冻结' });
     expect(recentLogsAt('warn')).toEqual(['获取用户信息失败：用户已冻结']);
-    backend.faults.set('/api/v1/wallets/balances/COIN', { status: 500 });
+    suite.backend.faults.set('/api/v1/wallets/balances/COIN', { status: 500 });
     const coin = await api.getCoinBalance();
     expect(failureOf(coin).kind).toBe('server');
     expect(Result.valueOr(coin, undefined)).toBe(0);
@@ -164,10 +152,10 @@ describe('the "我的" tab', () => {
 
   it('a payment code that could not be read is a failure, its exception logged as an error; a refusal is the answer', async () => {
     const api = new MySetPageApi();
-    backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { brokenBody: true, times: 1 });
+    suite.backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { brokenBody: true, times: 1 });
     expect(failureOf(await api.getShopQrcode()).kind).toBe('unreadable');
     expect(recentLogsAt('error')).toEqual([expect.stringMatching(/^获取收款码异常：/)]);
-    backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { body: '{"success":false,"message":"收款码尚未生成"}' });
+    suite.backend.faults.set('/api/v1/merchant-shop/shop-qrcode', { body: '{"success":false,"message":"收款码尚未生成"}' });
     expect(okValue(await api.getShopQrcode())).toMatchObject({ success: false, message: '收款码尚未生成' });
   });
 });

@@ -25,7 +25,7 @@ export class AddressPageApi {
     return adapterResult({ failure: '更新地址失败：', exception: '更新地址异常：' }, () => this.addressApiService.updateAddress(id, fields));
   }
 
-  /** True once the backend answered code 0 (an answer without a code is no success); false beside a failure. */
+  /** True once the backend answered code 0 (an answer without a code counts as one); false beside a failure. */
   deleteAddress(id: number): Promise<Result<boolean>> {
     return done({ failure: '删除地址失败：', exception: '删除地址异常：' }, () => this.addressApiService.deleteAddress(id));
   }

@@ -1,4 +1,4 @@
-import { ORDER_PAGE_SIZE, OrderApiService } from '@/services/api/orders/order_api_service';
+import { OrderApiService } from '@/services/api/orders/order_api_service';
 import { LogisticsResponse, PagedDataOrderListItemResponse } from '@/services/api/orders/order_response';
 import { HttpsClient } from '@/services/httpsClient';
 import type { Result } from '@/services/api/failure';
@@ -6,9 +6,6 @@ import { adapterResult } from './adapter_call';
 
 /** The order list's data adapter; nothing here throws. */
 export class AllOrdersPageApi {
-  /** Orders asked for per page; a page with fewer is the last. */
-  static readonly pageSize = ORDER_PAGE_SIZE;
-
   constructor(private readonly orders: OrderApiService = new OrderApiService(HttpsClient._instance)) {}
 
   /** One page of twenty orders, of one status or of all. */

@@ -25,9 +25,11 @@ export class BeEvaluatedPageApi {
 
   /**
    * The lines of the first page of received orders that have no review yet, order by order in the
-   * backend's order. An order without an id, or whose detail cannot be read, gives no lines; when
-   * an order's review state cannot be read its lines are all offered (the form checks again).
-   * Only a failed order list is a failure: one unreadable order costs just its own lines.
+   * backend's order. A listed order without an id gives no lines. An order whose detail cannot be
+   * read makes the whole answer a failure (its lines are not known, so the list is not known to
+   * be complete; "nothing to review" would be a guess), with the lines that were read as its
+   * fallback. When an order's review state cannot be read its lines are all offered (the form
+   * checks again).
    */
   getPendingReviews(): Promise<Result<PendingReviewEntry[]>> {
     const texts = { failure: '获取待评价列表失败：', exception: '获取待评价列表异常：' };
@@ -36,17 +38,22 @@ export class BeEvaluatedPageApi {
       if (!listed.ok) return Result.fail(listed.failure);
       const ids = (listed.value.items ?? []).map((o) => o.orderId).filter((id): id is number => id !== undefined);
       // The orders do not depend on one another: their reads leave together.
-      const perOrder = await Promise.all(ids.map((orderId) => this.pendingLinesOf(orderId)));
-      return Result.ok(perOrder.flat());
+      const perOrder = await Promise.all(ids.map((orderId) => this.pendingLinesOf(orderId, texts.exception)));
+      const lines = perOrder.flatMap((r) => Result.valueOr(r, []));
+      const failed = perOrder.find((r) => !r.ok);
+      return failed === undefined || failed.ok ? Result.ok(lines) : Result.fail(failed.failure, lines);
     });
   }
 
-  private async pendingLinesOf(orderId: number): Promise<PendingReviewEntry[]> {
-    const [detail, status] = await Promise.all([this.orders.getOrderDetail(orderId), this.reviews.getOrderReviewStatus(orderId)]);
-    const items = dataOf(detail)?.items;
-    if (items === undefined) return [];
+  private async pendingLinesOf(orderId: number, exception: string): Promise<Result<PendingReviewEntry[]>> {
+    const [detail, status] = await Promise.all([
+      adapterResult({ exception }, () => this.orders.getOrderDetail(orderId)),
+      this.reviews.getOrderReviewStatus(orderId),
+    ]);
+    if (!detail.ok) return Result.fail(detail.failure);
+    const items = detail.value.items ?? [];
     const reviewed = new Set((dataOf(status)?.items ?? []).filter((s) => s.reviewed === true).map((s) => s.orderItemId));
-    return items.filter((item) => !reviewed.has(item.id)).map((item) => ({ orderId, item }));
+    return Result.ok(items.filter((item) => !reviewed.has(item.id)).map((item) => ({ orderId, item })));
   }
 
   /** The written reviews. */

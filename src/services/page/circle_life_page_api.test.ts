@@ -1,36 +1,24 @@
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
+import { coreSuite } from '@/test-support/suites';
 import { signInAs } from '@/test-support/sign_in';
 import { failureText, Result } from '@/services/api/failure';
 import { failureKinds } from '@/test-support/failure_kinds';
 import { failureOf, okValue } from '@/test-support/results';
-import { clearLogs, recentLogsAt } from '@/utils/log';
+import { recentLogsAt } from '@/utils/log';
 import { CircleLifePageApi } from './circle_life_page_api';
 import { StoreInformationPageApi } from './store_information_page_api';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const api = new CircleLifePageApi();
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-  await signInAs(backend);
-});
+beforeEach(() => signInAs(suite.backend));
 
-const sentBody = () => JSON.parse(recorder.requests.find((r) => r.url === '/api/v1/merchant-shop/page')!.body);
+const sentBody = () => JSON.parse(suite.recorder.requests.find((r) => r.url === '/api/v1/merchant-shop/page')!.body);
 
 describe('CircleLifePageApi.getMerchantList', () => {
   it.each<[string, [number | null, number | null], object]>([
     ['a whole position', [30.26, 120.165], { userLongitude: 120.165, userLatitude: 30.26 }],
-    ['a longitude without its latitude', [null, 120.165], {}],
-    ['a latitude without its longitude', [30.26, null], {}],
+    ['a longitude without its latitude', [null, 120.165], { userLongitude: 120.165 }],
+    ['a latitude without its longitude', [30.26, null], { userLatitude: 30.26 }],
     ['no position', [null, null], {}],
   ])('%s', async (_label, [lat, lng], position) => {
     await api.getMerchantList(null, 'distance', 'asc', lat, lng);
@@ -45,7 +33,7 @@ describe('CircleLifePageApi.getMerchantList', () => {
   });
 
   it.each(failureKinds('商家服务维护中'))('%s is the failure, with an empty page beside it', async (_label, fault, reason) => {
-    backend.faults.set('/api/v1/merchant-shop/page', fault);
+    suite.backend.faults.set('/api/v1/merchant-shop/page', fault);
     const answer = await api.getMerchantList(null, null, null, null, null);
     expect(failureText(failureOf(answer))).toBe(reason);
     expect(Result.valueOr(answer, undefined)?.items ?? []).toEqual([]);
@@ -57,12 +45,12 @@ describe('CircleLifePageApi categories', () => {
     expect(okValue(await api.getCategoryStringList()).categories).toEqual(['美食', '生鲜果蔬', '超市便利', '休闲娱乐', '丽人', '酒店住宿', '生活服务']);
     const circle = okValue(await api.getCategoryList());
     expect(circle.map((c) => c.name)).toContain('美食');
-    expect(recorder.requests.map((r) => r.url)).toContain('/api/v1/categories?type=circle');
+    expect(suite.recorder.requests.map((r) => r.url)).toContain('/api/v1/categories?type=circle');
   });
 
   it('failures carry their kinds and the empty lists beside them', async () => {
-    backend.faults.set('/api/v1/merchant-shop/getCategoryList', { status: 503 });
-    backend.faults.set('/api/v1/categories', { drop: true });
+    suite.backend.faults.set('/api/v1/merchant-shop/getCategoryList', { status: 503 });
+    suite.backend.faults.set('/api/v1/categories', { drop: true });
     const names = await api.getCategoryStringList();
     const circle = await api.getCategoryList();
     expect([failureOf(names).kind, failureOf(circle).kind]).toEqual(['server', 'offline']);

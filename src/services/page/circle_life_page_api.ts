@@ -47,8 +47,8 @@ export class CircleLifePageApi {
   }
 
   /**
-   * The first 50 shops of a category (all with null) in an order, measured from a position. A
-   * position goes out only whole: a longitude without its latitude (or the other way) is not sent.
+   * The first 50 shops of a category (all with null) in an order, measured from a position. Each
+   * coordinate goes out when it has a value, also without the other one.
    */
   getMerchantList(
     categoryName: string | null,
@@ -58,7 +58,6 @@ export class CircleLifePageApi {
     longitude: number | null,
     { keyword }: { keyword?: string | null } = {},
   ): Promise<Result<MerchantPageResponse>> {
-    const whole = latitude !== null && longitude !== null;
     return adapterResult(
       { exception: '获取商家列表异常：' },
       () =>
@@ -67,8 +66,8 @@ export class CircleLifePageApi {
           keyword,
           orderBy,
           sortOrder,
-          userLatitude: whole ? latitude : null,
-          userLongitude: whole ? longitude : null,
+          userLatitude: latitude,
+          userLongitude: longitude,
         }),
       { fallback: new MerchantPageResponse() },
     );

@@ -1,28 +1,15 @@
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { coreSuite } from '@/test-support/suites';
+import { recentLogs } from '@/utils/log';
 import type { Result } from '@/services/api/failure';
 import { failureOf, okValue } from '@/test-support/results';
 import { GoodsPageApi } from './goods_page_api';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const api = new GoodsPageApi();
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-});
-
 const answer = (path: string, data: unknown, code = 0, message = 'success') =>
-  backend.faults.set(path, { body: JSON.stringify({ code, message, data, timestamp: 1, success: code === 0 }) });
-const adapterLines = () => recentLogs().filter((l) => /^获取(好物|热门|推荐|联盟)/.test(l));
+  suite.backend.faults.set(path, { body: JSON.stringify({ code, message, data, timestamp: 1, success: code === 0 }) });
+const adapterLines = () => recentLogs().filter((l) => /^获取(好物|热门|推荐|联盟|云店)/.test(l));
 
 type PageCall = () => Promise<Result<{ items: unknown[]; page?: number; pageSize?: number; total?: number; totalPages?: number }>>;
 
@@ -33,13 +20,13 @@ describe('GoodsPageApi pages', () => {
     ['alliance newest', () => api.getAllianceMallProductsByCreatedDesc(), 'page=1&pageSize=20&productType=3&sortBy=created_desc', 20, '获取联盟商城商品列表（按最新）失败：'],
     ['alliance by price', () => api.getAllianceMallProductsByPriceAsc(), 'page=1&pageSize=20&productType=3&sortBy=price_asc', 20, '获取联盟商城商品列表（按价格升序）失败：'],
     ['cloud store', () => api.getCloudMallProducts(), 'page=1&pageSize=50&productType=4', 50, '获取联盟商城商品列表失败：'],
-    ['cloud store by sales', () => api.getCloudMallProductsBySalesDesc(), 'page=1&pageSize=20&productType=4&sortBy=sales_desc', 20, '获取联盟商城商品列表（按销量）失败：'],
-    ['cloud store newest', () => api.getCloudMallProductsByCreatedDesc(), 'page=1&pageSize=20&productType=4&sortBy=created_desc', 20, '获取联盟商城商品列表（按最新）失败：'],
-    ['cloud store by price', () => api.getCloudMallProductsByPriceAsc(), 'page=1&pageSize=20&productType=4&sortBy=price_asc', 20, '获取联盟商城商品列表（按价格升序）失败：'],
+    ['cloud store by sales', () => api.getCloudMallProductsBySalesDesc(), 'page=1&pageSize=20&productType=4&sortBy=sales_desc', 20, '获取云店商城商品列表（按销量）失败：'],
+    ['cloud store newest', () => api.getCloudMallProductsByCreatedDesc(), 'page=1&pageSize=20&productType=4&sortBy=created_desc', 20, '获取云店商城商品列表（按最新）失败：'],
+    ['cloud store by price', () => api.getCloudMallProductsByPriceAsc(), 'page=1&pageSize=20&productType=4&sortBy=price_asc', 20, '获取云店商城商品列表（按价格升序）失败：'],
   ])('%s: asks for its page; a failure is the server failure beside an empty page of the size asked for', async (_label, call, query, size, line) => {
     expect(okValue(await call()).items.length).toBeGreaterThan(0);
-    expect(recorder.requests.map((r) => r.url)).toEqual([`/api/v1/products?merchantId&${query}`]);
-    backend.faults.set('/api/v1/products', { status: 500 });
+    expect(suite.recorder.requests.map((r) => r.url)).toEqual([`/api/v1/products?merchantId&${query}`]);
+    suite.backend.faults.set('/api/v1/products', { status: 500 });
     const failed = await call();
     expect(failed).toMatchObject({ ok: false, failure: { kind: 'server', status: 500 } });
     expect(failed.ok ? undefined : failed.fallback).toMatchObject({ items: [], page: 1, pageSize: size, total: 0, totalPages: 0 });
@@ -60,7 +47,7 @@ describe('GoodsPageApi banners and cards', () => {
       { id: 2, imageUrl: 'http://x/2.png', sort: 1, endTime: '2001-01-01T00:00:00' },
     ]);
     expect(okValue(await api.getSelectionBanners()).map((b) => b.id)).toEqual([1, 2]);
-    expect(recorder.requests.map((r) => r.url)).toEqual(['/api/v1/marketing/banners?position=SELECTION&page=1&pageSize=10']);
+    expect(suite.recorder.requests.map((r) => r.url)).toEqual(['/api/v1/marketing/banners?position=SELECTION&page=1&pageSize=10']);
   });
 
   it('an empty banner list is no failure and prints nothing', async () => {
@@ -82,7 +69,7 @@ describe('GoodsPageApi banners and cards', () => {
   it('asks for two hot and two recommended products', async () => {
     expect(okValue(await api.getHotProducts())).toHaveLength(2);
     expect(okValue(await api.getRecommendProducts())).toHaveLength(2);
-    expect(recorder.requests.map((r) => r.url)).toEqual(['/api/v1/products/hot?limit=2', '/api/v1/products/recommend?limit=2']);
+    expect(suite.recorder.requests.map((r) => r.url)).toEqual(['/api/v1/products/hot?limit=2', '/api/v1/products/recommend?limit=2']);
   });
 });
 
@@ -90,8 +77,8 @@ describe('GoodsPageApi boutique categories', () => {
   it('answers the boutique set, or why there is none without a line of its own', async () => {
     const set = okValue(await api.getBoutiqueCategories());
     expect(set.categories.length).toBeGreaterThan(0);
-    expect(recorder.requests.map((r) => r.url)).toEqual(['/api/v1/categories?type=boutique']);
-    backend.faults.set('/api/v1/categories', { drop: true });
+    expect(suite.recorder.requests.map((r) => r.url)).toEqual(['/api/v1/categories?type=boutique']);
+    suite.backend.faults.set('/api/v1/categories', { drop: true });
     expect(failureOf(await api.getBoutiqueCategories())).toEqual({ kind: 'offline' });
     expect(recentLogs().filter((l) => /分类/.test(l))).toEqual([]);
   });

@@ -78,17 +78,17 @@ export class GoodsPageApi {
     return this.page(MerchantProductType.CLOUD_STORE, 50, undefined, '获取联盟商城商品列表');
   }
 
-  // The cloud-store list's sort tabs.
+  // The cloud-store list's sort tabs: their lines name the cloud store, whose list failed.
   getCloudMallProductsBySalesDesc(): Promise<Result<MerchantProductListResponse>> {
-    return this.page(MerchantProductType.CLOUD_STORE, 20, MerchantProductSortBy.SALES_DESC, '获取联盟商城商品列表（按销量）');
+    return this.page(MerchantProductType.CLOUD_STORE, 20, MerchantProductSortBy.SALES_DESC, '获取云店商城商品列表（按销量）');
   }
 
   getCloudMallProductsByCreatedDesc(): Promise<Result<MerchantProductListResponse>> {
-    return this.page(MerchantProductType.CLOUD_STORE, 20, MerchantProductSortBy.CREATED_DESC, '获取联盟商城商品列表（按最新）');
+    return this.page(MerchantProductType.CLOUD_STORE, 20, MerchantProductSortBy.CREATED_DESC, '获取云店商城商品列表（按最新）');
   }
 
   getCloudMallProductsByPriceAsc(): Promise<Result<MerchantProductListResponse>> {
-    return this.page(MerchantProductType.CLOUD_STORE, 20, MerchantProductSortBy.PRICE_ASC, '获取联盟商城商品列表（按价格升序）');
+    return this.page(MerchantProductType.CLOUD_STORE, 20, MerchantProductSortBy.PRICE_ASC, '获取云店商城商品列表（按价格升序）');
   }
 
   private page(productType: MerchantProductType, pageSize: number, sortBy: MerchantProductSortBy | undefined, what: string): Promise<Result<MerchantProductListResponse>> {

@@ -1,27 +1,14 @@
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { coreSuite } from '@/test-support/suites';
+import { recentLogs } from '@/utils/log';
 import { HomePageApi } from './home_page_api';
 import { Result } from '@/services/api/failure';
 import { failureOf, okValue } from '@/test-support/results';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const api = new HomePageApi();
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-});
-
 const envelope = (data: unknown, code = 0, message = 'success') => JSON.stringify({ code, message, data, timestamp: 1, success: code === 0 });
-const answer = (path: string, data: unknown, code = 0, message = 'success') => backend.faults.set(path, { body: envelope(data, code, message) });
+const answer = (path: string, data: unknown, code = 0, message = 'success') => suite.backend.faults.set(path, { body: envelope(data, code, message) });
 /** The adapter's own lines, without the HTTP client's lines about the request and its answer. */
 const ownLogs = () => recentLogs().filter((l) => /^获取(首页|金币商城|公告|商品列表|当前定位)/.test(l));
 
@@ -39,7 +26,7 @@ describe('HomePageApi requests', () => {
     ['the city', () => api.getCurrentLocationCity(), '/api/v1/location/current'],
   ])('%s', async (_label, call, url) => {
     await call();
-    expect(recorder.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${url}`]);
+    expect(suite.recorder.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${url}`]);
   });
 });
 
@@ -68,7 +55,7 @@ describe('HomePageApi banners', () => {
   });
 
   it('a failed home banner load is a server failure, without a line of its own', async () => {
-    backend.faults.set('/api/v1/marketing/banners', { status: 500 });
+    suite.backend.faults.set('/api/v1/marketing/banners', { status: 500 });
     expect(await api.getHomeBanners()).toEqual({ ok: false, failure: { kind: 'server', status: 500 }, fallback: [] });
     expect(ownLogs()).toEqual([]);
   });
@@ -115,7 +102,7 @@ describe('HomePageApi lists', () => {
   });
 
   it('the city lookup answers the city, or why there is none', async () => {
-    backend.faults.set('/api/v1/location/current', { status: 500 });
+    suite.backend.faults.set('/api/v1/location/current', { status: 500 });
     expect(failureOf(await api.getCurrentLocationCity())).toEqual({ kind: 'server', status: 500 });
     answer('/api/v1/location/current', { city: '杭州市' });
     expect(okValue(await api.getCurrentLocationCity()).city).toBe('杭州市');

@@ -1,26 +1,17 @@
 import { LogisticsResponse } from '@/services/api/orders/order_response';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
+import { coreSuite } from '@/test-support/suites';
 import { failureOf, okValue } from '@/test-support/results';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogsAt } from '@/utils/log';
+import { recentLogsAt } from '@/utils/log';
 import { ordersState } from '../../../fake-backend/routes/orders_store';
 import { OrderDetailPageApi } from './order_detail_page_api';
 
-let backend: RunningBackend;
+const suite = coreSuite();
 const api = new OrderDetailPageApi();
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  await signInAs(backend);
-  clearLogs();
-});
+beforeEach(() => signInAs(suite.backend));
 
-const statusOf = (id: number) => ordersState(backend.state).orders.find((o) => o.id === id)!.status;
+const statusOf = (id: number) => ordersState(suite.backend.state).orders.find((o) => o.id === id)!.status;
 
 describe('the order actions', () => {
   it.each([
@@ -40,7 +31,7 @@ describe('the track', () => {
     expect(track).toBeInstanceOf(LogisticsResponse);
     expect(track!.shippingCompany).toBe('顺丰速运');
     expect(failureOf(await api.getOrderLogistics(9003))).toEqual({ kind: 'refused', code: 4004, message: '订单尚未发货' });
-    backend.faults.set('/api/v1/orders/9004/logistics', { body: '{"code":0,"message":"success"}' });
+    suite.backend.faults.set('/api/v1/orders/9004/logistics', { body: '{"code":0,"message":"success"}' });
     expect(okValue(await api.getOrderLogistics(9004))).toBeUndefined();
   });
 });
@@ -48,7 +39,7 @@ describe('the track', () => {
 describe('the order', () => {
   it('a refusal is its failure, logged at warn with the backend\'s message', async () => {
     expect(okValue(await api.getOrderDetail(9001)).orderNo).toBe('OV202601150001');
-    backend.faults.set('/api/v1/orders/9001', { body: '{"code":4004,"message":"订单不存在"}' });
+    suite.backend.faults.set('/api/v1/orders/9001', { body: '{"code":4004,"message":"订单不存在"}' });
     expect(failureOf(await api.getOrderDetail(9001))).toEqual({ kind: 'refused', code: 4004, message: '订单不存在' });
     expect(recentLogsAt('warn')).toContain('获取订单详情失败：订单不存在');
   });

@@ -39,8 +39,9 @@ export class ProductDetailsPageApi {
   }
 
   /**
-   * Whether the product is a favourite, with false beside a failure (the screen shows a product
-   * whose status could not be read as not a favourite). A guest is not asked: false.
+   * Whether the product is a favourite, or why that could not be read (with false beside the
+   * failure, the adapter's empty answer; the screen shows such a state as not known rather than as
+   * not a favourite). A guest is not asked: false.
    */
   async getFavoriteStatus(productId: number): Promise<Result<boolean>> {
     if (!hasStoredSignIn()) return Result.ok(false);

@@ -1,8 +1,7 @@
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
+import { coreSuite } from '@/test-support/suites';
 import { signInAs } from '@/test-support/sign_in';
 import { failureOf, okValue } from '@/test-support/results';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
 import { ConsumptionPageApi } from './consumption_page_api';
 import { ConsumpPageApi } from './consump_page_api';
 import { GoldCoinPageApi } from './gold_coin_page_api';
@@ -11,22 +10,11 @@ import { PointingsPageApi } from './pointings_page_api';
 import { SubsidyCouponPageApi } from './subsidy_coupon_page_api';
 import { VouchersPageApi } from './vouchers_page_api';
 
-let backend: RunningBackend;
-let rec: ReturnType<typeof recordRequests>;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  clearLogs();
-  await signInAs(backend);
-  rec = recordRequests(backend);
-});
-afterEach(() => rec.stop());
+const suite = coreSuite();
 
-const answer = (path: string, body: object) => backend.faults.set(path, { body: JSON.stringify(body), times: 1 });
+beforeEach(() => signInAs(suite.backend));
+
+const answer = (path: string, body: object) => suite.backend.faults.set(path, { body: JSON.stringify(body), times: 1 });
 
 describe('the asset-record adapters', () => {
   it.each([
@@ -36,7 +24,7 @@ describe('the asset-record adapters', () => {
     ['points', () => new PointingsPageApi().getPointsCTransactions(), 'POINTS_C', '算力积分'],
   ])('%s: one page of 50 of its currency; a refusal is logged with its name and answered with its kind', async (_, call, currency, name) => {
     const page = okValue(await call());
-    expect(rec.requests.map((r) => r.url)).toEqual([`/api/v1/wallets/${currency}/transactions?page=1&size=50`]);
+    expect(suite.recorder.requests.map((r) => r.url)).toEqual([`/api/v1/wallets/${currency}/transactions?page=1&size=50`]);
     expect(page.items).toHaveLength(50);
     expect(page.items.every((t) => t.currencyType === currency)).toBe(true);
 
@@ -59,7 +47,7 @@ describe('the consumption-coin adapter', () => {
     const api = new ConsumptionPageApi();
     expect(okValue(await api.getConsumptionCoinRealBalance())).toBe(12.5);
     expect(okValue(await api.getCoinTransactions()).items).toHaveLength(20);
-    expect(rec.requests.map((r) => r.url)).toContain('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions?page=1&size=20');
+    expect(suite.recorder.requests.map((r) => r.url)).toContain('/api/v1/wallets/CONSUMPTION_COIN_REAL/transactions?page=1&size=20');
   });
 
   it('a refusal is answered with its kind, an empty page beside the records\' but no balance of 0, and is not logged', async () => {
@@ -82,7 +70,7 @@ it('the consumption-value adapter asks for records ten at a time', async () => {
   expect(okValue(page2).items).toHaveLength(10);
   expect(okValue(levels).length).toBeGreaterThan(0);
   expect(okValue(user).id).toBe(10001);
-  expect(rec.requests.map((r) => r.url)).toContain('/api/v1/users/me/consumption/records?page=2&pageSize=10');
+  expect(suite.recorder.requests.map((r) => r.url)).toContain('/api/v1/users/me/consumption/records?page=2&pageSize=10');
 });
 
 describe('the coin exchange', () => {
@@ -95,7 +83,7 @@ describe('the coin exchange', () => {
     expect(answer.resultUnknown).toBe(false);
     const created = okValue(answer.result);
     expect(created.orderId).toEqual(expect.any(Number));
-    const post = rec.requests.find((r) => r.method === 'POST')!;
+    const post = suite.recorder.requests.find((r) => r.method === 'POST')!;
     expect(post.url).toBe('/api/v1/orders');
     expect(post.body).toBe(
       JSON.stringify({
@@ -127,7 +115,7 @@ describe('the coin exchange', () => {
     ['an amount rounded up', 10001, 501, 3, 90, '金币数量与商品金额不符'],
     ['a balance short of the charge', 10002, 503, 30, 897, '金币余额不足'],
   ])('refuses %s and takes nothing', async (_, userId, addressId, quantity, coins, message) => {
-    await signInAs(backend, userId);
+    await signInAs(suite.backend, userId);
     const before = await balance();
     const answer = await new GoldExchangeConfirmPageApi().createCoinExchangeOrder(addressId, coins, quantity, 12051);
     // A refusal made nothing: it is a failure, never an open result.
@@ -141,7 +129,7 @@ describe('the coin exchange', () => {
     ['an HTTP 500', { status: 500 }, 'server'],
     ['code 0 without an order', { body: JSON.stringify({ code: 0, message: 'ok' }) }, 'unreadable'],
   ])('%s leaves open whether the order was made, with the kind beside it', async (_, fault, kind) => {
-    backend.faults.set('/api/v1/orders', { ...fault, times: 1 });
+    suite.backend.faults.set('/api/v1/orders', { ...fault, times: 1 });
     const answer = await new GoldExchangeConfirmPageApi().createCoinExchangeOrder(501, 29, 1, 12051, 'visit-key');
     expect(answer.resultUnknown).toBe(true);
     expect(failureOf(answer.result).kind).toBe(kind);

@@ -1,6 +1,5 @@
 import { HttpsClient } from '@/services/httpsClient';
 import { HttpAnswer, isHttpFailure } from '@/services/http_answer';
-import { Failures } from '@/services/api/failure';
 import { ApiResponse, callApi, convert, errorText, NETWORK_FAILURE, Operation } from '@/services/api/models';
 import { asJsonMap, isJsonMap, JsonMap, readBool, readInt, readString } from '@/services/api/json_fields';
 import { log, logger } from '@/utils/log';
@@ -53,7 +52,8 @@ export class AddressRequest implements AddressFields {
 
 /**
  * The envelope read key by key, as the list, delete and set-default answers are: a missing code
- * counts as success, a missing message as "success", a missing timestamp as now.
+ * counts as success (the backend answers a done delete or set-default with an empty body), a
+ * missing message as "success", a missing timestamp as now.
  */
 function lenientEnvelope<T>(body: JsonMap, data?: T): ApiResponse<T> {
   return new ApiResponse<T>(
@@ -63,16 +63,6 @@ function lenientEnvelope<T>(body: JsonMap, data?: T): ApiResponse<T> {
     readInt(body, 'timestamp') ?? Date.now(),
     readBool(body, 'success') ?? true,
   );
-}
-
-/**
- * The answer of a delete or a set-default: only an envelope that says code 0 is done. The lenient
- * reading would take an answer without a code (`{}`) as a success, and the screen would show an
- * address removed, or marked default, that the backend never touched.
- */
-function actionEnvelope(body: JsonMap): ApiResponse<undefined> {
-  if (readInt(body, 'code') === undefined) return ApiResponse.failure<undefined>('响应缺少结果码', Failures.unreadable);
-  return lenientEnvelope<undefined>(body);
 }
 
 /**
@@ -140,7 +130,7 @@ export class AddressApiService {
     return readByHand(
       { log: '删除地址异常：', prefix: '删除失败：' },
       () => this.client.delete(`/api/v1/addresses/${id}`),
-      actionEnvelope,
+      (body) => lenientEnvelope<undefined>(body),
     );
   }
 
@@ -153,7 +143,7 @@ export class AddressApiService {
         log('设置默认地址响应: ', isHttpFailure(response) ? 'null' : answerSummary(response.data));
         return response;
       },
-      actionEnvelope,
+      (body) => lenientEnvelope<undefined>(body),
     );
   }
 }

@@ -1,25 +1,16 @@
 import { CartApiService } from './cart_api_service';
 import { AddToCartRequest, SelectAllRequest, UpdateCartRequest } from './cart_models';
 import { CartResponse } from './cart_response';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
+import { coreSuite } from '@/test-support/suites';
 import { recordRequests } from '@/test-support/request_recorder';
 import { buyableSkus } from '@/test-support/shopping';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
 
-let backend: RunningBackend;
+const suite = coreSuite();
 const service = new CartApiService();
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  clearLogs();
-  await signInAs(backend);
-});
+beforeEach(() => signInAs(suite.backend));
 
 const line = (extra: object) => ({ skuId: 11, quantity: 1, price: 5, selected: 1, available: true, ...extra });
 const cartBody = (data: unknown) => JSON.stringify({ code: 0, message: 'success', data });
@@ -31,7 +22,7 @@ describe('reading the cart', () => {
     ['a line selected 2 and one without "selected"', { items: [line({ selected: 2 }), line({ skuId: 12, selected: undefined })] }, 2, 0, false],
     ['every line selected', { items: [line({}), line({ skuId: 12 })] }, 2, 2, true],
   ])('%s', async (_label, data, lines, selected, allSelected) => {
-    backend.faults.set('/api/v1/cart', { body: cartBody(data) });
+    suite.backend.faults.set('/api/v1/cart', { body: cartBody(data) });
     const res = await service.getCartList();
     expect(res.code).toBe(0);
     expect(res.data).toBeInstanceOf(CartResponse);
@@ -41,7 +32,7 @@ describe('reading the cart', () => {
   });
 
   it('reads a whole-number price as a decimal and keeps an absent "available" absent', async () => {
-    backend.faults.set('/api/v1/cart', { body: cartBody({ items: [line({ price: 12, available: undefined })], totalAmount: 12 }) });
+    suite.backend.faults.set('/api/v1/cart', { body: cartBody({ items: [line({ price: 12, available: undefined })], totalAmount: 12 }) });
     const item = (await service.getCartList()).data!.items[0];
     expect(item.price).toBe(12);
     expect(item.available).toBeUndefined();
@@ -57,7 +48,7 @@ describe('reading the cart', () => {
     ['"items" that is not a list', { items: {} }],
     ['data that is a list', []],
   ])('fails as a whole on %s', async (_label, data) => {
-    backend.faults.set('/api/v1/cart', { body: cartBody(data) });
+    suite.backend.faults.set('/api/v1/cart', { body: cartBody(data) });
     const res = await service.getCartList();
     expect(res.code).toBe(-1);
     expect(res.message).toMatch(/^获取失败：/);
@@ -70,12 +61,12 @@ describe('reading the cart', () => {
     ['null', { code: 0, data: null }, { code: 0, data: undefined }],
     ['a refusal', { code: 4001, message: '请稍后再试' }, { code: 4001, message: '请稍后再试', data: undefined }],
   ])('a count answer of %s', async (_label, body, expected) => {
-    backend.faults.set('/api/v1/cart/count', { body: JSON.stringify(body) });
+    suite.backend.faults.set('/api/v1/cart/count', { body: JSON.stringify(body) });
     expect(await service.getCartCount()).toMatchObject(expected);
   });
 
   it.each([['"3"'], ['2.5'], ['{"n":1}']])('a count of %s is a decoding failure', async (data) => {
-    backend.faults.set('/api/v1/cart/count', { body: `{"code":0,"data":${data}}` });
+    suite.backend.faults.set('/api/v1/cart/count', { body: `{"code":0,"data":${data}}` });
     const res = await service.getCartCount();
     expect(res.code).toBe(-1);
     expect(res.message).toMatch(/^获取失败：/);
@@ -85,7 +76,7 @@ describe('reading the cart', () => {
 
 describe('changing the cart over real HTTP', () => {
   it('sends each change with its exact path and body, and the backend holds the result', async () => {
-    const [a, b] = buyableSkus(backend.state);
+    const [a, b] = buyableSkus(suite.backend.state);
     const rec = recordRequests();
     try {
       expect((await service.addToCart(new AddToCartRequest(a.skuId, 2))).code).toBe(0);
@@ -121,7 +112,7 @@ describe('changing the cart over real HTTP', () => {
   });
 
   it('passes the backend\'s own refusal on unchanged', async () => {
-    const sku = buyableSkus(backend.state)[0];
+    const sku = buyableSkus(suite.backend.state)[0];
     const res = await service.addToCart(new AddToCartRequest(sku.skuId, sku.stock + 1));
     expect(res).toMatchObject({ code: 4001, message: '库存不足', data: undefined });
   });
@@ -136,9 +127,9 @@ describe('changing the cart over real HTTP', () => {
   ];
 
   it.each(ops)('%s: no response is "网络请求失败"; a broken body logs its line and answers the prefix', async (_name, path, call, logText, prefix) => {
-    backend.faults.set(path, { drop: true, times: 1 });
+    suite.backend.faults.set(path, { drop: true, times: 1 });
     expect(await call()).toMatchObject({ code: -1, message: '网络请求失败' });
-    backend.faults.set(path, { brokenBody: true, times: 1 });
+    suite.backend.faults.set(path, { brokenBody: true, times: 1 });
     const res = await call();
     expect(res.code).toBe(-1);
     expect(res.message!.startsWith(prefix)).toBe(true);

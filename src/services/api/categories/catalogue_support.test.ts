@@ -5,26 +5,13 @@ import { MarketingApiService } from '@/services/api/marketing/banners/banner_api
 import { Banner, BannerPosition, GetBannersResponse } from '@/services/api/marketing/banners/banner_models';
 import { MemberLevelApiService } from '@/services/api/member/member_api_service';
 import { MemberLevel } from '@/services/api/member/member_response';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { coreSuite } from '@/test-support/suites';
+import { recentLogs } from '@/utils/log';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const categories = new CategoryApiService();
 const marketing = new MarketingApiService();
 const levels = new MemberLevelApiService();
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-});
 
 describe('the request lines', () => {
   it.each<[string, () => Promise<unknown>, string]>([
@@ -36,7 +23,7 @@ describe('the request lines', () => {
     ['the member levels', () => levels.getAllLevelConfigs(), '/api/v1/member/levels'],
   ])('%s', async (_label, call, url) => {
     await call();
-    expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', url, '']]);
+    expect(suite.recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', url, '']]);
   });
 });
 
@@ -60,7 +47,7 @@ describe('the seeded answers', () => {
       [12, true],
       [13, false],
     ]);
-    expect(fresh.icon!.startsWith(`${backend.baseUrl}/static/images/`)).toBe(true);
+    expect(fresh.icon!.startsWith(`${suite.backend.baseUrl}/static/images/`)).toBe(true);
   });
 
   it('gives the home banners as sent, and the valid ones in their order', async () => {
@@ -100,7 +87,7 @@ describe('reading the answers', () => {
   } as const;
   const answer = async (which: keyof typeof calls, data: unknown) => {
     const [path, call] = calls[which];
-    backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'success', data }) });
+    suite.backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'success', data }) });
     return call();
   };
 
@@ -123,7 +110,7 @@ describe('reading the answers', () => {
 
   it.each(['categories', 'banners', 'levels'] as const)('%s: data null stays absent, with code 0; HTTP 500 is "网络请求失败"', async (which) => {
     expect(await answer(which, null)).toMatchObject({ code: 0, data: undefined });
-    backend.faults.set(calls[which][0], { status: 500 });
+    suite.backend.faults.set(calls[which][0], { status: 500 });
     expect(await calls[which][1]()).toMatchObject({ code: -1, message: '网络请求失败', data: undefined });
   });
 

@@ -2,30 +2,19 @@ import { FavoriteApiService } from './favorite_api_service';
 import { FavoriteItem } from './favorite_models';
 import { FavoriteListResponse } from './favorite_list_response';
 import { ProductDetailApiService } from '@/services/api/products/product_detail_api_service';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
+import { coreSuite } from '@/test-support/suites';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const service = new FavoriteApiService();
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.faults.clear();
-  backend.state.reset();
-  clearLogs();
   // The seeded user 10001 holds the favourites 1101 and 1002.
-  await signInAs(backend, 10001);
-  recorder.clear();
+  await signInAs(suite.backend, 10001);
 });
 
-const lines = () => recorder.requests.map((r) => [r.method, r.url, r.body]);
+const lines = () => suite.recorder.requests.map((r) => [r.method, r.url, r.body]);
 
 describe('the request lines', () => {
   it.each<[string, () => Promise<unknown>, [string, string, string]]>([
@@ -84,7 +73,7 @@ describe('toggleFavorite', () => {
     ['leaves a non-favourite alone when the user asks to remove it', 1001, false, ['GET /api/v1/favorites/1001/status'], false],
   ])('%s', async (_label, productId, wanted, requests, held) => {
     const res = await service.toggleFavorite(productId, wanted);
-    expect(recorder.requests.map((r) => `${r.method} ${r.url}`)).toEqual(requests);
+    expect(suite.recorder.requests.map((r) => `${r.method} ${r.url}`)).toEqual(requests);
     expect(res).toMatchObject({ code: 0, message: 'success', data: held, success: true });
     expect(typeof res.timestamp).toBe('number');
     expect((await service.getFavoriteStatus(productId)).data).toBe(held);
@@ -95,21 +84,21 @@ describe('toggleFavorite', () => {
     ['a status that is not a truth value', '{"code":0,"data":1}', { code: -1, message: '查询收藏状态失败' }],
     ['a refused status', '{"code":5000,"message":"服务繁忙","data":false}', { code: -1, message: '查询收藏状态失败' }],
   ])('answers "查询收藏状态失败" on %s, without any change', async (_label, raw, expected) => {
-    backend.faults.set('/api/v1/favorites/1001/status', { body: raw });
+    suite.backend.faults.set('/api/v1/favorites/1001/status', { body: raw });
     const res = await service.toggleFavorite(1001, true);
     expect(res).toMatchObject({ ...expected, data: undefined });
-    expect(recorder.requests.map((r) => r.method)).toEqual(['GET']);
+    expect(suite.recorder.requests.map((r) => r.method)).toEqual(['GET']);
   });
 
   it("answers a refused add with the backend's code and message and no data", async () => {
-    backend.faults.set('/api/v1/favorites', { body: '{"code":3005,"message":"收藏数量已达上限","data":null,"success":false}' });
+    suite.backend.faults.set('/api/v1/favorites', { body: '{"code":3005,"message":"收藏数量已达上限","data":null,"success":false}' });
     const res = await service.toggleFavorite(1001, true);
     expect(res).toMatchObject({ code: 3005, message: '收藏数量已达上限', data: undefined, success: undefined });
     expect(typeof res.timestamp).toBe('number');
   });
 
   it('answers "网络请求失败" when the removal gets no response', async () => {
-    backend.faults.set('/api/v1/favorites/1002', { drop: true });
+    suite.backend.faults.set('/api/v1/favorites/1002', { drop: true });
     expect(await service.toggleFavorite(1002, false)).toMatchObject({ code: -1, message: '网络请求失败', data: undefined });
   });
 });
@@ -121,17 +110,17 @@ describe('failures of the single calls', () => {
     ['an add', '/api/v1/favorites', () => service.addFavorite(5), '添加收藏异常：', '添加失败：'],
     ['a removal', '/api/v1/favorites/5', () => service.removeFavorite(5), '删除收藏异常：', '删除失败：'],
   ])('%s: a body that is no object fails with its prefix; HTTP 500 is "网络请求失败"', async (_label, path, call, logLine, prefix) => {
-    backend.faults.set(path, { body: '[]', times: 1 });
+    suite.backend.faults.set(path, { body: '[]', times: 1 });
     const broken = await call();
     expect(broken.code).toBe(-1);
     expect(broken.message!.startsWith(prefix)).toBe(true);
     expect(recentLogs().some((l) => l.startsWith(logLine))).toBe(true);
-    backend.faults.set(path, { status: 500, times: 1 });
+    suite.backend.faults.set(path, { status: 500, times: 1 });
     expect(await call()).toMatchObject({ code: -1, message: '网络请求失败' });
   });
 
   it('fails the list on a favourite whose price is a text', async () => {
-    backend.faults.set('/api/v1/favorites', { body: '{"code":0,"data":{"items":[{"productId":1,"price":"9.9"}]}}' });
+    suite.backend.faults.set('/api/v1/favorites', { body: '{"code":0,"data":{"items":[{"productId":1,"price":"9.9"}]}}' });
     expect((await service.getFavorites()).message).toMatch(/^获取失败：/);
   });
 });

@@ -2,34 +2,21 @@ import { FeedbackApiService } from './feedback_api_service';
 import { SubmitFeedbackRequest } from './feedback_models';
 import { HttpsClient } from '@/services/httpsClient';
 import { contentPart } from '../../../../fake-backend/routes/content';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
+import { coreSuite } from '@/test-support/suites';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const service = new FeedbackApiService();
 const PATH = '/api/v1/feedbacks';
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-  await signInAs(backend, 10001);
-});
+beforeEach(() => signInAs(suite.backend, 10001));
 
 it('posts {"type","content"} in this order and answers the body; the backend keeps the feedback', async () => {
   const answer = await service.submitFeedback(new SubmitFeedbackRequest(1, '希望增加夜间模式'));
-  expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['POST', PATH, '{"type":1,"content":"希望增加夜间模式"}']]);
+  expect(suite.recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['POST', PATH, '{"type":1,"content":"希望增加夜间模式"}']]);
   expect(answer).toMatchObject({ code: 0, success: true, message: '提交成功' });
-  expect(backend.state.part(contentPart).feedbacks).toMatchObject([{ userId: 10001, type: 1, content: '希望增加夜间模式' }]);
+  expect(suite.backend.state.part(contentPart).feedbacks).toMatchObject([{ userId: 10001, type: 1, content: '希望增加夜间模式' }]);
 });
 
 it('a refusal with an error status still answers its body, which the screen shows', async () => {
@@ -42,7 +29,7 @@ it.each<[string, { status?: number; body?: string; drop?: boolean }, boolean]>([
   ['a text that is not JSON with status 502', { status: 502, body: '<html>Bad gateway</html>' }, true],
   ['a dropped connection', { drop: true }, true],
 ])('%s answers nothing', async (_label, fault, logged) => {
-  backend.faults.set(PATH, fault);
+  suite.backend.faults.set(PATH, fault);
   expect(await service.submitFeedback(new SubmitFeedbackRequest(1, '好'))).toBeUndefined();
   expect(recentLogs().some((l) => l.startsWith('请求失败：'))).toBe(logged);
 });

@@ -54,7 +54,7 @@ describe('reading the city', () => {
     expect(res.timestamp).toBeGreaterThanOrEqual(before);
   });
 
-  it("a suite.backend's own failure is passed on as it came, success flag included", async () => {
+  it("a backend's own failure is passed on as it came, success flag included", async () => {
     suite.backend.faults.set(LOCATION, { body: '{"code":-1,"message":"网络请求失败"}' });
     expect(await location.getCurrentLocation()).toMatchObject({ code: -1, message: '网络请求失败', success: undefined });
   });

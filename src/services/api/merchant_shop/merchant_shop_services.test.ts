@@ -111,13 +111,13 @@ describe('the seeded shops through the page service', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
-  it('an unknown shop is a suite.backend error, handed on unchanged', async () => {
+  it('an unknown shop is a backend error, handed on unchanged', async () => {
     const res = await detail.getMerchantShopDetail(9);
     expect(res).toMatchObject({ code: 404, message: '门店不存在', data: undefined });
     expect(recentLogs().some((l) => l.includes('获取门店详情异常：'))).toBe(false);
   });
 
-  it('the category names in the suite.backend order', async () => {
+  it('the category names in the backend order', async () => {
     const res = await categories.getCategoryList();
     expect(res.data).toBeInstanceOf(CategoryListResponse);
     expect(res.data!.categories).toEqual(['美食', '生鲜果蔬', '超市便利', '休闲娱乐', '丽人', '酒店住宿', '生活服务']);
@@ -269,7 +269,7 @@ describe('payment QR codes', () => {
       answer(path, body);
       const res = await call();
       expect({ ...res }).toEqual(expected);
-      // An answer, even a refusal, is the suite.backend's word and no failure to retry.
+      // An answer, even a refusal, is the backend's word and no failure to retry.
       expect(res.failure).toBeUndefined();
       expect(loggedLine(line)).toBe(false);
     });
@@ -292,7 +292,7 @@ describe('payment QR codes', () => {
     it.each([
       ['no response', { drop: true }, { kind: 'offline' }],
       ['a server error', { status: 503 }, { kind: 'server', status: 503 }],
-    ])('%s: success false, "网络请求失败", and why the suite.backend could not be asked', async (_label, fault, failure) => {
+    ])('%s: success false, "网络请求失败", and why the backend could not be asked', async (_label, fault, failure) => {
       suite.backend.faults.set(path, fault);
       expect({ ...(await call()) }).toEqual({ success: false, message: '网络请求失败', qrcodeBase64: undefined, failure });
     });

@@ -13,33 +13,24 @@ import {
 import { OrderConfirmPageApi } from '@/services/page/order_confirm_page_api';
 import { OrderDetailPageApi } from '@/services/page/order_detail_page_api';
 import { withClientTimeout } from '@/test-support/client_timeout';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
+import { coreSuite } from '@/test-support/suites';
 import { recordRequests } from '@/test-support/request_recorder';
 import { failureOf, okValue } from '@/test-support/results';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
 
-let backend: RunningBackend;
+const suite = coreSuite();
 const service = new OrderApiService();
 const confirmApi = new OrderConfirmPageApi();
 const detailApi = new OrderDetailPageApi();
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  clearLogs();
-  await signInAs(backend);
-});
+beforeEach(() => signInAs(suite.backend));
 
 const answer = (data: unknown) => ({ body: JSON.stringify({ code: 0, message: 'success', data }) });
 
 describe('creating an order', () => {
   it('buy now sends the sixteen keys in order, null for each unset one, and the order waits for payment', async () => {
-    const rec = recordRequests(backend);
+    const rec = recordRequests(suite.backend);
     const res = await confirmApi.createCoinExchangeOrder(502, 'ALIPAY', 3, 10011);
     rec.stop();
     expect(rec.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/v1/orders']);
@@ -72,7 +63,7 @@ describe('creating an order', () => {
   });
 
   it('the cart order refuses an empty list without sending, and passes a refusal on unchanged', async () => {
-    const rec = recordRequests(backend);
+    const rec = recordRequests(suite.backend);
     expect(await confirmApi.createOrderFromCart(502, [], 'alipay')).toMatchObject({ code: -1, message: '未提供商品列表' });
     expect(rec.requests).toHaveLength(0);
 
@@ -92,12 +83,12 @@ describe('creating an order', () => {
 
 describe('one order per intent', () => {
   const line = () => new CreateOrderRequest({ items: [new OrderItemRequest(10011, 1)], addressId: 502, payChannel: 'ALIPAY' });
-  const mine = () => ordersState(backend.state).orders.filter((o) => o.userId === 10001);
+  const mine = () => ordersState(suite.backend.state).orders.filter((o) => o.userId === 10001);
 
   it('a create answered after the time-out is unknown; its resend with the same key answers the same order', async () => {
     const before = mine().length;
-    const rec = recordRequests(backend);
-    backend.faults.set('/api/v1/orders', { answerDelayMs: 400, times: 1 });
+    const rec = recordRequests(suite.backend);
+    suite.backend.faults.set('/api/v1/orders', { answerDelayMs: 400, times: 1 });
     const lost = await withClientTimeout(150, () => service.createOrder(line(), 'intent-1'));
     expect(lost.code).toBe(-1);
     expect(isCreateResultUnknown(lost)).toBe(true);
@@ -116,10 +107,10 @@ describe('one order per intent', () => {
   });
 
   it('the retry after an expired sign-in carries the same key', async () => {
-    const token = await signInAs(backend);
+    const token = await signInAs(suite.backend);
     await Storage.setData('refreshToken', `${token}-refresh`);
-    const rec = recordRequests(backend);
-    backend.faults.set('/api/v1/orders', { code2000: true, times: 1 });
+    const rec = recordRequests(suite.backend);
+    suite.backend.faults.set('/api/v1/orders', { code2000: true, times: 1 });
     const made = await service.createOrder(line(), 'intent-3');
     rec.stop();
     expect(made.code).toBe(0);
@@ -138,7 +129,7 @@ describe('one order per intent', () => {
     ['a refusal with its message', false, { body: '{"code":4001,"message":"库存不足"}' }],
     ['a refusal without a message', false, { body: '{"code":5001}' }],
   ])('%s: the result is unknown: %s', async (_label, unknown, fault: Fault) => {
-    backend.faults.set('/api/v1/orders', { ...fault, times: 1 });
+    suite.backend.faults.set('/api/v1/orders', { ...fault, times: 1 });
     const res = await withClientTimeout(150, () => service.createOrder(line(), 'intent-4'));
     expect(res.data).toBeUndefined();
     expect(isCreateResultUnknown(res)).toBe(unknown);
@@ -157,7 +148,7 @@ describe('lists, counts and order changes', () => {
     [0, 'page=1&size=20&status=0', 2],
     [2, 'page=1&size=20&status=2', 2],
   ])('status %s asks %s', async (status, query, count) => {
-    const rec = recordRequests(backend);
+    const rec = recordRequests(suite.backend);
     const res = await service.listOrders(1, status);
     rec.stop();
     expect(rec.requests[0].url).toBe(`/api/v1/orders?${query}`);
@@ -171,7 +162,7 @@ describe('lists, counts and order changes', () => {
   });
 
   it('cancels an unpaid order, and the backend refuses a second cancel', async () => {
-    backend.faults.set('/api/v1/orders/9001/cancel', { ...answer({ orderId: 9001 }), times: 1 });
+    suite.backend.faults.set('/api/v1/orders/9001/cancel', { ...answer({ orderId: 9001 }), times: 1 });
     const faked = await service.cancelOrder(9001);
     expect(faked).toMatchObject({ code: 0 });
     expect(faked.data).toBeUndefined();
@@ -204,7 +195,7 @@ describe('reading order answers', () => {
     ['an amount as text', { totalAmount: '100' }],
     ['a status with a fraction', { status: 2.5 }],
   ])('a detail with %s fails as a whole', async (_label, data) => {
-    backend.faults.set('/api/v1/orders/9001', answer(data));
+    suite.backend.faults.set('/api/v1/orders/9001', answer(data));
     const res = await service.getOrderDetail(9001);
     expect(res.code).toBe(-1);
     expect(res.message).toMatch(/^获取失败：/);
@@ -212,7 +203,7 @@ describe('reading order answers', () => {
   });
 
   it('a confirmation whose asset pool is a list fails as a whole', async () => {
-    backend.faults.set('/api/v1/orders/9004/confirm', answer({ assetPool: [] }));
+    suite.backend.faults.set('/api/v1/orders/9004/confirm', answer({ assetPool: [] }));
     expect((await service.confirmOrder(9004)).message).toMatch(/^确认收货失败：/);
   });
 
@@ -234,7 +225,7 @@ describe('reading order answers', () => {
   });
 
   it('a request without an answer is a network failure', async () => {
-    backend.faults.set('/api/v1/orders/stats', { drop: true });
+    suite.backend.faults.set('/api/v1/orders/stats', { drop: true });
     expect(await service.getOrderStats()).toMatchObject({ code: -1, message: '网络请求失败' });
   });
 });
@@ -259,7 +250,7 @@ describe('the cashier desk', () => {
     ['an amount as a number', answer({ resp_code: '0000', trans_amt: 12.5 }), { code: -1, message: expect.stringMatching(/^收银台支付异常：/) }],
     ['a text as data', answer('ok'), { code: -1, message: expect.stringMatching(/^收银台支付异常：/) }],
   ])('the adapter turns %s into an error envelope', async (_label, fault, expected) => {
-    backend.faults.set('/api/v1/orders/subPayOrderForCashierDesk', fault);
+    suite.backend.faults.set('/api/v1/orders/subPayOrderForCashierDesk', fault);
     expect(await detailApi.subPayOrderForCashierDesk('OV202601150001', 1)).toMatchObject(expected);
   });
 

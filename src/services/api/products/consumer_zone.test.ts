@@ -1,23 +1,10 @@
 import { ConsumerZoneProductApiService } from './consumer_zone_product_api_service';
 import { ConsumerZoneProductItem, ConsumerZoneProductResponse } from './consumer_zone_product_response';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { coreSuite } from '@/test-support/suites';
+import { recentLogs } from '@/utils/log';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const service = new ConsumerZoneProductApiService();
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-});
 
 const EXCEPTION_LINE = '获取消费专区商品异常：';
 const logged = () => recentLogs().some((l) => l.startsWith(EXCEPTION_LINE));
@@ -29,7 +16,7 @@ describe('getProducts', () => {
     ['an empty order', [50, 1, 20, ''], '/api/v1/products?page=1&pageSize=20&productType=1&memberLevel=50'],
   ])('writes the query by hand: %s', async (_label, args, url) => {
     await service.getProducts(...args);
-    expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', url, '']]);
+    expect(suite.recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', url, '']]);
   });
 
   it('pages the products of one member level', async () => {
@@ -51,7 +38,7 @@ describe('getProducts', () => {
 
 describe('reading a zone answer', () => {
   const read = async (raw: string) => {
-    backend.faults.set('/api/v1/products', { body: raw });
+    suite.backend.faults.set('/api/v1/products', { body: raw });
     return service.getProducts(20, 1, 10);
   };
 
@@ -95,7 +82,7 @@ describe('reading a zone answer', () => {
   });
 
   it('answers code -1 without data and without its own log line when no response comes', async () => {
-    backend.faults.set('/api/v1/products', { status: 502 });
+    suite.backend.faults.set('/api/v1/products', { status: 502 });
     const res = await service.getProducts(10, 1, 10);
     expect(res.code).toBe(-1);
     expect(res.data).toBeUndefined();

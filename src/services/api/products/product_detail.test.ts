@@ -1,32 +1,18 @@
 import { ProductDetailApiService } from './product_detail_api_service';
 import { ProductDetail, ProductSku } from './product_detail_response';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
+import { coreSuite } from '@/test-support/suites';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const service = new ProductDetailApiService();
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.faults.clear();
-  backend.state.reset();
-  recorder.clear();
-  clearLogs();
-});
 
 const body = (data: unknown) => JSON.stringify({ code: 0, message: 'success', data, timestamp: 1, success: true });
 
 describe('getProductDetail', () => {
   it('asks GET /api/v1/products/<id> with no query and no body', async () => {
     await service.getProductDetail(1024);
-    expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', '/api/v1/products/1024', '']]);
+    expect(suite.recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', '/api/v1/products/1024', '']]);
   });
 
   it('reads a seeded product with its SKUs, pictures and payment methods, signed out', async () => {
@@ -43,14 +29,14 @@ describe('getProductDetail', () => {
     expect(p.skus[0].specs).toEqual({ 规格: '3斤', 产地: '海南' });
     expect(p.supportedPayType.map((m) => m.code)).toEqual(['ALIPAY', 'WECHAT', 'BALANCE']);
     for (const url of [p.cover!, ...p.images, ...p.detailImages, p.merchantLogo!]) {
-      expect(url.startsWith(`${backend.baseUrl}/static/images/`)).toBe(true);
+      expect(url.startsWith(`${suite.backend.baseUrl}/static/images/`)).toBe(true);
     }
     const picture = await fetch(p.cover!);
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
   it("shows the signed-in user's favourite in isFavorite", async () => {
-    await signInAs(backend, 10001);
+    await signInAs(suite.backend, 10001);
     expect((await service.getProductDetail(1002)).data?.isFavorite).toBe(true);
     expect((await service.getProductDetail(1001)).data?.isFavorite).toBe(false);
   });
@@ -61,7 +47,7 @@ describe('getProductDetail', () => {
   });
 
   it('comes back as code -1 "网络请求失败" when the backend answers HTTP 500', async () => {
-    backend.faults.set('/api/v1/products/1001', { status: 500 });
+    suite.backend.faults.set('/api/v1/products/1001', { status: 500 });
     const res = await service.getProductDetail(1001);
     expect(res).toMatchObject({ code: -1, message: '网络请求失败', data: undefined });
     expect(typeof res.timestamp).toBe('number');
@@ -70,7 +56,7 @@ describe('getProductDetail', () => {
 
 describe('reading a product detail', () => {
   const read = async (raw: string) => {
-    backend.faults.set('/api/v1/products/7', { body: raw });
+    suite.backend.faults.set('/api/v1/products/7', { body: raw });
     return service.getProductDetail(7);
   };
 

@@ -5,27 +5,14 @@ import { RecommendProductApiService } from './recommend_product_api_service';
 import { HotProductItem, MerchantProductItem, MerchantProductSortBy, MerchantProductType, ProductSearchItem } from './product_models';
 import { MerchantProductListResponse, ProductSearchResponse } from './product_list_response';
 import { ApiResponse } from '@/services/api/models';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { coreSuite } from '@/test-support/suites';
+import { recentLogs } from '@/utils/log';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const merchant = new MerchantProductApiService();
 const hot = new HotProductApiService();
 const recommend = new RecommendProductApiService();
 const search = new ProductSearchApiService();
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-});
 
 const envelope = (data: unknown, code = 0) => JSON.stringify({ code, message: 'success', data, timestamp: 1, success: true });
 
@@ -47,7 +34,7 @@ describe('the request lines', () => {
     ['a search with separators', () => search.searchProducts('# +%'), '/api/v1/products/search?page=1&pageSize=20&keyword=%23%20%2B%25'],
   ])('%s', async (_label, call, url) => {
     await call();
-    expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', url, '']]);
+    expect(suite.recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', url, '']]);
   });
 });
 
@@ -117,7 +104,7 @@ describe('the lists over the seeded catalogue', () => {
 
 describe('reading the lists', () => {
   const read = async (path: string, raw: string, call: () => Promise<ApiResponse<unknown>>) => {
-    backend.faults.set(path, { body: raw });
+    suite.backend.faults.set(path, { body: raw });
     return call();
   };
   const page = (items: unknown[]) => envelope({ items, total: items.length, page: 1, pageSize: 20, totalPages: 1 });
@@ -149,7 +136,7 @@ describe('reading the lists', () => {
   });
 
   it('reads integral prices as decimals and list elements by their text form', async () => {
-    backend.faults.set('/api/v1/products', { body: page([{ id: 1, price: 10, tags: ['新品', 5], images: [] }]) });
+    suite.backend.faults.set('/api/v1/products', { body: page([{ id: 1, price: 10, tags: ['新品', 5], images: [] }]) });
     const res = await merchant.getMerchantProducts(1, 20);
     expect(res.data!.items[0]).toMatchObject({ price: 10, tags: ['新品', '5'], images: [] });
   });
@@ -168,7 +155,7 @@ describe('reading the lists', () => {
 
   it.each(['merchant', 'hot', 'recommend', 'search'])('%s: an HTTP 500 is "网络请求失败"; a missing data stays absent', async (which) => {
     const [path, call] = calls[which];
-    backend.faults.set(path, { status: 500 });
+    suite.backend.faults.set(path, { status: 500 });
     expect(await call()).toMatchObject({ code: -1, message: '网络请求失败', data: undefined });
     expect(await read(path, '{"code":5001,"message":"系统繁忙"}', call)).toMatchObject({ code: 5001, message: '系统繁忙', data: undefined });
   });

@@ -1,25 +1,17 @@
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
+import { coreSuite } from '@/test-support/suites';
 import { recordRequests } from '@/test-support/request_recorder';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
 import { TeamApiService } from '../team/team_api_service';
 import { PerformanceApiService } from './performance_api_service';
 import { PromotionApiService } from './promotion_api_service';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  clearLogs();
-  await signInAs(backend);
-});
+const suite = coreSuite();
+
+beforeEach(() => signInAs(suite.backend));
 
 const answer = (path: string, data: unknown) =>
-  backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1 });
+  suite.backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1 });
 
 describe('the promotion overview', () => {
   it('reads amounts leniently: numbers, numeric texts, and absent for anything else', async () => {
@@ -43,7 +35,7 @@ describe('the promotion overview', () => {
 
 describe('the fan and merchant pages', () => {
   it('pass the page through from 0 with page size 20, and page the seeded lists', async () => {
-    const rec = recordRequests(backend);
+    const rec = recordRequests(suite.backend);
     const service = new PromotionApiService();
     const first = await service.getFansPage(0);
     const third = await service.getFansPage(2);
@@ -74,16 +66,16 @@ describe('the fan and merchant pages', () => {
   });
 
   it('answers "网络请求失败" without a response, and code 2000 when signed out', async () => {
-    backend.faults.set('*', { drop: true, times: 1 });
+    suite.backend.faults.set('*', { drop: true, times: 1 });
     expect((await new PromotionApiService().getFansPage(0)).message).toBe('网络请求失败');
-    backend.state.sessions.clear();
+    suite.backend.state.sessions.clear();
     expect((await new PromotionApiService().getFansPage(0)).code).not.toBe(0);
   });
 });
 
 describe('the sales performance', () => {
   it('asks page 1 of 10 with the query in order, and answers only the days of the range', async () => {
-    const rec = recordRequests(backend);
+    const rec = recordRequests(suite.backend);
     const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
     const weekAgo = new Date(Date.now() + 8 * 3600_000 - 6 * 86_400_000).toISOString().slice(0, 10);
     const r = await new PerformanceApiService().getPerformanceList({ startTime: weekAgo, endTime: today, userId: 10001, userIdentity: 1 });
@@ -126,7 +118,7 @@ describe('the team service', () => {
   });
 
   it('sends a name with a slash as one segment', async () => {
-    const rec = recordRequests(backend);
+    const rec = recordRequests(suite.backend);
     await new TeamApiService().getUser('a/b');
     await new TeamApiService().getRecords('a/b c');
     expect(rec.requests.map((r) => r.url)).toEqual(['/api/v1/team/a%2Fb', '/api/v1/team/a%2Fb%20c/records']);

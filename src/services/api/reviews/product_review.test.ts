@@ -1,29 +1,16 @@
 import { ProductReviewApiService } from './product_review_api_service';
 import { ProductReviewItem, ProductReviewListResponse } from './product_review_response';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { coreSuite } from '@/test-support/suites';
+import { recentLogs } from '@/utils/log';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const service = new ProductReviewApiService();
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-});
 
 describe('getProductReviews', () => {
   it('asks with page, size and filterType ALL in this order', async () => {
     await service.getProductReviews(1, 1024, 10);
     await service.getProductReviews(3, 1001, 20);
-    expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+    expect(suite.recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ['GET', '/api/v1/products/1024/reviews?page=1&size=10&filterType=ALL', ''],
       ['GET', '/api/v1/products/1001/reviews?page=3&size=20&filterType=ALL', ''],
     ]);
@@ -46,7 +33,7 @@ describe('getProductReviews', () => {
     expect(joined.items.some((r) => r.hasReply)).toBe(true);
     expect(joined.items.some((r) => r.displayUserName === '匿名用户')).toBe(true);
     expect(joined.items.some((r) => !r.hasContent)).toBe(true);
-    expect(joined.items[0].images[0].startsWith(`${backend.baseUrl}/static/images/`)).toBe(true);
+    expect(joined.items[0].images[0].startsWith(`${suite.backend.baseUrl}/static/images/`)).toBe(true);
   });
 
   it('gives a product without reviews an empty page', async () => {
@@ -56,14 +43,14 @@ describe('getProductReviews', () => {
 
   it('passes an unknown product on with the backend code, and an HTTP 500 as "网络请求失败"', async () => {
     expect(await service.getProductReviews(1, 999999, 10)).toMatchObject({ code: 4004, data: undefined });
-    backend.faults.set('/api/v1/products/1001/reviews', { status: 500 });
+    suite.backend.faults.set('/api/v1/products/1001/reviews', { status: 500 });
     expect(await service.getProductReviews(1, 1001, 10)).toMatchObject({ code: -1, message: '网络请求失败' });
   });
 });
 
 describe('reading a review page', () => {
   const read = async (data: unknown) => {
-    backend.faults.set('/api/v1/products/5/reviews', { body: JSON.stringify({ code: 0, data }) });
+    suite.backend.faults.set('/api/v1/products/5/reviews', { body: JSON.stringify({ code: 0, data }) });
     return service.getProductReviews(1, 5, 10);
   };
 

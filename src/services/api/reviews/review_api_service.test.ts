@@ -1,32 +1,19 @@
 import { ReviewApiService } from './review_api_service';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
+import { coreSuite } from '@/test-support/suites';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const service = new ReviewApiService();
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  await signInAs(backend);
-  recorder.clear();
-  clearLogs();
-});
+beforeEach(() => signInAs(suite.backend));
 
 const body = (json: unknown) => ({ body: JSON.stringify({ code: 0, message: 'ok', data: json }) });
 
 describe('createReview', () => {
   it('posts all five keys in order, an empty picture list as [], and reads back the review', async () => {
     const answer = await service.createReview(9006, 90061, 5, '', [], 0);
-    expect(recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+    expect(suite.recorder.requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ['POST', '/api/v1/orders/9006/reviews', '{"orderItemId":90061,"rating":5,"content":"","images":[],"isAnonymous":0}'],
     ]);
     expect(answer.code).toBe(0);
@@ -42,7 +29,7 @@ describe('createReview', () => {
   });
 
   it('a picture list holding a number fails the decoding with "创建失败："', async () => {
-    backend.faults.set('/api/v1/orders/9006/reviews', body({ id: 1, images: ['a', 5] }));
+    suite.backend.faults.set('/api/v1/orders/9006/reviews', body({ id: 1, images: ['a', 5] }));
     const answer = await service.createReview(9006, 90061, 5, 'x', [], 0);
     expect(answer.code).toBe(-1);
     expect(answer.message).toMatch(/^创建失败：/);
@@ -53,7 +40,7 @@ describe('createReview', () => {
 describe('getOrderReviewStatus', () => {
   it('lists every line of the order with its state', async () => {
     const answer = await service.getOrderReviewStatus(9002);
-    expect(recorder.requests[0].url).toBe('/api/v1/orders/9002/review-status');
+    expect(suite.recorder.requests[0].url).toBe('/api/v1/orders/9002/review-status');
     expect(answer.data?.orderId).toBe(9002);
     expect(answer.data?.items?.map((i) => [i.orderItemId, i.reviewed])).toEqual([
       [90021, false],
@@ -62,14 +49,14 @@ describe('getOrderReviewStatus', () => {
   });
 
   it('an answer without "items" keeps them absent, not empty', async () => {
-    backend.faults.set('/api/v1/orders/9006/review-status', body({ orderId: 9006 }));
+    suite.backend.faults.set('/api/v1/orders/9006/review-status', body({ orderId: 9006 }));
     const answer = await service.getOrderReviewStatus(9006);
     expect(answer.code).toBe(0);
     expect(answer.data?.items).toBeUndefined();
   });
 
   it('no answer gives code -1 with "网络请求失败"', async () => {
-    backend.faults.set('/api/v1/orders/9006/review-status', { drop: true });
+    suite.backend.faults.set('/api/v1/orders/9006/review-status', { drop: true });
     expect(await service.getOrderReviewStatus(9006)).toMatchObject({ code: -1, message: '网络请求失败' });
   });
 });
@@ -77,7 +64,7 @@ describe('getOrderReviewStatus', () => {
 describe('getMyReviews', () => {
   it('asks page 1 of 20 and reads the seeded review', async () => {
     const answer = await service.getMyReviews();
-    expect(recorder.requests[0].url).toBe('/api/v1/users/me/reviews?page=1&size=20');
+    expect(suite.recorder.requests[0].url).toBe('/api/v1/users/me/reviews?page=1&size=20');
     expect(answer.data?.total).toBe(1);
     expect(answer.data?.items?.[0]).toMatchObject({ rating: 4, createdAt: '2025-12-25 20:15:00' });
     expect(answer.data?.items?.[0].productName).toEqual(expect.any(String));
@@ -88,14 +75,14 @@ describe('getMyReviews', () => {
     ['hasMedia as 1', { items: [{ id: 1, hasMedia: 1 }] }],
     ['data that is not an object', []],
   ])('%s fails with "获取失败："', async (_name, data) => {
-    backend.faults.set('/api/v1/users/me/reviews', body(data));
+    suite.backend.faults.set('/api/v1/users/me/reviews', body(data));
     const answer = await service.getMyReviews();
     expect(answer.code).toBe(-1);
     expect(answer.message).toMatch(/^获取失败：/);
   });
 
   it('"hasMedia": true reads as true', async () => {
-    backend.faults.set('/api/v1/users/me/reviews', body({ items: [{ id: 1, hasMedia: true }] }));
+    suite.backend.faults.set('/api/v1/users/me/reviews', body({ items: [{ id: 1, hasMedia: true }] }));
     expect((await service.getMyReviews()).data?.items?.[0].hasMedia).toBe(true);
   });
 });

@@ -1,14 +1,12 @@
 import { imageFormBody, UploadApiImage } from './upload_api_image';
 import { HttpsClient } from '@/services/httpsClient';
 import { Storage } from '@/services/storage';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
+import { coreSuite } from '@/test-support/suites';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
 import { encodePng } from '../../../../scripts/png';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
+const suite = coreSuite();
 const service = new UploadApiImage();
 const PATH = '/api/v1/upload/image';
 
@@ -16,27 +14,16 @@ const PATH = '/api/v1/upload/image';
 const PICTURE = encodePng(8, 8, (x, y) => [x * 30, y * 30, 128, 255]);
 const picked = { path: `data:image/png;base64,${PICTURE.toString('base64')}`, name: 'avatar.png' };
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  recorder.clear();
-  clearLogs();
-  await signInAs(backend, 10001);
-});
+beforeEach(() => signInAs(suite.backend, 10001));
 
 const exceptionLogged = () => recentLogs().some((l) => l.startsWith('图片上传异常：'));
 const parts = (body: string) => body.match(/Content-Disposition: form-data[^\r\n]*/g) ?? [];
 
 it('sends one multipart part "file" with the file name, and answers the stored picture address', async () => {
   const url = await service.uploadImage(picked);
-  expect(recorder.requests.map((r) => [r.method, r.url])).toEqual([['POST', PATH]]);
-  expect(parts(recorder.requests[0].body)).toEqual(['Content-Disposition: form-data; name="file"; filename="avatar.png"']);
-  expect(url).toMatch(new RegExp(`^${backend.baseUrl}/static/uploads/u\\d+\\.png$`));
+  expect(suite.recorder.requests.map((r) => [r.method, r.url])).toEqual([['POST', PATH]]);
+  expect(parts(suite.recorder.requests[0].body)).toEqual(['Content-Disposition: form-data; name="file"; filename="avatar.png"']);
+  expect(url).toMatch(new RegExp(`^${suite.backend.baseUrl}/static/uploads/u\\d+\\.png$`));
   // The bytes arrived whole: the stored picture is the one picked.
   const stored = Buffer.from(await (await fetch(url!)).arrayBuffer());
   expect(stored.equals(PICTURE)).toBe(true);
@@ -52,7 +39,7 @@ it.each<[string, string, string | undefined, boolean]>([
   ['a body that is a list', '[{"url":"u"}]', undefined, false],
   ['a url that is not a text', '{"code":0,"data":{"url":5}}', undefined, true],
 ])('an answer with %s', async (_label, body, expected, logged) => {
-  backend.faults.set(PATH, { body });
+  suite.backend.faults.set(PATH, { body });
   expect(await service.uploadImage(picked)).toBe(expected);
   expect(exceptionLogged()).toBe(logged);
 });
@@ -61,7 +48,7 @@ it.each<[string, { status?: number; drop?: boolean }]>([
   ['an HTTP 500', { status: 500 }],
   ['a dropped connection', { drop: true }],
 ])('%s answers nothing, without an exception line', async (_label, fault) => {
-  backend.faults.set(PATH, fault);
+  suite.backend.faults.set(PATH, fault);
   expect(await service.uploadImage(picked)).toBeUndefined();
   expect(exceptionLogged()).toBe(false);
 });
@@ -69,26 +56,26 @@ it.each<[string, { status?: number; drop?: boolean }]>([
 it('a file that cannot be read answers nothing after the exception line, and sends nothing', async () => {
   expect(await service.uploadImage({ path: 'file:///no/such/picture.png', name: 'picture.png' })).toBeUndefined();
   expect(exceptionLogged()).toBe(true);
-  expect(recorder.requests).toEqual([]);
+  expect(suite.recorder.requests).toEqual([]);
 });
 
 it('a file that is not a picture is refused by the backend and answers nothing', async () => {
   const text = { path: `data:text/plain;base64,${Buffer.from('not a picture').toString('base64')}`, name: 'note.png' };
   expect(await service.uploadImage(text)).toBeUndefined();
-  expect(recorder.requests).toHaveLength(1);
+  expect(suite.recorder.requests).toHaveLength(1);
 });
 
 it('an expired sign-in is refreshed and the upload sent again with a whole form', async () => {
-  const token = await signInAs(backend, 10001);
+  const token = await signInAs(suite.backend, 10001);
   await Storage.setData('refreshToken', `${token}-refresh`);
-  backend.faults.set(PATH, { code2000: true, times: 1 });
+  suite.backend.faults.set(PATH, { code2000: true, times: 1 });
   const url = await service.uploadImage(picked);
-  expect(recorder.requests.map((r) => [r.method, r.url])).toEqual([
+  expect(suite.recorder.requests.map((r) => [r.method, r.url])).toEqual([
     ['POST', PATH],
     ['POST', '/api/v1/auth/refresh'],
     ['POST', PATH],
   ]);
-  const [first, , retry] = recorder.requests;
+  const [first, , retry] = suite.recorder.requests;
   expect(parts(retry.body)).toEqual(parts(first.body));
   expect(retry.body.length).toBe(first.body.length);
   const stored = Buffer.from(await (await fetch(url!)).arrayBuffer());
@@ -111,5 +98,5 @@ it('the form maker makes whole, separate forms from one reading of the file', as
 
 it('a JSON body still goes out as JSON', async () => {
   await HttpsClient._instance.post('/api/v1/feedbacks', { type: 1, content: '好' });
-  expect(recorder.requests[0].body).toBe('{"type":1,"content":"好"}');
+  expect(suite.recorder.requests[0].body).toBe('{"type":1,"content":"好"}');
 });

@@ -1,7 +1,6 @@
-import { RunningBackend, startFakeBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
+import { coreSuite } from '@/test-support/suites';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
 import { ConsumptionApiService } from './consumption_api_service';
 import { IdentityApiService } from './identity_api_service';
 import { hasMerchantIdentity } from './identity_models';
@@ -9,32 +8,17 @@ import { ProfileApiService } from './profile_api_service';
 import { UpdateProfileRequest } from './profile_models';
 import { UserApiService } from './user_api_service';
 
-let backend: RunningBackend;
-let recorder: ReturnType<typeof recordRequests>;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  recorder = recordRequests(backend);
-});
-afterAll(async () => {
-  recorder.stop();
-  await backend.close();
-});
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  clearLogs();
-  recorder.clear();
-});
+const suite = coreSuite();
 
 const answer = (path: string, data: unknown) =>
-  backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1 });
+  suite.backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1 });
 
 describe('identities', () => {
   it.each([
     [10001, false],
     [10002, true],
   ])('user %i is a merchant: %p', async (userId, merchant) => {
-    await signInAs(backend, userId);
+    await signInAs(suite.backend, userId);
     const identities = await new IdentityApiService().getMyIdentities();
     expect(identities.code).toBe(0);
     expect(hasMerchantIdentity(identities.data!)).toBe(merchant);
@@ -44,7 +28,7 @@ describe('identities', () => {
     ['an empty array', [], 0, []],
     ['null', null, 0, undefined],
   ])('reads %s as data', async (_, data, code, expected) => {
-    await signInAs(backend);
+    await signInAs(suite.backend);
     answer('/api/v1/users/me/identities', data);
     const identities = await new IdentityApiService().getMyIdentities();
     expect([identities.code, identities.data]).toEqual([code, expected]);
@@ -54,7 +38,7 @@ describe('identities', () => {
     ['an object instead of a list', { identityType: 11 }],
     ['a text rebate ratio', [{ identityType: 11, rebateRatio: '0.1' }]],
   ])('fails as a whole on %s', async (_, data) => {
-    await signInAs(backend);
+    await signInAs(suite.backend);
     answer('/api/v1/users/me/identities', data);
     const identities = await new IdentityApiService().getMyIdentities();
     expect(identities.code).toBe(-1);
@@ -69,15 +53,15 @@ describe('profile change', () => {
     [{ avatar: 'http://fake.local/a.png' }, '{"avatar":"http://fake.local/a.png"}'],
     [{}, '{}'],
   ])('sends exactly the given keys for %j', async (change, body) => {
-    await signInAs(backend);
+    await signInAs(suite.backend);
     const result = await new ProfileApiService().updateProfile(change);
     expect(result.code).toBe(0);
     expect(result.data).toBeUndefined();
-    expect(recorder.requests.at(-1)).toEqual({ method: 'PUT', url: '/api/v1/users/me', body });
+    expect(suite.recorder.requests.at(-1)).toEqual({ method: 'PUT', url: '/api/v1/users/me', body });
   });
 
   it('changes what the current user reads back', async () => {
-    await signInAs(backend);
+    await signInAs(suite.backend);
     await new ProfileApiService().updateProfile({ nickname: '新昵称' });
     expect((await new UserApiService().getCurrentUser()).data?.nickname).toBe('新昵称');
   });
@@ -93,7 +77,7 @@ describe('profile change', () => {
 });
 
 describe('consumption', () => {
-  beforeEach(() => signInAs(backend));
+  beforeEach(() => signInAs(suite.backend));
 
   it('reads the overview; a text amount fails it', async () => {
     const overview = await new ConsumptionApiService().getOverview();
@@ -106,7 +90,7 @@ describe('consumption', () => {
 
   it('asks each page with pageSize 10 in the query', async () => {
     const third = await new ConsumptionApiService().getConsumptionRecords(3);
-    expect(recorder.requests.at(-1)?.url).toBe('/api/v1/users/me/consumption/records?page=3&pageSize=10');
+    expect(suite.recorder.requests.at(-1)?.url).toBe('/api/v1/users/me/consumption/records?page=3&pageSize=10');
     expect(third.data).toMatchObject({ page: 3, totalPages: 3 });
     expect(third.data?.items).toHaveLength(3);
   });

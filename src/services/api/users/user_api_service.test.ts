@@ -1,22 +1,14 @@
 import { AuthApiService } from '@/services/api/auth/auth_api_service';
 import { AgreementApiService } from '@/services/api/agreements/agreement_api_service';
-import { startFakeBackend, RunningBackend } from '@/test-support/fake_backend';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { coreSuite } from '@/test-support/suites';
+import { recentLogs } from '@/utils/log';
 import { UserApiService } from './user_api_service';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  clearLogs();
-  await new AuthApiService().passwordLogin('lin_xiaoyu', 'orvelle2026');
-});
+const suite = coreSuite();
 
-const me = (data: unknown) => backend.faults.set('/api/v1/users/me', { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1 });
+beforeEach(() => new AuthApiService().passwordLogin('lin_xiaoyu', 'orvelle2026'));
+
+const me = (data: unknown) => suite.backend.faults.set('/api/v1/users/me', { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1 });
 
 describe('the current user', () => {
   it('reads the profile with its member level', async () => {
@@ -46,7 +38,7 @@ describe('the current user', () => {
 
   it('fails on an id past the exact range of a number, rather than reading a neighbouring id', async () => {
     // 9007199254740993 would read back as ...992: another user.
-    backend.faults.set('/api/v1/users/me', { body: '{"code":0,"message":"ok","data":{"id":9007199254740993,"username":"x"}}', times: 1 });
+    suite.backend.faults.set('/api/v1/users/me', { body: '{"code":0,"message":"ok","data":{"id":9007199254740993,"username":"x"}}', times: 1 });
     const answer = await new UserApiService().getCurrentUser();
     expect(answer.code).toBe(-1);
     expect(answer.data).toBeUndefined();
@@ -66,18 +58,18 @@ describe('passwords and cancellation', () => {
   });
 
   it('sets a first password and cancels the account, answering without data', async () => {
-    await new AuthApiService().smsLogin('13700137000', backend.state.config.smsCode);
+    await new AuthApiService().smsLogin('13700137000', suite.backend.state.config.smsCode);
     const users = new UserApiService();
     expect((await users.setPassword({ newPassword: 'first2026a' })).code).toBe(0);
     expect(await new AuthApiService().passwordLogin('13700137000', 'first2026a')).toBeDefined();
-    backend.faults.set('/api/v1/users/cancel', { body: JSON.stringify({ code: 0, message: 'ok', data: { left: true } }), times: 1 });
+    suite.backend.faults.set('/api/v1/users/cancel', { body: JSON.stringify({ code: 0, message: 'ok', data: { left: true } }), times: 1 });
     const cancelled = await users.cancelAccount();
     expect(cancelled.code).toBe(0);
     expect(cancelled.data).toBeUndefined();
   });
 
   it('answers code -1 "网络请求失败" without a response', async () => {
-    backend.faults.set('*', { drop: true });
+    suite.backend.faults.set('*', { drop: true });
     const answer = await new UserApiService().setPassword({ newPassword: 'first2026a' });
     expect([answer.code, answer.message]).toEqual([-1, '网络请求失败']);
   });
@@ -85,7 +77,7 @@ describe('passwords and cancellation', () => {
 
 describe('the agreement text', () => {
   const agreement = (body: string | undefined, fault: object = {}) => {
-    if (body !== undefined || Object.keys(fault).length) backend.faults.set('/api/v1/agreements', { body, ...fault, times: 1 });
+    if (body !== undefined || Object.keys(fault).length) suite.backend.faults.set('/api/v1/agreements', { body, ...fault, times: 1 });
     return new AgreementApiService().getAgreement('member');
   };
 

@@ -1,25 +1,16 @@
 import { AssetApiService } from '@/services/api/assets/asset_api_service';
-import { RunningBackend, startFakeBackend } from '@/test-support/fake_backend';
-import { recordRequests } from '@/test-support/request_recorder';
+import { coreSuite } from '@/test-support/suites';
 import { signInAs } from '@/test-support/sign_in';
-import { clearLogs, recentLogs } from '@/utils/log';
+import { recentLogs } from '@/utils/log';
 import { WalletApiService } from './wallet_api_service';
 import { WalletTransaction } from './wallet_response';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.state.reset();
-  backend.faults.clear();
-  clearLogs();
-  await signInAs(backend, 10001);
-});
+const suite = coreSuite();
+
+beforeEach(() => signInAs(suite.backend, 10001));
 
 const answer = (path: string, data: unknown) =>
-  backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1 });
+  suite.backend.faults.set(path, { body: JSON.stringify({ code: 0, message: 'ok', data }), times: 1 });
 
 describe('wallet overview', () => {
   it('reads the seeded balances and their display texts', async () => {
@@ -70,7 +61,7 @@ describe('single balance', () => {
   });
 
   it('logs the currency before the request, also when it then fails', async () => {
-    backend.faults.set('*', { drop: true });
+    suite.backend.faults.set('*', { drop: true });
     const balance = await new WalletApiService().getBalanceByCurrency('PERFORMANCE');
     expect([balance.code, balance.message]).toEqual([-1, '网络请求失败']);
     expect(recentLogs()).toContain('测试调用了：PERFORMANCE');
@@ -79,15 +70,10 @@ describe('single balance', () => {
 
 describe('records', () => {
   it('asks for page 1 and the given size in the path', async () => {
-    const recorder = recordRequests(backend);
-    try {
-      const records = await new WalletApiService().getTransactionsByCurrency('COIN', 50);
-      expect(recorder.requests.map((r) => r.url)).toEqual(['/api/v1/wallets/COIN/transactions?page=1&size=50']);
-      expect(records.data?.items).toHaveLength(50);
-      expect(records.data?.items[0]).toBeInstanceOf(WalletTransaction);
-    } finally {
-      recorder.stop();
-    }
+    const records = await new WalletApiService().getTransactionsByCurrency('COIN', 50);
+    expect(suite.recorder.requests.map((r) => r.url)).toEqual(['/api/v1/wallets/COIN/transactions?page=1&size=50']);
+    expect(records.data?.items).toHaveLength(50);
+    expect(records.data?.items[0]).toBeInstanceOf(WalletTransaction);
   });
 
   it.each([[{ total: 0 }], [{ items: [], total: 0 }]])('gives an empty list for %j', async (data) => {
@@ -112,6 +98,7 @@ describe('records', () => {
     [-3, '-3.00'],
     [-0.5, '-0.50'],
     ['-0.125', '-0.13'],
+    [-0.004, '-0.00'],
   ])('shows the change %p as %s', (amount, text) => {
     expect(WalletTransaction.fromJson({ changeAmount: amount }).formattedChangeAmount).toBe(text);
   });

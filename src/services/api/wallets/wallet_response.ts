@@ -1,5 +1,5 @@
 import { field, fieldTable, JsonMap, lenientDecimal, ModelOf, readList } from '@/services/api/json_fields';
-import { formatFixed } from '@/utils/number_format';
+import { changeText } from '@/utils/wallet_texts';
 import { parseIsoDate } from '@/utils/iso_date';
 
 // Wallet answers. Amounts here are lenient: a number or a numeric text, anything else absent.
@@ -78,9 +78,7 @@ export class WalletTransaction {
 
   /** The signed change with two decimals: "+12.50", "+0.00" when absent, "-3.00". */
   get formattedChangeAmount(): string {
-    const amount = this.changeAmount ?? 0;
-    const text = formatFixed(amount, 2);
-    return amount >= 0 || text === '0.00' ? `+${text}` : text;
+    return changeText(this.changeAmount);
   }
 
   /** `createdAt` as a point in time; absent when it is absent or does not read. */
