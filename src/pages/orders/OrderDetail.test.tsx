@@ -158,15 +158,25 @@ describe('showing an order', () => {
 });
 
 describe('order actions', () => {
-  it('cancel asks first; "确定" cancels at the backend and closes with true', async () => {
+  it('cancel asks first; "确定" cancels at the backend, says so at once over any earlier message, and closes with true', async () => {
     const { closed } = await openOrder({ orderId: 9001, orderStatus: 0 });
     await press('取消订单');
     await press('再想想');
     expect(sent('POST', '/api/v1/orders/9001/cancel')).toHaveLength(0);
+    act(() => {
+      Nav.snackbar('提示', '较早的消息');
+      Nav.snackbar('提示', '排队的消息');
+    });
     await press('取消订单');
     await press('确定');
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 900));
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(screen.getByText('订单已取消')).toBeTruthy();
+    expect(screen.queryByText('较早的消息')).toBeNull();
+    expect(screen.queryByText('排队的消息')).toBeNull();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 800));
     });
     await expect(closed).resolves.toBe(true);
     expect(order(9001).status).toBe(5);

@@ -189,6 +189,8 @@ export class _OrderDetailState extends ScreenState<'order'> {
     const answer = await Nav.dialog((close) => <_CancelDialog close={close} />);
     if (answer !== true) return;
     if ((await this.api.cancelOrder(orderId)).ok) {
+      // The news of the cancel goes first: no earlier message holds it back.
+      Overlay.dismissAllSnackbars();
       Nav.snackbar('成功', '订单已取消', { position: 'top', durationMs: 1000 });
       await new Promise((r) => setTimeout(r, 800));
       if (this.mounted) Nav.close(true);
