@@ -39,7 +39,7 @@ module.exports = defineConfig([
             {
               // Every folder but start-up's.
               target: ['./src/pages', './src/widget', './src/controllers', './src/binding', './src/utils', './src/platform', './src/theme', './src/config', './src/routers', './src/services'],
-              from: './src/app',
+              from: './src/startup',
               message: 'Only start-up holds the route table (it imports every screen); name routes through src/routers/route_names.ts.',
             },
             {
@@ -47,7 +47,7 @@ module.exports = defineConfig([
               from: ['./src/routers', './src/widget', './src/pages', './src/controllers'],
               message: 'Services never touch navigation, widgets or screens; start-up hands them handlers instead.',
             },
-            // Folders import downwards only: app, pages, routers, widgets and controllers, services,
+            // Folders import downwards only: start-up, pages, routers, widgets and controllers, services,
             // utils, then platform, theme and config.
             {
               target: ['./src/routers'],

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { installAppHandlers } from '@/binding/app_handlers';
 import { AllControllerBinding } from '@/binding/binding';
-import { AppPage } from '@/app/route_table';
+import { AppPage } from '@/startup/route_table';
 import { DIRECT_SCREEN, flushPendingNavigation, initialRoute, navigationRef, RouteHost, setRouteResolver } from '@/routers/navigation';
 import { browserHistory, type HistoryPlace } from '@/platform/browser_history';
 import { Storage } from '@/services/storage';

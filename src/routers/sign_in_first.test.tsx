@@ -33,7 +33,7 @@ const OWN_SCREENS: RouteName[] = [
   '/shoppingcart',
   '/cartorderconfirm',
 ];
-// "我的" is left out: its reads go out before its check leads the guest to "/login" (see src/app/guest_routes.test.tsx).
+// "我的" is left out: its reads go out before its check leads the guest to "/login" (see src/startup/guest_routes.test.tsx).
 
 it.each(OWN_SCREENS)('a guest on %s goes to "/login" once, alone on the stack, and nothing is asked', async (route) => {
   await renderApp('/home');
