@@ -42,6 +42,8 @@ export interface PageHeaderProps {
   style?: ViewStyle;
   rowStyle?: ViewStyle;
   testID?: string;
+  /** Added to the back control's area: a round background behind the arrow, another height. */
+  backStyle?: ViewStyle;
   /** Test ids of the back control and the title text. */
   backTestID?: string;
   titleTestID?: string;
@@ -70,6 +72,7 @@ export function PageHeader({
   testID,
   backTestID,
   titleTestID,
+  backStyle,
 }: PageHeaderProps) {
   const side = { width: sideWidth, height: sideHeight, justifyContent: 'center' } as const;
   const centred = titleAlign === 'center';
@@ -92,7 +95,7 @@ export function PageHeader({
       <View style={[styles.row, { height, paddingHorizontal }, rowStyle]}>
         {left ??
           (onBack ? (
-            <Pressable style={side} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} testID={backTestID}>
+            <Pressable style={[side, backStyle]} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} testID={backTestID}>
               <MaterialIcons name={backIcon} size={iconSize} color={color} />
             </Pressable>
           ) : (

@@ -19,7 +19,7 @@ import { PictureBackdrop } from '@/widget/picture_backdrop';
 import { Colors } from '@/theme/colors';
 import { CATEGORY_PLACEHOLDERS as PLACEHOLDER_IMAGES } from '@/widget/category_placeholders';
 import { SearchPill } from '@/widget/search_pill';
-import { FailedNote, RetryBar } from './catalogue_parts';
+import { FailedNote, RetryBar } from '@/widget/failure_view';
 
 const IMAGES = {
   fbg: require('../../../assets/images/fbg.png'),

@@ -1,10 +1,8 @@
 import React, { useId } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { type Failure, failureText } from '@/services/api/failure';
 import { Colors } from '@/theme/colors';
-import { sp, w } from '@/utils/screen_adapter';
+import { w } from '@/utils/screen_adapter';
 
 // Pieces shared by the catalogue's screens (the malls, the category browser, search, product details).
 
@@ -42,61 +40,3 @@ export function GradientFill({ from, to, diagonal = false, opacity = 1 }: { from
     </Svg>
   );
 }
-
-/**
- * The one way to try again on a screen whose blocks load apart: a fixed bar outside the scrolling
- * content (above the tab bar or the action bar), so that 重试 is in view wherever the failed blocks
- * lie. It says why the first failed block failed; 重试 loads every failed block again. Nothing
- * without a failure.
- */
-export function RetryBar({ failure, onRetry, testID = 'retry-bar' }: { failure: Failure | undefined; onRetry: () => void; testID?: string }) {
-  if (failure === undefined) return null;
-  return (
-    <View testID={testID} style={barStyles.bar}>
-      <MaterialIcons name={failure.kind === 'offline' ? 'wifi-off' : 'error-outline'} size={sp(32)} color={Colors.accent} />
-      <Text numberOfLines={2} style={barStyles.reason}>
-        {failureText(failure)}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8} style={barStyles.button}>
-        <Text style={barStyles.buttonText}>重试</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/**
- * What a failed block shows in place of content it never had, so that the failure is not read as
- * an empty block; the way to try again is the screen's `RetryBar`.
- */
-export function FailedNote({ failure, testID }: { failure: Failure; testID?: string }) {
-  return (
-    <View testID={testID} style={barStyles.note}>
-      <MaterialIcons name={failure.kind === 'offline' ? 'wifi-off' : 'error-outline'} size={sp(40)} color={Colors.textDisabled} />
-      <Text style={barStyles.noteText}>加载失败</Text>
-    </View>
-  );
-}
-
-const barStyles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: w(80),
-    paddingHorizontal: w(24),
-    paddingVertical: w(8),
-    backgroundColor: Colors.accentPale,
-  },
-  reason: { flex: 1, marginHorizontal: w(12), fontSize: sp(24), color: Colors.accent },
-  button: {
-    height: w(52),
-    paddingHorizontal: w(32),
-    borderRadius: w(26),
-    borderWidth: 1,
-    borderColor: Colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: sp(26), color: Colors.accent },
-  note: { alignItems: 'center', justifyContent: 'center', paddingVertical: w(20) },
-  noteText: { marginTop: w(8), fontSize: sp(24), color: Colors.textHint },
-});

@@ -205,26 +205,18 @@ function _Header() {
       titleWeight="600"
       titleAlign="left"
       rowStyle={{ gap: w(20) }}
-      left={<RoundBackButton testID="location-back" onPress={() => Nav.close()} />}
+      sideWidth={w(64)}
+      sideHeight={w(64)}
+      onBack={() => Nav.close()}
+      backIcon="arrow-back-ios-new"
+      iconSize={w(32)}
+      backTestID="location-back"
+      backStyle={{ borderRadius: w(32), backgroundColor: Colors.white, alignItems: 'center' }}
     />
   );
 }
 
 /** The picker's own back control: the arrow on a white disc. */
-function RoundBackButton({ testID, onPress }: { testID: string; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      onPress={onPress}
-      style={{ width: w(64), height: w(64), borderRadius: w(32), backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <MaterialIcons name="arrow-back-ios-new" size={w(32)} color={Colors.textStrong} />
-    </Pressable>
-  );
-}
-
 function _SearchBar({ state }: { state: _LocationPointState }) {
   return (
     <View

@@ -237,17 +237,11 @@ export function MerchantSearch(args: MerchantSearchArgs) {
         titleWeight="600"
         sideWidth={w(64)}
         sideHeight={w(64)}
-        left={
-          <Pressable
-            testID="merchant-search-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.close()}
-            style={{ width: w(64), height: w(64), borderRadius: w(32), backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <MaterialIcons name="arrow-back-ios-new" size={w(32)} color={Colors.textStrong} />
-          </Pressable>
-        }
+        onBack={() => Nav.close()}
+        backIcon="arrow-back-ios-new"
+        iconSize={w(32)}
+        backTestID="merchant-search-back"
+        backStyle={{ borderRadius: w(32), backgroundColor: Colors.white, alignItems: 'center' }}
       />
       <View
         style={{

@@ -172,16 +172,12 @@ function _StoreInformationHeader({ topInset }: { topInset: number }) {
       sideWidth={w(78)}
       sideHeight={w(34)}
       background={Colors.white}
-      left={<_StoreInformationBackButton />}
+      onBack={() => Nav.close()}
+      backIcon="arrow-back-ios-new"
+      iconSize={w(36)}
+      backTestID="store-back"
+      backStyle={{ height: w(64) }}
     />
-  );
-}
-
-function _StoreInformationBackButton() {
-  return (
-    <Pressable testID="store-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.close()} style={{ width: w(78), height: w(64), justifyContent: 'center' }}>
-      <MaterialIcons name="arrow-back-ios-new" size={w(36)} color={Colors.textStrong} />
-    </Pressable>
   );
 }
 

@@ -6,7 +6,7 @@ import type { Failure } from '@/services/api/failure';
 import type { ProductDetail } from '@/services/api/products/product_detail_response';
 import type { ProductReviewListResponse } from '@/services/api/reviews/product_review_response';
 import { Colors } from '@/theme/colors';
-import { FailedNote } from '@/pages/catalogue/catalogue_parts';
+import { FailedNote } from '@/widget/failure_view';
 import { EmptyReviewView, ReviewItem } from './product_review_widgets';
 
 // The reviews block of the product-details screen: the count, up to three reviews, and a tap

@@ -335,11 +335,10 @@ export function MerchantSalesPerformance() {
         titleWeight="600"
         sideWidth={w(64)}
         sideHeight={w(64)}
-        left={
-          <Pressable style={styles.backButton} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="返回">
-            <MaterialIcons name="arrow-back-ios-new" size={sp(30)} color={Colors.textStrong} />
-          </Pressable>
-        }
+        onBack={() => Nav.back()}
+        backIcon="arrow-back-ios-new"
+        iconSize={sp(30)}
+        backStyle={styles.backButton}
       />
       {state.loading ? (
         <View testID="sales-skeleton">

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { MemberLevel } from '@/services/api/member/member_response';
 import { ConsumptionOverviewResponse, ConsumptionRecordResponse, consumptionStatusText } from '@/services/api/users/consumption_response';
@@ -18,7 +17,7 @@ import type { Failure, Result } from '@/services/api/failure';
 import { adapterAttempt } from '@/services/page/adapter_call';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { FailureBar, FailureView } from '@/widget/failure_view';
-import { PageHeader } from '@/widget/page_header';
+import { WalletHeader } from './wallet_header';
 
 // "消费值": consumption value in total and this month, the member-level ladder with the user's place
 // on it, and the consumption records ten at a time.
@@ -171,17 +170,7 @@ export function Consump() {
   const s = useScreenState(() => new _ConsumpState());
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="consump">
-      <PageHeader
-        title="消费值"
-        onBack={() => Nav.back()}
-        spacer={w(28)}
-        height={w(88)}
-        paddingHorizontal={w(28)}
-        iconSize={sp(36)}
-        titleSize={sp(34)}
-        sideWidth={w(156)}
-        sideHeight={w(68)}
-      />
+      <WalletHeader title="消费值" sideWidth={156} />
       <FlashList
         testID="consump-records"
         data={s.records}

@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { RefreshControl } from '@/platform/refresh_control';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Nav } from '@/routers/navigation';
 import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { WalletTransaction } from '@/services/api/wallets/wallet_response';
 import { ConsumptionPageApi } from '@/services/page/consumption_page_api';
@@ -15,7 +14,7 @@ import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { Failure, Failures, Result } from '@/services/api/failure';
 import { logger } from '@/utils/log';
 import { FailureBar, FailureView } from '@/widget/failure_view';
-import { PageHeader } from '@/widget/page_header';
+import { WalletHeader } from './wallet_header';
 
 // "消费金": the consumption-coin balance and its first twenty records, each with the balance after.
 
@@ -89,17 +88,7 @@ export function Consumption() {
   );
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="consumption">
-      <PageHeader
-        title="消费金"
-        onBack={() => Nav.back()}
-        spacer={w(28)}
-        height={w(88)}
-        paddingHorizontal={w(28)}
-        iconSize={sp(36)}
-        titleSize={sp(34)}
-        sideWidth={w(68)}
-        sideHeight={w(68)}
-      />
+      <WalletHeader title="消费金" />
       {s.loading ? (
         <FlashList
           testID="consumption-loading"

@@ -16,7 +16,7 @@ import { sp, w } from '@/utils/screen_adapter';
 import { CoinExchangeSums, coinExchangeSums, UNKNOWN_AMOUNT } from '@/utils/wallet_texts';
 import { BottomSafeAreaWrapper } from '@/widget/bottom_safe_area';
 import { FailureBar, SectionFailure } from '@/widget/failure_view';
-import { PageHeader } from '@/widget/page_header';
+import { WalletHeader } from './wallet_header';
 import { NetImage } from '@/widget/net_image';
 import { Overlay } from '@/widget/overlay';
 import { MY_ORDERS_ROUTE, ORDER_RESULT_UNKNOWN, OrderResultUnknownNotice, VIEW_MY_ORDERS } from '@/widget/order_result_unknown';
@@ -202,17 +202,7 @@ export function GoldExchangeConfirmPage({ product, quantity, specIndex }: GoldEx
   const sums = s._sums;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="gold-confirm">
-      <PageHeader
-        title="确认兑换"
-        onBack={() => Nav.back()}
-        spacer={w(28)}
-        height={w(88)}
-        paddingHorizontal={w(28)}
-        iconSize={sp(36)}
-        titleSize={sp(34)}
-        sideWidth={w(68)}
-        sideHeight={w(68)}
-      />
+      <WalletHeader title="确认兑换" />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(28) }}>
         <_GoldConfirmAddressCard s={s} />
         <_GoldConfirmProductCard s={s} sums={sums} />

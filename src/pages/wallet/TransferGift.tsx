@@ -2,11 +2,10 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Nav } from '@/routers/navigation';
 import { Colors } from '@/theme/colors';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
 import { sp, w } from '@/utils/screen_adapter';
-import { PageHeader } from '@/widget/page_header';
+import { WalletHeader } from './wallet_header';
 
 // "转赠金币": the form for giving coins to another user. The transfer itself is not offered yet:
 // the form sends nothing, and the balance it shows is a fixed sample.
@@ -39,18 +38,7 @@ export function TransferGift() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="transfer-gift">
       {/* The other wallet screens' back arrows close them; this one does the same. */}
-      <PageHeader
-        title="转赠金币"
-        onBack={() => Nav.back()}
-        spacer={w(28)}
-        height={w(88)}
-        paddingHorizontal={w(28)}
-        iconSize={sp(36)}
-        titleSize={sp(34)}
-        sideWidth={w(156)}
-        sideHeight={w(68)}
-        rowStyle={{ marginTop: w(36) }}
-      />
+      <WalletHeader title="转赠金币" sideWidth={156} rowStyle={{ marginTop: w(36) }} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(28), paddingTop: w(28), paddingBottom: w(32) }} keyboardShouldPersistTaps="handled">
         <View style={styles.banner}>
           <View style={{ flex: 1 }}>
