@@ -2,11 +2,11 @@ import { hasStoredSignIn } from '@/services/sign_in_state';
 import { Nav } from './navigation';
 
 /**
- * For a screen whose content is the user's own (orders, reviews, the wallet, promotion, the cart,
- * "我的"): true with a stored sign-in. A guest has nothing to see there, so the screen asks for
- * nothing and the guest goes to the sign-in screen instead, the way the "我的" tab and a refused
- * sign-in send one there: the whole stack is replaced by "/login". That happens once: not from a
- * screen that has already closed, nor while the sign-in screen is already shown.
+ * The sign-in check of a screen that is opened for a guest too ("我的", whose reads go out beside
+ * it): true with a stored sign-in; otherwise the guest goes to the sign-in screen, the whole stack
+ * replaced by "/login", once: not from a screen that has already closed, nor while the sign-in
+ * screen is already shown. The other screens of the user's own data never open for a guest: the
+ * route table marks them, and navigation leads the guest to "/login" before they are built.
  */
 export function signedInOrToLogin(screen: { readonly closed: boolean }): boolean {
   if (hasStoredSignIn()) return true;

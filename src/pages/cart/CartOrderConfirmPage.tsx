@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Get } from '@/binding/get';
 import { CartController } from '@/controllers/cart_controller';
 import { Nav } from '@/routers/navigation';
-import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { Address } from '@/services/api/addresses/address_models';
 import type { CartItemDTO } from '@/services/api/cart/cart_models';
 import type { CheckoutResponse } from '@/services/api/cart/cart_response';
@@ -62,7 +61,6 @@ export class _CartOrderConfirmPageState extends ScreenState<Section> {
   }
 
   protected initState(): void {
-    if (!signedInOrToLogin(this)) return;
     void this._loadAddress();
     setTimeout(() => {
       if (this.mounted) void this._validateCheckout();

@@ -9,7 +9,6 @@ import { useObservable } from '@/binding/observable';
 import { CartController } from '@/controllers/cart_controller';
 import { isWebBuild } from '@/platform/build_kind';
 import { Nav } from '@/routers/navigation';
-import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { CartItemDTO } from '@/services/api/cart/cart_models';
 import { Colors } from '@/theme/colors';
 import { formatFixed } from '@/utils/number_format';
@@ -60,7 +59,6 @@ export class _ShoppingCartState extends ScreenState<'cart'> {
   readonly _cartController: CartController = Get.find(CartController);
 
   protected initState(): void {
-    if (!signedInOrToLogin(this)) return;
     // Every visit starts with nothing selected, from its first frame: the cart an earlier visit
     // left in the controller may still hold that visit's selection.
     this.cart.unselectAllLocally();

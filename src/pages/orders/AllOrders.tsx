@@ -4,7 +4,6 @@ import { RefreshControl } from '@/platform/refresh_control';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
-import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { OrderListItemResponse } from '@/services/api/orders/order_response';
 import { AllOrdersPageApi } from '@/services/page/all_orders_page_api';
 import { Colors } from '@/theme/colors';
@@ -110,7 +109,6 @@ export class _AllOrdersState extends PagedGridState<_OrderCardData> {
 
   protected initState(): void {
     this._selectedStatusTab = _statusTabOf(this.statusId);
-    if (!signedInOrToLogin(this)) return;
     void this._loadOrders();
   }
 

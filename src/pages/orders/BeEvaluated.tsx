@@ -5,7 +5,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Nav } from '@/routers/navigation';
-import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { type Failure, Result } from '@/services/api/failure';
 import type { ReviewResponse } from '@/services/api/reviews/review_response';
 import { BeEvaluatedPageApi, PendingReviewEntry } from '@/services/page/be_evaluated_page_api';
@@ -31,7 +30,6 @@ export class _BeEvaluatedState extends ScreenState<Section> {
   reviews: ReviewResponse[] = [];
 
   protected initState(): void {
-    if (!signedInOrToLogin(this)) return;
     void this._loadPending();
     void this._loadReviewed();
   }

@@ -6,7 +6,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Nav } from '@/routers/navigation';
-import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { SubsidyRecord, UserRightsInfo } from '@/services/api/team/team_response';
 import { TeamManagementPageApi } from '@/services/page/market_performance_page_api';
 import { Colors } from '@/theme/colors';
@@ -48,7 +47,7 @@ export class _MarketPerformanceState extends ScreenState<'rights' | 'records'> {
   records: SubsidyRecord[] | undefined;
 
   protected initState(): void {
-    if (signedInOrToLogin(this)) void this._loadData();
+    void this._loadData();
   }
 
   /** The skeleton shows until both halves have answered, on opening and on every pull. */

@@ -6,7 +6,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import WheelPicker, { usePickerItemHeight, type PickerItem, type RenderItemContainerProps } from '@quidone/react-native-wheel-picker/dest/commonjs/base';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/routers/navigation';
-import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { PerformanceItem } from '@/services/api/promotion/promotion_response';
 import { MerchantSalesPerformancePageApi } from '@/services/page/merchant_sales_performance_page_api';
 import { isWebBuild } from '@/platform/build_kind';
@@ -46,7 +45,7 @@ export class _MerchantSalesPerformanceState extends ScreenState<'rows'> {
   total = 0;
 
   protected initState(): void {
-    if (signedInOrToLogin(this)) void this._loadData();
+    void this._loadData();
   }
 
   /** The skeleton shows while the range loads, on opening and on every pull. */

@@ -5,7 +5,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '@/config/settings';
 import { Nav } from '@/routers/navigation';
-import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { ApiResponse, Paged, resultOf } from '@/services/api/models';
 import { type Failure, failureText } from '@/services/api/failure';
 import { PromotionApiService } from '@/services/api/promotion/promotion_api_service';
@@ -81,7 +80,6 @@ export class _Promotion1State extends ScreenState<Section> {
   readonly tabLabels = ['粉丝', '商家'] as const;
 
   protected initState(): void {
-    if (!signedInOrToLogin(this)) return;
     void this._loadUserInfo();
     void this._loadData();
     void this._loadFansList();

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '@/config/settings';
 import { decodeBase64, GalleryUnavailableError, platform } from '@/platform';
 import { Nav } from '@/routers/navigation';
-import { signedInOrToLogin } from '@/routers/sign_in_first';
 import { errorText } from '@/services/api/models';
 import { Result } from '@/services/api/failure';
 import { ShopQrcodeApiService, type ShopQrcodeResponse } from '@/services/api/merchant_shop/shop_qrcode/shop_qrcode_api_service';
@@ -91,7 +90,6 @@ export class _Promotion3State extends ScreenState<'qr'> {
   }
 
   protected initState(): void {
-    if (!signedInOrToLogin(this)) return;
     void this._loadUserInfo();
     void this._loadQrCode();
   }

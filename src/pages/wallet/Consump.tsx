@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { MemberLevel } from '@/services/api/member/member_response';
 import { ConsumptionOverviewResponse, ConsumptionRecordResponse, consumptionStatusText } from '@/services/api/users/consumption_response';
 import type { UserInfoResponse } from '@/services/api/users/user_response';
@@ -92,7 +91,7 @@ export class _ConsumpState extends ScreenState<Section> {
   hasMore = true;
 
   protected initState(): void {
-    if (signedInOrToLogin(this)) void this._loadData(1);
+    void this._loadData(1);
   }
 
   /** True while any read runs (the first load, or the one a further page brings). */

@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { RefreshControl } from '@/platform/refresh_control';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { WalletTransaction } from '@/services/api/wallets/wallet_response';
 import { ConsumptionPageApi } from '@/services/page/consumption_page_api';
 import { Colors } from '@/theme/colors';
@@ -37,7 +36,7 @@ export class _ConsumptionState extends ScreenState<'balance' | 'records'> {
   records: WalletTransaction[] = [];
 
   protected initState(): void {
-    if (signedInOrToLogin(this)) void this._loadData();
+    void this._loadData();
   }
 
   get loading(): boolean {

@@ -6,7 +6,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '@/config/settings';
 import { Nav } from '@/routers/navigation';
-import { signedInOrToLogin } from '@/routers/sign_in_first';
 import type { WalletTransaction } from '@/services/api/wallets/wallet_response';
 import { Colors } from '@/theme/colors';
 import { ScreenState, useScreenState } from '@/pages/screen_state';
@@ -80,7 +79,7 @@ export class _AssetRecordsState extends ScreenState<'balance' | 'records'> {
   }
 
   protected initState(): void {
-    if (signedInOrToLogin(this)) void this._loadPageData();
+    void this._loadPageData();
   }
 
   get loading(): boolean {
